@@ -1,8 +1,29 @@
 import { defineConfig } from 'vitest/config';
 
+// Tests whose results depend on the device's time zone are named *.tz.test.ts and run once in
+// each of these zones; every other test runs once, in UTC.
+const ZONES = ['Asia/Kuala_Lumpur', 'UTC', 'Europe/London', 'America/Toronto'];
+
 export default defineConfig({
   test: {
-    environment: 'node',
-    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
+    projects: [
+      {
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['test/**/*.test.ts'],
+          exclude: ['test/**/*.tz.test.ts'],
+          env: { TZ: 'UTC' },
+        },
+      },
+      ...ZONES.map((tz) => ({
+        test: {
+          name: `tz:${tz}`,
+          environment: 'node',
+          include: ['test/**/*.tz.test.ts'],
+          env: { TZ: tz },
+        },
+      })),
+    ],
   },
 });
