@@ -1,0 +1,250 @@
+// Browser-test harness: the built app (dist/) on a small static server of its own, driven in
+// the system's Chromium through playwright-core.
+//
+// A journey file e2e/NAME.e2e.mjs exports `journeys`, a list of async functions (their names
+// are printed) or of { name, run } records. Each gets a fresh page (390×844, Arabic locale, the
+// Asia/Kuala_Lumpur zone, which suits the default position) and the harness `h`:
+//
+//   await h.open(page, { state, now, native })  seed and load the app, wait for the shell:
+//       state   a state record (complete it with h.record({...})) put under "zanfara_state_v1"
+//               once, before the first load (a reload keeps what the app saved since)
+//       now     an instant or date text for __fakeNow, set before any script runs
+//       native  true: a fake phone shell (Capacitor global) whose calls land in
+//               window.__nativeLog and whose back button is window.__pressBack()
+//   await h.setNow(page, t)        move __fakeNow later on (then h.rerender(page) or wait a tick)
+//   await h.rerender(page)         recompute the summary and redraw
+//   h.record({ ... })              a full state record: fresh defaults laid under the fields given
+//   h.day({ ... })                 a day record with the fields given
+//   await h.axe(page)              critical and serious axe-core violations: [{ id, impact, help, nodes }]
+//   await h.shot(page, name)       a PNG under /tmp (ZANFARA_SHOTS=dir to change the folder)
+//   h.assert                       node:assert/strict
+//   h.until(fn, ms)                poll a page-side or node-side condition until true
+//
+// Fake time: page.clock.install({ time }) before h.open lets a journey run the app's real timers
+// with page.clock.runFor(ms).
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { join, normalize, extname, sep, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { execFileSync } from 'node:child_process';
+import assert from 'node:assert/strict';
+import { chromium } from 'playwright-core';
+
+export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+export const DIST = join(ROOT, 'dist');
+export const STATE_KEY = 'zanfara_state_v1';
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.txt': 'text/plain; charset=utf-8',
+  '.pdf': 'application/pdf',
+};
+
+/** Serve a folder on a free 127.0.0.1 port. Paths never leave the folder. */
+export async function serve(dir = DIST) {
+  const root = resolve(dir);
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://x');
+      let rel = decodeURIComponent(url.pathname);
+      if (rel.endsWith('/')) rel += 'index.html';
+      const file = normalize(join(root, rel));
+      if (file !== root && !file.startsWith(root + sep)) throw Object.assign(new Error('outside'), { code: 'ENOENT' });
+      const info = await stat(file);
+      if (!info.isFile()) throw Object.assign(new Error('dir'), { code: 'ENOENT' });
+      const body = await readFile(file);
+      res.writeHead(200, {
+        'content-type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'content-length': body.length,
+        'cache-control': 'no-store',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } catch {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+    }
+  });
+  await new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', ok);
+  });
+  const { port } = server.address();
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((ok) => {
+      server.closeAllConnections?.();
+      server.close(() => ok());
+    }),
+  };
+}
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+export async function launch() {
+  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+export async function build() {
+  const { build: viteBuild } = await import('vite');
+  await viteBuild({ root: ROOT, logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts') });
+}
+
+export const CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  locale: 'ar',
+  timezoneId: 'Asia/Kuala_Lumpur',
+  deviceScaleFactor: 1,
+};
+
+/** A complete state record. The app completes settings and the azkar lists on load. */
+export function record(fields = {}) {
+  return {
+    v: 1,
+    settings: {},
+    days: {},
+    quranPage: 1,
+    khatmat: 0,
+    seen: [],
+    notes: [],
+    links: [],
+    reminders: [],
+    habits: [],
+    nextNid: 1,
+    customTones: [],
+    snoozes: [],
+    events: [],
+    books: [],
+    tasbeeh: {},
+    migr18: true,
+    welcomed: true,
+    ...fields,
+  };
+}
+
+export function day(fields = {}) {
+  return {
+    m: { prog: {} },
+    e: { prog: {} },
+    quran: 0,
+    little: false,
+    qiyam: 0,
+    qada: {},
+    ...fields,
+  };
+}
+
+const FAKE_PHONE = () => {
+  const log = [];
+  const listeners = {};
+  globalThis.__nativeLog = log;
+  globalThis.__pressBack = () => (listeners.backButton ?? []).forEach((f) => f({ canGoBack: false }));
+  globalThis.__resume = () => (listeners.appStateChange ?? []).forEach((f) => f({ isActive: true }));
+  const rec = (plugin, call) => (arg) => {
+    log.push({ plugin, call, arg });
+    return Promise.resolve();
+  };
+  globalThis.Capacitor = {
+    isNativePlatform: () => true,
+    Plugins: {
+      App: {
+        addListener(ev, fn) {
+          (listeners[ev] ??= []).push(fn);
+          return Promise.resolve({ remove() {} });
+        },
+        exitApp: rec('App', 'exitApp'),
+      },
+      Share: { share: rec('Share', 'share') },
+      Clipboard: { write: rec('Clipboard', 'write') },
+      Haptics: { vibrate: rec('Haptics', 'vibrate') },
+      Browser: { open: rec('Browser', 'open') },
+    },
+  };
+};
+
+export function harness(base) {
+  const h = {
+    base,
+    assert,
+    record,
+    day,
+    async open(page, { state, now, native, path = '' } = {}) {
+      if (now !== undefined) await page.addInitScript((t) => { globalThis.__fakeNow = t; }, now);
+      if (state) {
+        await page.addInitScript(([key, text]) => {
+          if (!sessionStorage.getItem('__seeded')) {
+            localStorage.setItem(key, text);
+            sessionStorage.setItem('__seeded', '1');
+          }
+        }, [STATE_KEY, JSON.stringify(state)]);
+      }
+      if (native) await page.addInitScript(FAKE_PHONE);
+      await page.goto(base + path);
+      await page.waitForFunction(() => !!globalThis.__zanfara);
+      return page;
+    },
+    async setNow(page, t) {
+      await page.evaluate((v) => { globalThis.__fakeNow = v; }, t);
+    },
+    async rerender(page) {
+      await page.evaluate(() => globalThis.__zanfara.rerender());
+    },
+    async axe(page) {
+      if (!(await page.evaluate(() => !!globalThis.axe))) {
+        await page.addScriptTag({ path: join(ROOT, 'node_modules/axe-core/axe.min.js') });
+      }
+      const res = await page.evaluate(async () => {
+        const r = await globalThis.axe.run(document, { resultTypes: ['violations'] });
+        return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
+      });
+      return res.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+    },
+    async shot(page, name) {
+      const dir = process.env.ZANFARA_SHOTS || '/tmp';
+      const vp = page.viewportSize();
+      const file = join(dir, `zanfara-${name}-${vp?.width ?? 0}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async until(fn, ms = 5000) {
+      const end = Date.now() + ms;
+      for (;;) {
+        if (await fn()) return;
+        if (Date.now() > end) throw new Error(`condition not met within ${ms} ms`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    },
+  };
+  return h;
+}
+
+export function built() {
+  return existsSync(join(DIST, 'index.html'));
+}
