@@ -58,13 +58,19 @@ const MIME = {
   '.pdf': 'application/pdf',
 };
 
-/** Serve a folder on a free 127.0.0.1 port. Paths never leave the folder. */
-export async function serve(dir = DIST) {
+/** Serve a folder on a free 127.0.0.1 port, with a few extra in-memory pages. Paths never leave the folder. */
+export async function serve(dir = DIST, extra = {}) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://x');
       let rel = decodeURIComponent(url.pathname);
+      if (Object.hasOwn(extra, rel)) {
+        const body = Buffer.from(extra[rel]);
+        res.writeHead(200, { 'content-type': MIME[extname(rel)] ?? 'text/html; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-store' });
+        res.end(body);
+        return;
+      }
       if (rel.endsWith('/')) rel += 'index.html';
       const file = normalize(join(root, rel));
       if (file !== root && !file.startsWith(root + sep)) throw Object.assign(new Error('outside'), { code: 'ENOENT' });

@@ -342,6 +342,8 @@ function publish(): void {
     app,
     calls: app.calls,
     native: Native,
+    // the shell's services, for tests and for poking at the app from the console
+    shell: { afterChange, render, go, toast, burst, openSheet, closeSheet, confirmDelete, shareText, newBadges, back },
   };
 }
 
