@@ -1,0 +1,43 @@
+// Writes every generated file under public/: the two Quran data files, the fonts with their
+// licences, and the tone files.
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, SOURCE_FILES, readLines, readSimple, readUthmani } from './sources.ts';
+import { parseLayout } from './layout.ts';
+import { buildQuran, surahNames } from './simple.ts';
+import { buildMadani } from './madani.ts';
+import { TONES, toneFile } from './tones.ts';
+
+const pub = (...p: string[]) => join(ROOT, 'public', ...p);
+
+export function buildData(): { quran: number; madani: number } {
+  const simple = readSimple();
+  const counts = simple.map((s) => s.total_verses);
+  const layout = parseLayout(readLines(), surahNames(simple), counts);
+  const quran = JSON.stringify(buildQuran(simple, layout));
+  const madani = JSON.stringify(buildMadani(layout, readUthmani(), counts));
+  mkdirSync(pub('data'), { recursive: true });
+  writeFileSync(pub('data', 'quran.json'), quran);
+  writeFileSync(pub('data', 'madani.json'), madani);
+  return { quran: Buffer.byteLength(quran), madani: Buffer.byteLength(madani) };
+}
+
+export function copyFonts(): void {
+  mkdirSync(pub('fonts'), { recursive: true });
+  copyFileSync(SOURCE_FILES.amiri, pub('fonts', 'Amiri-Regular.ttf'));
+  copyFileSync(SOURCE_FILES.amiriLicence, pub('fonts', 'Amiri-OFL.txt'));
+  copyFileSync(SOURCE_FILES.amiriQuran, pub('fonts', 'AmiriQuran-Regular.ttf'));
+  copyFileSync(SOURCE_FILES.amiriQuranLicence, pub('fonts', 'AmiriQuran-OFL.txt'));
+}
+
+export function writeTones(): void {
+  mkdirSync(pub('sounds'), { recursive: true });
+  for (const name of Object.keys(TONES)) writeFileSync(pub('sounds', `${name}.wav`), toneFile(name));
+}
+
+export default function build(): void {
+  const sizes = buildData();
+  copyFonts();
+  writeTones();
+  console.log(`data: quran.json ${sizes.quran} bytes, madani.json ${sizes.madani} bytes; fonts and tones written`);
+}
