@@ -1,0 +1,18 @@
+// The built-in devotional texts: the default morning and evening azkar a new record starts with,
+// and the daily quotes. A record keeps its own copy of the lists, so every call builds new items.
+import { common, evening, morning, MUAWWIDHAT_FADL, MUAWWIDHAT_SRC } from './content/azkar.ts';
+import { numbered } from './content/numbered.ts';
+import { QUOTES } from './content/quotes.ts';
+
+export type { Quote } from './content/quotes.ts';
+export type { Time, ZikrBody } from './content/azkar.ts';
+
+export const Content = {
+  morning,
+  evening,
+  common,
+  numbered,
+  MUAWWIDHAT_FADL,
+  MUAWWIDHAT_SRC,
+  QUOTES,
+};
