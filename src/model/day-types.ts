@@ -1,0 +1,1 @@
+export type WindowState = 'upcoming' | 'open' | 'closed';

@@ -1,0 +1,162 @@
+import type { DayKey, Instant, PrayerKey, State, Times, Window, Windows } from './types.ts';
+import type { WindowState } from './day-types.ts';
+import { current } from './current.ts';
+import { defaultSettings } from './settings.ts';
+import { autoMethod, prayerTimes } from './prayer-times.ts';
+
+const KEYS: readonly PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
+
+export const PRAYERS: readonly { readonly key: PrayerKey; readonly name: string }[] = Object.freeze([
+  { key: 'fajr', name: 'الفجر' },
+  { key: 'sunrise', name: 'الشروق' },
+  { key: 'dhuhr', name: 'الظهر' },
+  { key: 'asr', name: 'العصر' },
+  { key: 'maghrib', name: 'المغرب' },
+  { key: 'isha', name: 'العشاء' },
+].map((p) => Object.freeze(p as { key: PrayerKey; name: string })));
+
+/** The current instant, or the one held in `globalThis.__fakeNow` (ms, or a date text). */
+export function now(): Instant {
+  const fake = (globalThis as { __fakeNow?: unknown }).__fakeNow;
+  if (fake != null && fake !== '') {
+    let t = NaN;
+    if (typeof fake === 'number') t = fake;
+    else if (fake instanceof Date) t = fake.getTime();
+    else if (typeof fake === 'string') t = /^\s*-?\d+\s*$/.test(fake) ? Number(fake) : Date.parse(fake);
+    if (Number.isFinite(t)) return t;
+  }
+  return Date.now();
+}
+
+const pad = (n: number, w: number): string => String(n).padStart(w, '0');
+
+/** The local calendar date of a date (or instant) as a day key. */
+export function keyOf(date: Date | Instant): DayKey {
+  const d = date instanceof Date ? date : new Date(date);
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+}
+
+/** The local date at 12:00 of a day key; every key arithmetic goes through it. */
+export function dateOf(key: DayKey): Date {
+  const m = /^(\d{4,})-(\d{1,2})-(\d{1,2})$/.exec(typeof key === 'string' ? key.trim() : '');
+  if (!m) return new Date(NaN);
+  const d = new Date(2000, 0, 1, 12);
+  d.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d;
+}
+
+export function addDays(key: DayKey, n: number): DayKey {
+  const d = dateOf(key);
+  d.setDate(d.getDate() + (Number.isFinite(n) ? Math.round(n) : 0));
+  return keyOf(d);
+}
+
+function stateOf(state?: State | null): State {
+  return state ?? current.state ?? ({ settings: defaultSettings() } as State);
+}
+
+function settingsOf(state?: State | null): Record<string, unknown> {
+  const s = stateOf(state).settings as unknown;
+  return s && typeof s === 'object' && !Array.isArray(s) ? (s as Record<string, unknown>) : {};
+}
+
+const own = (o: Record<string, unknown>, k: string): unknown =>
+  Object.prototype.hasOwnProperty.call(o, k) ? o[k] : undefined;
+
+// A number, or text holding one (hand-edited records); anything else is not a number.
+function numeric(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '') return Number(v);
+  return NaN;
+}
+
+// The position of the settings; when either coordinate is unusable, the default position,
+// rather than a mix of the user's and the default's.
+function position(settings: Record<string, unknown>): [number, number] {
+  const lat = numeric(own(settings, 'lat'));
+  const lng = numeric(own(settings, 'lng'));
+  if (Number.isFinite(lat) && Number.isFinite(lng)) return [lat, lng];
+  const d = defaultSettings();
+  return [d.lat, d.lng];
+}
+
+function offsets(settings: Record<string, unknown>): Record<PrayerKey, number> {
+  const raw = own(settings, 'offsets');
+  const map = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  const out = {} as Record<PrayerKey, number>;
+  for (const k of KEYS) {
+    const v = numeric(own(map, k));
+    out[k] = Number.isFinite(v) ? Math.round(v) : 0;
+  }
+  return out;
+}
+
+/** The effective method id: the chosen one, or by the device's zone when "auto" or empty. */
+export function method(state?: State | null): string {
+  const m = own(settingsOf(state), 'method');
+  return typeof m === 'string' && m !== '' && m !== 'auto' ? m : autoMethod();
+}
+
+/** The computed times of a day at the settings' position, before the user's offsets. */
+export function rawTimes(key: DayKey, state?: State | null): Times {
+  const settings = settingsOf(state);
+  const [lat, lng] = position(settings);
+  return prayerTimes(dateOf(key), lat, lng, method(state));
+}
+
+const cache = new Map<string, Times>();
+
+/** The times of a day after the user's offsets; one computation per day, place, method and offsets. */
+export function times(key: DayKey, state?: State | null): Times {
+  const settings = settingsOf(state);
+  const [lat, lng] = position(settings);
+  const off = offsets(settings);
+  const id = method(state);
+  const ck = [key, lat, lng, id, JSON.stringify(off)].join('|');
+  let t = cache.get(ck);
+  if (!t) {
+    const raw = prayerTimes(dateOf(key), lat, lng, id);
+    const adj = {} as Times;
+    for (const k of KEYS) adj[k] = raw[k] + off[k] * 60_000;
+    t = Object.freeze(adj) as Times;
+    cache.set(ck, t);
+  }
+  return t;
+}
+
+/** The devotional day of a moment: it begins at the (adjusted) fajr of its date. */
+export function todayKey(state?: State | null, moment?: Instant): DayKey {
+  const m = moment ?? now();
+  const key = keyOf(m);
+  if (m < times(key, state).fajr) return addDays(key, -1);
+  // An early offset or a far position can bring the next date's fajr before midnight; from
+  // then on that date's devotional day has begun, as its windows already say.
+  const next = addDays(key, 1);
+  if (m >= times(next, state).fajr) return next;
+  return key;
+}
+
+export function windows(key: DayKey, state?: State | null): Windows {
+  const settings = settingsOf(state);
+  const t = times(key, state);
+  const end = times(addDays(key, 1), state).fajr;
+  const morningEnd = own(settings, 'morningEnd');
+  const eveningEnd = own(settings, 'eveningEnd');
+  const eEnd =
+    eveningEnd === 'maghrib' ? t.maghrib : eveningEnd === 'midnight' ? Math.round((t.maghrib + end) / 2) : t.isha;
+  return {
+    m: [t.fajr, morningEnd === 'sunrise' ? t.sunrise : t.dhuhr],
+    e: [t.asr, eEnd],
+    q: [t.isha, end],
+    end,
+    times: t,
+    lastThird: Math.round(end - (end - t.maghrib) / 3),
+  };
+}
+
+/** Where a moment stands against a window; its end still belongs to it. */
+export function windowState(window: Window, moment?: Instant): WindowState {
+  const m = moment ?? now();
+  if (m < window[0]) return 'upcoming';
+  return m <= window[1] ? 'open' : 'closed';
+}
