@@ -66,8 +66,8 @@ function seeded(seed: number) {
 
 // Soft chime: two gentle notes a fifth apart, mostly pure tone.
 const soft: Voice = (t) => {
-  const note = struck(784, [[1, 1, 0.45], [2, 0.18, 0.25], [3, 0.05, 0.15]], 0.012);
-  return note(t) + (t > 0.16 ? 0.8 * struck(1175, [[1, 1, 0.5], [2, 0.15, 0.25]], 0.012)(t - 0.16) : 0);
+  const note = struck(784, [[1, 1, 0.3], [2, 0.18, 0.18], [3, 0.05, 0.1]], 0.012);
+  return note(t) + (t > 0.16 ? 0.8 * struck(1175, [[1, 1, 0.32], [2, 0.15, 0.18]], 0.012)(t - 0.16) : 0);
 };
 
 // Bell: inharmonic partials of a small bell, a long ring.
@@ -85,7 +85,7 @@ const breeze = (): Voice => {
   const dur = 1.6;
   return (t) => {
     const env = Math.sin(Math.PI * Math.min(1, t / dur)) ** 2;
-    const f = 420 * 2 ** (t / dur * 1.1); // a little over an octave
+    const f = 400 * 2 ** ((t / dur) * 1.3); // over an octave
     phase += TAU * f * (t - last);
     last = t;
     lp += 0.08 * (rnd() - lp);
@@ -107,7 +107,7 @@ const alarm: Voice = (t) => {
 };
 
 export const TONES: Record<string, { seconds: number; voice: () => Voice }> = {
-  tone_soft: { seconds: 1.4, voice: () => soft },
+  tone_soft: { seconds: 1.2, voice: () => soft },
   tone_bell: { seconds: 2.4, voice: () => bell },
   tone_breeze: { seconds: 1.7, voice: breeze },
   tone_alarm: { seconds: 4.0, voice: () => alarm },
