@@ -274,7 +274,7 @@ describe('quotes', () => {
   });
 
   it('the list cannot be changed by a caller', () => {
-    expect(() => (QUOTES as { t: string }[]).push({ t: '' })).toThrow();
+    expect(() => (QUOTES as unknown as { t: string }[]).push({ t: '' })).toThrow();
     expect(() => {
       (QUOTES[0] as { t: string }).t = '';
     }).toThrow();
