@@ -113,3 +113,116 @@ export interface State {
   mushafPage?: number;
   [key: string]: unknown;
 }
+
+export type HabitSched = 'all' | 'week' | 'white';
+
+export interface Habit {
+  id: string;
+  created: DayKey;
+  name: string;
+  icon: string;
+  time: string;
+  sched: HabitSched | string;
+  wd: number[];
+  removed?: DayKey;
+  [key: string]: unknown;
+}
+
+export interface BuiltinRope {
+  id: 'm' | 'e' | 'quran' | 'qiyam';
+  name: string;
+  icon: string;
+  go: string;
+  custom?: false;
+}
+
+export type HabitRope = Habit & { custom: true; go: 'home' };
+export type Rope = BuiltinRope | HabitRope;
+
+export interface DayEval {
+  parts: Record<string, boolean>;
+  failed: string[];
+  complete: boolean;
+  full: boolean;
+}
+
+export interface QadaNeed {
+  quran: number;
+  qiyam: number;
+}
+
+export type RopeDayStatus = 'done' | 'missed' | 'ember' | 'rekindled';
+export type RopeState = 'lit' | 'ember' | 'out' | 'new';
+
+export interface Break {
+  day: DayKey;
+  streak: number;
+}
+
+export interface RopeSummary {
+  id: string;
+  name: string;
+  icon: string;
+  go: string;
+  custom: boolean;
+  streak: number;
+  best: number;
+  state: RopeState;
+  emberDay: DayKey | null;
+  doneToday: boolean;
+  dueToday: boolean;
+  nextDue: DayKey | null;
+  lastOut: Break | null;
+  status: Record<DayKey, RopeDayStatus>;
+}
+
+export type FlameDayStatus = 'full' | 'min' | 'cold' | 'out' | 'missed';
+
+export interface Stats {
+  pages: number;
+  nights: number;
+  rakat: number;
+  azkar: number;
+  khatmat: number;
+}
+
+export interface Summary {
+  today: DayKey;
+  streak: number;
+  best: number;
+  state: 'lit' | 'out' | 'new';
+  lastOut: Break | null;
+  status: Record<DayKey, FlameDayStatus>;
+  rekindledDays: Record<DayKey, true>;
+  coldLeft: number;
+  coldAllow: number;
+  ropes: RopeSummary[];
+  fuel: { done: number; total: number; need: number };
+  ember: { day: DayKey; failed: string[] } | null;
+  todayEval: DayEval;
+  stats: Stats;
+}
+
+export interface StageRow {
+  d: number;
+  id: string;
+  name: string;
+  line: string;
+}
+
+export interface StageRecord extends StageRow {
+  index: number;
+  next: StageRow | null;
+  halos: number;
+  from: number;
+  to: number;
+  pct: number;
+}
+
+export interface Badge {
+  id: string;
+  icon: string;
+  name: string;
+  desc: string;
+  got: boolean;
+}

@@ -1,0 +1,88 @@
+// Key-value storage for the state record. The model reads and writes through whichever
+// storage is installed here; the browser's own is resolved on first use, so importing this
+// file touches no browser global. Tests install a fake with `setStorage` (or `Core.useStorage`).
+
+export interface KeyValueStorage {
+  get(key: string): string | null;
+  /** may throw: storage full, or refused by the browser */
+  set(key: string, text: string): void;
+}
+
+export interface MemoryStorage extends KeyValueStorage {
+  readonly data: Map<string, string>;
+}
+
+export function memoryStorage(init: Record<string, string> = {}): MemoryStorage {
+  const data = new Map(Object.entries(init));
+  return {
+    data,
+    get: (key) => (data.has(key) ? (data.get(key) as string) : null),
+    set: (key, text) => {
+      data.set(key, String(text));
+    },
+  };
+}
+
+// Reads what it was given and refuses every write, as a full storage does, while `refuse`
+// stays true; set it false to let writes through again.
+export function refusingStorage(
+  init: Record<string, string> = {},
+): MemoryStorage & { refuse: boolean; refused: number } {
+  const mem = memoryStorage(init);
+  const s = {
+    data: mem.data,
+    refuse: true,
+    refused: 0,
+    get: mem.get,
+    set(key: string, text: string): void {
+      if (!s.refuse) return mem.set(key, text);
+      s.refused++;
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    },
+  };
+  return s;
+}
+
+// window.localStorage when the page may use it; a private or sandboxed page that has none
+// (or throws on access) keeps the record in memory for the session instead.
+export function browserStorage(): KeyValueStorage {
+  let store: Storage | null | undefined;
+  let fallback: MemoryStorage | null = null;
+  const resolve = (): Storage | null => {
+    if (store !== undefined) return store;
+    try {
+      const ls = (globalThis as { localStorage?: Storage }).localStorage;
+      store = ls && typeof ls.getItem === 'function' ? ls : null;
+    } catch {
+      store = null;
+    }
+    if (!store) fallback = memoryStorage();
+    return store;
+  };
+  return {
+    get(key) {
+      const ls = resolve();
+      if (!ls) return fallback!.get(key);
+      try {
+        return ls.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    set(key, text) {
+      const ls = resolve();
+      if (!ls) return fallback!.set(key, text);
+      ls.setItem(key, text);
+    },
+  };
+}
+
+let active: KeyValueStorage | null = null;
+
+export function storage(): KeyValueStorage {
+  return (active ??= browserStorage());
+}
+
+export function setStorage(s: KeyValueStorage | null): void {
+  active = s;
+}
