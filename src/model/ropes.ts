@@ -1,0 +1,91 @@
+import type { BuiltinRope, DayKey, Habit, HabitRope, Rope, State } from './types.ts';
+import { current } from './current.ts';
+import { addDays, dateOf } from './day.ts';
+import { hijri } from './hijri.ts';
+import { isKey, isRec, num } from './read.ts';
+
+export const BUILTIN: readonly BuiltinRope[] = Object.freeze([
+  { id: 'm', name: 'أذكار الصباح', icon: '☀️', go: 'azkar' },
+  { id: 'e', name: 'أذكار المساء', icon: '🌇', go: 'azkar' },
+  { id: 'quran', name: 'ورد القرآن', icon: '📖', go: 'quran' },
+  { id: 'qiyam', name: 'قيام الليل', icon: '🌙', go: 'qiyam' },
+].map((r) => Object.freeze(r as BuiltinRope)));
+
+export function model(state?: State | null): State {
+  return state ?? (current.state as State);
+}
+
+// A habit can only be keyed by its id when it has a usable one; "__proto__" would read the
+// prototype of every map it is looked up in.
+function usable(h: unknown): h is Habit {
+  return isRec(h) && typeof h.id === 'string' && h.id !== '' && h.id !== '__proto__';
+}
+
+/** Every habit of the record as a rope, removed ones included, in list order. */
+export function habitRopes(state?: State | null): HabitRope[] {
+  const list = model(state)?.habits;
+  if (!Array.isArray(list)) return [];
+  return list.filter(usable).map((h) => ({ ...h, custom: true, go: 'home' }) as HabitRope);
+}
+
+export function isHabit(rope: Rope): rope is HabitRope {
+  return (rope as HabitRope).custom === true;
+}
+
+/** A habit exists from its `created` day up to the day before `removed`. */
+export function existsOn(rope: Rope, key: DayKey): boolean {
+  if (!isHabit(rope)) return true;
+  if (isKey(rope.created) && rope.created > key) return false;
+  return !(isKey(rope.removed) && key >= rope.removed);
+}
+
+export function ropes(key?: DayKey, state?: State | null): Rope[] {
+  const habits = habitRopes(state).filter((h) =>
+    key === undefined ? !isKey(h.removed) : existsOn(h, key),
+  );
+  return [...BUILTIN, ...habits];
+}
+
+const whiteDays = new Map<DayKey, boolean>();
+
+/** The 13th, 14th and 15th of a Hijri month; never when the Hijri date cannot be had. */
+export function isWhiteDay(key: DayKey): boolean {
+  let w = whiteDays.get(key);
+  if (w === undefined) {
+    let d = 0;
+    try {
+      d = num(hijri(dateOf(key))?.d);
+    } catch {
+      d = 0;
+    }
+    w = d >= 13 && d <= 15;
+    whiteDays.set(key, w);
+  }
+  return w;
+}
+
+/** The weekdays of a "week" habit; entries that are not weekday numbers are ignored. */
+export function weekdays(rope: Rope): Set<number> {
+  const wd = (rope as HabitRope).wd;
+  return new Set(Array.isArray(wd) ? wd.filter((n) => Number.isInteger(n) && n >= 0 && n <= 6) : []);
+}
+
+export function isDue(rope: Rope, key: DayKey): boolean {
+  if (!isHabit(rope)) return true;
+  if (rope.sched === 'week') return weekdays(rope).has(dateOf(key).getDay());
+  if (rope.sched === 'white') return isWhiteDay(key);
+  return true;
+}
+
+export function nextDue(rope: Rope, key: DayKey): DayKey | null {
+  let k = key;
+  for (let i = 0; i < 40; i++) {
+    if (isDue(rope, k)) return k;
+    k = addDays(k, 1);
+  }
+  return null;
+}
+
+export function dueRopes(key: DayKey, state?: State | null): Rope[] {
+  return ropes(key, state).filter((r) => isDue(r, key));
+}
