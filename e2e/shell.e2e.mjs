@@ -1,0 +1,222 @@
+// Journeys of the frame: first run and welcome, the refresh tick at fajr, the back button,
+// celebrations and their closing, the delete confirmation, and accessibility of the sheets.
+
+const NOON = '2025-03-10T12:00:00+08:00'; // a Monday; 10 Ramadan 1446
+
+const visible = (page, sel) => page.locator(sel).isVisible();
+const sheetText = (page) => page.locator('#sheet').innerText();
+const sheetOpen = (page) => page.evaluate(() => document.getElementById('sheet').classList.contains('show'));
+const calls = (page) => page.evaluate(() => ({ ...globalThis.__zanfara.calls }));
+
+// Two growing days before today (morning and evening azkar done), so one more growing day
+// lifts the flame from جمرة to شرارة and earns the three-day badge.
+function twoDays(h, extra = {}) {
+  const done = () => h.day({ m: { prog: {}, ok: true }, e: { prog: {}, ok: true } });
+  return h.record({ start: '2025-03-08', days: { '2025-03-08': done(), '2025-03-09': done() }, ...extra });
+}
+
+async function change(page, fields) {
+  await page.evaluate((f) => {
+    const z = globalThis.__zanfara;
+    const d = z.Core.day(z.Core.todayKey(), true);
+    Object.assign(d, f);
+    z.shell.afterChange();
+  }, fields);
+}
+
+async function firstRun(page, h) {
+  await h.open(page, { now: NOON });
+  h.assert.ok((await page.locator('#view').innerHTML()).length > 0, 'home drawn');
+  await h.until(() => sheetOpen(page));
+  const text = await sheetText(page);
+  h.assert.match(text, /أهلاً بك في زَنفرة/);
+  h.assert.match(text, /نبدأ بإذن الله/);
+  h.assert.deepEqual(await calls(page), { init: 0, reschedule: 0 }, 'nothing scheduled before the welcome is answered');
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
+  h.assert.equal(stored.welcomed, true, 'welcomed is saved before the sheet shows');
+
+  await page.getByRole('button', { name: 'نبدأ بإذن الله' }).click();
+  await h.until(async () => (await calls(page)).reschedule === 1);
+  h.assert.equal((await calls(page)).init, 1);
+  h.assert.equal(await sheetOpen(page), false);
+
+  await page.reload();
+  await page.waitForFunction(() => !!globalThis.__zanfara);
+  await h.until(async () => (await calls(page)).reschedule === 1);
+  h.assert.equal((await calls(page)).init, 1, 'the next start initialises at once');
+  h.assert.equal(await sheetOpen(page), false, 'no welcome the second time');
+}
+
+async function tickAtFajr(page, h) {
+  // The app's own 30-second interval must notice fajr, even when the clock passes it just after
+  // a tick: the next tick, at most 30 seconds later, redraws and reschedules.
+  await page.clock.install({ time: new Date('2025-03-10T05:00:00+08:00') });
+  await h.open(page, { state: h.record() });
+  await page.clock.runFor(61_000);
+  const before = await page.locator('#hdate').innerText();
+  const day0 = await page.evaluate(() => globalThis.__zanfara.app.sum.today);
+  const sched0 = (await calls(page)).reschedule;
+  const fajr = await page.evaluate(() => {
+    const z = globalThis.__zanfara;
+    return z.Core.windows(z.Core.todayKey()).end;
+  });
+
+  await page.clock.setSystemTime(fajr + 500);
+  await page.locator('#settings').click();
+  await page.evaluate(() => document.querySelector('#view > *')?.setAttribute('data-stale', '1'));
+  await page.clock.runFor(30_000);
+
+  const day1 = await page.evaluate(() => globalThis.__zanfara.app.sum.today);
+  h.assert.notEqual(day1, day0, 'a new devotional day');
+  h.assert.notEqual(await page.locator('#hdate').innerText(), before, 'the header moved to the new Hijri day');
+  h.assert.equal(await page.locator('#view [data-stale]').count(), 0, 'the route was redrawn');
+  h.assert.equal((await calls(page)).reschedule, sched0 + 1, 'notifications rescheduled');
+  h.assert.equal(await sheetOpen(page), true, 'the open sheet stays open');
+}
+
+async function backButton(page, h) {
+  await h.open(page, { state: h.record(), now: NOON, native: true });
+  const route = () => page.evaluate(() => globalThis.__zanfara.app.route);
+  const exits = () => page.evaluate(() => globalThis.__nativeLog.filter((c) => c.call === 'exitApp').length);
+
+  await page.locator('#settings').click();
+  await page.evaluate(() => globalThis.__pressBack());
+  h.assert.equal(await sheetOpen(page), false, 'back closes the sheet first');
+
+  await page.locator('#tabs [data-route="notes"]').click();
+  h.assert.equal(await route(), 'notes');
+  h.assert.equal(await visible(page, '#back'), true);
+  await page.locator('#settings').click();
+  // the backdrop lies over the header too; the button's own handler is what is checked here
+  await page.locator('#back').dispatchEvent('click');
+  h.assert.equal(await sheetOpen(page), false, 'the header back button closes the sheet');
+  h.assert.equal(await route(), 'notes');
+  await page.evaluate(() => globalThis.__pressBack());
+  h.assert.equal(await route(), 'home', 'back goes home');
+  h.assert.equal(await visible(page, '#back'), false, 'no back button on home');
+  h.assert.equal(await exits(), 0);
+  await page.evaluate(() => globalThis.__pressBack());
+  h.assert.equal(await exits(), 1, 'back on home leaves the app');
+}
+
+async function tabs(page, h) {
+  await h.open(page, { state: h.record(), now: NOON });
+  for (const [route, title] of [['azkar', 'الأذكار'], ['quran', 'الورد'], ['qiyam', 'القيام'], ['library', 'مكتبتي'], ['notes', 'دفتري'], ['log', 'السجل']]) {
+    await page.locator(`#tabs [data-route="${route}"]`).click();
+    h.assert.equal(await page.locator(`#tabs [data-route="${route}"]`).getAttribute('aria-current'), 'page');
+    h.assert.match(await page.locator('#view').innerText(), new RegExp(title));
+  }
+  await page.locator('#back').click();
+  h.assert.equal(await page.evaluate(() => globalThis.__zanfara.app.route), 'home');
+}
+
+// A day that both completes and crosses a stage shows the stage only; closing it any other way
+// than its own button leaves the badges for the next change.
+async function stageThenBadges(page, h) {
+  const ways = [
+    ['button', (p) => p.getByRole('button', { name: 'الحمد لله' }).click(), true],
+    ['backdrop', (p) => p.locator('#sheet-backdrop').click({ position: { x: 20, y: 20 } }), false],
+    ['close', (p) => p.getByRole('button', { name: 'إغلاق' }).click(), false],
+  ];
+  for (const [how, close, announces] of ways) {
+    if (page.url().startsWith('http')) await page.evaluate(() => { localStorage.clear(); sessionStorage.clear(); });
+    await h.open(page, { state: twoDays(h), now: NOON });
+    await change(page, { m: { prog: {}, ok: true }, e: { prog: {}, ok: true }, quran: 2, qiyam: 2 });
+    const text = await sheetText(page);
+    h.assert.match(text, /صارت زنفرتك شرارة!/, how);
+    h.assert.doesNotMatch(text, /اكتمل يومك/, how);
+    await close(page);
+    if (announces) {
+      await h.until(() => sheetOpen(page));
+      const badge = await sheetText(page);
+      h.assert.match(badge, /وسام جديد: ثلاثة أيام/);
+      h.assert.match(badge, /الزنفرة 3 يوم · كل حبالك اشتعلت في يوم واحد/);
+      h.assert.match(badge, /🌱/);
+      await page.getByRole('button', { name: 'ما شاء الله' }).click();
+    } else {
+      h.assert.equal(await sheetOpen(page), false, how);
+      h.assert.deepEqual(await page.evaluate(() => globalThis.__zanfara.S.seen), [], how);
+      await change(page, {});
+      h.assert.match(await sheetText(page), /وسام جديد: ثلاثة أيام/, `${how}: badges come with the next change`);
+    }
+    const seen = await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')).seen);
+    h.assert.deepEqual(seen.sort(), ['fullday', 's3'], how);
+  }
+}
+
+async function dayAndRekindle(page, h) {
+  // Yesterday the morning azkar missed with a live streak; making them up today brings the rope
+  // back by name. Then completing today is the day celebration with its streak.
+  const done = (m, e) => h.day({ m: { prog: {}, ok: m }, e: { prog: {}, ok: e } });
+  const state = h.record({
+    start: '2025-03-06',
+    days: { '2025-03-06': done(true, true), '2025-03-07': done(true, true), '2025-03-08': done(true, true), '2025-03-09': h.day({ e: { prog: {}, ok: true }, quran: 1 }) },
+  });
+  await h.open(page, { state, now: NOON });
+  await change(page, { qada: { m: true } });
+  let text = await sheetText(page);
+  h.assert.match(text, /رجع حبل أذكار الصباح!/);
+  h.assert.match(text, /رجع بأيامه كاملة/);
+  await page.getByRole('button', { name: 'الحمد لله' }).click();
+  h.assert.equal(await sheetOpen(page), false, 'the rekindle button only closes');
+
+  await change(page, { qada: { m: true }, m: { prog: {}, ok: true }, e: { prog: {}, ok: true }, quran: 1, qiyam: 1 });
+  text = await sheetText(page);
+  h.assert.match(text, /اكتمل يومك!/);
+  h.assert.match(text, /وزنفرتك \d+ يوم\./);
+  h.assert.doesNotMatch(text, /ذهبي/, 'one page of two is no golden day');
+}
+
+async function confirmSheet(page, h) {
+  await h.open(page, { state: h.record(), now: NOON });
+  const open = () => page.evaluate(() => {
+    globalThis.__ran = (globalThis.__ran ?? 0);
+    globalThis.__zanfara.shell.confirmDelete('الرابط', () => { globalThis.__ran++; });
+  });
+  await open();
+  const text = await sheetText(page);
+  h.assert.match(text, /حذف الرابط؟/);
+  h.assert.match(text, /ما تقدر ترجعه بعد الحذف\./);
+  await page.getByRole('button', { name: 'إلغاء' }).click();
+  h.assert.equal(await sheetOpen(page), false);
+  h.assert.equal(await page.evaluate(() => globalThis.__ran), 0, 'cancel runs nothing');
+  await open();
+  await page.getByRole('button', { name: 'حذف', exact: true }).click();
+  h.assert.equal(await page.evaluate(() => globalThis.__ran), 1);
+  h.assert.equal(await sheetOpen(page), false);
+}
+
+// Every sheet the shell draws, and the home screen, without critical or serious violations.
+async function accessibility(page, h) {
+  const problems = [];
+  const check = async (label) => {
+    for (const v of await h.axe(page)) problems.push(`${label}: ${v.id} (${v.impact}) ${v.help} @ ${v.nodes.join(', ')}`);
+  };
+  await h.open(page, { now: NOON });
+  await h.until(() => sheetOpen(page));
+  await check('welcome');
+  await page.getByRole('button', { name: 'نبدأ بإذن الله' }).click();
+  await page.waitForTimeout(350);
+  await check('home');
+  await page.locator('#settings').click();
+  await check('settings');
+  await page.evaluate(() => globalThis.__zanfara.shell.confirmDelete('العبادة', () => {}));
+  await check('confirm');
+  await page.evaluate(() => { localStorage.clear(); sessionStorage.clear(); });
+  await h.open(page, { state: twoDays(h), now: NOON });
+  await change(page, { m: { prog: {}, ok: true }, e: { prog: {}, ok: true }, quran: 2, qiyam: 2 });
+  await check('stage');
+  await page.getByRole('button', { name: 'الحمد لله' }).click();
+  await check('badge');
+  for (const [label, sel] of [['stages', '#hub-core'], ['cold', '#cold-chip'], ['rope', '[data-rope="m"]'], ['habit', '#add-habit']]) {
+    const ctl = page.locator(`#view ${sel}`).first();
+    if (!(await ctl.count())) continue;
+    await page.evaluate(() => globalThis.__zanfara.shell.closeSheet());
+    await ctl.click();
+    await h.until(() => sheetOpen(page));
+    await check(label);
+  }
+  h.assert.deepEqual(problems, []);
+}
+
+export const journeys = [firstRun, tickAtFajr, backButton, tabs, stageThenBadges, dayAndRekindle, confirmSheet, accessibility];
