@@ -30,9 +30,14 @@ export function now(): Instant {
 
 const pad = (n: number, w: number): string => String(n).padStart(w, '0');
 
+// What a date that is no date gives: it sorts after every real key, so a walk forward from a
+// broken key ends at once instead of running on.
+const NO_KEY = 'NaN-NaN-NaN';
+
 /** The local calendar date of a date (or instant) as a day key. */
 export function keyOf(date: Date | Instant): DayKey {
   const d = date instanceof Date ? date : new Date(date);
+  if (!Number.isFinite(d.getTime())) return NO_KEY;
   return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
 }
 

@@ -2,7 +2,7 @@
 // choosing which local date is meant, and must stay right on the days the clocks change.
 import { describe, expect, it } from 'vitest';
 import { METHODS, PrayerTimes, TZ_METHOD, autoMethod, prayerTimes } from '../../src/model/prayer-times.ts';
-import type { PrayerKey, Times } from '../../src/model/types.ts';
+import type { PrayerKey } from '../../src/model/types.ts';
 
 const KEYS: PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
 const MIN = 60_000;
@@ -201,5 +201,3 @@ describe('autoMethod', () => {
     for (const m of METHODS) expect((m.isha == null) !== (m.ishaMinutes == null)).toBe(true);
   });
 });
-
-export type { Times };
