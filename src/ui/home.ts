@@ -1,0 +1,287 @@
+// The home screen: the flame with its ropes, what is left today, make-up, occasions, the day's
+// tasks and habits, a quote and the prayer times. Rebuilt whole on every call.
+import './home.css';
+import { Core } from '../model/core.ts';
+import { Content } from '../model/content.ts';
+import { Art } from '../art/index.ts';
+import { html, trusted, type Markup } from './html.ts';
+import { app, PART_NAME, afterChange, ropeName } from './shell.ts';
+import { ar, dur, tm } from './format.ts';
+import { hubLayout, ropesSvg, HUB_W } from './hub.ts';
+import {
+  ROPE_SHORT, TASKS, TASK_ICON, type TaskId, type TaskStatus, type Chip,
+  taskStatusOf, schedText, dayNameOf, stageNameLine, stageProgressText, hintText, dayChip,
+  quoteIndex, evDateOf, nearest, occasionTitle, showFlameOut,
+} from './home-text.ts';
+import type { DayKey, DayRecord, Habit, RopeSummary, Windows } from '../model/types.ts';
+
+export { schedText, ROPE_SHORT, WEEKDAYS } from './home-text.ts';
+
+const ROUTE_OF: Record<TaskId, string> = { m: 'azkar', e: 'azkar', quran: 'quran', qiyam: 'qiyam' };
+
+function chip(c: Chip, extra = ''): Markup {
+  return html`<span class="chip ${c.tone === 'neutral' ? '' : c.tone} ${extra}">${c.text}</span>`;
+}
+
+export function ropeOf(id: string): RopeSummary | undefined {
+  return app.sum?.ropes?.find((r) => r.id === id);
+}
+
+export function dayName(key: DayKey | null | undefined): string {
+  const today = app.sum?.today ?? Core.todayKey(app.S);
+  return dayNameOf(key, today, Core.addDays(today, 1), Core.dateOf);
+}
+
+/** the occasion's next date in words (Gregorian · Hijri); empty without a date */
+export function evDate(key: DayKey | null | undefined): string {
+  if (!key) return '';
+  const date = Core.dateOf(key);
+  let h = null;
+  try {
+    h = Core.hijri(date);
+  } catch {
+    h = null;
+  }
+  return evDateOf(date, h, Core.HIJRI_MONTHS);
+}
+
+function todayRecord(): Partial<DayRecord> | null {
+  return (Core.day(app.sum.today, false) as DayRecord | undefined) ?? null;
+}
+
+export function taskStatus(id: TaskId, w: Windows = Core.windows(app.sum.today)): TaskStatus {
+  const s = app.S.settings;
+  const page = Number(app.S.quranPage) || 1;
+  return taskStatusOf(id, {
+    now: Core.now(),
+    w,
+    ev: app.sum.todayEval,
+    day: todayRecord(),
+    quranTarget: Number(s.quranTarget) || 0,
+    qiyamTarget: Number(s.qiyamTarget) || 0,
+    quranPage: page,
+    juz: Core.juzOf(page),
+  });
+}
+
+/** make-up of a habit: marked in today's record, under qada.h */
+export function habitQada(id: string): void {
+  const d = Core.day(Core.todayKey(app.S), true) as DayRecord;
+  d.qada = d.qada && typeof d.qada === 'object' ? d.qada : {};
+  d.qada.h = d.qada.h && typeof d.qada.h === 'object' ? d.qada.h : {};
+  d.qada.h[id] = true;
+  afterChange('تم القضاء ✓');
+}
+
+// ---- the hub ---------------------------------------------------------------------------------
+
+function streakChip(r: RopeSummary | undefined): Markup | '' {
+  if (!r || !(r.streak > 0)) return '';
+  return html`<span class="chip rope-streak ${r.state === 'ember' ? 'warn' : 'gold'}">🔥${ar(r.streak)}</span>`;
+}
+
+function nodeLabel(r: RopeSummary): string {
+  return r.custom ? r.name : (ROPE_SHORT[r.id] ?? r.name);
+}
+
+const NODE_STATE: Record<string, string> = {
+  lit: 'مشتعل اليوم',
+  alive: 'حي',
+  ember: 'يحتاج قضاء',
+  cut: 'مقطوع',
+  rest: 'مو من أيامه اليوم',
+};
+
+function hub(): Markup {
+  const sum = app.sum;
+  const st = Core.stage(sum.streak);
+  const layout = hubLayout(sum.ropes);
+  const size = sum.ropes.length > 7 ? 'hub-many' : '';
+  const nodes = layout.map((n) => {
+    const r = sum.ropes[n.index];
+    const label = nodeLabel(r);
+    return html`<button type="button" class="hub-node node-${n.cls}" data-rope="${r.id}" style="left:${n.left};top:${n.top}"
+      aria-label="${`${r.name}: ${ar(r.streak)} يوم، ${NODE_STATE[n.cls]}`}">
+      <span class="node-ring" aria-hidden="true"><span class="node-icon">${r.icon}</span><span class="node-num">${ar(r.streak)}</span></span>
+      <span class="node-label" aria-hidden="true">${label}</span>
+    </button>`;
+  });
+  const pct = Math.max(0, Math.min(100, Number(st.pct) || 0));
+  const coreScale = (0.52 * HUB_W) / 200;
+  return html`<section class="hub-card" aria-label="زنفرتك">
+    <div class="hub ${size}" style="--core-scale:${coreScale.toFixed(3)}">
+      ${trusted(ropesSvg(layout))}
+      <button type="button" id="hub-core" class="hub-core stage-${st.id}" aria-label="مراحل الزنفرة">${trusted(Art.stage(st.id, { days: sum.streak, halos: st.halos }))}</button>
+      ${nodes}
+    </div>
+    <div class="hub-under">
+      <div class="hub-streak"><b>${ar(sum.streak)}</b><span>يوم</span></div>
+      <div class="hub-stage">${stageNameLine(st)}</div>
+      <p class="hub-line">${st.line}</p>
+      <div class="hub-bar" role="progressbar" aria-label="التقدم للمرحلة التالية" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${Math.round(pct)}"><i style="width:${pct.toFixed(1)}%"></i></div>
+      <div class="hub-next">${stageProgressText(st, sum.streak)}</div>
+      <div class="hub-chips">
+        <button type="button" class="chip" id="cold-chip">🛟 تعويض ${ar(sum.coldLeft)}/${ar(sum.coldAllow)}</button>
+        <span class="chip">🔥 وقود اليوم ${ar(sum.fuel.done)}/${ar(sum.fuel.total)}</span>
+        <span class="chip">🏆 أفضل ${ar(sum.best)}</span>
+      </div>
+      ${hint()}
+    </div>
+  </section>`;
+}
+
+function hint(): Markup | '' {
+  const t = hintText(app.sum.fuel, !!app.sum.todayEval?.complete);
+  return t ? html`<p class="hub-hint">${t}</p>` : '';
+}
+
+// ---- make-up, flame-out, occasion ------------------------------------------------------------
+
+function qadaRow(id: string, qada: NonNullable<DayRecord['qada']>, need: { quran: number; qiyam: number }): Markup {
+  const r = ropeOf(id);
+  let done: boolean;
+  let btn: Markup;
+  if (id === 'm' || id === 'e') {
+    done = !!qada[id];
+    btn = html`<button type="button" class="chip warn" data-go="azkar" data-tab="${id}" data-mode="qada">اقرأها الآن</button>`;
+  } else if (id === 'quran') {
+    const pages = Number(qada.quran) || 0;
+    done = pages >= need.quran;
+    btn = html`<button type="button" class="chip warn" data-go="quran">${ar(pages)}/${ar(need.quran)} صفحة</button>`;
+  } else if (id === 'qiyam') {
+    const rak = Number(qada.qiyam) || 0;
+    done = rak >= need.qiyam;
+    btn = html`<button type="button" class="chip warn" data-go="qiyam">${ar(rak)}/${ar(need.qiyam)} ركعة</button>`;
+  } else {
+    done = !!qada.h?.[id];
+    btn = html`<button type="button" class="chip warn" data-hqada="${id}">سجّل القضاء</button>`;
+  }
+  return html`<li class="qada-row ${done ? 'done' : ''}">
+    <span class="qada-mark" aria-hidden="true">${done ? '✅' : '🔸'}</span>
+    <span class="qada-name">${ropeName(id)} <span class="muted">(${ar(r?.streak ?? 0)} يوم)</span></span>
+    ${done ? html`<span class="chip ok">تم ✓</span>` : btn}
+  </li>`;
+}
+
+function qadaCard(w: Windows): Markup | '' {
+  const em = app.sum.ember;
+  if (!em) return '';
+  const qada = todayRecord()?.qada ?? {};
+  const need = Core.qadaNeed(app.S);
+  const one = em.failed.length === 1;
+  return html`<section class="card qada-card">
+    <h2 class="card-title">${one ? '🪢 حبل يحتاج قضاء' : '🪢 حبال تحتاج قضاء'}</h2>
+    <p class="qada-line">فاتتك أمس، والحبل ما انقطع للحين. سوِّ القضاء قبل الفجر ويرجع الحبل بأيامه كاملة. الزنفرة الكبيرة ما تتأثر.</p>
+    <div class="qada-count"><span>ينقطع بعد</span><b>${dur(w.end - Core.now())}</b></div>
+    <ul class="qada-list">${em.failed.map((id) => qadaRow(id, qada, need))}</ul>
+  </section>`;
+}
+
+function flameOutCard(): Markup | '' {
+  const sum = app.sum;
+  if (!showFlameOut(sum.state, sum.lastOut?.day, sum.today, Core.dateOf)) return '';
+  return html`<section class="card out-card">
+    <h2 class="card-title">انطفأت الزنفرة بعد ${ar(sum.lastOut!.streak)} يوم… والبداية من جديد شرف</h2>
+    <p><span class="quran-phrase">﴿لَا تَقْنَطُوا مِن رَّحْمَةِ اللَّهِ﴾</span>، أطول زنفرة لك محفوظة (${ar(sum.best)} يوم). ابدأ جمرة اليوم وتجاوزها بإذن الله.</p>
+  </section>`;
+}
+
+function occasionCard(): Markup | '' {
+  const list = Array.isArray(app.S.events) ? app.S.events : [];
+  const now = Core.now();
+  const hit = nearest(list, (ev) => Core.eventNext(ev, now));
+  if (!hit) return '';
+  const title = String(hit.ev?.title ?? '');
+  const icon = hit.ev?.icon ? String(hit.ev.icon) : '📅';
+  return html`<button type="button" class="card ev-card" data-goev="">
+    <span class="ev-icon" aria-hidden="true">${icon}</span>
+    <span class="ev-text"><b>${occasionTitle(title, hit.days)}</b><span class="muted">${evDate(hit.key)}</span></span>
+  </button>`;
+}
+
+// ---- today's tasks and habits ----------------------------------------------------------------
+
+function taskRow(id: TaskId, w: Windows): Markup {
+  const s = taskStatus(id, w);
+  return html`<button type="button" class="task-row ${s.done ? 'done' : ''}" data-go="${ROUTE_OF[id]}" data-tab="${id}">
+    <span class="task-icon" aria-hidden="true">${s.done ? '✅' : TASK_ICON[id]}</span>
+    <span class="task-text"><span class="task-name">${PART_NAME[id]} ${streakChip(ropeOf(id))}</span><span class="task-sub">${s.sub}</span></span>
+    ${chip(s.chip, 'task-chip')}
+  </button>`;
+}
+
+function habitRow(r: RopeSummary, h: Habit | undefined): Markup {
+  const edit = html`<button type="button" class="chip more-chip" data-hedit="${r.id}" aria-label="تعديل">⋯</button>`;
+  const sched = schedText(h ?? {});
+  if (!r.dueToday) {
+    return html`<div class="task-row habit rest">
+      <span class="task-main">
+        <span class="task-icon" aria-hidden="true">${r.icon}</span>
+        <span class="task-text"><span class="task-name">${r.name} ${streakChip(r)}</span><span class="task-sub">${sched} · القادمة ${dayName(r.nextDue)}</span></span>
+      </span>
+      ${edit}
+    </div>`;
+  }
+  const done = r.doneToday;
+  const time = typeof h?.time === 'string' && h.time ? ` · تذكير ${h.time}` : '';
+  const sub = done ? 'تقبّل الله ✓' : `اضغط إذا سوّيتها · ${sched}${time}`;
+  return html`<div class="task-row habit ${done ? 'done' : ''}">
+    <button type="button" class="task-main" data-htoggle="${r.id}" aria-pressed="${done ? 'true' : 'false'}">
+      <span class="task-icon" aria-hidden="true">${done ? '✅' : r.icon}</span>
+      <span class="task-text"><span class="task-name">${r.name} ${streakChip(r)}</span><span class="task-sub">${sub}</span></span>
+    </button>
+    ${edit}
+  </div>`;
+}
+
+function tasks(w: Windows): Markup {
+  const sum = app.sum;
+  const habits: Habit[] = Array.isArray(app.S.habits) ? app.S.habits : [];
+  const rows = sum.ropes.filter((r) => r.custom).map((r) => habitRow(r, habits.find((h) => h?.id === r.id)));
+  return html`<h2 class="section-title"><span>عبادات اليوم</span>${chip(dayChip(sum.todayEval, sum.fuel))}</h2>
+    <div class="task-list">
+      ${TASKS.map((id) => taskRow(id, w))}
+      ${rows}
+    </div>
+    <button type="button" class="add-habit" id="add-habit">＋ أضف عبادة بحبل خاص</button>`;
+}
+
+// ---- quote and prayer times --------------------------------------------------------------------
+
+function quoteCard(): Markup | '' {
+  const list = Content.QUOTES;
+  if (!list?.length) return '';
+  const q = list[quoteIndex(app.sum.today, list.length)];
+  return html`<figure class="card quote-card"><blockquote>${q.t}</blockquote><figcaption>${q.s}</figcaption></figure>`;
+}
+
+const STRIP = [
+  ['fajr', 'الفجر'],
+  ['dhuhr', 'الظهر'],
+  ['asr', 'العصر'],
+  ['maghrib', 'المغرب'],
+  ['isha', 'العشاء'],
+] as const;
+
+function prayerStrip(w: Windows): Markup {
+  const now = Core.now();
+  const next = STRIP.findIndex(([k]) => w.times[k] > now);
+  const place = String(app.S.settings.place ?? '');
+  return html`<h2 class="section-title"><span>مواقيت اليوم · ${place}</span><button type="button" class="chip" id="pt-edit">✏️ تعديل</button></h2>
+    <button type="button" class="pt-strip" id="pt-edit2" aria-label="${`مواقيت اليوم${next >= 0 ? `، القادمة ${STRIP[next][1]}` : ''}`}">
+      ${STRIP.map(([k, name], i) => html`<span class="pt-cell ${i === next ? 'next' : ''}"><span class="pt-name">${name}</span><span class="pt-time">${tm(w.times[k])}</span></span>`)}
+    </button>`;
+}
+
+export function renderHome(): Markup {
+  const w = Core.windows(app.sum.today);
+  return html`<section class="screen home">
+    ${hub()}
+    ${qadaCard(w)}
+    ${flameOutCard()}
+    ${occasionCard()}
+    ${tasks(w)}
+    ${quoteCard()}
+    ${prayerStrip(w)}
+  </section>`;
+}
