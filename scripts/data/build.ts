@@ -6,6 +6,7 @@ import { ROOT, SOURCE_FILES, readLines, readSimple, readUthmani } from './source
 import { parseLayout } from './layout.ts';
 import { buildQuran, surahNames } from './simple.ts';
 import { buildMadani } from './madani.ts';
+import { annotateAyah, isOpening } from './tajweed.ts';
 import { TONES, toneFile } from './tones.ts';
 
 const pub = (...p: string[]) => join(ROOT, 'public', ...p);
@@ -15,7 +16,9 @@ export function buildData(): { quran: number; madani: number } {
   const counts = simple.map((s) => s.total_verses);
   const layout = parseLayout(readLines(), surahNames(simple), counts);
   const quran = JSON.stringify(buildQuran(simple, layout));
-  const madani = JSON.stringify(buildMadani(layout, readUthmani(), counts));
+  const madani = JSON.stringify(
+    buildMadani(layout, readUthmani(), counts, (ws, s, a) => annotateAyah(ws, isOpening(ws, s, a))),
+  );
   mkdirSync(pub('data'), { recursive: true });
   writeFileSync(pub('data', 'quran.json'), quran);
   writeFileSync(pub('data', 'madani.json'), madani);

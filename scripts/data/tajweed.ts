@@ -1,0 +1,158 @@
+// The tajweed markup of madani.json: rules read from the KFGQPC Uthmani text itself, which
+// writes the reading into its marks (no sukun on a noon that is concealed or merged, a small
+// meem for conversion, an open tanween before concealment or merging, a maddah on every long
+// prolongation). A rule looks at one letter with its marks and at the letter after it, which
+// may open the next word of the same ayah; it colours only letters of the current word.
+import type { TajweedClass } from '../../src/mushaf/tajweed-classes.ts';
+import { MUQATTAAT } from '../../src/mushaf/muqattaat.ts';
+import { normWord } from '../../src/voice/normalize.ts';
+
+const MARK = /[\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E4\u06E7\u06E8\u06EA-\u06ED\u08F0-\u08F2]/;
+const SHADDA = '\u0651';
+const SUKUN = '\u06E1';
+const MADDAH = '\u0653';
+const DAGGER = '\u0670';
+
+const IKHFA = 'تثجدذزسشصضطظفقك';
+const GHUNNAH_MERGE = 'ينمو';
+const PLAIN_MERGE = 'لر';
+const QALQALA = 'قطبجد';
+const HAMZA = 'ءأإؤئ';
+const KINDRED: Record<string, string> = { 'ت': 'طد', 'ط': 'ت', 'د': 'ت', 'ذ': 'ظ', 'ث': 'ذ', 'ب': 'م' };
+
+interface Unit { base: string; marks: string; cls?: TajweedClass }
+interface Word { prefix: string; units: Unit[]; suffix: string }
+
+function parse(word: string): Word {
+  const prefix = /^\u06DE\u00A0/.exec(word)?.[0] ?? '';
+  const suffix = /(\u06E9| [\u06D6-\u06DC]+)+$/.exec(word)?.[0] ?? '';
+  const core = word.slice(prefix.length, word.length - suffix.length);
+  const units: Unit[] = [];
+  for (const ch of core) {
+    if (MARK.test(ch) && units.length) units[units.length - 1].marks += ch;
+    else units.push({ base: ch, marks: '' });
+  }
+  return { prefix, units, suffix };
+}
+
+const has = (u: Unit | undefined, m: string) => !!u && u.marks.includes(m);
+const bare = (u: Unit | undefined) => !!u && u.marks === '';
+const openTanween = (u: Unit) => /[\u08F0-\u08F2]/.test(u.marks);
+const silent = (u: Unit) => /[\u0652\u06E0]/.test(u.marks);
+const hamza = (u: Unit | undefined) => !!u && (HAMZA.includes(u.base) || /[\u0654\u0655]/.test(u.marks));
+const vowelled = (u: Unit | undefined) => !!u && /[\u064E-\u0650]/.test(u.marks);
+
+function set(u: Unit, cls: TajweedClass) {
+  if (!u.cls) u.cls = cls;
+}
+
+/**
+ * Marks the words of one ayah. `opening` says that the first word is a group of disjoint
+ * letters (الٓمٓ), whose letters follow their own rules.
+ */
+export function annotateAyah(words: readonly string[], opening = false): string[] {
+  const ws = words.map(parse);
+  ws.forEach((w, wi) => {
+    const us = w.units;
+    const firstOfNext = ws[wi + 1]?.units[0];
+    const isOpening = opening && wi === 0;
+    // The letter read after unit i: the next one in the word, else the first of the next word.
+    const after = (i: number) => (i + 1 < us.length ? us[i + 1] : firstOfNext);
+    // After a tanween, a trailing alif or alif maqsura is not read.
+    const afterTanween = (i: number) => {
+      let k = i + 1;
+      while (k < us.length && 'اى'.includes(us[k].base) && /^[\u0652\u06E0\u06E4]*$/.test(us[k].marks)) k++;
+      return k < us.length ? us[k] : firstOfNext;
+    };
+    const endsWord = (i: number) => us.slice(i + 1).every(silent);
+
+    us.forEach((u, i) => {
+      if (/[\u06E2\u06ED]/.test(u.marks)) set(u, 'iqlab');
+
+      if (!isOpening && ((u.base === 'ن' && bare(u)) || openTanween(u))) {
+        const next = openTanween(u) ? afterTanween(i) : after(i);
+        if (next && IKHFA.includes(next.base)) set(u, 'ikhafa');
+        else if (next && GHUNNAH_MERGE.includes(next.base)) set(u, 'idgham_ghunnah');
+        else if (next && PLAIN_MERGE.includes(next.base)) set(u, 'idgham_wo_ghunnah');
+      }
+
+      if (u.base === 'م' && bare(u) && i === us.length - 1) {
+        if (firstOfNext?.base === 'ب') set(u, 'ikhafa_shafawi');
+        else if (firstOfNext?.base === 'م') set(u, 'idgham_shafawi');
+      }
+
+      if (u.base === 'ل' && bare(u) && has(us[i + 1], SHADDA)) {
+        const prev = us[i - 1];
+        // After the article's hamza (ٱ, or آ where a question's hamza met it), or after a
+        // prefixed lam (لِلنَّاسِ، وَلَلدَّارُ).
+        const articled = prev?.base === 'ٱ' || (prev?.base === 'ا' && has(prev, MADDAH)) || (prev?.base === 'ل' && vowelled(prev));
+        const allah = us[i + 1].base === 'ل' && us[i + 2]?.base === 'ه' && vowelled(us[i + 2]);
+        if (articled && !allah) set(u, 'laam_shamsiyah');
+      }
+
+      if (bare(u) && !isOpening) {
+        const next = after(i);
+        if (next && KINDRED[u.base]?.includes(next.base)) set(u, 'idgham_mutajanisayn');
+        else if (next && has(next, SHADDA) && ((u.base === 'ل' && next.base === 'ر') || (u.base === 'ق' && next.base === 'ك')))
+          set(u, 'idgham_mutaqaribayn');
+      }
+
+      if ('نم'.includes(u.base) && has(u, SHADDA)) set(u, 'ghunnah');
+
+      if (has(u, MADDAH)) {
+        const next = us[i + 1];
+        if (i === 0 && 'يه'.includes(u.base) && has(u, DAGGER) && hamza(next)) set(u, 'madda_permissible'); // يَٰٓأَيُّهَا، هَٰٓأَنتُمۡ
+        else if (hamza(next)) set(u, 'madda_obligatory');
+        else if (isOpening || has(next, SHADDA) || has(next, SUKUN) || (bare(next) && has(us[i + 2], SHADDA)))
+          set(u, 'madda_necessary'); // ءَآلذَّكَرَيۡنِ: the lam is merged, so the prolongation meets a doubled letter
+        // Before a hamza opening the next word; at the end of an ayah the text writes the maddah
+        // only where the next ayah opens with one, and a stop there prolongs as well.
+        else if (endsWord(i) && (hamza(firstOfNext) || !firstOfNext)) set(u, 'madda_permissible');
+        else set(u, 'madda_normal');
+      }
+
+      if (QALQALA.includes(u.base) && has(u, SUKUN)) set(u, 'qalaqah');
+      if (u.base === 'ٱ') set(u, 'ham_wasl');
+      if (silent(u)) set(u, 'slnt');
+    });
+  });
+
+  // The end of the ayah, read with a stop: an echo on its last letter, and the prolongation
+  // before that last letter.
+  const last = ws[ws.length - 1];
+  if (last && !(opening && ws.length === 1)) {
+    const letters = last.units.filter((u) => !silent(u));
+    const end = letters[letters.length - 1];
+    if (end && QALQALA.includes(end.base)) set(end, 'qalaqah');
+    const p = letters[letters.length - 2];
+    const before = letters[letters.length - 3];
+    const long = p && !'اوي'.includes(end?.base ?? '') && (
+      has(p, DAGGER) || '\u06E5\u06E6'.includes(p.base) ||
+      (bare(p) && ((p.base === 'ا' && has(before, '\u064E')) || (p.base === 'و' && has(before, '\u064F')) || (p.base === 'ي' && has(before, '\u0650')))));
+    if (long) set(p, 'madda_permissible');
+  }
+
+  ws.forEach((w) => w.units.forEach((u) => {
+    if (has(u, DAGGER) || has(u, '\u06E7') || ('\u06E5\u06E6'.includes(u.base) && !has(u, MADDAH))) set(u, 'madda_normal');
+  }));
+
+  return ws.map(render);
+}
+
+/** Whether the ayah opens with a group of disjoint letters (and 42:2, the second group of 42). */
+export function isOpening(words: readonly string[], surah: number, ayah: number): boolean {
+  return (ayah === 1 || (surah === 42 && ayah === 2)) && !!words[0] && MUQATTAAT.includes(normWord(words[0]));
+}
+
+function render({ prefix, units, suffix }: Word): string {
+  let out = prefix;
+  for (let i = 0; i < units.length; ) {
+    const cls = units[i].cls;
+    let j = i;
+    let text = '';
+    while (j < units.length && units[j].cls === cls) text += units[j].base + units[j++].marks;
+    out += cls ? `<j class="${cls}">${text}</j>` : text;
+    i = j;
+  }
+  return out + suffix;
+}
