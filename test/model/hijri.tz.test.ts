@@ -127,7 +127,7 @@ describe('a platform without the Umm al-Qura calendar', () => {
     (Intl as { DateTimeFormat: unknown }).DateTimeFormat = Real;
   });
 
-  it.each([
+  it.each<[string, () => Intl.DateTimeFormat]>([
     // an engine that silently falls back to the Gregorian calendar
     ['quietly Gregorian', () => new Real('en-u-ca-gregory', { day: 'numeric', month: 'numeric', year: 'numeric' })],
     ['throwing', () => {
@@ -135,9 +135,9 @@ describe('a platform without the Umm al-Qura calendar', () => {
     }],
   ])('%s: no Hijri dates, no Hijri occasions, Gregorian occasions unharmed', async (_, fake) => {
     let made = 0;
-    const m = await fresh((...a) => {
+    const m = await fresh(() => {
       made++;
-      return fake(...a) as Intl.DateTimeFormat;
+      return fake();
     });
     expect(made).toBe(0);
     expect(m.hijri(dateOf('2025-03-01'))).toBeNull();
