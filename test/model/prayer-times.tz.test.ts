@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { METHODS, PrayerTimes, TZ_METHOD, autoMethod, prayerTimes } from '../../src/model/prayer-times.ts';
 import type { PrayerKey } from '../../src/model/types.ts';
+import { Zone } from '../../src/native/zone.ts';
 
 const KEYS: PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
 const MIN = 60_000;
@@ -199,5 +200,25 @@ describe('autoMethod', () => {
     for (const id of Object.values(TZ_METHOD)) expect(ids.has(id)).toBe(true);
     expect(PrayerTimes.prayerTimes).toBe(prayerTimes);
     for (const m of METHODS) expect((m.isha == null) !== (m.ishaMinutes == null)).toBe(true);
+  });
+});
+
+describe('the device zone', () => {
+  // [zone, offset at 00:30 and at 12:00 of London's spring change day, of Toronto's autumn one]
+  const table: Record<string, [number, number, number, number]> = {
+    'Asia/Kuala_Lumpur': [8, 8, 8, 8],
+    UTC: [0, 0, 0, 0],
+    'Europe/London': [0, 1, 0, 0],
+    'America/Toronto': [-4, -4, -4, -5],
+  };
+  const zone = process.env.TZ ?? 'UTC';
+
+  it('names the zone and gives its offset at a local clock time', () => {
+    expect(Zone.name()).toBe(zone);
+    const [a, b, c, d] = table[zone];
+    expect(Zone.offsetAt(2025, 3, 30, 0, 30)).toBe(a);
+    expect(Zone.offsetAt(2025, 3, 30)).toBe(b);
+    expect(Zone.offsetAt(2025, 11, 2, 0, 30)).toBe(c);
+    expect(Zone.offsetAt(2025, 11, 2)).toBe(d);
   });
 });
