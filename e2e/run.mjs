@@ -47,7 +47,7 @@ try {
         console.log(`✓ ${label} (${Date.now() - t0} ms)`);
       } catch (e) {
         failed++;
-        console.log(`✗ ${label}\n    ${String(e?.stack ?? e).split('\n').slice(0, 8).join('\n    ')}`);
+        console.log(`✗ ${label}\n    ${String(e?.stack ?? e).split('\n').slice(0, 40).join('\n    ')}`);
       } finally {
         await context.close().catch(() => {});
       }

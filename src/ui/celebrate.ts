@@ -68,11 +68,11 @@ export function rekindleSheet(names: string, quote: string): Markup {
 }
 
 export function daySheet(streak: string, golden: boolean, quote: string): Markup {
-  const text = `كل حبالك اشتعلت اليوم، وزنفرتك ${streak} يوم${golden ? ' ويومك ذهبي ✨' : ''}. ${quote}`;
+  const text = `كل حبالك اشتعلت اليوم، وزنفرتك ${streak} يوم${golden ? ' ويومك ذهبي ✨' : ''}.`;
   return html`<div class="celebrate">
     <div class="cel-icon" aria-hidden="true">🔥</div>
     <h2 class="cel-title">اكتمل يومك!</h2>
-    <p class="cel-line">${text}</p>
+    <p class="cel-line">${text} <span class="cel-inline-quote">${quote}</span></p>
     <button type="button" class="btn primary wide" id="cel-ok">بإذن الله نكمل</button>
   </div>`;
 }

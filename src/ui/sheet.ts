@@ -38,6 +38,12 @@ function track(el: HTMLElement, mount: Mount): void {
   }
 }
 
+// While the sheet is open the frame behind it is out of reach, for the pointer (the backdrop),
+// the keyboard and screen readers alike.
+function frameInert(on: boolean): void {
+  for (const el of document.querySelectorAll<HTMLElement>('#app > .top, #view, #tabs')) el.inert = on;
+}
+
 export function openSheet(content: Markup | string, mount?: Mount): void {
   const el = sheetEl();
   unbind();
@@ -47,6 +53,7 @@ export function openSheet(content: Markup | string, mount?: Mount): void {
   document.getElementById('sheet-backdrop')!.classList.add('show');
   el.classList.add('show');
   el.setAttribute('aria-hidden', 'false');
+  frameInert(true);
   app.sheetOpen = true;
   el.querySelector('#sheet-x')!.addEventListener('click', () => closeSheet());
   if (mount) track(el, mount);
@@ -58,6 +65,7 @@ export function closeSheet(): void {
   el.classList.remove('show');
   el.setAttribute('aria-hidden', 'true');
   document.getElementById('sheet-backdrop')!.classList.remove('show');
+  frameInert(false);
   app.sheetOpen = false;
   onClose?.();
 }

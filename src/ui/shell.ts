@@ -19,7 +19,8 @@ import { pickAction, CONTROL, type ActionName } from './actions.ts';
 import { headerDate } from './header.ts';
 import { shareVia } from './share.ts';
 import { ar, buzz } from './format.ts';
-import { renderHome, habitQada, ropeSheet, habitSheet, stagesSheet, coldSheet, howSheet } from './screens.ts';
+import { renderHome, habitQada } from './home.ts';
+import { ropeSheet, habitSheet, stagesSheet, coldSheet, howSheet } from './flame-sheets.ts';
 
 export { app, PART_NAME, toast, burst, openSheet, closeSheet, confirmDelete };
 export { esc, tm, ar, dur, buzz } from './format.ts';
@@ -370,6 +371,9 @@ export function start(root: HTMLElement = $('app')): void {
     if (tab && isRoute(tab.dataset.route)) go(tab.dataset.route);
   });
   $('settings').addEventListener('click', settingsSheet);
+  document.addEventListener('keydown', (ev) => {
+    if (ev.key === 'Escape' && app.sheetOpen) closeSheet();
+  });
   // 7: delegated handlers of the main view
   const view = $('view');
   view.addEventListener('click', onViewClick);
