@@ -30,6 +30,7 @@ import { fileURLToPath } from 'node:url';
 import { execFileSync } from 'node:child_process';
 import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
+import { build as viteBuild } from 'vite';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const DIST = join(ROOT, 'dist');
@@ -119,7 +120,6 @@ export async function launch() {
 }
 
 export async function build() {
-  const { build: viteBuild } = await import('vite');
   await viteBuild({ root: ROOT, logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts') });
 }
 

@@ -219,4 +219,33 @@ async function accessibility(page, h) {
   h.assert.deepEqual(problems, []);
 }
 
-export const journeys = [firstRun, tickAtFajr, backButton, tabs, stageThenBadges, dayAndRekindle, confirmSheet, accessibility];
+async function platformEvents(page, h) {
+  await h.open(page, { state: h.record(), now: NOON, native: true });
+  // returning to the foreground recomputes, redraws and reschedules
+  const sched = (await calls(page)).reschedule;
+  await page.evaluate(() => document.querySelector('#view > *')?.setAttribute('data-stale', '1'));
+  await page.evaluate(() => globalThis.__resume());
+  h.assert.equal((await calls(page)).reschedule, sched + 1);
+  h.assert.equal(await page.locator('#view [data-stale]').count(), 0);
+
+  // sharing on the phone goes to its share sheet with the title
+  await page.evaluate(() => globalThis.__zanfara.shell.shareText('سبحان الله'));
+  const shared = await page.evaluate(() => globalThis.__nativeLog.filter((c) => c.plugin === 'Share').map((c) => c.arg));
+  h.assert.deepEqual(shared, [{ text: 'سبحان الله', title: 'مشاركة' }]);
+
+  // animations rest while the page scrolls and resume 160 ms after the last scroll
+  await page.evaluate(() => window.scrollTo(0, 300));
+  await h.until(() => page.evaluate(() => document.documentElement.classList.contains('scrolling')), 1000);
+  await h.until(() => page.evaluate(() => !document.documentElement.classList.contains('scrolling')), 1000);
+}
+
+async function shareInBrowser(page, h, context) {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.base.replace(/\/$/, '') });
+  await h.open(page, { state: h.record(), now: NOON });
+  await page.evaluate(() => { Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }); });
+  await page.evaluate(() => globalThis.__zanfara.shell.shareText('الحمد لله'));
+  h.assert.equal(await page.locator('#toast').innerText(), 'نُسخ ✓');
+  h.assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'الحمد لله');
+}
+
+export const journeys = [platformEvents, shareInBrowser, firstRun, tickAtFajr, backButton, tabs, stageThenBadges, dayAndRekindle, confirmSheet, accessibility];
