@@ -6,6 +6,7 @@ import { app } from './app.ts';
 type Mount = (sheet: HTMLElement) => void;
 
 let bound: { type: string; fn: EventListener }[] = [];
+let returnFocus: HTMLElement | null = null;
 let onClose: (() => void) | null = null;
 
 function sheetEl(): HTMLElement {
@@ -56,6 +57,17 @@ export function openSheet(content: Markup | string, mount?: Mount): void {
   frameInert(true);
   app.sheetOpen = true;
   el.querySelector('#sheet-x')!.addEventListener('click', () => closeSheet());
+  // the sheet is named by its first heading
+  const heading = el.querySelector<HTMLElement>('h1, h2, h3');
+  if (heading) {
+    heading.id ||= 'sheet-heading';
+    el.setAttribute('aria-labelledby', heading.id);
+    el.removeAttribute('aria-label');
+  } else {
+    el.removeAttribute('aria-labelledby');
+    el.setAttribute('aria-label', 'نافذة');
+  }
+  if (!app.sheetOpen) returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   if (mount) track(el, mount);
   el.focus?.({ preventScroll: true });
 }
@@ -65,8 +77,11 @@ export function closeSheet(): void {
   el.classList.remove('show');
   el.setAttribute('aria-hidden', 'true');
   document.getElementById('sheet-backdrop')!.classList.remove('show');
+  const wasOpen = app.sheetOpen;
   frameInert(false);
   app.sheetOpen = false;
+  if (wasOpen && returnFocus?.isConnected) returnFocus.focus({ preventScroll: true });
+  returnFocus = null;
   onClose?.();
 }
 
