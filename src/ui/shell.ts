@@ -363,7 +363,9 @@ export function start(root: HTMLElement = $('app')): void {
   setOnClose(() => {
     Notify.preview('default').catch(() => {});
   });
-  // 4: the readers' hooks (Mushaf.init, Voice beep flag, Library.init) are handed over here
+  // 4: the readers' hooks are handed over here as they land:
+  //    Mushaf.init(mushafHooks(render)); Voice's beep flag from settings.micSound;
+  //    Library.init(app.S, libraryHooks(render, shareText))
   // 5: on the phone, the position service is obtained here with the settings
   // 6: tab bar and settings
   $('tabs').addEventListener('click', (ev) => {
