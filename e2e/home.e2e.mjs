@@ -73,6 +73,7 @@ async function habitToggledDone(page, h) {
   h.assert.match(await fuel.innerText(), /وقود اليوم 0\/5/);
   h.assert.doesNotMatch(await row.getAttribute('class'), /\bdone\b/);
   h.assert.match(await node.getAttribute('class'), /node-alive/);
+  await noSeriousAxe(page, h, 'home');
 
   await page.locator('[data-htoggle="h_walk"]').click();
 
@@ -92,6 +93,20 @@ async function habitToggledDone(page, h) {
   h.assert.equal(await dayChip.innerText(), '0/5');
 }
 
+async function restingHabitReads(page, h) {
+  const start = '2025-03-01';
+  const habits = [habit('h_fri', 'صدقة الجمعة', { icon: '💰', sched: 'week', wd: [5] }), habit('h_new', 'ضحى', { created: TODAY })];
+  const state = h.record({ start, habits, days: run(start, TODAY, () => h.day({ m: az, e: az })) });
+  await h.open(page, { state, now: NOON });
+  const row = page.locator('.task-row.rest');
+  h.assert.equal(await row.count(), 1);
+  h.assert.match(await row.innerText(), /الجمعة · القادمة الجمعة/);
+  h.assert.equal(await row.locator('[data-htoggle]').count(), 0, 'a habit not due today is no toggle');
+  h.assert.match(await page.locator('[data-rope-line="h_fri"]').getAttribute('class'), /rope-rest/);
+  h.assert.match(await page.locator('[data-rope-line="h_new"]').getAttribute('class'), /rope-cut/);
+  await noSeriousAxe(page, h, 'home with a resting habit');
+}
+
 // ---- make-up ------------------------------------------------------------------------------------
 
 async function makeUpRekindles(page, h) {
@@ -107,6 +122,7 @@ async function makeUpRekindles(page, h) {
   h.assert.match(await card.innerText(), /صيام النافلة \(5 يوم\)/);
   h.assert.match(await page.locator('.hub-node[data-rope="h_fast"]').getAttribute('class'), /node-ember/);
   h.assert.match(await page.locator('[data-rope-line="h_fast"]').getAttribute('class'), /rope-ember/);
+  await noSeriousAxe(page, h, 'home with make-up');
 
   const end = await page.evaluate(() => {
     const z = globalThis.__zanfara;
@@ -389,6 +405,7 @@ async function sheetShots(page, h) {
 
 export const journeys = [
   habitToggledDone,
+  restingHabitReads,
   makeUpRekindles,
   stageCelebrationThenBadges,
   stagesHideFarAhead,

@@ -16,7 +16,7 @@ export interface ColdFigures {
 export function coldBody(f: ColdFigures): Markup {
   return html`<h2 class="sheet-title">🛟 رصيد التعويض</h2>
     <div class="prose">
-      <p>الزنفرة تكبر في أي يوم تكمّل فيه نص عباداتك على الأقل، واليوم تحتاج <b class="gold">${ar(f.need)}</b> من ${ar(f.total)}.</p>
+      <p>الزنفرة تكبر في أي يوم تكمّل فيه نص عباداتك على الأقل، واليوم تحتاج <span class="nowrap"><b class="gold">${ar(f.need)}</b> من ${ar(f.total)}</span>.</p>
       <p>اليوم اللي ينزل عن النص يصير يوم بارد: الزنفرة ما تكبر فيه، بس ما تنطفي. ويتعوّض تلقائياً لين ${ar(f.coldAllow)} أيام في كل 30 يوم.</p>
       <p>رصيدك الحين <b class="gold">${ar(f.coldLeft)}</b> من ${ar(f.coldAllow)}. إذا خلص الرصيد وجاك يوم بارد ثاني، تنطفي الزنفرة وترجع جمرة، وأطول زنفرة لك تبقى محفوظة.</p>
       <p>أما حبال العبادات فصارمة: كل حبل يفوتك يحتاج قضاء قبل الفجر الجاي، وإلا ينقطع لحاله بدون ما يأثّر على الزنفرة.</p>

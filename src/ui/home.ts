@@ -243,7 +243,7 @@ function tasks(w: Windows): Markup {
       ${TASKS.map((id) => taskRow(id, w))}
       ${rows}
     </div>
-    <button type="button" class="add-habit" id="add-habit">＋ أضف عبادة بحبل خاص</button>`;
+    <button type="button" class="add-habit" id="add-habit"><span class="plus">＋</span> أضف عبادة بحبل خاص</button>`;
 }
 
 // ---- quote and prayer times --------------------------------------------------------------------
@@ -268,7 +268,7 @@ function prayerStrip(w: Windows): Markup {
   const next = STRIP.findIndex(([k]) => w.times[k] > now);
   const place = String(app.S.settings.place ?? '');
   return html`<h2 class="section-title"><span>مواقيت اليوم · ${place}</span><button type="button" class="chip" id="pt-edit">✏️ تعديل</button></h2>
-    <button type="button" class="pt-strip" id="pt-edit2" aria-label="${`مواقيت اليوم${next >= 0 ? `، القادمة ${STRIP[next][1]}` : ''}`}">
+    <button type="button" class="pt-strip" id="pt-edit2">
       ${STRIP.map(([k, name], i) => html`<span class="pt-cell ${i === next ? 'next' : ''}"><span class="pt-name">${name}</span><span class="pt-time">${tm(w.times[k])}</span></span>`)}
     </button>`;
 }
