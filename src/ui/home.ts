@@ -243,7 +243,7 @@ function tasks(w: Windows): Markup {
       ${TASKS.map((id) => taskRow(id, w))}
       ${rows}
     </div>
-    <button type="button" class="add-habit" id="add-habit"><span class="plus">＋</span> أضف عبادة بحبل خاص</button>`;
+    <button type="button" class="add-habit" id="add-habit">＋ أضف عبادة بحبل خاص</button>`;
 }
 
 // ---- quote and prayer times --------------------------------------------------------------------
