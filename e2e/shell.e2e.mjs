@@ -186,6 +186,28 @@ async function confirmSheet(page, h) {
   h.assert.equal(await sheetOpen(page), false);
 }
 
+// One sheet: opening another replaces the content and drops what the first one bound to the
+// sheet itself; Escape closes it and the focus goes back where it was.
+async function oneSheet(page, h) {
+  await h.open(page, { state: h.record(), now: NOON });
+  await page.locator('#settings').focus();
+  await page.evaluate(() => {
+    const z = globalThis.__zanfara.shell;
+    globalThis.__hits = 0;
+    z.openSheet('<h2 class="sheet-title">أولى</h2><p id="p1">١</p>', (sheet) => sheet.addEventListener('click', () => globalThis.__hits++));
+    z.openSheet('<h2 class="sheet-title">ثانية</h2><p id="p2">٢</p>');
+  });
+  h.assert.equal(await page.locator('#sheet #p1').count(), 0);
+  await page.locator('#sheet #p2').click();
+  h.assert.equal(await page.evaluate(() => globalThis.__hits), 0, 'the first mount\'s handler is gone');
+  h.assert.equal(await page.locator('#sheet').getAttribute('aria-labelledby'), await page.locator('#sheet h2').getAttribute('id'));
+  h.assert.equal(await page.locator('#view').evaluate((v) => v.inert), true, 'the frame is out of reach behind the sheet');
+  await page.keyboard.press('Escape');
+  h.assert.equal(await sheetOpen(page), false);
+  h.assert.equal(await page.locator('#view').evaluate((v) => v.inert), false);
+  h.assert.equal(await page.evaluate(() => document.activeElement?.id), 'settings');
+}
+
 // Every sheet the shell draws, and the home screen, without critical or serious violations.
 async function accessibility(page, h) {
   const problems = [];
@@ -248,4 +270,4 @@ async function shareInBrowser(page, h, context) {
   h.assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'الحمد لله');
 }
 
-export const journeys = [platformEvents, shareInBrowser, firstRun, tickAtFajr, backButton, tabs, stageThenBadges, dayAndRekindle, confirmSheet, accessibility];
+export const journeys = [platformEvents, shareInBrowser, firstRun, tickAtFajr, backButton, tabs, stageThenBadges, dayAndRekindle, confirmSheet, oneSheet, accessibility];

@@ -47,6 +47,7 @@ function frameInert(on: boolean): void {
 
 export function openSheet(content: Markup | string, mount?: Mount): void {
   const el = sheetEl();
+  if (!app.sheetOpen) returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   unbind();
   const top = html`<div class="sheet-top"><span class="grab" aria-hidden="true"></span><button type="button" class="sheet-x" id="sheet-x" aria-label="إغلاق">✕</button></div>`;
   el.innerHTML = top.value + String(content);
@@ -67,7 +68,6 @@ export function openSheet(content: Markup | string, mount?: Mount): void {
     el.removeAttribute('aria-labelledby');
     el.setAttribute('aria-label', 'نافذة');
   }
-  if (!app.sheetOpen) returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   if (mount) track(el, mount);
   el.focus?.({ preventScroll: true });
 }
