@@ -1,22 +1,34 @@
-import type { Break, DayKey, QadaNeed, Rope, RopeDayStatus, RopeState, RopeSummary, State } from './types.ts';
-import { addDays, dateOf, todayKey } from './day.ts';
-import { model, isHabit, isWhiteDay, weekdays, nextDue, existsOn } from './ropes.ts';
-import { dayRec, partDone, qadaDoneIn, qadaNeed } from './day-eval.ts';
-import { isKey, rec, type Rec } from './read.ts';
+import type { Break, DayKey, QadaNeed, Rope, RopeDayStatus, RopeState, RopeSummary, State, Stats } from './types.ts';
+import { addDays, dateOf, keyOf, todayKey } from './day.ts';
+import { model, habitRopes, isHabit, isWhiteDay, weekdays, nextDue } from './ropes.ts';
+import { qadaNeed } from './day-eval.ts';
+import * as read from './read.ts';
+
+// Local bindings keep the per-day loops free of module indirection.
+const { isKey, isRec, num, rec, yes } = read;
+type Rec = read.Rec;
 
 // The counted days of a record, read once and shared by every rope: the keys from the first
-// counted day up to (not including) today, their day records and the weekday of the first.
+// counted day up to (not including) today, and what each day record says, by position.
+// Position keys.length is today.
 export interface Span {
   state: State;
   base: DayKey;
   today: DayKey;
   keys: DayKey[];
-  recs: Rec[];
-  todayRec: Rec;
-  /** weekday of keys[0] (or of today when there are no earlier keys) */
+  /** day number (days since 1970-01-01) of position 0 */
+  day0: number;
+  /** weekday of position 0 */
   w0: number;
   need: QadaNeed;
-  index: Map<DayKey, number>;
+  /** own part done, per built-in rope */
+  done: Record<string, Uint8Array>;
+  /** make-up done, per built-in rope */
+  madeUp: Record<string, Uint8Array>;
+  /** own mark and make-up mark per habit id, by position */
+  marks: Map<string, { done: Uint8Array; madeUp: Uint8Array }>;
+  /** totals over every day record, counted days or not */
+  stats: Stats;
 }
 
 /** Ropes and the flame count from `flameFrom` when it is later than `start`. */
@@ -27,60 +39,181 @@ export function baseDay(state: State): DayKey {
   return start;
 }
 
-export function span(state: State, today: DayKey): Span {
-  const base = baseDay(state) || today;
-  const keys: DayKey[] = [];
-  const recs: Rec[] = [];
-  const index = new Map<DayKey, number>();
-  for (let k = base; k < today; k = addDays(k, 1)) {
-    index.set(k, keys.length);
-    keys.push(k);
-    recs.push(dayRec(state, k));
-  }
-  const w0 = dateOf(keys.length ? keys[0] : today).getDay();
-  return { state, base, today, keys, recs, todayRec: dayRec(state, today), w0, need: qadaNeed(state), index };
+const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
+const monthDays = (y: number, m: number) =>
+  m === 2 ? (y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0) ? 29 : 28) : m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31;
+
+const digit = (k: string, i: number) => k.charCodeAt(i) - 48;
+
+/** The day number (days since 1970-01-01) of a real calendar date written as a day key, or NaN. */
+export function dayNumber(key: string): number {
+  if (!isKey(key)) return NaN;
+  let y = digit(key, 0) * 1000 + digit(key, 1) * 100 + digit(key, 2) * 10 + digit(key, 3);
+  const m = digit(key, 5) * 10 + digit(key, 6);
+  const d = digit(key, 8) * 10 + digit(key, 9);
+  if (m < 1 || m > 12 || d < 1 || d > monthDays(y, m)) return NaN;
+  if (m <= 2) y--;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
 }
 
-export const enum Code {
-  None = 0,
-  Done = 1,
-  Missed = 2,
-  Ember = 3,
-  Rekindled = 4,
+// The calendar days from a key up to (not including) another, one day at a time: the same
+// keys as stepping with addDays, without a date object per day.
+function keysBetween(first: DayKey, to: DayKey): DayKey[] {
+  const keys: DayKey[] = [];
+  let y = Number(first.slice(0, 4));
+  let m = Number(first.slice(5, 7));
+  let d = Number(first.slice(8, 10));
+  for (let k = first; k < to; ) {
+    keys.push(k);
+    if (++d > monthDays(y, m)) {
+      d = 1;
+      if (++m > 12) {
+        m = 1;
+        y++;
+      }
+    }
+    k = `${String(y).padStart(4, '0')}-${pad2(m)}-${pad2(d)}`;
+  }
+  return keys;
 }
+
+// Sets the bit of every habit that a day's marks map holds true.
+function mark(m: unknown, bits: Map<string, Uint8Array>, i: number): void {
+  if (!isRec(m)) return;
+  for (const id in m) {
+    if (m[id] !== true) continue;
+    const b = bits.get(id);
+    if (b !== undefined && Object.prototype.hasOwnProperty.call(m, id)) b[i] = 1;
+  }
+}
+
+// One pass over the day records fills what every rope and the statistics need.
+export function span(state: State, today: DayKey, extra: readonly Rope[] = []): Span {
+  const normal = keyOf(dateOf(baseDay(state) || today));
+  const base = isKey(normal) ? normal : today;
+  const keys = base < today ? keysBetween(base, today) : [];
+  const n = keys.length;
+  const day0 = dayNumber(n ? base : today);
+  const need = qadaNeed(state);
+  const done: Record<string, Uint8Array> = {};
+  const madeUp: Record<string, Uint8Array> = {};
+  for (const id of ['m', 'e', 'quran', 'qiyam']) {
+    done[id] = new Uint8Array(n + 1);
+    madeUp[id] = new Uint8Array(n + 1);
+  }
+  const marks = new Map<string, { done: Uint8Array; madeUp: Uint8Array }>();
+  const doneBits = new Map<string, Uint8Array>();
+  const madeUpBits = new Map<string, Uint8Array>();
+  for (const r of [...habitRopes(state), ...extra.filter(isHabit)]) {
+    if (marks.has(r.id)) continue;
+    const pair = { done: new Uint8Array(n + 1), madeUp: new Uint8Array(n + 1) };
+    marks.set(r.id, pair);
+    doneBits.set(r.id, pair.done);
+    madeUpBits.set(r.id, pair.madeUp);
+  }
+  const stats: Stats = { pages: 0, nights: 0, rakat: 0, azkar: 0, khatmat: num(state.khatmat) };
+  const days = isRec(state.days) ? state.days : {};
+  const todayNum = dayNumber(today);
+  for (const k of Object.keys(days)) {
+    const num0 = dayNumber(k);
+    // only entries filed under a real day key are days; a hand-edited stray key is not counted
+    if (num0 !== num0) continue;
+    const d = days[k];
+    if (!isRec(d)) continue;
+    const q = rec(d.qada);
+    const okM = yes(rec(d.m).ok);
+    const okE = yes(rec(d.e).ok);
+    const pages = num(d.quran);
+    const rakat = num(d.qiyam);
+    stats.pages += pages + num(q.quran);
+    stats.rakat += rakat;
+    if (rakat >= 1) stats.nights++;
+    stats.azkar += +okM + +okE;
+    const i = num0 === todayNum ? n : num0 - day0;
+    if (!(i >= 0 && i <= n)) continue;
+    done.m[i] = +okM;
+    done.e[i] = +okE;
+    done.quran[i] = +(pages >= 1 || yes(d.little));
+    done.qiyam[i] = +(rakat >= 1);
+    madeUp.m[i] = +yes(q.m);
+    madeUp.e[i] = +yes(q.e);
+    madeUp.quran[i] = +(num(q.quran) >= need.quran);
+    madeUp.qiyam[i] = +(num(q.qiyam) >= need.qiyam);
+    if (doneBits.size) {
+      mark(d.h, doneBits, i);
+      mark(q.h, madeUpBits, i);
+    }
+  }
+  const w0 = dateOf(n ? base : today).getDay();
+  return { state, base, today, keys, day0, w0, need, done, madeUp, marks, stats };
+}
+
+// Status codes of a rope day, by position.
+const NONE = 0;
+const DONE = 1;
+const MISSED = 2;
+const EMBER = 3;
+const REKINDLED = 4;
 
 const NAMES: (RopeDayStatus | undefined)[] = [undefined, 'done', 'missed', 'ember', 'rekindled'];
 
-// How one rope runs over a span: the part of the span in which it exists, and its due test
-// by position (position keys.length is today).
+// How one rope runs over a span: the positions at which it exists, its due test, what is
+// done and made up at each position, and (once run) its status code per position.
 export interface Course {
   rope: Rope;
   first: number;
   /** position of its removal day, or keys.length + 1 when it still exists today */
   stop: number;
-  due: (i: number) => boolean;
+  /** 1 where due, by position; null when due every day */
+  due: Uint8Array | null;
+  done: Uint8Array;
+  madeUp: Uint8Array;
   codes: Uint8Array;
+}
+
+// The position of a key later than the base: keys.length for today, keys.length + 1 beyond.
+function position(sp: Span, key: DayKey): number {
+  const n = sp.keys.length;
+  if (key > sp.today) return n + 1;
+  if (key === sp.today) return n;
+  const i = dayNumber(key) - sp.day0;
+  if (i >= 0 && i < n) return i;
+  // a key that is no real date (2025-02-30): the first real day after it
+  let j = 0;
+  while (j < n && sp.keys[j] < key) j++;
+  return j;
 }
 
 export function course(sp: Span, rope: Rope): Course {
   const n = sp.keys.length;
   let first = 0;
   let stop = n + 1;
-  let due: (i: number) => boolean = () => true;
+  let due: Uint8Array | null = null;
+  let done: Uint8Array;
+  let madeUp: Uint8Array;
   if (isHabit(rope)) {
-    if (isKey(rope.created) && rope.created > sp.base) first = sp.index.get(rope.created) ?? (rope.created === sp.today ? n : n + 1);
-    if (isKey(rope.removed)) {
-      if (rope.removed <= sp.base) stop = 0;
-      else if (rope.removed <= sp.today) stop = sp.index.get(rope.removed) ?? n;
-    }
+    const id = rope.id;
+    if (isKey(rope.created) && rope.created > sp.base) first = position(sp, rope.created);
+    if (isKey(rope.removed)) stop = rope.removed <= sp.base ? 0 : position(sp, rope.removed);
     if (rope.sched === 'week') {
       const wd = weekdays(rope);
-      due = (i) => wd.has((sp.w0 + i) % 7);
+      due = new Uint8Array(n + 1);
+      for (let i = 0; i <= n; i++) due[i] = +wd.has((sp.w0 + i) % 7);
     } else if (rope.sched === 'white') {
-      due = (i) => isWhiteDay(i < n ? sp.keys[i] : sp.today);
+      due = new Uint8Array(n + 1);
+      for (let i = Math.min(first, n + 1); i <= n && i < stop; i++) due[i] = +isWhiteDay(i < n ? sp.keys[i] : sp.today);
     }
+    const bits = sp.marks.get(id) ?? { done: new Uint8Array(n + 1), madeUp: new Uint8Array(n + 1) };
+    done = bits.done;
+    madeUp = bits.madeUp;
+  } else {
+    done = sp.done[rope.id];
+    madeUp = sp.madeUp[rope.id];
   }
-  return { rope, first, stop, due, codes: new Uint8Array(n + 1) };
+  return { rope, first, stop, due, done, madeUp, codes: new Uint8Array(n + 1) };
 }
 
 /** Whether the rope exists at a position of the span. */
@@ -88,50 +221,72 @@ export function existsAt(c: Course, i: number): boolean {
   return i >= c.first && i < c.stop;
 }
 
+// The status map is read for few ropes and few days; it is made from the codes on first read.
+function lazyStatus(out: RopeSummary, sp: Span, codes: Uint8Array): void {
+  const n = sp.keys.length;
+  const settle = (value: unknown) => {
+    Object.defineProperty(out, 'status', { value, enumerable: true, writable: true, configurable: true });
+  };
+  Object.defineProperty(out, 'status', {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const status: Record<DayKey, RopeDayStatus> = {};
+      for (let i = 0; i <= n; i++) {
+        const name = NAMES[codes[i]];
+        if (name) status[i < n ? sp.keys[i] : sp.today] = name;
+      }
+      settle(status);
+      return status;
+    },
+    set: settle,
+  });
+}
+
 export function streakOf(sp: Span, c: Course): RopeSummary {
   const { rope, codes } = c;
   const n = sp.keys.length;
   const builtin = !isHabit(rope);
-  const qada = (d: Rec) => qadaDoneIn(rope.id, d, sp.need, builtin);
   let streak = 0;
   let best = 0;
   let pending = -1;
-  let lastOut: Break | null = null;
+  let lastOut: Break | null = null as Break | null;
   const resolve = (madeUp: boolean) => {
     if (madeUp) {
-      codes[pending] = Code.Rekindled;
+      codes[pending] = REKINDLED;
       streak++;
     } else {
-      codes[pending] = Code.Missed;
+      codes[pending] = MISSED;
       lastOut = { day: sp.keys[pending], streak };
       streak = 0;
     }
     if (streak > best) best = streak;
     pending = -1;
   };
+  const { due, done, madeUp } = c;
   const end = Math.min(n, c.stop);
   for (let i = c.first; i < end; i++) {
-    if (pending >= 0) resolve(qada(sp.recs[i]));
-    if (!c.due(i)) continue;
-    if (partDone(rope, sp.recs[i])) {
-      codes[i] = Code.Done;
+    if (pending >= 0) resolve(madeUp[i] === 1);
+    if (due !== null && due[i] === 0) continue;
+    if (done[i] === 1) {
+      codes[i] = DONE;
       if (++streak > best) best = streak;
     } else if (streak === 0) {
-      codes[i] = Code.Missed;
+      codes[i] = MISSED;
     } else {
-      codes[i] = Code.Ember;
+      codes[i] = EMBER;
       pending = i;
     }
   }
   // A habit removed on the day after a miss: its make-up could only have been done on the
   // removal day, so the miss is settled by that day's record like any other.
-  if (pending >= 0 && c.stop < n) resolve(qada(sp.recs[c.stop]));
+  if (pending >= 0 && c.stop < n) resolve(madeUp[c.stop] === 1);
 
   let state: RopeState = streak > 0 ? 'lit' : lastOut ? 'out' : 'new';
   let emberDay: DayKey | null = null;
   if (pending >= 0) {
-    if (qada(sp.todayRec)) {
-      codes[pending] = Code.Rekindled;
+    if (madeUp[n] === 1) {
+      codes[pending] = REKINDLED;
       streak++;
       state = 'lit';
     } else {
@@ -140,25 +295,20 @@ export function streakOf(sp: Span, c: Course): RopeSummary {
     }
   }
   const here = existsAt(c, n);
-  const dueToday = here && c.due(n);
-  const doneToday = dueToday && partDone(rope, sp.todayRec);
+  const dueToday = here && (due === null || due[n] === 1);
+  const doneToday = dueToday && done[n] === 1;
   let shown = streak;
   if (doneToday) {
-    codes[n] = Code.Done;
+    codes[n] = DONE;
     if (state !== 'ember') {
       shown = streak + 1;
       state = 'lit';
     }
   }
   if (shown > best) best = shown;
-  const status: Record<DayKey, RopeDayStatus> = {};
-  for (let i = 0; i <= n; i++) {
-    const name = NAMES[codes[i]];
-    if (name) status[i < n ? sp.keys[i] : sp.today] = name;
-  }
   let next: DayKey | null = sp.today;
   if (!builtin && !dueToday) next = here ? nextDue(rope, addDays(sp.today, 1)) : null;
-  return {
+  const out = {
     id: rope.id,
     name: rope.name,
     icon: rope.icon,
@@ -172,14 +322,46 @@ export function streakOf(sp: Span, c: Course): RopeSummary {
     dueToday,
     nextDue: next,
     lastOut,
-    status,
-  };
+  } as RopeSummary;
+  lazyStatus(out, sp, codes);
+  return out;
+}
+
+/**
+ * Per position before today: how many ropes were due (existing and due always leaves a status
+ * code, and only then) and how many of them were done or made up.
+ */
+export function tally(courses: readonly Course[], n: number): { total: Uint8Array; done: Uint8Array } {
+  const total = new Uint8Array(n);
+  const done = new Uint8Array(n);
+  for (const c of courses) {
+    const codes = c.codes;
+    for (let i = 0; i < n; i++) {
+      const code = codes[i];
+      if (code === NONE) continue;
+      total[i]++;
+      if (code === DONE || code === REKINDLED) done[i]++;
+    }
+  }
+  return { total, done };
+}
+
+/** The positions before today on which some rope was rekindled. */
+export function rekindled(courses: readonly Course[], n: number): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < n; i++) {
+    for (const c of courses) {
+      if (c.codes[i] === REKINDLED) {
+        out.push(i);
+        break;
+      }
+    }
+  }
+  return out;
 }
 
 export function ropeStreak(rope: Rope, state?: State | null, today?: DayKey): RopeSummary {
   const s = model(state);
-  const sp = span(s, today ?? todayKey(s));
+  const sp = span(s, today ?? todayKey(s), [rope]);
   return streakOf(sp, course(sp, rope));
 }
-
-export { existsOn };

@@ -1,0 +1,108 @@
+// The cost of recomputing the whole summary against the cost of parsing the record it reads.
+import { Core } from '../src/model/core.ts';
+import { current } from '../src/model/current.ts';
+import type { DayRecord, Habit, State } from '../src/model/types.ts';
+
+function rng(seed: number) {
+  let x = seed >>> 0;
+  return () => {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    return (x >>> 0) / 4294967296;
+  };
+}
+
+function progress(list: { id: string; count: number }[]): Record<string, number> {
+  const p: Record<string, number> = {};
+  for (const z of list) p[z.id] = z.count;
+  return p;
+}
+
+export function record(years: number, habitCount: number, seed: number): { state: State; moment: number } {
+  const rand = rng(seed);
+  const s = Core.defaults();
+  const today = '2026-06-15';
+  const start = Core.addDays(today, -Math.round(365.25 * years));
+  s.start = start;
+  s.migr18 = true;
+  const habits: Habit[] = [];
+  for (let i = 0; i < habitCount; i++) {
+    const sched = i === 0 ? 'white' : i === 1 ? 'week' : 'all';
+    const created = Core.addDays(start, Math.floor(rand() * 200));
+    const h: Habit = {
+      id: `h_${(1700000000000 + i * 7919).toString(36)}`,
+      created,
+      name: `عبادة ${i + 1}`,
+      icon: '🤲',
+      time: i % 2 ? '05:30' : '',
+      sched,
+      wd: sched === 'week' ? [1, 4] : [],
+    };
+    if (i === habitCount - 1) h.removed = Core.addDays(today, -100);
+    habits.push(h);
+  }
+  s.habits = habits;
+  const mProg = progress(s.azkar.m);
+  const eProg = progress(s.azkar.e);
+  for (let k = start; k < today; k = Core.addDays(k, 1)) {
+    if (rand() < 0.03) continue; // a day with nothing recorded
+    const t = Core.dateOf(k).getTime();
+    const d: DayRecord = {
+      m: rand() < 0.85 ? { prog: { ...mProg }, ok: true, at: t - 3 * 3600e3 } : { prog: {} },
+      e: rand() < 0.8 ? { prog: { ...eProg }, ok: true, at: t + 5 * 3600e3 } : { prog: {} },
+      quran: rand() < 0.8 ? 1 + Math.floor(rand() * 4) : 0,
+      little: rand() < 0.05,
+      qiyam: rand() < 0.5 ? 2 * (1 + Math.floor(rand() * 4)) : 0,
+      qada: rand() < 0.1 ? { m: true, quran: 2, h: { [habits[0]?.id ?? 'x']: true } } : {},
+      h: {},
+    };
+    for (const h of habits) if (rand() < 0.75) d.h![h.id] = true;
+    s.days[k] = d;
+  }
+  s.khatmat = Math.floor(years * 2);
+  s.tasbeeh = { total: 123456 };
+  return { state: s, moment: Core.dateOf(today).getTime() };
+}
+
+function median(xs: number[]): number {
+  const a = [...xs].sort((x, y) => x - y);
+  return a.length % 2 ? a[(a.length - 1) >> 1] : (a[a.length / 2 - 1] + a[a.length / 2]) / 2;
+}
+
+function time(fn: () => unknown, runs: number): number {
+  for (let i = 0; i < 15; i++) fn();
+  const xs: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    fn();
+    xs.push(performance.now() - t0);
+  }
+  return median(xs);
+}
+
+export default async function run(): Promise<void> {
+  for (const [label, years, habits] of [
+    ['3 years, 4 built-in ropes + 6 habits', 3, 6],
+    ['10 years, 4 built-in ropes + 15 habits', 10, 15],
+  ] as const) {
+    const built = record(years, habits, years * 31 + habits);
+    const moment = built.moment;
+    // the app summarises the record that load parsed, so the benchmark does too
+    const text = Core.exportJSON(built.state);
+    const state = JSON.parse(text) as State;
+    current.state = state;
+    const runs = years > 5 ? 31 : 61;
+    const tSummary = time(() => Core.summary(state, moment), runs);
+    const tParse = time(() => JSON.parse(text), runs);
+    // the rope status maps are made when first read; the log screen reads them all
+    const tAll = time(() => Core.summary(state, moment).ropes.map((r) => r.status), runs);
+    const sum = Core.summary(state, moment);
+    console.log(
+      `${label}: ${Object.keys(state.days).length} days, ${(text.length / 1024).toFixed(0)} KiB; ` +
+        `summary median ${tSummary.toFixed(2)} ms, JSON.parse median ${tParse.toFixed(2)} ms, ` +
+        `ratio ${(tSummary / tParse).toFixed(2)}; with every rope's status map read ${tAll.toFixed(2)} ms, ` +
+        `ratio ${(tAll / tParse).toFixed(2)} (streak ${sum.streak}, best ${sum.best})`,
+    );
+  }
+}
