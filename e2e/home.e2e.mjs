@@ -357,6 +357,7 @@ async function screenshots(page, h) {
       events: [{ id: 'ev1', nid: 1, title: 'رمضان', icon: '🌙', kind: 'hijri', hm: 9, hd: 1, remind: 1 }, { id: 'ev2', nid: 2, title: 'عيد الفطر', icon: '🎉', kind: 'hijri', hm: 10, hd: 1, remind: 1 }],
       days: { ...run(forty, TODAY, () => full(h, ['h_a', 'h_c'])), [TODAY]: h.day({ m: az, quran: 1, h: { h_a: true } }) },
     }),
+    sun: h.record({ start: '2021-04-30', days: run('2021-04-30', TODAY, () => h.day({ m: az, e: az })) }),
     ember: h.record({
       start: '2025-03-01',
       habits: [habit('h_a', 'صلاة الضحى', { icon: '🕌' })],
@@ -374,6 +375,13 @@ async function screenshots(page, h) {
         await h.shot(p, `home-${name}`);
         await p.screenshot({ path: join(process.env.ZANFARA_SHOTS, `zanfara-home-${name}-full-${vp.width}.png`), fullPage: true });
         if (name === 'forty') await sheetShots(p, h);
+        if (name === 'sun') {
+          await p.locator('#hub-core').click();
+          await h.until(() => sheetOpen(p));
+          await p.locator('#sheet').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await p.waitForTimeout(400);
+          await h.shot(p, 'sheet-stages-sun');
+        }
       } finally {
         await ctx.close();
       }

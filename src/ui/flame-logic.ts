@@ -82,6 +82,12 @@ export function stageCards(rows: readonly StageRow[], cur: Pick<StageRecord, 'in
 
 export const HABIT_ICONS = Object.freeze(['🤲', '📿', '🕌', '☀️', '🌙', '💧', '🍽️', '💰', '👨‍👩‍👦', '📚', '🎧', '🌿', '✨', '🕋', '❤️', '🧎']);
 
+/** spoken names of the icons, for the icon-only chips */
+export const ICON_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  '🤲': 'يدان بالدعاء', '📿': 'مسبحة', '🕌': 'مسجد', '☀️': 'شمس', '🌙': 'هلال', '💧': 'ماء', '🍽️': 'طعام', '💰': 'مال',
+  '👨‍👩‍👦': 'عائلة', '📚': 'كتب', '🎧': 'سماعة', '🌿': 'نبتة', '✨': 'بريق', '🕋': 'الكعبة', '❤️': 'قلب', '🧎': 'جاثٍ على ركبتيه',
+});
+
 export interface Draft {
   name: string;
   icon: string;

@@ -6,7 +6,7 @@ import { app, openSheet, closeSheet, confirmDelete, afterChange, toast, go, togg
 import { ar } from './format.ts';
 import { schedText, WEEKDAYS } from './home-text.ts';
 import { dayName, ropeOf } from './home.ts';
-import { strip14, keptDays, ropeStateLine, stageCards, STRIP_WORD, HABIT_ICONS, newDraft, draftOf, draftError, saveHabit, removeHabit, type Draft } from './flame-logic.ts';
+import { strip14, keptDays, ropeStateLine, stageCards, STRIP_WORD, HABIT_ICONS, ICON_NAMES, newDraft, draftOf, draftError, saveHabit, removeHabit, type Draft } from './flame-logic.ts';
 import { coldBody, howBody, privacyBody } from './flame-texts.ts';
 import type { Habit, HabitRope, Rope } from '../model/types.ts';
 
@@ -88,7 +88,7 @@ export function habitSheet(id?: string | null): void {
     <label class="field"><span class="field-label">اسم العبادة</span>
       <input type="text" id="hb-name" maxlength="60" autocomplete="off" placeholder="مثلاً: صيام، صلاة الضحى، صدقة" value="${d.name}"></label>
     <div class="field" role="group" aria-labelledby="hb-icon-l"><span class="field-label" id="hb-icon-l">الأيقونة</span>
-      <div class="icon-grid">${HABIT_ICONS.map((ic) => html`<button type="button" class="icon-chip" data-icon="${ic}" aria-pressed="${ic === d.icon ? 'true' : 'false'}">${ic}</button>`)}</div>
+      <div class="icon-grid">${HABIT_ICONS.map((ic) => html`<button type="button" class="icon-chip" data-icon="${ic}" aria-label="${ICON_NAMES[ic] ?? ic}" aria-pressed="${ic === d.icon ? 'true' : 'false'}">${ic}</button>`)}</div>
     </div>
     <div class="field" role="group" aria-labelledby="hb-days-l"><span class="field-label" id="hb-days-l">الأيام</span>
       <div class="seg">${SCHEDS.map(([v, label]) => html`<button type="button" class="seg-btn" data-sched="${v}" aria-pressed="${v === d.sched ? 'true' : 'false'}">${label}</button>`)}</div>

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import {
-  strip14, keptDays, ropeStateLine, stageCards, saveHabit, removeHabit, habitId, draftOf, newDraft, HABIT_ICONS, type Draft,
+  strip14, keptDays, ropeStateLine, stageCards, saveHabit, removeHabit, habitId, draftOf, newDraft, HABIT_ICONS, ICON_NAMES, type Draft,
 } from '../../src/ui/flame-logic.ts';
 import type { Habit, StageRow } from '../../src/model/types.ts';
 
@@ -85,6 +85,7 @@ describe('the habit sheet', () => {
   it('starts a new habit with 🤲, no name, no time, every day', () => {
     expect(newDraft()).toEqual({ name: '', icon: '🤲', time: '', sched: 'all', wd: [] });
     expect(HABIT_ICONS).toHaveLength(16);
+    for (const ic of HABIT_ICONS) expect(ICON_NAMES[ic], ic).toMatch(/[\u0600-\u06ff]/);
   });
 
   it.each([
