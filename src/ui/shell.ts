@@ -168,8 +168,8 @@ export function welcome(): void {
 export function ropeName(id: string): string {
   const r = app.sum?.ropes?.find((x: { id: string }) => x.id === id);
   if (r) return r.name;
-  const h = app.S?.habits?.find((x: { id: string }) => x.id === id);
-  if (h?.name) return h.name;
+  const any = Core.ropes(undefined, app.S).find((x) => x.id === id);
+  if (any?.name) return any.name;
   return PART_NAME[id] ?? '';
 }
 
