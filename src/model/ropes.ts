@@ -1,5 +1,6 @@
 import type { BuiltinRope, DayKey, Habit, HabitRope, Rope, State } from './types.ts';
 import { current } from './current.ts';
+import { load } from './state.ts';
 import { addDays, dateOf } from './day.ts';
 import { hijri } from './hijri.ts';
 import { isKey, isRec, num } from './read.ts';
@@ -12,7 +13,7 @@ export const BUILTIN: readonly BuiltinRope[] = Object.freeze([
 ].map((r) => Object.freeze(r as BuiltinRope)));
 
 export function model(state?: State | null): State {
-  return state ?? (current.state as State);
+  return state ?? current.state ?? load();
 }
 
 // A habit can only be keyed by its id when it has a usable one; "__proto__" would read the

@@ -193,6 +193,23 @@ export function importJSON(text: string): State {
   return held;
 }
 
+// A day record about to be written to: parts that a hand edit left missing or of the wrong
+// kind are put back, so that the writer neither fails nor writes into something that would
+// not be saved (a field added to a list, a page added to a text).
+function mendDay(r: Rec): void {
+  for (const k of ['m', 'e'] as const) {
+    if (!isRec(r[k])) r[k] = { prog: {} };
+    else if (!isRec((r[k] as Rec).prog)) (r[k] as Rec).prog = {};
+  }
+  for (const k of ['quran', 'qiyam'] as const) if (typeof r[k] !== 'number' || !Number.isFinite(r[k])) r[k] = 0;
+  if (typeof r.little !== 'boolean') r.little = false;
+  if (!isRec(r.qada)) r.qada = {};
+  const q = r.qada as Rec;
+  for (const k of ['h', 'mprog', 'eprog'] as const) if (k in q && !isRec(q[k])) q[k] = {};
+  for (const k of ['quran', 'qiyam'] as const) if (k in q && (typeof q[k] !== 'number' || !Number.isFinite(q[k]))) q[k] = 0;
+  if ('h' in r && !isRec(r.h)) r.h = {};
+}
+
 function freshDay(): DayRecord {
   return { m: { prog: {} }, e: { prog: {} }, quran: 0, little: false, qiyam: 0, qada: {} };
 }
@@ -208,14 +225,7 @@ export function day(key: string, create = false): DayRecord | undefined {
   const has = Object.prototype.hasOwnProperty.call(days, key);
   const d = has ? days[key] : undefined;
   if (isRec(d)) {
-    if (create) {
-      const r = d as Rec;
-      for (const k of ['m', 'e'] as const) {
-        if (!isRec(r[k])) r[k] = { prog: {} };
-        else if (!isRec((r[k] as Rec).prog)) (r[k] as Rec).prog = {};
-      }
-      if (!isRec(r.qada)) r.qada = {};
-    }
+    if (create) mendDay(d);
     return d as unknown as DayRecord;
   }
   if (!create) return undefined;

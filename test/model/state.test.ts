@@ -217,12 +217,28 @@ describe('day', () => {
     expect(Core.day(TODAY)).toBe(d);
   });
 
-  it('gives a writable record in place of a non-record entry, and completes a partial one', () => {
-    loadFrom({ days: { '2025-03-01': 'junk', '2025-03-02': { quran: 3, m: 'x' } }, migr18: true });
-    expect(Core.day('2025-03-01')).toBeUndefined();
-    expect(Core.day('2025-03-01', true)).toMatchObject({ quran: 0, m: { prog: {} } });
-    const d = Core.day('2025-03-02', true)!;
-    expect(d).toMatchObject({ quran: 3, m: { prog: {} }, e: { prog: {} }, qada: {} });
+  it.each([
+    ['a text', 'junk', { m: { prog: {} }, e: { prog: {} }, quran: 0, little: false, qiyam: 0, qada: {} }],
+    ['a list', [1], { m: { prog: {} }, e: { prog: {} }, quran: 0, little: false, qiyam: 0, qada: {} }],
+    ['a record missing its parts', { quran: 3, m: 'x' }, { m: { prog: {} }, e: { prog: {} }, quran: 3, little: false, qiyam: 0, qada: {} }],
+    [
+      'a record with parts of the wrong kind',
+      { m: { ok: true, prog: [] }, e: { prog: { e1: 2 } }, quran: '3', little: 1, qiyam: null, qada: { h: [], quran: '2', m: true }, h: 'x' },
+      { m: { ok: true, prog: {} }, e: { prog: { e1: 2 } }, quran: 0, little: false, qiyam: 0, qada: { h: {}, quran: 0, m: true }, h: {} },
+    ],
+    [
+      'a sound record, untouched',
+      { m: { ok: true, at: 5, prog: { m1: 1 } }, e: { prog: {} }, quran: 2, little: true, qiyam: 4, qada: { e: true, eprog: { e2: 1 } }, h: { h_a: true } },
+      { m: { ok: true, at: 5, prog: { m1: 1 } }, e: { prog: {} }, quran: 2, little: true, qiyam: 4, qada: { e: true, eprog: { e2: 1 } }, h: { h_a: true } },
+    ],
+  ])('gives a record ready for writing in place of %s', (_n, stored, want) => {
+    loadFrom({ days: { '2025-03-01': stored }, migr18: true });
+    const before = structuredClone(Core.state.days['2025-03-01']);
+    expect(Core.day('2025-03-01')).toEqual(typeof stored === 'object' && !Array.isArray(stored) ? stored : undefined);
+    expect(Core.state.days['2025-03-01']).toEqual(before);
+    const d = Core.day('2025-03-01', true)!;
+    expect(d).toEqual(want);
+    expect(Core.state.days['2025-03-01']).toBe(d);
   });
 
   it('ignores inherited names', () => {
