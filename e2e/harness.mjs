@@ -17,6 +17,8 @@
 //   h.day({ ... })                 a day record with the fields given
 //   await h.axe(page)              critical and serious axe-core violations: [{ id, impact, help, nodes }]
 //   await h.shot(page, name)       a PNG under /tmp (ZANFARA_SHOTS=dir to change the folder)
+//   await h.shots(page, name)      only with ZANFARA_SHOTS: a PNG at 390×844 and at 1280×800, then
+//                                  back to the page's own size
 //   h.assert                       node:assert/strict
 //   h.until(fn, ms)                poll a page-side or node-side condition until true
 //
@@ -238,6 +240,16 @@ export function harness(base) {
       const file = join(dir, `zanfara-${name}-${vp?.width ?? 0}.png`);
       await page.screenshot({ path: file });
       return file;
+    },
+    async shots(page, name) {
+      if (!process.env.ZANFARA_SHOTS) return;
+      const own = page.viewportSize();
+      for (const vp of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+        await page.setViewportSize(vp);
+        await page.waitForTimeout(250);
+        await h.shot(page, name);
+      }
+      if (own) await page.setViewportSize(own);
     },
     async until(fn, ms = 5000) {
       const end = Date.now() + ms;

@@ -34,6 +34,7 @@ async function firstRun(page, h) {
   h.assert.deepEqual(await calls(page), { init: 0, reschedule: 0 }, 'nothing scheduled before the welcome is answered');
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
   h.assert.equal(stored.welcomed, true, 'welcomed is saved before the sheet shows');
+  await h.shots(page, 'sheet-welcome');
 
   await page.getByRole('button', { name: 'نبدأ بإذن الله' }).click();
   await h.until(async () => (await calls(page)).reschedule === 1);
@@ -125,6 +126,7 @@ async function stageThenBadges(page, h) {
     const text = await sheetText(page);
     h.assert.match(text, /صارت زنفرتك شرارة!/, how);
     h.assert.doesNotMatch(text, /اكتمل يومك/, how);
+    if (announces) await h.shots(page, 'sheet-celebrate-stage');
     await close(page);
     if (announces) {
       await h.until(() => sheetOpen(page));
@@ -132,6 +134,7 @@ async function stageThenBadges(page, h) {
       h.assert.match(badge, /وسام جديد: ثلاثة أيام/);
       h.assert.match(badge, /الزنفرة 3 يوم · كل حبالك اشتعلت في يوم واحد/);
       h.assert.match(badge, /🌱/);
+      await h.shots(page, 'sheet-badges');
       await page.getByRole('button', { name: 'ما شاء الله' }).click();
     } else {
       h.assert.equal(await sheetOpen(page), false, how);
@@ -157,6 +160,7 @@ async function dayAndRekindle(page, h) {
   let text = await sheetText(page);
   h.assert.match(text, /رجع حبل أذكار الصباح!/);
   h.assert.match(text, /رجع بأيامه كاملة/);
+  await h.shots(page, 'sheet-celebrate-rekindle');
   await page.getByRole('button', { name: 'الحمد لله' }).click();
   h.assert.equal(await sheetOpen(page), false, 'the rekindle button only closes');
 
@@ -165,6 +169,7 @@ async function dayAndRekindle(page, h) {
   h.assert.match(text, /اكتمل يومك!/);
   h.assert.match(text, /وزنفرتك \d+ يوم\./);
   h.assert.doesNotMatch(text, /ذهبي/, 'one page of two is no golden day');
+  await h.shots(page, 'sheet-celebrate-day');
 }
 
 async function confirmSheet(page, h) {
@@ -177,6 +182,7 @@ async function confirmSheet(page, h) {
   const text = await sheetText(page);
   h.assert.match(text, /حذف الرابط؟/);
   h.assert.match(text, /ما تقدر ترجعه بعد الحذف\./);
+  await h.shots(page, 'sheet-delete');
   await page.getByRole('button', { name: 'إلغاء' }).click();
   h.assert.equal(await sheetOpen(page), false);
   h.assert.equal(await page.evaluate(() => globalThis.__ran), 0, 'cancel runs nothing');

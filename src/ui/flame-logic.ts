@@ -1,5 +1,6 @@
 // What the flame sheets decide, apart from the page: the rope's fourteen days, the stage cards,
 // and saving or deleting a habit.
+import { ar } from './format.ts';
 import type { DayKey, Habit, RopeDayStatus, StageRecord, StageRow } from '../model/types.ts';
 
 export type StripStatus = RopeDayStatus | 'today' | 'none';
@@ -66,12 +67,12 @@ export function stageCards(rows: readonly StageRow[], cur: Pick<StageRecord, 'in
     const chip =
       kind === 'current' ? { text: 'أنت هنا', tone: 'warn' as const }
       : kind === 'reached' ? { text: '✓', tone: 'ok' as const }
-      : { text: `بعد ${row.d - streak} يوم`, tone: 'neutral' as const };
+      : { text: `بعد ${ar(row.d - streak)} يوم`, tone: 'neutral' as const };
     return {
       row,
       kind,
       name: row.name,
-      dayLine: row.d === 0 ? 'البداية' : `${row.d} يوم`,
+      dayLine: row.d === 0 ? 'البداية' : `${ar(row.d)} يوم`,
       chip,
       opts: { days: row.d, halos: row.id === 'shams' ? cur.halos : 0 },
     };

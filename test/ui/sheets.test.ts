@@ -66,6 +66,13 @@ describe('the stages sheet', () => {
     expect(cards.map((c) => c.dayLine).slice(0, 3)).toEqual(['البداية', '3 يوم', '7 يوم']);
   });
 
+  it('writes day counts of a thousand or more with a comma', () => {
+    const cards = stageCards(rows, { index: 7, halos: 0 }, 70);
+    expect(cards[8]).toMatchObject({ kind: 'ahead', dayLine: '1,000 يوم', chip: { text: 'بعد 930 يوم', tone: 'neutral' } });
+    const early = stageCards([{ d: 0, id: 'a', name: '', line: '' }, { d: 1500, id: 'b', name: '', line: '' }], { index: 0, halos: 0 }, 0);
+    expect(early[1].chip?.text).toBe('بعد 1,500 يوم');
+  });
+
   it('no hidden name leaks into a hidden card', () => {
     const cards = stageCards(rows, { index: 0, halos: 0 }, 0);
     for (const c of cards.filter((x) => x.kind === 'hidden')) expect(JSON.stringify({ ...c, row: null })).not.toContain(c.row.name);
