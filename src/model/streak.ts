@@ -94,7 +94,9 @@ function mark(m: unknown, bits: Map<string, Uint8Array>, i: number): void {
 export function span(state: State, today: DayKey, extra: readonly Rope[] = []): Span {
   const normal = keyOf(dateOf(baseDay(state) || today));
   const base = isKey(normal) ? normal : today;
-  const keys = base < today ? keysBetween(base, today) : [];
+  // a today that is no day key (a moment that is no moment) has no counted days before it;
+  // walking towards it would never end
+  const keys = base < today && isKey(today) ? keysBetween(base, today) : [];
   const n = keys.length;
   const day0 = dayNumber(n ? base : today);
   const need = qadaNeed(state);

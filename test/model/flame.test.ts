@@ -105,3 +105,19 @@ describe('badges', () => {
     expect(got(odd)).toEqual([]);
   });
 });
+
+describe('a moment or a today that is no date', () => {
+  // Counting runs day by day from the first counted day up to today; a today that no date
+  // reaches must end the count at once, not walk on for ever.
+  it.each([
+    ['a moment that is NaN', (s: ReturnType<typeof world>['state']) => Core.summary(s, NaN).ropes[0]],
+    ['a moment that is Infinity', (s: ReturnType<typeof world>['state']) => Core.summary(s, Infinity).ropes[0]],
+    ['the key of no date', (s: ReturnType<typeof world>['state']) => Core.ropeStreak(Core.BUILTIN[0], s, 'NaN-NaN-NaN')],
+    ['a today that is no key', (s: ReturnType<typeof world>['state']) => Core.ropeStreak(Core.BUILTIN[0], s, 'soon')],
+  ])('%s counts no days', (_name, run) => {
+    const w = world({ start: '2025-03-01', days: 'me me me' });
+    const r = run(w.state);
+    expect(r).toMatchObject({ streak: 0, best: 0, state: 'new' });
+    expect(r.status).toEqual({});
+  }, 2000);
+});
