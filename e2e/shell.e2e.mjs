@@ -161,6 +161,7 @@ async function dayAndRekindle(page, h) {
   h.assert.match(text, /رجع حبل أذكار الصباح!/);
   h.assert.match(text, /رجع بأيامه كاملة/);
   await h.shots(page, 'sheet-celebrate-rekindle');
+  h.assert.deepEqual(await h.axe(page), [], 'rekindle sheet');
   await page.getByRole('button', { name: 'الحمد لله' }).click();
   h.assert.equal(await sheetOpen(page), false, 'the rekindle button only closes');
 
@@ -170,6 +171,7 @@ async function dayAndRekindle(page, h) {
   h.assert.match(text, /وزنفرتك \d+ يوم\./);
   h.assert.doesNotMatch(text, /ذهبي/, 'one page of two is no golden day');
   await h.shots(page, 'sheet-celebrate-day');
+  h.assert.deepEqual(await h.axe(page), [], 'day sheet');
 }
 
 async function confirmSheet(page, h) {

@@ -14,7 +14,7 @@ export interface BadgeLike {
   got: boolean;
 }
 
-type SumLike = Pick<Summary, 'streak' | 'ember' | 'todayEval'>;
+type SumLike = Pick<Summary, 'streak' | 'ember' | 'todayEval'> & { ropes?: readonly { id: string }[] };
 
 export type Celebration =
   | { kind: 'stage' }
@@ -31,7 +31,10 @@ export function pickCelebration(prev: SumLike, next: SumLike, stageOf: (n: numbe
   const was = prev.ember?.failed ?? null;
   if (was) {
     const now: string[] = next.ember?.failed ?? [];
-    if (!next.ember || now.length < was.length) return { kind: 'rekindle', ids: was.filter((id: string) => !now.includes(id)) };
+    // a rope that left the list because its habit was deleted did not come back
+    const exists = (id: string) => !next.ropes || next.ropes.some((r) => r.id === id);
+    const back = was.filter((id: string) => !now.includes(id) && exists(id));
+    if ((!next.ember || now.length < was.length) && back.length) return { kind: 'rekindle', ids: back };
   }
   if (!prev.todayEval?.complete && next.todayEval?.complete) return { kind: 'day' };
   return null;

@@ -7,11 +7,14 @@ const stageOf = (n: number) => {
   return { index: n >= 7 ? 2 : n >= 3 ? 1 : 0, halos: 0 };
 };
 
-const sum = (streak: number, complete: boolean, failed: string[] | null = null) => ({
+const ROPES = ['m', 'e', 'quran', 'qiyam', 'h_x'];
+const sum = (streak: number, complete: boolean, failed: string[] | null = null, ropes = ROPES) => ({
   streak,
   ember: failed ? { day: '2025-01-01', failed } : null,
   todayEval: { complete, full: false },
+  ropes: ropes.map((id) => ({ id })),
 });
+const withoutHx = ROPES.filter((id) => id !== 'h_x');
 
 describe('pickCelebration', () => {
   it.each([
@@ -27,6 +30,10 @@ describe('pickCelebration', () => {
     ['one of two ember ropes made up', sum(4, false, ['m', 'h_x']), sum(4, false, ['h_x']), { kind: 'rekindle', ids: ['m'] }],
     ['rekindle wins over a completed day', sum(4, false, ['quran']), sum(4, true), { kind: 'rekindle', ids: ['quran'] }],
     ['ember ropes unchanged', sum(4, false, ['m', 'e']), sum(4, false, ['m', 'e']), null],
+    // a habit deleted while it awaited make-up leaves the ember list without coming back
+    ['an ember habit deleted', sum(4, false, ['h_x']), sum(4, false, null, withoutHx), null],
+    ['an ember habit deleted on a completed day', sum(4, false, ['h_x']), sum(4, true, null, withoutHx), { kind: 'day' }],
+    ['one rope made up, the other ember habit deleted', sum(4, false, ['m', 'h_x']), sum(4, false, null, withoutHx), { kind: 'rekindle', ids: ['m'] }],
   ])('%s', (_label, prev, next, want) => {
     expect(pickCelebration(prev as any, next as any, stageOf)).toEqual(want);
   });
