@@ -148,15 +148,17 @@ function exercise(text: string): void {
   Core.windows(TODAY, s);
   expect(Core.badges(sum)).toHaveLength(35);
   for (const ev of Array.isArray(s.events) ? s.events : []) Core.eventNext(ev as never);
+  expect(sum.streak).toBeGreaterThanOrEqual(0);
+  expect(sum.best).toBeGreaterThanOrEqual(sum.streak);
+  expect(sum.coldLeft).toBeGreaterThanOrEqual(0);
+  expect(sum.coldLeft).toBeLessThanOrEqual(4);
+  expect(sum.fuel.done).toBeLessThanOrEqual(sum.fuel.total);
+  // what load made of the text is a sound record: its export imports and reads the same
   const out = Core.exportJSON(s);
-  try {
-    const again = Core.importJSON(out);
-    expect(again).toBe(s);
-    Core.summary(again);
-  } catch (e) {
-    // an export whose days a hand edit made empty is refused like any such text
-    expect(e).toBeInstanceOf(ImportError);
-  }
+  const again = Core.importJSON(out);
+  expect(again).toBe(s);
+  expect(Core.exportJSON(again)).toBe(out);
+  expect(JSON.stringify(Core.summary(again))).toBe(JSON.stringify(sum));
   try {
     Core.importJSON(text);
   } catch (e) {
