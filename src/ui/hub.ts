@@ -1,5 +1,6 @@
 // Geometry of the home hub: the ropes hang from their nodes on an ellipse and meet at the base
 // of the flame. Pure numbers and SVG text, so it can be checked without a page.
+import { esc } from './html.ts';
 
 export const HUB_W = 340;
 export const HUB_H = 270;
@@ -149,7 +150,7 @@ export function ropesSvg(layout: readonly HubRope[]): string {
   );
   for (const r of layout) {
     const dash = r.dash ? ` stroke-dasharray="${r.dash}"` : '';
-    parts.push(`<g class="rope rope-${r.cls}" data-rope-line="${r.id}">`);
+    parts.push(`<g class="rope rope-${r.cls}" data-rope-line="${esc(r.id)}">`);
     if (r.cls !== 'rest' && r.cls !== 'ember') parts.push(`<path class="rope-under" d="${r.d}"${dash}/>`);
     parts.push(`<path class="rope-main" d="${r.d}"${dash}/>`);
     if (r.twist) parts.push(`<path class="rope-twist" d="${r.d}" stroke-dasharray="5 6"/>`);

@@ -132,3 +132,12 @@ describe('fuel dots and the drawn ropes', () => {
     expect(groups[3]).toContain('stroke-dasharray="3 7"');
   });
 });
+
+describe('the drawn ropes and an odd habit id', () => {
+  // habit ids come from the stored record, which an imported file can fill with anything
+  it('keeps the id an attribute value, never markup', () => {
+    const svg = ropesSvg(hubLayout([rope({ id: 'm' }), rope({ id: 'h_1"><script>alert(1)</script><g x="' })]));
+    expect(svg).not.toContain('<script');
+    expect(svg).toContain('data-rope-line="h_1&quot;&gt;&lt;script&gt;');
+  });
+});
