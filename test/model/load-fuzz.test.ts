@@ -148,6 +148,14 @@ function exercise(text: string): void {
   Core.windows(TODAY, s);
   expect(Core.badges(sum)).toHaveLength(35);
   for (const ev of Array.isArray(s.events) ? s.events : []) Core.eventNext(ev as never);
+  for (const k of DAY_KEYS) {
+    Core.evalDay(k, s);
+    for (const r of Core.dueRopes(k, s)) {
+      JSON.stringify(Core.ropeStreak(r, s, sum.today));
+      Core.nextDue(r, k);
+      Core.ropeQadaDone(r.id, k, s);
+    }
+  }
   expect(sum.streak).toBeGreaterThanOrEqual(0);
   expect(sum.best).toBeGreaterThanOrEqual(sum.streak);
   expect(sum.coldLeft).toBeGreaterThanOrEqual(0);
