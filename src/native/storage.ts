@@ -59,19 +59,30 @@ export function browserStorage(): KeyValueStorage {
     if (!store) fallback = memoryStorage();
     return store;
   };
+  // A key whose read failed may still hold the user's record: it is never overwritten until a
+  // read shows what is there, so a passing storage fault cannot replace a year of history with
+  // a fresh record. The record in memory stays usable meanwhile.
+  const unread = new Set<string>();
   return {
     get(key) {
       const ls = resolve();
       if (!ls) return fallback!.get(key);
       try {
-        return ls.getItem(key);
+        const text = ls.getItem(key);
+        unread.delete(key);
+        return text;
       } catch {
+        unread.add(key);
         return null;
       }
     },
     set(key, text) {
       const ls = resolve();
       if (!ls) return fallback!.set(key, text);
+      if (unread.has(key)) {
+        if (ls.getItem(key) !== null) throw new Error('stored text was never read');
+        unread.delete(key);
+      }
       ls.setItem(key, text);
     },
   };
