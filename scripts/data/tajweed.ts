@@ -86,7 +86,9 @@ export function annotateAyah(words: readonly string[], opening = false): string[
         // After the article's hamza (ٱ, or آ where a question's hamza met it), or after a
         // prefixed lam (لِلنَّاسِ، وَلَلدَّارُ).
         const articled = prev?.base === 'ٱ' || (prev?.base === 'ا' && has(prev, MADDAH)) || (prev?.base === 'ل' && vowelled(prev));
-        const allah = us[i + 1].base === 'ل' && us[i + 2]?.base === 'ه' && vowelled(us[i + 2]);
+        // The name itself ends at its heh (or takes the meem of ٱللَّهُمَّ); ٱللَّهَبِ is a common noun.
+        const rest = us.slice(i + 1).map((x) => x.base).join('');
+        const allah = (rest === 'له' || (rest === 'لهم' && has(us[i + 3], SHADDA))) && vowelled(us[i + 2]);
         if (articled && !allah) set(u, 'laam_shamsiyah');
       }
 

@@ -38,6 +38,7 @@ const CASES: [TajweedClass, string, string, string[]][] = [
   ['laam_shamsiyah', '12:43', 'لِلرُّءۡيَا', ['ل']],
   ['laam_shamsiyah', '2:159', 'ٱللَّٰعِنُونَ', ['ل']],
   ['laam_shamsiyah', '62:11', 'ٱللَّهۡوِ', ['ل']],
+  ['laam_shamsiyah', '77:31', 'ٱللَّهَبِ', ['ل']], // the flame, not the name
   ['laam_shamsiyah', '6:32', 'وَلَلدَّارُ', ['ل']],
   ['laam_shamsiyah', '6:143', 'ءَآلذَّكَرَيۡنِ', ['ل']],
   ['laam_shamsiyah', '1:1', 'ٱللَّهِ', []], // the name of Allah
