@@ -18,6 +18,7 @@ const GHUNNAH_MERGE = 'ينمو';
 const PLAIN_MERGE = 'لر';
 const QALQALA = 'قطبجد';
 const HAMZA = 'ءأإؤئ';
+const LONG_AFTER: Record<string, string> = { 'ا': '\u064E', 'و': '\u064F', 'ي': '\u0650' };
 const KINDRED: Record<string, string> = { 'ت': 'طد', 'ط': 'ت', 'د': 'ت', 'ذ': 'ظ', 'ث': 'ذ', 'ب': 'م' };
 
 interface Unit { base: string; marks: string; cls?: TajweedClass }
@@ -125,7 +126,12 @@ export function annotateAyah(words: readonly string[], opening = false): string[
   if (last && !(opening && ws.length === 1)) {
     const letters = last.units.filter((u) => !silent(u));
     const end = letters[letters.length - 1];
-    if (end && QALQALA.includes(end.base)) set(end, 'qalaqah');
+    // The meem of conversion that the text writes on a last tanween (أَحَدُۢ) is for joining
+    // the next ayah; read with the stop, the letter echoes.
+    if (end && QALQALA.includes(end.base)) {
+      if (end.cls === 'iqlab') end.cls = undefined;
+      set(end, 'qalaqah');
+    }
     const p = letters[letters.length - 2];
     const before = letters[letters.length - 3];
     const long = p && !'اوي'.includes(end?.base ?? '') && (
@@ -134,8 +140,14 @@ export function annotateAyah(words: readonly string[], opening = false): string[
     if (long) set(p, 'madda_permissible');
   }
 
-  ws.forEach((w) => w.units.forEach((u) => {
+  ws.forEach((w, wi) => w.units.forEach((u, i) => {
     if (has(u, DAGGER) || has(u, '\u06E7') || ('\u06E5\u06E6'.includes(u.base) && !has(u, MADDAH))) set(u, 'madda_normal');
+    // A hamza before its own long letter (ءَامَنُواْ، أُوتُواْ، إِيمَٰنࣰا), as ٱلۡأٓخِرَةِ, where the
+    // text folds the two into one alif with a maddah. A last letter before ٱ is not read.
+    const prev = w.units[i - 1];
+    // سُوٓءَۢا: a fatha with the small meem is a tanween, and its alif is not a long vowel.
+    if (hamza(prev) && bare(u) && LONG_AFTER[u.base] && has(prev, LONG_AFTER[u.base]) && !/[\u06E2\u06ED]/.test(prev!.marks)
+      && !(i === w.units.length - 1 && ws[wi + 1]?.units[0]?.base === 'ٱ')) set(u, 'madda_normal');
   }));
 
   return ws.map(render);

@@ -53,6 +53,13 @@ const CASES: [TajweedClass, string, string, string[]][] = [
   ['madda_normal', '2:37', 'إِنَّهُۥ', ['ۥ']],
   ['madda_normal', '2:22', 'بِهِۦ', ['ۦ']],
   ['madda_normal', '2:4', 'وَبِٱلۡأٓخِرَةِ', ['أٓ']], // a hamza before its prolongation
+  ['madda_normal', '2:9', 'ءَامَنُواْ', ['ا']], // the same prolongation written out
+  ['madda_normal', '2:101', 'أُوتُواْ', ['و']],
+  ['madda_normal', '2:108', 'بِٱلۡإِيمَٰنِ', ['يمَٰ']],
+  ['madda_normal', '6:76', 'رَءَا', ['ا']],
+  ['madda_normal', '6:77', 'رَءَا', []], // dropped before ٱلۡقَمَرَ
+  ['madda_normal', '2:260', 'جُزۡءࣰا', []], // a tanween's alif
+  ['madda_normal', '6:54', 'سُوٓءَۢا', []],
   ['madda_normal', '2:124', 'إِبۡرَٰهِـۧمَ', ['رَٰ', 'ـۧ']],
   ['madda_obligatory', '2:6', 'سَوَآءٌ', ['آ']],
   ['madda_obligatory', '2:5', 'أُوْلَٰٓئِكَ', ['لَٰٓ']],
@@ -77,6 +84,8 @@ const CASES: [TajweedClass, string, string, string[]][] = [
   ['qalaqah', '113:1', 'ٱلۡفَلَقِ', ['قِ']], // the end of the ayah
   ['qalaqah', '112:1', 'أَحَدٌ', ['دٌ']],
   ['qalaqah', '111:1', 'وَتَبَّ', ['بَّ']],
+  ['qalaqah', '112:4', 'أَحَدُۢ', ['دُۢ']], // the stop, not the joining into the next surah
+  ['qalaqah', '111:5', 'مَّسَدِۭ', ['دِۭ']],
   ['qalaqah', '42:2', 'عٓسٓقٓ', []], // a letter's name, not its sound
   ['qalaqah', '2:2', 'رَيۡبَ', []],
   ['ghunnah', '2:6', 'إِنَّ', ['نَّ']],
