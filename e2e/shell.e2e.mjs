@@ -48,6 +48,22 @@ async function firstRun(page, h) {
   h.assert.equal(await sheetOpen(page), false, 'no welcome the second time');
 }
 
+// Closing the welcome any other way than its button still sets notifications up, once.
+async function welcomeClosedOtherwise(page, h) {
+  for (const close of [(p) => p.getByRole('button', { name: 'إغلاق' }).click(), (p) => p.keyboard.press('Escape')]) {
+    if (page.url().startsWith('http')) await page.evaluate(() => { localStorage.clear(); sessionStorage.clear(); });
+    await h.open(page, { now: NOON });
+    await h.until(() => sheetOpen(page));
+    h.assert.deepEqual(await calls(page), { init: 0, reschedule: 0 });
+    await close(page);
+    await h.until(async () => (await calls(page)).reschedule === 1);
+    h.assert.equal((await calls(page)).init, 1);
+    await page.locator('#settings').click();
+    await page.keyboard.press('Escape');
+    h.assert.equal((await calls(page)).init, 1, 'a later sheet closing sets up nothing more');
+  }
+}
+
 async function tickAtFajr(page, h) {
   // The app's own 30-second interval must notice fajr, even when the clock passes it just after
   // a tick: the next tick, at most 30 seconds later, redraws and reschedules.
@@ -278,4 +294,4 @@ async function shareInBrowser(page, h, context) {
   h.assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'الحمد لله');
 }
 
-export const journeys = [platformEvents, shareInBrowser, firstRun, tickAtFajr, backButton, tabs, stageThenBadges, dayAndRekindle, confirmSheet, oneSheet, accessibility];
+export const journeys = [platformEvents, shareInBrowser, firstRun, welcomeClosedOtherwise, tickAtFajr, backButton, tabs, stageThenBadges, dayAndRekindle, confirmSheet, oneSheet, accessibility];

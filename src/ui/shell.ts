@@ -153,15 +153,22 @@ export function afterChange(msg?: string): void {
   }
 }
 
+// Notifications wait for the welcome to be answered: its button, or closing it any other way.
+let welcomeOpen = false;
+
+function welcomeClosed(): void {
+  if (!welcomeOpen) return;
+  welcomeOpen = false;
+  initNotifications();
+}
+
 export function welcome(): void {
   if (app.S.welcomed) return;
   app.S.welcomed = true;
   Core.save(app.S);
+  welcomeOpen = true;
   openSheet(welcomeSheet(), (sheet) => {
-    sheet.querySelector('#welcome-go')!.addEventListener('click', () => {
-      closeSheet();
-      initNotifications();
-    });
+    sheet.querySelector('#welcome-go')!.addEventListener('click', () => closeSheet());
   });
 }
 
@@ -362,6 +369,7 @@ export function start(root: HTMLElement = $('app')): void {
   $('back').addEventListener('click', () => (app.sheetOpen ? closeSheet() : go('home')));
   setOnClose(() => {
     Notify.preview('default').catch(() => {});
+    welcomeClosed();
   });
   // 4: the readers' hooks are handed over here as they land:
   //    Mushaf.init(mushafHooks(render)); Voice's beep flag from settings.micSound;
