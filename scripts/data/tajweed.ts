@@ -136,7 +136,9 @@ export function annotateAyah(words: readonly string[], opening = false): string[
     const before = letters[letters.length - 3];
     const long = p && !'اوي'.includes(end?.base ?? '') && (
       has(p, DAGGER) || '\u06E5\u06E6'.includes(p.base) ||
-      (bare(p) && ((p.base === 'ا' && has(before, '\u064E')) || (p.base === 'و' && has(before, '\u064F')) || (p.base === 'ي' && has(before, '\u0650')))));
+      (bare(p) && ((p.base === 'ا' && has(before, '\u064E')) || (p.base === 'و' && has(before, '\u064F')) || (p.base === 'ي' && has(before, '\u0650')))) ||
+      // A soft waw or yeh after a fatha (قُرَيۡشٍ، خَوۡفِۭ) takes the same prolongation at the stop.
+      ('وي'.includes(p.base) && has(p, SUKUN) && has(before, '\u064E')));
     if (long) set(p, 'madda_permissible');
   }
 

@@ -73,6 +73,9 @@ const CASES: [TajweedClass, string, string, string[]][] = [
   ['madda_permissible', '1:1', 'ٱلرَّحِيمِ', ['ي']], // prolonged at the stop
   ['madda_permissible', '1:4', 'ٱلدِّينِ', ['ي']],
   ['madda_permissible', '2:2', 'ٱلۡكِتَٰبُ', []], // not at the end of the ayah
+  ['madda_permissible', '106:1', 'قُرَيۡشٍ', ['يۡ']], // a soft letter at the stop
+  ['madda_permissible', '106:4', 'خَوۡفِۭ', ['وۡ']],
+  ['madda_permissible', '2:20', 'شَيۡءࣲ', []], // not at the end of the ayah
   ['madda_necessary', '1:7', 'ٱلضَّآلِّينَ', ['آ']],
   ['madda_necessary', '10:51', 'ءَآلۡـَٰٔنَ', ['آ']],
   ['madda_necessary', '2:1', 'الٓمٓ', ['لٓمٓ']],
