@@ -87,10 +87,16 @@ async function habitToggledDone(page, h) {
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')).days['2025-03-10'].h);
   h.assert.deepEqual(stored, { h_walk: true }, 'saved');
 
-  // and back
-  await page.locator('[data-htoggle="h_walk"]').click();
+  // and back, from the keyboard: the redraw keeps focus on the same control
+  await page.locator('[data-htoggle="h_walk"]').focus();
+  await page.keyboard.press('Enter');
   await h.until(async () => !/\bdone\b/.test(await row.getAttribute('class')));
   h.assert.equal(await dayChip.innerText(), '0/5');
+  await closeAnySheet(page);
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-htoggle'));
+  h.assert.equal(await focused(), 'h_walk', 'focus stays on the toggle after the change');
+  await page.evaluate(() => window.__zanfara.rerender());
+  h.assert.equal(await focused(), 'h_walk', 'and after a redraw');
 }
 
 async function restingHabitReads(page, h) {

@@ -17,6 +17,7 @@ import { openSheet, closeSheet, confirmDelete, setOnClose } from './sheet.ts';
 import { pickCelebration, unseenBadges, stageSheet, rekindleSheet, daySheet, badgeSheet, welcomeSheet } from './celebrate.ts';
 import { pickAction, CONTROL, type ActionName } from './actions.ts';
 import { headerDate } from './header.ts';
+import { focusKey, refocus } from './focus.ts';
 import { shareVia } from './share.ts';
 import { ar, buzz } from './format.ts';
 import { renderHome, habitQada } from './home.ts';
@@ -55,7 +56,9 @@ function drawRoute(): void {
     default:
       content = placeholder(app.route);
   }
+  const focused = focusKey(view);
   view.innerHTML = content.value;
+  refocus(view, focused);
   if (app.route === 'home' && !homeDrawn) {
     homeDrawn = true;
     performance.mark?.('zanfara:home');
