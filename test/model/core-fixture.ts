@@ -6,6 +6,7 @@
 import type { DayRecord, Habit, Settings, State } from '../../src/model/types.ts';
 import { Core } from '../../src/model/core.ts';
 import { current } from '../../src/model/current.ts';
+import { memoryStorage, type MemoryStorage } from '../../src/native/storage.ts';
 
 // A position near each test zone, so that fajr falls in the early morning of the local clock.
 const POS: Record<string, [number, number]> = {
@@ -27,6 +28,20 @@ export function at(key: string, h = 12, min = 0): number {
 
 export function setNow(ms: number | undefined): void {
   (globalThis as { __fakeNow?: number }).__fakeNow = ms;
+}
+
+/** An empty storage installed in the model, with no record loaded yet. */
+export function freshModel(): MemoryStorage {
+  const store = memoryStorage();
+  Core.useStorage(store);
+  current.state = null;
+  return store;
+}
+
+/** Back to the real clock and the browser storage. */
+export function resetModel(): void {
+  setNow(undefined);
+  Core.useStorage(null);
 }
 
 export interface HabitSpec {

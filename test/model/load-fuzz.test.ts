@@ -6,22 +6,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Core } from '../../src/model/core.ts';
 import { current } from '../../src/model/current.ts';
 import { ImportError } from '../../src/model/state.ts';
-import { memoryStorage, type MemoryStorage } from '../../src/native/storage.ts';
-import { at, setNow } from './core-fixture.ts';
+import type { MemoryStorage } from '../../src/native/storage.ts';
+import { at, freshModel, resetModel, setNow } from './core-fixture.ts';
 
 const KEY = 'zanfara_state_v1';
 const TODAY = '2025-03-07';
 let store: MemoryStorage;
 
 beforeEach(() => {
-  store = memoryStorage();
-  Core.useStorage(store);
-  current.state = null;
+  store = freshModel();
   setNow(at(TODAY, 9));
 });
 afterEach(() => {
-  setNow(undefined);
-  Core.useStorage(null);
+  resetModel();
   current.state = null;
 });
 

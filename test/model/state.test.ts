@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Core } from '../../src/model/core.ts';
-import { current } from '../../src/model/current.ts';
-import { memoryStorage, refusingStorage, type MemoryStorage } from '../../src/native/storage.ts';
+import { refusingStorage, type MemoryStorage } from '../../src/native/storage.ts';
 import type { State } from '../../src/model/types.ts';
-import { at, setNow } from './core-fixture.ts';
+import { at, freshModel, resetModel, setNow } from './core-fixture.ts';
 
 const KEY = 'zanfara_state_v1';
 const TODAY = '2025-03-07';
 let store: MemoryStorage;
 
 beforeEach(() => {
-  store = memoryStorage();
-  Core.useStorage(store);
-  current.state = null;
+  store = freshModel();
   setNow(at(TODAY));
 });
 afterEach(() => {
-  setNow(undefined);
+  resetModel();
   Core.onSave = null;
-  Core.useStorage(null);
 });
 
 const loadFrom = (stored: unknown): State => {

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Core } from '../../src/model/core.ts';
-import { current } from '../../src/model/current.ts';
-import { memoryStorage, type MemoryStorage } from '../../src/native/storage.ts';
-import { at, position, setNow } from './core-fixture.ts';
+import type { MemoryStorage } from '../../src/native/storage.ts';
+import { at, freshModel, position, resetModel, setNow } from './core-fixture.ts';
 
 let store: MemoryStorage;
 beforeEach(() => {
-  store = memoryStorage();
-  Core.useStorage(store);
-  current.state = null;
+  store = freshModel();
 });
-afterEach(() => {
-  setNow(undefined);
-  Core.useStorage(null);
-});
+afterEach(resetModel);
 
 // The devotional day begins at fajr: between midnight and fajr `load` still dates the record
 // to the previous day. The moments straddle the spring change of each zone that has one.
