@@ -1,7 +1,7 @@
 // The cost of recomputing the whole summary against the cost of parsing the record it reads.
 import { Core } from '../src/model/core.ts';
-import { current } from '../src/model/current.ts';
-import type { DayRecord, Habit, State } from '../src/model/types.ts';
+import { current } from '../src/model/record/current.ts';
+import type { DayRecord, Habit, State, Zikr } from '../src/model/types.ts';
 
 function rng(seed: number) {
   let x = seed >>> 0;
@@ -43,8 +43,8 @@ export function record(years: number, habitCount: number, seed: number): { state
     habits.push(h);
   }
   s.habits = habits;
-  const mProg = progress(s.azkar.m);
-  const eProg = progress(s.azkar.e);
+  const mProg = progress(s.azkar.m as Zikr[]);
+  const eProg = progress(s.azkar.e as Zikr[]);
   for (let k = start; k < today; k = Core.addDays(k, 1)) {
     if (rand() < 0.03) continue; // a day with nothing recorded
     const t = Core.dateOf(k).getTime();

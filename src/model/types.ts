@@ -32,8 +32,8 @@ export interface Settings {
   place: string;
   quranTarget: number;
   qiyamTarget: number;
-  morningEnd: 'dhuhr' | 'sunrise' | string;
-  eveningEnd: 'isha' | 'maghrib' | 'midnight' | string;
+  morningEnd: MorningEnd;
+  eveningEnd: EveningEnd;
   quranTime: string;
   qiyamTime: string;
   notif: boolean;
@@ -41,7 +41,7 @@ export interface Settings {
   prayerNotif: Partial<Record<Exclude<PrayerKey, 'sunrise'>, boolean>>;
   tones: Record<string, string>;
   qiyamAlarm: boolean;
-  azkarDone: 'hide' | 'check' | string;
+  azkarDone: 'hide' | 'check';
   method: string;
   autoLocation: boolean;
   blocker: Blocker;
@@ -50,8 +50,12 @@ export interface Settings {
   voiceTick?: boolean;
   flameFrom?: DayKey | null;
   lastLocCheck?: Instant;
-  [key: string]: unknown;
 }
+
+// Stored values are compared with these; a hand-edited value that is none of them reads as
+// the default.
+export type MorningEnd = 'dhuhr' | 'sunrise';
+export type EveningEnd = 'isha' | 'maghrib' | 'midnight';
 
 export interface Zikr {
   id: string;
@@ -59,7 +63,6 @@ export interface Zikr {
   count: number;
   fadl?: string;
   src?: string;
-  [key: string]: unknown;
 }
 
 export interface AzkarProgress {
@@ -88,30 +91,153 @@ export interface DayRecord {
   h?: Record<string, boolean>;
 }
 
+// What `load` guarantees: every field below is present and of its kind. The entries of the
+// lists, the day records and the azkar items came from storage or an import and may hold
+// anything: they are read through the readers of record/read.ts and the typed readers of
+// each feature, never trusted as their record types.
 export interface State {
   v: number;
   start?: DayKey;
   settings: Settings;
-  azkar: { m: Zikr[]; e: Zikr[] };
-  days: Record<DayKey, DayRecord>;
+  azkar: { m: unknown[]; e: unknown[] };
+  days: Record<DayKey, unknown>;
   quranPage: number;
   khatmat: number;
-  seen: string[];
-  notes: any[];
-  links: any[];
-  reminders: any[];
-  habits: any[];
+  seen: unknown[];
+  notes: unknown[];
+  links: unknown[];
+  reminders: unknown[];
+  habits: unknown[];
   nextNid: number;
-  customTones: any[];
-  snoozes: any[];
-  events: any[];
-  books: any[];
-  tasbeeh: Record<string, any>;
+  customTones: unknown[];
+  snoozes: unknown[];
+  events: unknown[];
+  books: unknown[];
+  tasbeeh: Record<string, unknown>;
   migr18?: boolean;
   legacyBest?: number;
   welcomed?: boolean;
   mushafPage?: number;
-  [key: string]: unknown;
+}
+
+// ---- the sub-records of the features ------------------------------------------------------
+
+export type NoteType = 'hadith' | 'ayah' | 'khatira' | 'quote' | 'other';
+
+/** a thought of the notebook (`notes`) */
+export interface Note {
+  id: string;
+  at: Instant;
+  pinned: boolean;
+  type: NoteType;
+  text: string;
+  src: string;
+}
+
+/** a link to watch (`links`) */
+export interface Link {
+  id: string;
+  nid: number;
+  at: Instant;
+  watched: boolean;
+  title: string;
+  url: string;
+  note: string;
+  remindAt?: Instant | null;
+}
+
+export type Repeat = 'once' | 'daily' | 'weekly';
+
+/** a notebook reminder (`reminders`) */
+export interface Reminder {
+  id: string;
+  nid: number;
+  title: string;
+  note: string;
+  at: Instant;
+  repeat: Repeat;
+  tone: string;
+  realAlarm: boolean;
+  done: boolean;
+  off: boolean;
+}
+
+/** an occasion with its countdown (`events`) */
+export interface Occasion {
+  id: string;
+  nid: number;
+  title: string;
+  icon?: string;
+  kind: 'hijri' | 'greg';
+  hm?: number;
+  hd?: number;
+  date?: DayKey;
+  yearly?: boolean;
+  remind: number;
+}
+
+/** a tone the user picked from the phone (`customTones`) */
+export interface PhoneTone {
+  id: string;
+  title: string;
+  uri: string;
+}
+
+/** what a link or reminder notification carries, read back when it is tapped */
+export interface Payload {
+  kind: 'link' | 'rem';
+  id: string;
+  nid: number;
+  tone?: string;
+  toneId?: string;
+}
+
+/** a snoozed reminder still to come (`snoozes`) */
+export interface Snooze {
+  id: number;
+  title: string;
+  body: string;
+  extra: Payload;
+  at: Instant;
+}
+
+export type TasbeehMode = 'tap' | 'voice' | 'auto';
+
+/** the tasbeeh counter's own state (`tasbeeh`), its defaults written back at mount */
+export interface TasbeehRecord {
+  phrase: number;
+  scene: string;
+  target: number;
+  count: number;
+  mode: TasbeehMode;
+  speed: number;
+  total: number;
+  sound: boolean;
+  custom: { t: string; scene: string }[];
+}
+
+/** a quote or note kept in a book */
+export interface BookNote {
+  id: string;
+  kind: 'quote' | 'note';
+  text: string;
+  page: number;
+  at: Instant;
+}
+
+/** a book of the shelf (`books`); its file lives in the object store under `id` */
+export interface Book {
+  id: string;
+  title: string;
+  author: string;
+  cat: string;
+  type: 'pdf' | 'txt';
+  page: number;
+  pages: number;
+  notes: BookNote[];
+  added: Instant;
+  cover?: string | null;
+  last?: Instant;
 }
 
 export type HabitSched = 'all' | 'week' | 'white';
@@ -122,17 +248,21 @@ export interface Habit {
   name: string;
   icon: string;
   time: string;
-  sched: HabitSched | string;
+  sched: HabitSched;
   wd: number[];
   removed?: DayKey;
-  [key: string]: unknown;
 }
 
+export type BuiltinId = 'm' | 'e' | 'quran' | 'qiyam';
+export type Route = 'home' | 'azkar' | 'quran' | 'qiyam' | 'library' | 'notes' | 'log';
+
+/** a built-in rope: its id, full and short names, icon and the screen that keeps it */
 export interface BuiltinRope {
-  id: 'm' | 'e' | 'quran' | 'qiyam';
+  id: BuiltinId;
   name: string;
+  short: string;
   icon: string;
-  go: string;
+  go: Route;
   custom?: false;
 }
 
@@ -225,4 +355,26 @@ export interface Badge {
   name: string;
   desc: string;
   got: boolean;
+}
+
+export type WindowState = 'upcoming' | 'open' | 'closed';
+
+export interface HijriDate {
+  d: number;
+  m: number;
+  y: number;
+}
+
+export interface OccasionPreset {
+  readonly title: string;
+  readonly icon: string;
+  readonly kind: 'hijri';
+  readonly hm: number;
+  readonly hd: number;
+}
+
+/** The next date of an occasion and the calendar days until it (negative once passed). */
+export interface EventNext {
+  key: string | null;
+  days: number | null;
 }

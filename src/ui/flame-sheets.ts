@@ -6,7 +6,8 @@ import { app, openSheet, closeSheet, confirmDelete, afterChange, toast, go, togg
 import { ar } from './format.ts';
 import { schedText, WEEKDAYS } from './home-text.ts';
 import { dayName, ropeOf } from './home.ts';
-import { strip14, keptDays, ropeStateLine, stageCards, STRIP_WORD, HABIT_ICONS, ICON_NAMES, newDraft, draftOf, draftError, saveHabit, removeHabit, type Draft } from './flame-logic.ts';
+import { strip14, keptDays, ropeStateLine, stageCards, STRIP_WORD } from './flame-logic.ts';
+import type { Draft } from '../model/edits/habits.ts';
 import { coldBody, howBody, privacyBody } from './flame-texts.ts';
 import type { Habit, HabitRope, Rope } from '../model/types.ts';
 
@@ -59,7 +60,6 @@ export function ropeSheet(id: string): void {
 // ---- habit -----------------------------------------------------------------------------------
 
 function habits(): Habit[] {
-  if (!Array.isArray(app.S.habits)) app.S.habits = [];
   return app.S.habits as Habit[];
 }
 
@@ -70,7 +70,7 @@ const SCHEDS = [
 ] as const;
 
 function draftHint(d: Draft): string {
-  if (draftError({ ...d, name: 'x' })) return 'اختر يوم واحد على الأقل';
+  if (Core.draftError({ ...d, name: 'x' })) return 'اختر يوم واحد على الأقل';
   const today = app.sum.today;
   const probe = { id: '__draft', created: today, name: '', icon: d.icon, time: '', sched: d.sched, wd: d.wd, custom: true, go: 'home' } as HabitRope;
   const next = Core.nextDue(probe, today);
@@ -81,14 +81,14 @@ export function habitSheet(id?: string | null): void {
   const list = habits();
   const old = id ? list.find((h) => h?.id === id && !h.removed) : undefined;
   if (id && !old) return;
-  const d: Draft = old ? draftOf(old) : newDraft();
+  const d: Draft = old ? Core.draftOf(old) : Core.newDraft();
   const content = html`<form class="habit-sheet" id="habit-form" novalidate>
     <h2 class="sheet-title">${old ? 'تعديل العبادة 🪢' : 'عبادة جديدة 🪢'}</h2>
     <p class="muted">لها حبل خاص واستريك، وتغذّي الزنفرة مثل باقي العبادات.</p>
     <label class="field"><span class="field-label">اسم العبادة</span>
       <input type="text" id="hb-name" maxlength="60" autocomplete="off" placeholder="مثلاً: صيام، صلاة الضحى، صدقة" value="${d.name}"></label>
     <div class="field" role="group" aria-labelledby="hb-icon-l"><span class="field-label" id="hb-icon-l">الأيقونة</span>
-      <div class="icon-grid">${HABIT_ICONS.map((ic) => html`<button type="button" class="icon-chip" data-icon="${ic}" aria-label="${ICON_NAMES[ic] ?? ic}" aria-pressed="${ic === d.icon ? 'true' : 'false'}">${ic}</button>`)}</div>
+      <div class="icon-grid">${Core.HABIT_ICONS.map((ic) => html`<button type="button" class="icon-chip" data-icon="${ic}" aria-label="${Core.ICON_NAMES[ic] ?? ic}" aria-pressed="${ic === d.icon ? 'true' : 'false'}">${ic}</button>`)}</div>
     </div>
     <div class="field" role="group" aria-labelledby="hb-days-l"><span class="field-label" id="hb-days-l">الأيام</span>
       <div class="seg">${SCHEDS.map(([v, label]) => html`<button type="button" class="seg-btn" data-sched="${v}" aria-pressed="${v === d.sched ? 'true' : 'false'}">${label}</button>`)}</div>
@@ -125,7 +125,7 @@ export function habitSheet(id?: string | null): void {
         hint();
       } else if (b.id === 'hb-del' && old) {
         confirmDelete('العبادة', () => {
-          if (removeHabit(habits(), old.id, Core.todayKey(app.S))) afterChange('انحذفت العبادة');
+          if (Core.removeHabit(app.S, old.id, Core.todayKey(app.S))) afterChange('انحذفت العبادة');
         });
       }
     });
@@ -133,7 +133,7 @@ export function habitSheet(id?: string | null): void {
       ev.preventDefault();
       d.name = ($('#hb-name') as HTMLInputElement).value;
       d.time = ($('#hb-time') as HTMLInputElement).value;
-      const res = saveHabit(habits(), d, old?.id ?? null, Core.todayKey(app.S), Core.now());
+      const res = Core.saveHabit(app.S, d, old?.id ?? null, Core.todayKey(app.S), Core.now());
       if (!res.ok) {
         toast(res.error);
         return;

@@ -66,10 +66,7 @@ export function taskStatus(id: TaskId, w: Windows = Core.windows(app.sum.today))
 
 /** make-up of a habit: marked in today's record, under qada.h */
 export function habitQada(id: string): void {
-  const d = Core.day(Core.todayKey(app.S), true) as DayRecord;
-  d.qada = d.qada && typeof d.qada === 'object' ? d.qada : {};
-  d.qada.h = d.qada.h && typeof d.qada.h === 'object' ? d.qada.h : {};
-  d.qada.h[id] = true;
+  Core.markQada(app.S, id, app.sum.today);
   afterChange('تم القضاء ✓');
 }
 
@@ -187,7 +184,7 @@ function flameOutCard(): Markup | '' {
 }
 
 function occasionCard(): Markup | '' {
-  const list = Array.isArray(app.S.events) ? app.S.events : [];
+  const list = app.S.events.filter((ev): ev is Record<string, unknown> => !!ev && typeof ev === 'object');
   const now = Core.now();
   const hit = nearest(list, (ev) => Core.eventNext(ev, now));
   if (!hit) return '';
@@ -236,7 +233,7 @@ function habitRow(r: RopeSummary, h: Habit | undefined): Markup {
 
 function tasks(w: Windows): Markup {
   const sum = app.sum;
-  const habits: Habit[] = Array.isArray(app.S.habits) ? app.S.habits : [];
+  const habits = app.S.habits as Habit[];
   const rows = sum.ropes.filter((r) => r.custom).map((r) => habitRow(r, habits.find((h) => h?.id === r.id)));
   return html`<h2 class="section-title"><span>عبادات اليوم</span>${chip(dayChip(sum.todayEval, sum.fuel))}</h2>
     <div class="task-list">

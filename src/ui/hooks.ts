@@ -11,7 +11,7 @@ export function mushafHooks(render: () => void) {
     toast,
     juzOf: Core.juzOf,
     readPage(page: number): void {
-      app.S.quranPage = page;
+      Core.setQuranPage(app.S, page);
       // one ordinary page of the portion is recorded here through the portion's add-pages
       // operation once the portion screen lands; it ends in afterChange
       Core.save(app.S);
@@ -19,18 +19,18 @@ export function mushafHooks(render: () => void) {
     },
     onPage(page: number, free: boolean): void {
       if (!free) return;
-      app.S.mushafPage = page;
+      Core.setMushafPage(app.S, page);
       Core.save(app.S);
     },
     onClose(): void {
       if (app.route === 'library') render();
     },
     onBeep(on: boolean): void {
-      app.S.settings.micSound = !!on;
+      Core.setMicSound(app.S, on);
       Core.save(app.S);
     },
     bookmark(page: number): void {
-      app.S.mushafPage = page;
+      Core.setMushafPage(app.S, page);
       Core.save(app.S);
       toast(`🔖 علّمنا صفحة ${page}، ترجع لها من مكتبتي`);
     },

@@ -126,7 +126,7 @@ function onOk(then?: () => void) {
 export function newBadges(): void {
   const news = unseenBadges(app.S, Core.badges(app.sum));
   if (!news.length) return;
-  app.S.seen.push(...news.map((b) => b.id));
+  Core.markSeen(app.S, news.map((b) => b.id));
   Core.save(app.S);
   burst(50);
   openSheet(badgeSheet(news), onOk());
@@ -167,7 +167,7 @@ function welcomeClosed(): void {
 
 export function welcome(): void {
   if (app.S.welcomed) return;
-  app.S.welcomed = true;
+  Core.markWelcomed(app.S);
   Core.save(app.S);
   welcomeOpen = true;
   openSheet(welcomeSheet(), (sheet) => {
@@ -184,11 +184,9 @@ export function ropeName(id: string): string {
 }
 
 export function toggleHabit(id: string): void {
-  const d = Core.day(Core.todayKey(app.S), true)!;
-  d.h = d.h || {};
-  d.h[id] = !d.h[id];
-  buzz(d.h[id] ? 30 : 10);
-  afterChange(d.h[id] ? 'تقبّل الله ✓ حبلها اشتعل 🔥' : undefined);
+  const on = Core.markHabit(app.S, id, app.sum.today);
+  buzz(on ? 30 : 10);
+  afterChange(on ? 'تقبّل الله ✓ حبلها اشتعل 🔥' : undefined);
 }
 
 export function shareText(text: string): Promise<void> {

@@ -1,7 +1,7 @@
 // The juz table of the model must hold on the generated page division: the ayah that opens each
 // juz stands on the juz's first page (not always at its top: juz 7, 11 and 26 open mid-page).
 import { describe, expect, it } from 'vitest';
-import { JUZ } from '../../src/model/pages.ts';
+import { JUZ } from '../../src/model/quran/pages.ts';
 import { quranFile } from './generated.ts';
 
 // The ayah that opens each juz in the Hafs division.

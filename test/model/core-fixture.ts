@@ -5,7 +5,7 @@
 // day before (Q = the portion requirement in pages, N = 2 rak'as). "-" is a day with nothing.
 import type { DayRecord, Habit, Settings, State } from '../../src/model/types.ts';
 import { Core } from '../../src/model/core.ts';
-import { current } from '../../src/model/current.ts';
+import { current } from '../../src/model/record/current.ts';
 import { memoryStorage, type MemoryStorage } from '../../src/native/storage.ts';
 
 // A position near each test zone, so that fajr falls in the early morning of the local clock.

@@ -3,10 +3,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   PRAYERS, addDays, dateOf, keyOf, method, now, rawTimes, times, todayKey, windowState, windows,
-} from '../../src/model/day.ts';
-import { current } from '../../src/model/current.ts';
-import { defaultSettings } from '../../src/model/settings.ts';
+} from '../../src/model/time/day.ts';
+import { current } from '../../src/model/record/current.ts';
+import { defaultSettings } from '../../src/model/record/settings.ts';
 import type { State } from '../../src/model/types.ts';
+import { Core } from '../../src/model/core.ts';
 
 const MIN = 60_000;
 const HOUR = 3_600_000;
@@ -254,11 +255,10 @@ describe('method', () => {
     expect(method(st({ method: m }))).toBe(want);
   });
 
-  it('follows the model record, or fresh settings when there is none', () => {
-    expect(method()).toBe(auto);
+  it('Core follows the one record when none is given', () => {
     current.state = st({ method: 'kuwait' });
-    expect(method()).toBe('kuwait');
-    expect(times('2025-04-01')).toEqual(times('2025-04-01', st({ method: 'kuwait' })));
+    expect(Core.method()).toBe('kuwait');
+    expect(Core.times('2025-04-01')).toEqual(times('2025-04-01', st({ method: 'kuwait' })));
   });
 });
 

@@ -2,9 +2,9 @@
 // records: habits of every schedule created and removed at random, make-ups, missing days.
 import { afterEach, describe, expect, it } from 'vitest';
 import { Core } from '../../src/model/core.ts';
-import type { DayKey, Rope, State } from '../../src/model/types.ts';
+import type { DayKey, Habit, Rope, State } from '../../src/model/types.ts';
 import { at, habit, position, setNow } from './core-fixture.ts';
-import { current } from '../../src/model/current.ts';
+import { current } from '../../src/model/record/current.ts';
 
 afterEach(() => setNow(undefined));
 
@@ -47,12 +47,12 @@ function randomRecord(seed: number): { s: State; today: DayKey } {
     if (r() < pDone) d.quran = 1 + Math.floor(r() * 3);
     else if (r() < 0.2) d.little = true;
     if (r() < pDone) d.qiyam = Math.floor(r() * 4);
-    for (const h of s.habits) if (r() < pDone) (d.h ??= {})[h.id] = true;
+    for (const h of s.habits as Habit[]) if (r() < pDone) (d.h ??= {})[h.id] = true;
     if (r() < 0.3) d.qada.m = true;
     if (r() < 0.3) d.qada.e = true;
     if (r() < 0.3) d.qada.quran = Math.floor(r() * 4);
     if (r() < 0.3) d.qada.qiyam = Math.floor(r() * 4);
-    for (const h of s.habits) if (r() < 0.3) (d.qada.h ??= {})[h.id] = true;
+    for (const h of s.habits as Habit[]) if (r() < 0.3) (d.qada.h ??= {})[h.id] = true;
   }
   return { s, today };
 }
@@ -136,7 +136,7 @@ function refRope(rope: Rope, s: State, today: DayKey): RefRope {
 }
 
 function refFlame(s: State, today: DayKey) {
-  const all = [...Core.BUILTIN, ...s.habits.map((h) => ({ ...h, custom: true, go: 'home' }) as Rope)];
+  const all = [...Core.BUILTIN, ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true, go: 'home' }) as Rope)];
   const sums = new Map(all.map((r) => [r.id, refRope(r, s, today)]));
   const count = (k: DayKey) => {
     const due = Core.dueRopes(k, s);
@@ -197,7 +197,7 @@ describe('summary agrees with a day-by-day reading of the rules', () => {
     });
     expect(Object.keys(sum.rekindledDays).sort()).toEqual(ref.rekindled);
     expect([sum.fuel.done, sum.fuel.total]).toEqual([ref.fuel.done, ref.fuel.total]);
-    for (const rope of [...Core.BUILTIN, ...s.habits.map((h) => ({ ...h, custom: true, go: 'home' }) as Rope)]) {
+    for (const rope of [...Core.BUILTIN, ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true, go: 'home' }) as Rope)]) {
       const got = Core.ropeStreak(rope, s, today);
       const want = ref.sums.get(rope.id)!;
       expect({ ...got, id: rope.id }).toMatchObject({ ...want, id: rope.id });

@@ -1,7 +1,7 @@
 // Hijri dates of day keys are those of their local noon, so they must agree in every zone.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EVENT_PRESETS, HIJRI_MONTHS, eventNext, hijri, nextHijri } from '../../src/model/hijri.ts';
-import { dateOf } from '../../src/model/day.ts';
+import { EVENT_PRESETS, HIJRI_MONTHS, eventNext, hijri, nextHijri } from '../../src/model/time/hijri.ts';
+import { dateOf } from '../../src/model/time/day.ts';
 
 const local = (key: string, h = 12, m = 0) => {
   const [y, mo, d] = key.split('-').map(Number);
@@ -121,7 +121,7 @@ describe('a platform without the Umm al-Qura calendar', () => {
     (Intl as { DateTimeFormat: unknown }).DateTimeFormat = function (...a: unknown[]) {
       return fake(...a);
     };
-    return import('../../src/model/hijri.ts');
+    return import('../../src/model/time/hijri.ts');
   };
   afterEach(() => {
     (Intl as { DateTimeFormat: unknown }).DateTimeFormat = Real;

@@ -4,8 +4,8 @@
 // throws and never reaches a prototype.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Core } from '../../src/model/core.ts';
-import { current } from '../../src/model/current.ts';
-import { ImportError } from '../../src/model/state.ts';
+import { current } from '../../src/model/record/current.ts';
+import { ImportError } from '../../src/model/record/state.ts';
 import type { MemoryStorage } from '../../src/native/storage.ts';
 import { at, freshModel, resetModel, setNow } from './core-fixture.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JUZ, TOTAL_PAGES, juzOf } from '../../src/model/pages.ts';
+import { JUZ, TOTAL_PAGES, juzOf } from '../../src/model/quran/pages.ts';
 
 describe('juzOf', () => {
   it.each([

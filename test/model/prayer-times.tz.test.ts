@@ -1,7 +1,8 @@
 // Runs in several zones: the instants of a date must not depend on the device's zone beyond
 // choosing which local date is meant, and must stay right on the days the clocks change.
 import { describe, expect, it } from 'vitest';
-import { METHODS, PrayerTimes, TZ_METHOD, autoMethod, prayerTimes } from '../../src/model/prayer-times.ts';
+import { PrayerTimes } from '../../src/model/prayer-times.ts';
+const { METHODS, TZ_METHOD, autoMethod, prayerTimes } = PrayerTimes;
 import type { PrayerKey } from '../../src/model/types.ts';
 import { Zone } from '../../src/native/zone.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Core } from '../../src/model/core.ts';
 import { letters, setNow, world, type HabitSpec } from './core-fixture.ts';
-import type { Rope } from '../../src/model/types.ts';
+import type { Habit, Rope } from '../../src/model/types.ts';
 
 afterEach(() => setNow(undefined));
 
@@ -90,7 +90,7 @@ describe('ropeStreak', () => {
   it.each(cases)('$name', (c) => {
     const w = world({ start: START, days: c.days, habits: c.habits, settings: c.settings as never });
     const rope = Core.ropes(undefined, w.state).find((r) => r.id === (c.rope ?? 'm'))
-      ?? ({ ...w.state.habits.find((h) => h.id === c.rope), custom: true, go: 'home' } as Rope);
+      ?? ({ ...(w.state.habits as Habit[]).find((h) => h.id === c.rope), custom: true, go: 'home' } as Rope);
     const r = Core.ropeStreak(rope, w.state, w.today);
     expect(letters(r.status, w.keys)).toBe(c.status);
     expect(r.streak).toBe(c.streak);
@@ -193,7 +193,7 @@ describe('ropes, dueRopes and evalDay', () => {
     [{ quran: 0, little: true, qiyam: 2 }, false],
   ])('the golden day needs both targets: %o', (amounts, full) => {
     const w = world({ start: '2025-03-05', days: 'me' });
-    Object.assign(w.state.days[w.today], amounts);
+    Object.assign(w.state.days[w.today] as object, amounts);
     expect(Core.evalDay(w.today, w.state)).toMatchObject({ complete: true, full });
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Core } from '../../src/model/core.ts';
 import { refusingStorage, type MemoryStorage } from '../../src/native/storage.ts';
-import type { State } from '../../src/model/types.ts';
+import type { State, Zikr } from '../../src/model/types.ts';
 import { at, freshModel, resetModel, setNow } from './core-fixture.ts';
 
 const KEY = 'zanfara_state_v1';
@@ -111,7 +111,7 @@ describe('load: completion and migrations', () => {
     expect(s.notes).toEqual([{ id: 'n1' }]);
     expect(s.tasbeeh).toEqual({});
     expect(s.nextNid).toBe(1);
-    expect(s.azkar.m.map((z) => z.id)).toEqual(Core.defaults().azkar.m.map((z) => z.id));
+    expect((s.azkar.m as Zikr[]).map((z) => z.id)).toEqual((Core.defaults().azkar.m as Zikr[]).map((z) => z.id));
     expect('quranPage' in s).toBe(false);
     expect('khatmat' in s).toBe(false);
     expect(loadFrom({ days: {}, nextNid: 7 }).nextNid).toBe(7);

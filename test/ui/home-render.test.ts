@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { Core } from '../../src/model/core.ts';
-import { current } from '../../src/model/current.ts';
+import { current } from '../../src/model/record/current.ts';
 import { app } from '../../src/ui/shell.ts';
 import { renderHome } from '../../src/ui/home.ts';
 import type { State } from '../../src/model/types.ts';

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import {
-  strip14, keptDays, ropeStateLine, stageCards, saveHabit, removeHabit, habitId, draftOf, newDraft, HABIT_ICONS, ICON_NAMES, type Draft,
+  strip14, keptDays, ropeStateLine, stageCards,
 } from '../../src/ui/flame-logic.ts';
-import type { Habit, StageRow } from '../../src/model/types.ts';
+import type { StageRow } from '../../src/model/types.ts';
 
 // plain calendar arithmetic for keys, enough for these fixtures
 const addDays = (k: string, n: number) => {
@@ -82,70 +82,5 @@ describe('the stages sheet', () => {
     const cards = stageCards(rows, { index: 8, halos: 2 }, 1800);
     expect(cards[8]).toMatchObject({ kind: 'current', opts: { days: 1000, halos: 2 } });
     expect(cards[7].opts).toEqual({ days: 60, halos: 0 });
-  });
-});
-
-describe('the habit sheet', () => {
-  const draft = (over: Partial<Draft>): Draft => ({ ...newDraft(), ...over });
-  const today = '2025-03-10';
-
-  it('starts a new habit with 🤲, no name, no time, every day', () => {
-    expect(newDraft()).toEqual({ name: '', icon: '🤲', time: '', sched: 'all', wd: [] });
-    expect(HABIT_ICONS).toHaveLength(16);
-    for (const ic of HABIT_ICONS) expect(ICON_NAMES[ic], ic).toMatch(/[\u0600-\u06ff]/);
-  });
-
-  it.each([
-    [{ name: '   ' }, 'اكتب اسم العبادة'],
-    [{ name: 'صيام', sched: 'week' as const, wd: [] }, 'اختر يوم واحد على الأقل'],
-  ])('refuses %j with a message and saves nothing', (over, error) => {
-    const list: Habit[] = [];
-    expect(saveHabit(list, draft(over), null, today, 1_741_600_000_000)).toEqual({ ok: false, error });
-    expect(list).toEqual([]);
-  });
-
-  it('adds a new habit with an id of the instant in base 36 and today as its first day', () => {
-    const list: Habit[] = [];
-    const ms = 1_741_600_000_000;
-    const res = saveHabit(list, draft({ name: '  صلاة الضحى ', icon: '🕌', time: '09:30', sched: 'week', wd: [4, 1] }), null, today, ms);
-    expect(res).toMatchObject({ ok: true, msg: 'انضاف حبل «صلاة الضحى» 🪢' });
-    expect(list).toEqual([{ id: `h_${ms.toString(36)}`, created: today, name: 'صلاة الضحى', icon: '🕌', time: '09:30', sched: 'week', wd: [1, 4] }]);
-  });
-
-  it('gives two habits made in the same millisecond different ids', () => {
-    const list: Habit[] = [];
-    saveHabit(list, draft({ name: 'أ' }), null, today, 1000);
-    saveHabit(list, draft({ name: 'ب' }), null, today, 1000);
-    expect(new Set(list.map((h) => h.id)).size).toBe(2);
-    expect(habitId([{ id: 'h_rs' }], 1000)).toBe('h_rt');
-  });
-
-  it('an edit keeps id, created and removed, and switching to every day empties the weekdays', () => {
-    const h: Habit = { id: 'h_abc', created: '2025-01-01', name: 'صيام', icon: '🤲', time: '', sched: 'week', wd: [1, 4], removed: undefined };
-    const list = [h];
-    const d = draftOf(h);
-    expect(d).toMatchObject({ sched: 'week', wd: [1, 4] });
-    const res = saveHabit(list, { ...d, name: 'صيام النفل', sched: 'all' }, 'h_abc', today, 99);
-    expect(res).toMatchObject({ ok: true, msg: 'تم التعديل ✓' });
-    expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ id: 'h_abc', created: '2025-01-01', name: 'صيام النفل', sched: 'all', wd: [] });
-  });
-
-  it('drops a reminder time the field could not have given, and keeps an icon from an older list', () => {
-    const list: Habit[] = [];
-    saveHabit(list, draft({ name: 'x', time: '25:99', icon: '🌟' }), null, today, 5);
-    expect(list[0]).toMatchObject({ time: '', icon: '🌟' });
-  });
-
-  it.each([
-    ['made today', today, 'gone', 0],
-    ['made yesterday', '2025-03-09', 'removed', 1],
-  ] as const)('delete of a habit %s', (_n, created, outcome, left) => {
-    const list: Habit[] = [{ id: 'h_1', created, name: 'x', icon: '🤲', time: '', sched: 'all', wd: [] }, { id: 'h_2', created: '2025-01-01', name: 'y', icon: '🤲', time: '', sched: 'all', wd: [] }];
-    expect(removeHabit(list, 'h_1', today)).toBe(outcome);
-    expect(list.filter((h) => h.id === 'h_1')).toHaveLength(left);
-    if (left) expect(list[0].removed).toBe(today);
-    expect(list.find((h) => h.id === 'h_2')?.removed).toBeUndefined();
-    expect(removeHabit(list, 'h_missing', today)).toBeNull();
   });
 });

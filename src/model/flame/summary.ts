@@ -1,17 +1,17 @@
-import type { DayKey, FlameDayStatus, Instant, RopeSummary, State, Summary } from './types.ts';
-import { todayKey } from './day.ts';
-import { BUILTIN, habitRopes, model } from './ropes.ts';
+import type { DayKey, FlameDayStatus, Instant, RopeSummary, State, Summary } from '../types.ts';
+import { todayKey } from '../time/day.ts';
+import { BUILTIN, habitRopes } from './ropes.ts';
 import { evalDay } from './day-eval.ts';
 import { course, existsAt, rekindled, span, streakOf, tally, type Course } from './streak.ts';
-import { num } from './read.ts';
+import { num } from '../record/read.ts';
 
 export const COLD_ALLOW = 4;
 export const COLD_WINDOW = 30;
 
 const grows = (done: number, total: number) => done >= Math.ceil(total / 2);
 
-export function summary(state?: State | null, moment?: Instant): Summary {
-  const s = model(state);
+export function summary(state: State, moment?: Instant): Summary {
+  const s = state;
   const today = todayKey(s, moment);
   const sp = span(s, today);
   const n = sp.keys.length;

@@ -1,9 +1,7 @@
-import type { BuiltinRope, DayKey, Habit, HabitRope, Rope, State } from './types.ts';
-import { current } from './current.ts';
-import { load } from './state.ts';
-import { addDays, dateOf } from './day.ts';
-import { hijri } from './hijri.ts';
-import { isKey, isRec, num } from './read.ts';
+import type { BuiltinRope, DayKey, Habit, HabitRope, Rope, State } from '../types.ts';
+import { addDays, dateOf } from '../time/day.ts';
+import { hijri } from '../time/hijri.ts';
+import { isKey, isRec, num } from '../record/read.ts';
 
 export const BUILTIN: readonly BuiltinRope[] = Object.freeze([
   { id: 'm', name: 'أذكار الصباح', icon: '☀️', go: 'azkar' },
@@ -12,10 +10,6 @@ export const BUILTIN: readonly BuiltinRope[] = Object.freeze([
   { id: 'qiyam', name: 'قيام الليل', icon: '🌙', go: 'qiyam' },
 ].map((r) => Object.freeze(r as BuiltinRope)));
 
-export function model(state?: State | null): State {
-  return state ?? current.state ?? load();
-}
-
 // A habit can only be keyed by its id when it has a usable one; "__proto__" would read the
 // prototype of every map it is looked up in.
 function usable(h: unknown): h is Habit {
@@ -23,8 +17,8 @@ function usable(h: unknown): h is Habit {
 }
 
 /** Every habit of the record as a rope, removed ones included, in list order. */
-export function habitRopes(state?: State | null): HabitRope[] {
-  const list = model(state)?.habits;
+export function habitRopes(state: State): HabitRope[] {
+  const list = state?.habits;
   if (!Array.isArray(list)) return [];
   return list.filter(usable).map((h) => ({ ...h, custom: true, go: 'home' }) as HabitRope);
 }
@@ -40,7 +34,7 @@ export function existsOn(rope: Rope, key: DayKey): boolean {
   return !(isKey(rope.removed) && key >= rope.removed);
 }
 
-export function ropes(key?: DayKey, state?: State | null): Rope[] {
+export function ropes(key: DayKey | undefined, state: State): Rope[] {
   const habits = habitRopes(state).filter((h) =>
     key === undefined ? !isKey(h.removed) : existsOn(h, key),
   );
@@ -87,6 +81,6 @@ export function nextDue(rope: Rope, key: DayKey): DayKey | null {
   return null;
 }
 
-export function dueRopes(key: DayKey, state?: State | null): Rope[] {
+export function dueRopes(key: DayKey, state: State): Rope[] {
   return ropes(key, state).filter((r) => isDue(r, key));
 }

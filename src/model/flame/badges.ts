@@ -1,6 +1,5 @@
-import type { Badge, Summary } from './types.ts';
-import { current } from './current.ts';
-import { isRec, num, rec } from './read.ts';
+import type { Badge, State, Summary } from '../types.ts';
+import { isRec, num, rec } from '../record/read.ts';
 
 type Rule = (sum: Summary, tasbeeh: number) => boolean;
 
@@ -73,9 +72,9 @@ export const BADGES: readonly (Omit<Badge, 'got'> & { rule: Rule })[] = Object.f
   },
 ]);
 
-/** Every badge in its fixed order, earned or not; the tasbeeh total comes from the model's record. */
-export function badges(sum: Summary): Badge[] {
+/** Every badge in its fixed order, earned or not; the tasbeeh total comes from the record. */
+export function badges(sum: Summary, state: State): Badge[] {
   const s = isRec(sum) ? sum : ({} as Summary);
-  const total = num(rec(rec(current.state).tasbeeh).total);
+  const total = num(rec(rec(state).tasbeeh).total);
   return BADGES.map(({ rule, ...b }) => ({ ...b, got: rule(s, total) }));
 }

@@ -1,4 +1,4 @@
-import { zoneName } from '../native/zone.ts';
+import { zoneName } from '../../native/zone.ts';
 
 // A calculation method: the sun's depression at fajr, and at isha either a depression
 // (`isha`) or a fixed number of minutes after maghrib (`ishaMinutes`).

@@ -1,8 +1,8 @@
-import type { DayKey, Instant, PrayerKey, State, Times, Window, Windows } from './types.ts';
-import type { WindowState } from './day-types.ts';
-import { current } from './current.ts';
-import { defaultSettings } from './settings.ts';
-import { autoMethod, prayerTimes } from './prayer-times.ts';
+import type { DayKey, Instant, PrayerKey, State, Times, Window, Windows } from '../types.ts';
+import type { WindowState } from '../types.ts';
+import { defaultSettings } from '../record/settings.ts';
+import { prayerTimes } from '../prayer/times.ts';
+import { autoMethod } from '../prayer/methods.ts';
 
 const KEYS: readonly PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
@@ -56,12 +56,8 @@ export function addDays(key: DayKey, n: number): DayKey {
   return keyOf(d);
 }
 
-function stateOf(state?: State | null): State {
-  return state ?? current.state ?? ({ settings: defaultSettings() } as State);
-}
-
-function settingsOf(state?: State | null): Record<string, unknown> {
-  const s = stateOf(state).settings as unknown;
+function settingsOf(state: State): Record<string, unknown> {
+  const s = (state as { settings?: unknown } | null)?.settings;
   return s && typeof s === 'object' && !Array.isArray(s) ? (s as Record<string, unknown>) : {};
 }
 
@@ -97,13 +93,13 @@ function offsets(settings: Record<string, unknown>): Record<PrayerKey, number> {
 }
 
 /** The effective method id: the chosen one, or by the device's zone when "auto" or empty. */
-export function method(state?: State | null): string {
+export function method(state: State): string {
   const m = own(settingsOf(state), 'method');
   return typeof m === 'string' && m !== '' && m !== 'auto' ? m : autoMethod();
 }
 
 /** The computed times of a day at the settings' position, before the user's offsets. */
-export function rawTimes(key: DayKey, state?: State | null): Times {
+export function rawTimes(key: DayKey, state: State): Times {
   const settings = settingsOf(state);
   const [lat, lng] = position(settings);
   return prayerTimes(dateOf(key), lat, lng, method(state));
@@ -112,7 +108,7 @@ export function rawTimes(key: DayKey, state?: State | null): Times {
 const cache = new Map<string, Times>();
 
 /** The times of a day after the user's offsets; one computation per day, place, method and offsets. */
-export function times(key: DayKey, state?: State | null): Times {
+export function times(key: DayKey, state: State): Times {
   const settings = settingsOf(state);
   const [lat, lng] = position(settings);
   const off = offsets(settings);
@@ -130,7 +126,7 @@ export function times(key: DayKey, state?: State | null): Times {
 }
 
 /** The devotional day of a moment: it begins at the (adjusted) fajr of its date. */
-export function todayKey(state?: State | null, moment?: Instant): DayKey {
+export function todayKey(state: State, moment?: Instant): DayKey {
   const m = moment ?? now();
   const key = keyOf(m);
   if (m < times(key, state).fajr) return addDays(key, -1);
@@ -141,7 +137,7 @@ export function todayKey(state?: State | null, moment?: Instant): DayKey {
   return key;
 }
 
-export function windows(key: DayKey, state?: State | null): Windows {
+export function windows(key: DayKey, state: State): Windows {
   const settings = settingsOf(state);
   const t = times(key, state);
   const end = times(addDays(key, 1), state).fajr;

@@ -1,4 +1,4 @@
-import type { Settings } from './types.ts';
+import type { Settings } from '../types.ts';
 
 export interface ToneKey {
   key: string;

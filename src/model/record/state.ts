@@ -1,9 +1,9 @@
-import type { DayRecord, Settings, State } from './types.ts';
+import type { Settings, State } from '../types.ts';
 import { current } from './current.ts';
 import { defaultSettings, defaultTones } from './settings.ts';
-import { Content } from './content.ts';
-import { now, todayKey } from './day.ts';
-import { storage } from '../native/storage.ts';
+import { Content } from '../content.ts';
+import { now, todayKey } from '../time/day.ts';
+import { storage } from '../../native/storage.ts';
 import { isKey, isRec, num, type Rec } from './read.ts';
 
 export const STORAGE_KEY = 'zanfara_state_v1';
@@ -69,9 +69,9 @@ function completeSettings(stored: unknown): Settings {
   // that is not a number would make every time of day unreadable, so it gets its default.
   for (const k of NUMERIC_SETTINGS) {
     const n = asNumber(s[k]);
-    (s as Rec)[k] = n ?? base[k];
+    (s as unknown as Rec)[k] = n ?? base[k];
   }
-  for (const k of MAP_SETTINGS) if (!isRec(s[k])) (s as Rec)[k] = base[k];
+  for (const k of MAP_SETTINGS) if (!isRec(s[k])) (s as unknown as Rec)[k] = base[k];
   const offsets: Rec = {};
   for (const [k, v] of Object.entries(s.offsets)) {
     const n = asNumber(v);
@@ -102,9 +102,9 @@ function migrateTones(tones: Record<string, string>): Record<string, string> {
 const LISTS = ['reminders', 'customTones', 'seen', 'notes', 'links', 'habits', 'events', 'books'] as const;
 
 function complete(stored: Rec, fresh: State): State {
-  const s = stored as State;
+  const s = stored as unknown as State;
   s.settings = completeSettings(stored.settings);
-  for (const k of LISTS) if (!Array.isArray(s[k])) (s as Rec)[k] = [];
+  for (const k of LISTS) if (!Array.isArray(s[k])) (s as unknown as Rec)[k] = [];
   if (!isRec(s.days)) s.days = {};
   if (!isRec(s.tasbeeh)) s.tasbeeh = {};
   if (!isRec(s.azkar)) s.azkar = fresh.azkar;
@@ -137,12 +137,8 @@ export function load(): State {
   return s;
 }
 
-function model(): State {
-  return current.state ?? load();
-}
-
 /** Writes the whole record. A refused write is swallowed; the next save tries again. */
-export function save(state: State = model()): void {
+export function save(state: State): void {
   try {
     storage().set(STORAGE_KEY, JSON.stringify(state));
   } catch {
@@ -151,7 +147,7 @@ export function save(state: State = model()): void {
   hooks.onSave?.(state);
 }
 
-export function exportJSON(state: State = model()): string {
+export function exportJSON(state: State): string {
   return JSON.stringify(state);
 }
 
@@ -185,51 +181,11 @@ export function importJSON(text: string): State {
   const held = current.state;
   const next = load();
   if (!held || held === next) return next;
-  for (const k of Object.keys(held)) delete (held as Rec)[k];
+  for (const k of Object.keys(held)) delete (held as unknown as Rec)[k];
   for (const k of Object.keys(next)) {
-    Object.defineProperty(held, k, { value: (next as Rec)[k], enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(held, k, { value: (next as unknown as Rec)[k], enumerable: true, writable: true, configurable: true });
   }
   current.state = held;
   return held;
 }
 
-// A day record about to be written to: parts that a hand edit left missing or of the wrong
-// kind are put back, so that the writer neither fails nor writes into something that would
-// not be saved (a field added to a list, a page added to a text).
-function mendDay(r: Rec): void {
-  for (const k of ['m', 'e'] as const) {
-    if (!isRec(r[k])) r[k] = { prog: {} };
-    else if (!isRec((r[k] as Rec).prog)) (r[k] as Rec).prog = {};
-  }
-  for (const k of ['quran', 'qiyam'] as const) if (typeof r[k] !== 'number' || !Number.isFinite(r[k])) r[k] = 0;
-  if (typeof r.little !== 'boolean') r.little = false;
-  if (!isRec(r.qada)) r.qada = {};
-  const q = r.qada as Rec;
-  for (const k of ['h', 'mprog', 'eprog'] as const) if (k in q && !isRec(q[k])) q[k] = {};
-  for (const k of ['quran', 'qiyam'] as const) if (k in q && (typeof q[k] !== 'number' || !Number.isFinite(q[k]))) q[k] = 0;
-  if ('h' in r && !isRec(r.h)) r.h = {};
-}
-
-function freshDay(): DayRecord {
-  return { m: { prog: {} }, e: { prog: {} }, quran: 0, little: false, qiyam: 0, qada: {} };
-}
-
-/**
- * The day record of a key. With `create`, a missing record is made and stored; a record that
- * a hand edit left without its parts gets them back, since the caller is about to write to it.
- */
-export function day(key: string, create = false): DayRecord | undefined {
-  const s = model();
-  if (!isRec(s.days)) s.days = {};
-  const days = s.days as Rec;
-  const has = Object.prototype.hasOwnProperty.call(days, key);
-  const d = has ? days[key] : undefined;
-  if (isRec(d)) {
-    if (create) mendDay(d);
-    return d as unknown as DayRecord;
-  }
-  if (!create) return undefined;
-  const fresh = freshDay();
-  Object.defineProperty(days, key, { value: fresh, enumerable: true, writable: true, configurable: true });
-  return fresh;
-}

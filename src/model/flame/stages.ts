@@ -1,4 +1,4 @@
-import type { StageRecord, StageRow } from './types.ts';
+import type { StageRecord, StageRow } from '../types.ts';
 
 export const STAGES: readonly StageRow[] = Object.freeze([
   { d: 0, id: 'jamra', name: 'جمرة', line: 'البداية… جمرة صغيرة تنتظر وقودك' },

@@ -1,6 +1,6 @@
-import type { DayEval, DayKey, QadaNeed, Rope, State } from './types.ts';
-import { model, ropes, isDue, isHabit } from './ropes.ts';
-import { num, own, rec, yes, type Rec } from './read.ts';
+import type { DayEval, DayKey, QadaNeed, Rope, State } from '../types.ts';
+import { ropes, isDue, isHabit } from './ropes.ts';
+import { num, own, rec, yes, type Rec } from '../record/read.ts';
 
 /** The day record of a key for reading: a missing or odd entry reads as empty. */
 export function dayRec(state: State, key: DayKey): Rec {
@@ -24,8 +24,8 @@ export function partDone(rope: Rope, d: Rec): boolean {
   return yes(own(d.h, rope.id));
 }
 
-export function evalDay(key: DayKey, state?: State | null): DayEval {
-  const s = model(state);
+export function evalDay(key: DayKey, state: State): DayEval {
+  const s = state;
   const d = dayRec(s, key);
   const parts: Record<string, boolean> = {};
   const failed: string[] = [];
@@ -41,8 +41,8 @@ export function evalDay(key: DayKey, state?: State | null): DayEval {
   return { parts, failed, complete, full };
 }
 
-export function qadaNeed(state?: State | null): QadaNeed {
-  const st = rec(model(state)?.settings);
+export function qadaNeed(state: State): QadaNeed {
+  const st = rec(state?.settings);
   return { quran: Math.max(1, num(st.quranTarget)), qiyam: 2 };
 }
 
@@ -59,7 +59,7 @@ export function qadaDoneIn(id: string, d: Rec, need: QadaNeed, builtin: boolean)
 const BUILTIN_IDS = new Set(['m', 'e', 'quran', 'qiyam']);
 
 /** Whether the make-up for a rope was done on a day (the day after the one it missed). */
-export function ropeQadaDone(id: string, key: DayKey, state?: State | null): boolean {
-  const s = model(state);
+export function ropeQadaDone(id: string, key: DayKey, state: State): boolean {
+  const s = state;
   return qadaDoneIn(id, dayRec(s, key), qadaNeed(s), BUILTIN_IDS.has(id));
 }

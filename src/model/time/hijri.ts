@@ -1,5 +1,5 @@
-import type { DayKey, Instant } from './types.ts';
-import type { EventNext, HijriDate, OccasionPreset } from './day-types.ts';
+import type { DayKey, Instant } from '../types.ts';
+import type { EventNext, HijriDate, OccasionPreset } from '../types.ts';
 import { addDays, dateOf, keyOf, now } from './day.ts';
 
 export const HIJRI_MONTHS: readonly string[] = Object.freeze([

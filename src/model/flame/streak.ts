@@ -1,8 +1,8 @@
-import type { Break, DayKey, QadaNeed, Rope, RopeDayStatus, RopeState, RopeSummary, State, Stats } from './types.ts';
-import { addDays, dateOf, keyOf, todayKey } from './day.ts';
-import { model, habitRopes, isHabit, isWhiteDay, weekdays, nextDue } from './ropes.ts';
+import type { Break, DayKey, QadaNeed, Rope, RopeDayStatus, RopeState, RopeSummary, State, Stats } from '../types.ts';
+import { addDays, dateOf, keyOf, todayKey } from '../time/day.ts';
+import { habitRopes, isHabit, isWhiteDay, weekdays, nextDue } from './ropes.ts';
 import { qadaNeed } from './day-eval.ts';
-import * as read from './read.ts';
+import * as read from '../record/read.ts';
 
 // Local bindings keep the per-day loops free of module indirection.
 const { isKey, isRec, num, rec, yes } = read;
@@ -362,8 +362,8 @@ export function rekindled(courses: readonly Course[], n: number): number[] {
   return out;
 }
 
-export function ropeStreak(rope: Rope, state?: State | null, today?: DayKey): RopeSummary {
-  const s = model(state);
+export function ropeStreak(rope: Rope, state: State, today?: DayKey): RopeSummary {
+  const s = state;
   const sp = span(s, today ?? todayKey(s), [rope]);
   return streakOf(sp, course(sp, rope));
 }
