@@ -22,6 +22,13 @@ export function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
+/** A number, or text holding one (hand-edited records); null for anything else. */
+export function numberIn(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return null;
+}
+
 export function yes(v: unknown): boolean {
   return v === true;
 }

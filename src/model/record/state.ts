@@ -4,7 +4,7 @@ import { defaultSettings, defaultTones } from './settings.ts';
 import { Content } from '../content.ts';
 import { now, todayKey } from '../time/day.ts';
 import { storage } from '../../native/storage.ts';
-import { isKey, isRec, num, type Rec } from './read.ts';
+import { isKey, isRec, num, numberIn as asNumber, type Rec } from './read.ts';
 
 export const STORAGE_KEY = 'zanfara_state_v1';
 
@@ -54,11 +54,6 @@ function readStored(): Rec | null {
 const NUMERIC_SETTINGS = ['lat', 'lng', 'quranTarget', 'qiyamTarget'] as const;
 const MAP_SETTINGS = ['offsets', 'prayerNotif', 'tones', 'blocker'] as const;
 
-function asNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return null;
-}
 
 // Stored settings win key by key, one level deep. Spread defines own fields, so a stored
 // "__proto__" key stays a plain field and never reaches a prototype.

@@ -1,6 +1,7 @@
 import type { DayKey, Instant, PrayerKey, State, Times, Window, Windows } from '../types.ts';
 import type { WindowState } from '../types.ts';
 import { defaultSettings } from '../record/settings.ts';
+import { numberIn, own } from '../record/read.ts';
 import { prayerTimes } from '../prayer/times.ts';
 import { autoMethod } from '../prayer/methods.ts';
 
@@ -61,15 +62,7 @@ function settingsOf(state: State): Record<string, unknown> {
   return s && typeof s === 'object' && !Array.isArray(s) ? (s as Record<string, unknown>) : {};
 }
 
-const own = (o: Record<string, unknown>, k: string): unknown =>
-  Object.prototype.hasOwnProperty.call(o, k) ? o[k] : undefined;
-
-// A number, or text holding one (hand-edited records); anything else is not a number.
-function numeric(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return NaN;
-}
+const numeric = (v: unknown): number => numberIn(v) ?? NaN;
 
 // The position of the settings; when either coordinate is unusable, the default position,
 // rather than a mix of the user's and the default's.

@@ -1,7 +1,8 @@
 // The words of the home screen and its sheets, computed from plain values so they can be
 // checked without a page.
 import { tm, dur, ar } from '../shell/format.ts';
-import type { BuiltinId, DayEval, DayKey, DayRecord, Instant, StageRecord, Window, Windows } from '../../model/types.ts';
+import { Core } from '../../model/core.ts';
+import type { BuiltinId, HijriDate, DayEval, DayKey, DayRecord, Instant, StageRecord, Window, Windows } from '../../model/types.ts';
 
 export type TaskId = BuiltinId;
 
@@ -33,10 +34,7 @@ export interface TaskCtx {
 
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
 
-function phase(win: Window, now: Instant): 'upcoming' | 'open' | 'closed' {
-  if (now < win[0]) return 'upcoming';
-  return now <= win[1] ? 'open' : 'closed';
-}
+const phase = (win: Window, now: Instant) => Core.windowState(win, now);
 
 export function taskStatusOf(id: TaskId, c: TaskCtx): TaskStatus {
   if (id === 'm' || id === 'e') {
@@ -104,11 +102,6 @@ export function quoteIndex(key: DayKey, n: number): number {
 
 // ---- occasions ---------------------------------------------------------------------------------
 
-export interface HijriDate {
-  d: number;
-  m: number;
-  y: number;
-}
 
 let gregFmt: Intl.DateTimeFormat | null = null;
 
