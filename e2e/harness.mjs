@@ -15,7 +15,8 @@
 //   await h.rerender(page)         recompute the summary and redraw
 //   h.record({ ... })              a full state record: fresh defaults laid under the fields given
 //   h.day({ ... })                 a day record with the fields given
-//   await h.axe(page)              critical and serious axe-core violations: [{ id, impact, help, nodes }]
+//   await h.axe(page, least)       axe-core violations of at least that impact ('serious' by default,
+//                                  or 'moderate'): [{ id, impact, help, nodes }]
 //   await h.shot(page, name)       a PNG under /tmp (ZANFARA_SHOTS=dir to change the folder)
 //   await h.shots(page, name)      only with ZANFARA_SHOTS: a PNG at 390×844 and at 1280×800, then
 //                                  back to the page's own size
@@ -208,7 +209,8 @@ export function harness(base) {
     async rerender(page) {
       await page.evaluate(() => globalThis.__zanfara.rerender());
     },
-    async axe(page) {
+    /** violations of at least `least` impact ('serious' by default, or 'moderate') */
+    async axe(page, least = 'serious') {
       if (!(await page.evaluate(() => !!globalThis.axe))) {
         await page.addScriptTag({ path: join(ROOT, 'node_modules/axe-core/axe.min.js') });
       }
@@ -216,7 +218,8 @@ export function harness(base) {
         const r = await globalThis.axe.run(document, { resultTypes: ['violations'] });
         return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
       });
-      return res.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+      const rank = { minor: 0, moderate: 1, serious: 2, critical: 3 };
+      return res.filter((v) => rank[v.impact] >= rank[least]);
     },
     async shot(page, name) {
       const dir = process.env.ZANFARA_SHOTS || '/tmp';
@@ -228,7 +231,7 @@ export function harness(base) {
     async shots(page, name) {
       if (!process.env.ZANFARA_SHOTS) return;
       const own = page.viewportSize();
-      for (const vp of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+      for (const vp of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 1280, height: 800 }]) {
         await page.setViewportSize(vp);
         await page.waitForTimeout(250);
         await h.shot(page, name);

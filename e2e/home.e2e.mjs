@@ -328,7 +328,7 @@ async function privacySheetReads(page, h) {
   h.assert.match(text, /@saqfish\/asim \(GPL-3\.0\)/);
   await noSeriousAxe(page, h, 'privacy sheet');
   if (process.env.ZANFARA_SHOTS) {
-    for (const vp of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+    for (const vp of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 1280, height: 800 }]) {
       await page.setViewportSize(vp);
       await h.shot(page, 'sheet-privacy');
     }
@@ -355,7 +355,7 @@ async function screenshots(page, h) {
     }),
   };
   const browser = page.context().browser();
-  for (const vp of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  for (const vp of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 1280, height: 800 }]) {
     for (const [name, state] of Object.entries(records)) {
       const ctx = await browser.newContext({ ...CONTEXT, viewport: vp });
       try {

@@ -32,7 +32,8 @@ export function keptDays(status: Readonly<Record<string, string>> | undefined): 
   return n;
 }
 
-export function ropeStateLine(r: { state: string; doneToday: boolean; dueToday: boolean }): string {
+/** the rope's state in words; `next` names its next due day, for a rope that is not due today */
+export function ropeStateLine(r: { state: string; doneToday: boolean; dueToday: boolean }, next = ''): string {
   switch (r.state) {
     case 'lit':
       if (r.doneToday) return 'مشتعل اليوم ✓';
@@ -43,7 +44,7 @@ export function ropeStateLine(r: { state: string; doneToday: boolean; dueToday: 
     case 'out':
       return 'مقطوع، ابدأه من جديد';
     default:
-      return 'جديد، ابدأه اليوم';
+      return r.dueToday || !next ? 'جديد، ابدأه اليوم' : `جديد، يبدأ ${next}`;
   }
 }
 

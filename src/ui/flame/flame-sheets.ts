@@ -38,7 +38,7 @@ export function ropeSheet(id: string): void {
       <div class="rope-head">
         <span class="rope-big" aria-hidden="true">${r.icon}</span>
         <h2 class="sheet-title">${r.name}</h2>
-        <p class="rope-state">${ropeStateLine(r)}</p>
+        <p class="rope-state">${ropeStateLine(r, dayName(r.nextDue))}</p>
       </div>
       <div class="figures">
         <div class="figure"><b>${ar(r.streak)}</b><span>الحبل الحالي</span></div>
@@ -49,6 +49,7 @@ export function ropeSheet(id: string): void {
       <div class="strip14" role="list">
         ${days.map((d) => html`<span role="listitem" class="sq sq-${d.st}" title="${d.key}" data-day="${d.key}" aria-label="${`${d.key}: ${STRIP_WORD[d.st]}`}"></span>`)}
       </div>
+      <div class="strip-ends" aria-hidden="true"><span>قبل أسبوعين</span><span>اليوم</span></div>
       <div class="rope-act">${action}</div>
     </div>`,
     {
@@ -83,16 +84,18 @@ function draftHint(d: Draft): string {
   return `${schedText(d)} · القادمة: ${next ? dayName(next) : '—'}. الحبل ينحسب على أيامها بس، فما ينقطع في الأيام الثانية.`;
 }
 
-export function habitSheet(id?: string | null): void {
+/** The habit editor, new or of `id`; `draft` brings back an edit left for the delete question. */
+export function habitSheet(id?: string | null, draft?: Draft): void {
   const list = habits();
   const old = id ? list.find((h) => h?.id === id && !h.removed) : undefined;
   if (id && !old) return;
-  const d: Draft = old ? Core.draftOf(old) : Core.newDraft();
+  const d: Draft = draft ?? (old ? Core.draftOf(old) : Core.newDraft());
   const content = html`<form class="habit-sheet" id="habit-form" novalidate>
     <h2 class="sheet-title">${old ? 'تعديل العبادة 🪢' : 'عبادة جديدة 🪢'}</h2>
     <p class="muted">لها حبل خاص واستريك، وتغذّي الزنفرة مثل باقي العبادات.</p>
     <label class="field"><span class="field-label">اسم العبادة</span>
-      <input type="text" id="hb-name" maxlength="60" autocomplete="off" placeholder="مثلاً: صيام، صلاة الضحى، صدقة" value="${d.name}"></label>
+      <input type="text" id="hb-name" maxlength="60" autocomplete="off" placeholder="مثلاً: صيام، صلاة الضحى، صدقة" value="${d.name}" aria-describedby="hb-name-err"></label>
+    <p class="field-error" id="hb-name-err" role="alert" hidden></p>
     <div class="field" role="group" aria-labelledby="hb-icon-l"><span class="field-label" id="hb-icon-l">الأيقونة</span>
       <div class="icon-grid">${Core.HABIT_ICONS.map((ic) => html`<button type="button" class="icon-chip" data-icon="${ic}" aria-label="${Core.ICON_NAMES[ic] ?? ic}" aria-pressed="${ic === d.icon ? 'true' : 'false'}">${ic}</button>`)}</div>
     </div>
@@ -100,6 +103,7 @@ export function habitSheet(id?: string | null): void {
       <div class="seg">${SCHEDS.map(([v, label]) => html`<button type="button" class="seg-btn" data-sched="${v}" aria-pressed="${v === d.sched ? 'true' : 'false'}">${label}</button>`)}</div>
       <div class="wd-row" id="hb-wd" ${d.sched === 'week' ? '' : html`hidden`}>${WEEKDAYS.map((name, i) => html`<button type="button" class="wd-chip" data-wd="${i}" aria-pressed="${d.wd.includes(i) ? 'true' : 'false'}">${name}</button>`)}</div>
       <p class="hint" id="hb-hint" aria-live="polite">${draftHint(d)}</p>
+      <p class="field-error" id="hb-days-err" role="alert" hidden></p>
     </div>
     <label class="field"><span class="field-label">تذكير في أيامها (اختياري)</span>
       <input type="time" id="hb-time" value="${d.time}"></label>
@@ -108,6 +112,24 @@ export function habitSheet(id?: string | null): void {
   </form>`;
 
   const sheet = () => document.getElementById('sheet')!;
+  const field = <T extends HTMLElement>(sel: string) => sheet().querySelector<T>(sel)!;
+  const readFields = () => {
+    d.name = field<HTMLInputElement>('#hb-name').value;
+    d.time = field<HTMLInputElement>('#hb-time').value;
+  };
+  // A refused save says why beside the field it is about, and takes the user there.
+  const refuse = (error: string) => {
+    toast(error);
+    const onName = !d.name.trim();
+    for (const [sel, on] of [['#hb-name-err', onName], ['#hb-days-err', !onName]] as const) {
+      const p = field<HTMLElement>(sel);
+      p.hidden = !on;
+      p.textContent = on ? error : '';
+    }
+    const name = field<HTMLInputElement>('#hb-name');
+    name.setAttribute('aria-invalid', onName ? 'true' : 'false');
+    (onName ? name : field<HTMLElement>('[data-wd]')).focus();
+  };
   const hint = () => (sheet().querySelector<HTMLElement>('#hb-hint')!.textContent = draftHint(d));
   const press = (sel: string, on: (b: HTMLElement) => boolean) => {
     for (const b of sheet().querySelectorAll<HTMLElement>(sel)) b.setAttribute('aria-pressed', on(b) ? 'true' : 'false');
@@ -132,18 +154,22 @@ export function habitSheet(id?: string | null): void {
       },
       'hb-del': () => {
         if (!old) return;
-        confirmDelete('العبادة', () => {
-          if (Core.removeHabit(Core.state, old.id, shown.sum.today)) afterChange('انحذفت العبادة');
-        });
+        readFields();
+        confirmDelete(
+          'العبادة',
+          () => {
+            if (Core.removeHabit(Core.state, old.id, shown.sum.today)) afterChange('انحذفت العبادة');
+          },
+          { cancel: () => habitSheet(old.id, d), focusAfter: '#add-habit' },
+        );
       },
     },
     submit: {
-      'habit-form': (form) => {
-        d.name = form.querySelector<HTMLInputElement>('#hb-name')!.value;
-        d.time = form.querySelector<HTMLInputElement>('#hb-time')!.value;
+      'habit-form': () => {
+        readFields();
         const res = Core.saveHabit(Core.state, d, old?.id ?? null, shown.sum.today, Core.now());
         if (!res.ok) {
-          toast(res.error);
+          refuse(res.error);
           return;
         }
         closeSheet();
@@ -151,6 +177,7 @@ export function habitSheet(id?: string | null): void {
       },
     },
   });
+  field<HTMLInputElement>('#hb-name').focus();
 }
 
 // ---- stages ----------------------------------------------------------------------------------
@@ -161,7 +188,7 @@ export function stagesSheet(): void {
   const cards = stageCards(Core.STAGES, cur, streak);
   openSheet(html`<div class="stages-sheet">
     <h2 class="sheet-title">🔥 مراحل الزنفرة</h2>
-    <p>زنفرتك الآن <b class="gold">${cur.name}</b> (${ar(streak)} يوم). الرحلة طويلة وما لها نهاية، وكل ما تقدمت تنكشف لك مراحل جديدة.</p>
+    <p>زنفرتك الآن <b class="gold">${cur.name}</b> <span class="nowrap">(${ar(streak)} يوم)</span>. الرحلة طويلة وما لها نهاية، وكل ما تقدمت تنكشف لك مراحل جديدة.</p>
     <ol class="stage-grid">
       ${cards.map((c) => html`<li class="stage-card ${c.kind}" data-stage-card="${c.kind === 'hidden' ? '' : c.row.id}">
         <span class="stage-art" aria-hidden="true">${c.opts ? Art.stage(c.row.id, c.opts) : Art.stage(c.row.id)}</span>

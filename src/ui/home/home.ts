@@ -8,8 +8,9 @@ import { html, type Markup } from '../shell/html.ts';
 import { shown } from '../shell/shown.ts';
 import { ropeOf, ropeName, dayName } from '../shell/lookup.ts';
 import { go } from '../shell/router.ts';
-import { ar, dur, tm } from '../shell/format.ts';
+import { ar, dur, tm, verse } from '../shell/format.ts';
 import type { Screen } from '../shell/screen.ts';
+import { icon, ROPE_ICON } from '../shell/icons.ts';
 import { hubLayout, ropesSvg, HUB_W } from './hub.ts';
 import {
   type TaskId, type TaskStatus, type Chip,
@@ -59,6 +60,10 @@ function streakChip(r: RopeSummary | undefined): Markup | '' {
   return html`<span class="chip rope-streak ${r.state === 'ember' ? 'warn' : 'gold'}">🔥${ar(r.streak)}</span>`;
 }
 
+function ropeIcon(r: RopeSummary): Markup | string {
+  return !r.custom && ROPE_ICON[r.id] ? icon(ROPE_ICON[r.id]) : r.icon;
+}
+
 function nodeLabel(r: RopeSummary): string {
   return r.custom ? r.name : (Core.BUILTIN.find((b) => b.id === r.id)?.short ?? r.name);
 }
@@ -81,7 +86,7 @@ function hub(): Markup {
     const label = nodeLabel(r);
     return html`<button type="button" class="hub-node node-${n.cls}" data-rope="${r.id}" style="left:${n.left};top:${n.top}"
       aria-label="${`${r.name}: ${ar(r.streak)} يوم، ${NODE_STATE[n.cls]}`}">
-      <span class="node-ring" aria-hidden="true"><span class="node-icon">${r.icon}</span><span class="node-num">${ar(r.streak)}</span></span>
+      <span class="node-ring" aria-hidden="true"><span class="node-icon">${ropeIcon(r)}</span><span class="node-num">${ar(r.streak)}</span></span>
       <span class="node-label" aria-hidden="true">${label}</span>
     </button>`;
   });
@@ -137,7 +142,7 @@ function qadaRow(id: string, qada: NonNullable<DayRecord['qada']>, need: { quran
   }
   return html`<li class="qada-row ${done ? 'done' : ''}">
     <span class="qada-mark" aria-hidden="true">${done ? '✅' : '🔸'}</span>
-    <span class="qada-name">${ropeName(id)} <span class="muted">(${ar(r?.streak ?? 0)} يوم)</span></span>
+    <span class="qada-name">${ropeName(id)} <span class="muted nowrap">(${ar(r?.streak ?? 0)} يوم)</span></span>
     ${done ? html`<span class="chip ok">تم ✓</span>` : btn}
   </li>`;
 }
@@ -160,8 +165,8 @@ function flameOutCard(): Markup | '' {
   const sum = shown.sum;
   if (!showFlameOut(sum.state, sum.lastOut?.day, sum.today, Core.dateOf)) return '';
   return html`<section class="card out-card">
-    <h2 class="card-title">انطفأت الزنفرة بعد ${ar(sum.lastOut!.streak)} يوم… والبداية من جديد شرف</h2>
-    <p><span class="quran-phrase">﴿لَا تَقْنَطُوا مِن رَّحْمَةِ اللَّهِ﴾</span>، أطول زنفرة لك محفوظة (${ar(sum.best)} يوم). ابدأ جمرة اليوم وتجاوزها بإذن الله.</p>
+    <h2 class="card-title">انطفأت الزنفرة بعد <span class="nowrap">${ar(sum.lastOut!.streak)} يوم</span>… والبداية من جديد شرف</h2>
+    <p><span class="quran-phrase">﴿لَا تَقْنَطُوا مِن رَّحْمَةِ اللَّهِ﴾</span>، أطول زنفرة لك محفوظة <span class="nowrap">(${ar(sum.best)} يوم)</span>. ابدأ جمرة اليوم وتجاوزها بإذن الله.</p>
   </section>`;
 }
 
@@ -183,7 +188,7 @@ function occasionCard(): Markup | '' {
 function taskRow(rope: BuiltinRope, w: Windows): Markup {
   const s = taskStatus(rope.id, w);
   return html`<button type="button" class="task-row ${s.done ? 'done' : ''}" data-go="${rope.go}" data-tab="${rope.id}">
-    <span class="task-icon" aria-hidden="true">${s.done ? '✅' : rope.icon}</span>
+    <span class="task-icon" aria-hidden="true">${s.done ? '✅' : icon(ROPE_ICON[rope.id])}</span>
     <span class="task-text"><span class="task-name">${rope.name} ${streakChip(ropeOf(rope.id))}</span><span class="task-sub">${s.sub}</span></span>
     ${chip(s.chip, 'task-chip')}
   </button>`;
@@ -222,7 +227,7 @@ function tasks(w: Windows): Markup {
       ${Core.BUILTIN.map((rope) => taskRow(rope, w))}
       ${rows}
     </div>
-    <button type="button" class="add-habit" id="add-habit">＋ أضف عبادة بحبل خاص</button>`;
+    <button type="button" class="add-habit" id="add-habit"><span class="add-plus" aria-hidden="true">${icon('plus')}</span><span class="vh">＋ </span>أضف عبادة بحبل خاص</button>`;
 }
 
 // ---- quote and prayer times --------------------------------------------------------------------
@@ -231,7 +236,7 @@ function quoteCard(): Markup | '' {
   const list = Content.QUOTES;
   if (!list?.length) return '';
   const q = list[quoteIndex(shown.sum.today, list.length)];
-  return html`<figure class="card quote-card"><blockquote>${q.t}</blockquote><figcaption>${q.s}</figcaption></figure>`;
+  return html`<figure class="card quote-card"><blockquote>${verse(q.t)}</blockquote><figcaption>${q.s}</figcaption></figure>`;
 }
 
 const STRIP = [
@@ -255,6 +260,7 @@ function prayerStrip(w: Windows): Markup {
 export function renderHome(): Markup {
   const w = Core.windows(shown.sum.today);
   return html`<section class="screen home">
+    <h1 class="vh">الرئيسية</h1>
     ${hub()}
     ${qadaCard(w)}
     ${flameOutCard()}

@@ -67,7 +67,10 @@ export function nodePoint(deg: number): Pt {
 
 /** the sagging rope's control point: midway between node and base, pulled down */
 export function control(p: Pt): Pt {
-  return { x: (p.x + BASE.x) / 2, y: (p.y + BASE.y) / 2 + SAG };
+  // A rope hanging straight down would be a line with a box of no width, which the browser
+  // neither strokes with a gradient nor filters into a glow: it bows by half a unit instead.
+  const straight = Math.abs(p.x - BASE.x) < 0.5;
+  return { x: (p.x + BASE.x) / 2 + (straight ? 1 : 0), y: (p.y + BASE.y) / 2 + SAG };
 }
 
 export function qPoint(p0: Pt, c: Pt, p1: Pt, t: number): Pt {
@@ -137,7 +140,9 @@ export function hubLayout(ropes: readonly RopeLike[]): HubRope[] {
 const n2 = (v: number) => (Math.round(v * 100) / 100).toString();
 
 // The ropes themselves: a shadow under each, the main line, the twist overlay and the fuel dot.
-// Drawn in the hub's own space; the flame and the nodes are laid over it by the page.
+// Drawn in the hub's own space; the flame and the nodes are laid over it by the page. The lit
+// line's gradient and glow are laid out in that space too: in the units of a rope's own box, a
+// rope hanging straight down has a box of no width and would be painted not at all.
 export function ropesSvg(layout: readonly HubRope[]): Markup {
   const ropes = layout.map((r) => {
     const dash = r.dash || undefined;
@@ -152,7 +157,7 @@ export function ropesSvg(layout: readonly HubRope[]): Markup {
         : ''
     }</g>`;
   });
-  return svg`<svg class="hub-ropes" viewBox="0 0 ${HUB_W} ${HUB_H}" preserveAspectRatio="xMidYMid meet" aria-hidden="true" focusable="false"><defs><radialGradient id="hub-halo" cx="50%" cy="50%" r="50%"><stop offset="0" stop-color="#ff9a3c" stop-opacity="0.38"/><stop offset="0.55" stop-color="#ff5a1f" stop-opacity="0.1"/><stop offset="1" stop-color="#ff5a1f" stop-opacity="0"/></radialGradient><linearGradient id="hub-litline" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffd36a"/><stop offset="1" stop-color="#ff7a2f"/></linearGradient></defs><ellipse class="hub-halo" cx="${BASE.x}" cy="${BASE.y - 44}" rx="120" ry="96" fill="url(#hub-halo)"/>${ropes}<g class="hub-knot"><ellipse cx="${BASE.x}" cy="${BASE.y + 1}" rx="13" ry="4.5"/><ellipse class="hub-knot-hi" cx="${BASE.x}" cy="${BASE.y}" rx="7" ry="2"/></g></svg>`;
+  return svg`<svg class="hub-ropes" viewBox="0 0 ${HUB_W} ${HUB_H}" preserveAspectRatio="xMidYMid meet" aria-hidden="true" focusable="false"><defs><radialGradient id="hub-halo" cx="50%" cy="50%" r="50%"><stop offset="0" stop-color="#ff9a3c" stop-opacity="0.38"/><stop offset="0.55" stop-color="#ff5a1f" stop-opacity="0.1"/><stop offset="1" stop-color="#ff5a1f" stop-opacity="0"/></radialGradient><linearGradient id="hub-litline" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="0" y2="${HUB_H}"><stop offset="0" stop-color="#ffd36a"/><stop offset="1" stop-color="#ff7a2f"/></linearGradient><filter id="hub-glow" filterUnits="userSpaceOnUse" x="-20" y="-20" width="${HUB_W + 40}" height="${HUB_H + 40}"><feGaussianBlur in="SourceGraphic" stdDeviation="1.5" result="near"/><feGaussianBlur in="SourceGraphic" stdDeviation="4" result="far"/><feMerge><feMergeNode in="far"/><feMergeNode in="near"/><feMergeNode in="SourceGraphic"/></feMerge></filter></defs><ellipse class="hub-halo" cx="${BASE.x}" cy="${BASE.y - 44}" rx="120" ry="96" fill="url(#hub-halo)"/>${ropes}<g class="hub-knot"><ellipse cx="${BASE.x}" cy="${BASE.y + 1}" rx="13" ry="4.5"/><ellipse class="hub-knot-hi" cx="${BASE.x}" cy="${BASE.y}" rx="7" ry="2"/></g></svg>`;
 }
 
 function dashAttr(dash: string | undefined): Markup | '' {

@@ -5,7 +5,7 @@ import { shown } from './shown.ts';
 import { redraw } from './redraw.ts';
 import { toast, burst } from './effects.ts';
 import { openSheet, closeSheet } from './sheet.ts';
-import { ar } from './format.ts';
+import { ar, verse } from './format.ts';
 import { ropeName } from './lookup.ts';
 import { reschedule } from './notifications.ts';
 import type { Actions } from './screen.ts';
@@ -17,7 +17,7 @@ export function recompute(): void {
 }
 
 function quote(n: number): string {
-  return Content.QUOTES[n - 1]?.t ?? '';
+  return verse(Content.QUOTES[n - 1]?.t ?? '');
 }
 
 function ok(then?: () => void): Actions {

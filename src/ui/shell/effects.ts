@@ -38,7 +38,7 @@ export function burstPlan(n: number, rand: () => number = Math.random): Particle
 
 export function burst(n = 46): void {
   const layer = document.getElementById('burst');
-  if (!layer) return;
+  if (!layer || matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
   const x = window.innerWidth / 2;
   const y = window.innerHeight * 0.32;
   for (const p of burstPlan(n)) {

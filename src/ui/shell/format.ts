@@ -27,6 +27,15 @@ export function dur(ms: number): string {
   return h >= 1 ? `${ar(h)} س ${ar(m)} د` : `${ar(m)} دقيقة`;
 }
 
+// In the Quran data a pause sign stands as an item of its own between two words. Drawn so, it
+// floats a line above or goes missing; joined to the end of the word before it, it sits over
+// that word's last letter as in a printed mushaf.
+const PAUSE = /[ \u00a0]+([\u06d6-\u06dc])/g;
+
+export function verse(text: string): string {
+  return String(text ?? '').replace(PAUSE, '$1');
+}
+
 export function buzz(ms = 12): void {
   try {
     Native.vibrate(ms);

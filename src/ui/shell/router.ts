@@ -2,22 +2,25 @@ import { html, type Markup } from './html.ts';
 import { shown, type Route } from './shown.ts';
 import { redraw } from './redraw.ts';
 import type { Actions, GoOptions, Screen } from './screen.ts';
+import { icon, type IconName } from './icons.ts';
 
 export interface RouteInfo {
   route: Route;
   label: string;
   icon: string;
+  /** the tab bar's drawn icon */
+  glyph: IconName;
 }
 
 // In the order of the tab bar.
 export const ROUTES: readonly RouteInfo[] = Object.freeze([
-  { route: 'home', label: 'الرئيسية', icon: '🔥' },
-  { route: 'azkar', label: 'الأذكار', icon: '📿' },
-  { route: 'quran', label: 'الورد', icon: '📖' },
-  { route: 'qiyam', label: 'القيام', icon: '🌙' },
-  { route: 'library', label: 'مكتبتي', icon: '📚' },
-  { route: 'notes', label: 'دفتري', icon: '📝' },
-  { route: 'log', label: 'السجل', icon: '📅' },
+  { route: 'home', label: 'الرئيسية', icon: '🔥', glyph: 'flame' },
+  { route: 'azkar', label: 'الأذكار', icon: '📿', glyph: 'beads' },
+  { route: 'quran', label: 'الورد', icon: '📖', glyph: 'book' },
+  { route: 'qiyam', label: 'القيام', icon: '🌙', glyph: 'moon' },
+  { route: 'library', label: 'مكتبتي', icon: '📚', glyph: 'books' },
+  { route: 'notes', label: 'دفتري', icon: '📝', glyph: 'notebook' },
+  { route: 'log', label: 'السجل', icon: '📅', glyph: 'calendar' },
 ] as RouteInfo[]);
 
 export function isRoute(r: unknown): r is Route {
@@ -32,10 +35,17 @@ export function setScreens(list: readonly Screen[]): void {
   for (const s of list) screens.set(s.route, s);
 }
 
-// A route without a screen of its own draws its title.
+// A route without a screen of its own says what will be there, and leads back home.
 function placeholder(route: Route): Markup {
   const info = ROUTES.find((r) => r.route === route)!;
-  return html`<section class="screen placeholder"><h1 class="screen-title">${info.icon} ${info.label}</h1></section>`;
+  return html`<section class="screen placeholder">
+    <h1 class="screen-title">${info.icon} ${info.label}</h1>
+    <div class="empty-state">
+      <span class="empty-icon" aria-hidden="true">${icon(info.glyph)}</span>
+      <p>قريباً بإذن الله: نجهّز لك هذا القسم.</p>
+      <button type="button" class="btn primary" data-go="home">الرجوع للرئيسية</button>
+    </div>
+  </section>`;
 }
 
 /** the markup of the route shown */

@@ -1,5 +1,6 @@
 import { html, type Markup } from './html.ts';
 import { delegate } from './actions.ts';
+import { focusKey } from './focus.ts';
 import type { Actions } from './screen.ts';
 
 // The one bottom sheet. Each opening brings its markup and the actions of its controls, which
@@ -8,6 +9,10 @@ let actions: Actions = {};
 let bound: HTMLElement | null = null;
 let open = false;
 let returnFocus: HTMLElement | null = null;
+// the control that opened the sheet, as the redraws of the view will find it again
+let returnKey: string | null = null;
+// where focus goes when that control is gone (a deleted habit's row)
+let fallbackFocus: string | null = null;
 let onClose: (() => void) | null = null;
 
 function sheetEl(): HTMLElement {
@@ -28,6 +33,7 @@ const CLOSE: Actions = { click: { 'sheet-x': () => closeSheet() } };
 function bind(el: HTMLElement): void {
   if (bound === el) return;
   bound = el;
+  dragToClose(el);
   delegate(el, () => ({
     click: { ...actions.click, ...CLOSE.click },
     change: actions.change,
@@ -42,10 +48,20 @@ function frameInert(on: boolean): void {
   for (const el of document.querySelectorAll<HTMLElement>('#app > .top, #view, #tabs')) el.inert = on;
 }
 
-export function openSheet(content: Markup, acts: Actions = {}): void {
+export interface SheetOptions {
+  /** a selector of the view to focus on closing when the control that opened the sheet is gone */
+  focusAfter?: string;
+}
+
+export function openSheet(content: Markup, acts: Actions = {}, opts: SheetOptions = {}): void {
   const el = sheetEl();
   bind(el);
-  if (!open) returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  if (!open) {
+    returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const view = document.getElementById('view');
+    returnKey = view ? focusKey(view) : null;
+  }
+  fallbackFocus = opts.focusAfter ?? fallbackFocus;
   actions = acts;
   el.innerHTML = html`<div class="sheet-top"><span class="grab" aria-hidden="true"></span><button type="button" class="sheet-x" id="sheet-x" aria-label="إغلاق">✕</button></div>${content}`.value;
   el.scrollTop = 0;
@@ -76,12 +92,59 @@ export function closeSheet(): void {
   frameInert(false);
   open = false;
   actions = {};
-  if (wasOpen && returnFocus?.isConnected) returnFocus.focus({ preventScroll: true });
+  if (wasOpen) refocusAfter();
   returnFocus = null;
+  returnKey = null;
+  fallbackFocus = null;
   onClose?.();
 }
 
-export function confirmDelete(noun: string, action: () => void): void {
+// Back to the control that opened the sheet, or to its redrawn self, or to the place the
+// opener named, or at least to the view.
+function refocusAfter(): void {
+  const view = document.getElementById('view');
+  const target =
+    (returnFocus?.isConnected ? returnFocus : null) ??
+    (returnKey ? view?.querySelector<HTMLElement>(returnKey) : null) ??
+    (fallbackFocus ? document.querySelector<HTMLElement>(fallbackFocus) : null) ??
+    (returnFocus ? view : null);
+  target?.focus({ preventScroll: true });
+}
+
+// The grab handle invites a drag: pulled down far enough, the sheet closes, as on a phone.
+function dragToClose(el: HTMLElement): void {
+  let startY: number | null = null;
+  let pointer = -1;
+  el.addEventListener('pointerdown', (ev) => {
+    if (!(ev.target as Element).closest('.sheet-top') || (ev.target as Element).closest('button')) return;
+    startY = ev.clientY;
+    pointer = ev.pointerId;
+    el.setPointerCapture?.(pointer);
+  });
+  el.addEventListener('pointermove', (ev) => {
+    if (startY === null || ev.pointerId !== pointer) return;
+    const dy = Math.max(0, ev.clientY - startY);
+    el.style.transform = `translate(-50%, ${dy}px)`;
+  });
+  const end = (ev: PointerEvent) => {
+    if (startY === null || ev.pointerId !== pointer) return;
+    const dy = ev.clientY - startY;
+    startY = null;
+    el.style.transform = '';
+    if (dy > 90) closeSheet();
+  };
+  el.addEventListener('pointerup', end);
+  el.addEventListener('pointercancel', end);
+}
+
+export interface ConfirmOptions {
+  /** "إلغاء" goes back to what asked, instead of closing */
+  cancel?: () => void;
+  /** where focus goes after the delete */
+  focusAfter?: string;
+}
+
+export function confirmDelete(noun: string, action: () => void, opts: ConfirmOptions = {}): void {
   openSheet(
     html`<div class="confirm">
       <h2 class="sheet-title">حذف ${noun}؟</h2>
@@ -93,12 +156,13 @@ export function confirmDelete(noun: string, action: () => void): void {
     </div>`,
     {
       click: {
-        'cf-no': () => closeSheet(),
+        'cf-no': () => (opts.cancel ? opts.cancel() : closeSheet()),
         'cf-yes': () => {
           action();
           closeSheet();
         },
       },
     },
+    { focusAfter: opts.focusAfter },
   );
 }

@@ -14,8 +14,10 @@ import { afterChange, newBadges, recompute } from './change.ts';
 import { calls, initNotifications, reschedule } from './notifications.ts';
 import { headerDate } from './header.ts';
 import { focusKey, refocus } from './focus.ts';
+import { patch } from './patch.ts';
 import { shareText } from './share.ts';
 import type { Screen } from './screen.ts';
+import { icon } from './icons.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
 import { homeScreen } from '../home/home.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
@@ -32,8 +34,8 @@ function drawRoute(): void {
   const view = $('view');
   const content = routeView();
   const focused = focusKey(view);
-  view.innerHTML = content.value;
-  refocus(view, focused);
+  patch(view, content.value);
+  if (!view.contains(document.activeElement)) refocus(view, focused);
   if (shown.route === 'home' && !homeDrawn) {
     homeDrawn = true;
     performance.mark?.('zanfara:home');
@@ -131,11 +133,11 @@ function frame(): Markup {
   return html`<header class="top">
       <button type="button" class="icon-btn" id="back" aria-label="رجوع" hidden>‹</button>
       <div class="brand"><span class="brand-name">زَنفرة</span><span class="hdate" id="hdate"></span></div>
-      <button type="button" class="icon-btn" id="settings" aria-label="الإعدادات">⚙️</button>
+      <button type="button" class="icon-btn" id="settings" aria-label="الإعدادات">${icon('gear')}</button>
     </header>
     <main id="view" class="view" tabindex="-1"></main>
     <nav class="tabs" id="tabs" aria-label="الأقسام">
-      ${ROUTES.map((r) => html`<button type="button" class="tab" data-route="${r.route}"><span class="tab-icon" aria-hidden="true">${r.icon}</span><span class="tab-label">${r.label}</span></button>`)}
+      ${ROUTES.map((r) => html`<button type="button" class="tab" data-route="${r.route}"><span class="tab-icon" aria-hidden="true">${icon(r.glyph)}</span><span class="tab-label">${r.label}</span></button>`)}
     </nav>
     <div class="sheet-backdrop" id="sheet-backdrop"></div>
     <section class="sheet" id="sheet" role="dialog" aria-modal="true" aria-hidden="true" tabindex="-1"></section>

@@ -42,7 +42,9 @@ describe('the rope sheet', () => {
     [{ state: 'ember', doneToday: true, dueToday: true }, 'يحتاج قضاء قبل الفجر'],
     [{ state: 'out', doneToday: false, dueToday: true }, 'مقطوع، ابدأه من جديد'],
     [{ state: 'new', doneToday: false, dueToday: true }, 'جديد، ابدأه اليوم'],
-  ])('state line of %j', (r, line) => expect(ropeStateLine(r)).toBe(line));
+    // a new habit whose first day is ahead must not be told to start today
+    [{ state: 'new', doneToday: false, dueToday: false }, 'جديد، يبدأ الخميس'],
+  ])('state line of %j', (r, line) => expect(ropeStateLine(r, 'الخميس')).toBe(line));
 });
 
 describe('the stages sheet', () => {

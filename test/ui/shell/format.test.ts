@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { tm, ar, dur, esc } from '../../../src/ui/shell/format.ts';
+import { tm, ar, dur, esc, verse } from '../../../src/ui/shell/format.ts';
 
 describe('dur', () => {
   it.each([
@@ -46,4 +46,13 @@ describe('esc', () => {
     expect(esc(42)).toBe('42');
     expect(esc(null)).toBe('');
   });
+});
+
+describe('verse', () => {
+  it.each([
+    ['a pause sign joins the word before it', 'مِنَ اللَّيْلِ ۚ إِنَّ', 'مِنَ اللَّيْلِۚ إِنَّ'],
+    ['every pause sign of a verse', 'أ ۖ ب ۗ ج ۚ د', 'أۖ بۗ جۚ د'],
+    ['a no-break space before it too', 'أ\u00a0ۚ ب', 'أۚ ب'],
+    ['a text without pause signs is unchanged', 'الْحَمْدُ لِلَّهِ', 'الْحَمْدُ لِلَّهِ'],
+  ])('%s', (_n, text, want) => expect(verse(text)).toBe(want));
 });

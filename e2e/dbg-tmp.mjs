@@ -1,0 +1,13 @@
+import { chromium } from 'playwright-core';
+import { serve, harness, CONTEXT, launch } from '/work/main/e2e/harness.mjs';
+const server = await serve(); const browser = await launch();
+const page = await (await browser.newContext(CONTEXT)).newPage();
+const h = harness(server.url);
+const az = { prog: {}, ok: true, at: 1 };
+const em = h.day({ m: az, e: az, quran: 2, qiyam: 2 });
+await h.open(page, { state: h.record({ start: '2025-03-01', days: { '2025-03-08': em } }), now: '2025-03-10T12:00:00+08:00' });
+const a = await page.evaluate(() => document.querySelector('.hub-card').outerHTML.replace(/\ba\d+-/g, ''));
+await page.evaluate(() => { globalThis.__fakeNow = new Date('2025-03-10T13:05:00+08:00').getTime(); });
+const b = await page.evaluate(() => { const t = document.createElement('template'); globalThis.__zanfara.rerender(); return document.querySelector('.hub-card').outerHTML.replace(/\ba\d+-/g, ''); });
+let i = 0; while (a[i] === b[i]) i++; console.log(a.length, b.length, i, a.slice(i - 80, i + 80), '\n---\n', b.slice(i - 80, i + 80));
+await browser.close(); await server.close();
