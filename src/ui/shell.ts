@@ -404,11 +404,11 @@ export function start(root: HTMLElement = $('app')): void {
   document.addEventListener('scroll', pauseWhileScrolling, { capture: true, passive: true });
   Native.onForeground(foreground);
   Native.onBack(back);
-  Notify.listen({
+  Notify.listen(
     // the reminder pop-up and its actions come with the notebook
-    action: () => {},
-    received: () => {},
-  });
+    () => {},
+    () => {},
+  );
   // the browser build's 20-second reminder poll starts here with the notebook
   // 10: first draw and the welcome
   const welcomed = !!app.S.welcomed;
