@@ -3,13 +3,14 @@ import { Core } from '../model/core.ts';
 import { Native } from '../native/native.ts';
 import { appService } from '../native/app-service.ts';
 import { TONES, toneList } from './tones.ts';
-import { init, askExact } from './setup.ts';
+import { init, askExact, setup } from './setup.ts';
 import { preview } from './preview.ts';
 import { setRealAlarm, openAlarms, pickPhoneTone } from './alarms.ts';
 import { listen, type Notice } from './listen.ts';
 import { plan } from './plan/plan.ts';
 import { nextOccurrence } from './next.ts';
 import { reschedule, test } from './schedule.ts';
+import { dueSince } from './due.ts';
 
 /** Puts a notification off by some minutes (10 unless given) as a snooze of the record; the caller saves. */
 function snooze(notice: Notice, minutes = 10, state: State = Core.state) {
@@ -32,6 +33,10 @@ export const Notify = {
   TONES,
   toneList,
   init,
+  /** the last `init` found the permission refused (the phone's settings can give it back) */
+  get refused(): boolean {
+    return setup.refused;
+  },
   askExact,
   pickPhoneTone,
   preview,
@@ -43,6 +48,9 @@ export const Notify = {
   nextOccurrence,
   reschedule,
   test,
+  /** what the browser pops up itself between two checks */
+  dueSince,
 };
 export type { Planned, CalendarMatch, Tone } from './types.ts';
 export type { Notice, ActionHandler, ReceiveHandler } from './listen.ts';
+export type { Due } from './due.ts';

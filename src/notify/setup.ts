@@ -1,6 +1,9 @@
 import { notifications } from '../native/notifications/notifications.ts';
 import { CHANNELS, REMIND_TYPE } from './channels.ts';
 
+/** whether the last setup found the permission to show notifications refused */
+export const setup = { refused: false };
+
 /**
  * Asks for the permission to show notifications, creates the channel of every built-in tone
  * and the action type of the two answers. Resolves whether notifications may be shown; any
@@ -12,6 +15,7 @@ export async function init(): Promise<boolean> {
   try {
     let state = await n.permission();
     if (state !== 'granted') state = await n.requestPermission();
+    setup.refused = state === 'denied';
     // creating a channel that exists again is harmless, so it is done on every run
     for (const ch of CHANNELS) await n.createChannel(ch);
     await n.registerActionTypes([REMIND_TYPE]);

@@ -7,9 +7,10 @@ import { HOUR, clock, record } from './plan-fixture.ts';
 
 const NOW = clock('2026-01-15', 12);
 let phone: FakePhone;
+let store: ReturnType<typeof freshModel>;
 
 beforeEach(() => {
-  freshModel();
+  store = freshModel();
   setNow(NOW);
   phone = fakePhone().install();
 });
@@ -45,7 +46,11 @@ describe('init', () => {
   it('a refused permission: false, with the channels still made for a later yes', async () => {
     phone.notifications.answer = 'denied';
     await expect(Notify.init()).resolves.toBe(false);
+    expect(Notify.refused).toBe(true);
     expect(phone.notifications.channels.size).toBe(5);
+    phone.notifications.granted = 'granted';
+    await Notify.init();
+    expect(Notify.refused).toBe(false);
   });
 
   it('a failing step: false, and one warning', async () => {
@@ -182,19 +187,19 @@ describe('snooze', () => {
   it.each([
     ['a reminder', { kind: 'rem', id: 'r5', nid: 905, toneId: 'tone_bell' }, 7005],
     ['a payload without nid', { kind: 'rem', id: 'r6' }, 7000],
-  ])('of %s: ten minutes on, id 7000 + nid mod 900, not saved', (_l, extra, id) => {
+  ] as const)('of %s: ten minutes on, id 7000 + nid mod 900, not saved', (_l, extra, id) => {
     const s = Core.load();
     s.snoozes = [{ id: 7100, title: 'old', body: '', extra: {}, at: NOW - 1 }];
-    const before = JSON.stringify(Core.load());
+    Core.save(s);
     const z = Notify.snooze({ title: '⏰ x', body: 'y', extra }, undefined, s);
     expect(z).toEqual({ id, title: '⏰ x', body: 'y', extra, at: NOW + 600_000 });
     expect(s.snoozes).toEqual([z]);
-    expect(before).not.toContain('⏰ x');
+    expect(store.data.get('zanfara_state_v1')).not.toContain('⏰ x');
   });
 
   it('snoozing the same alert again moves it rather than ringing twice', () => {
     const s = Core.load();
-    const n = { title: 't', body: 'b', extra: { kind: 'link', id: 'l1', nid: 1, tone: 'link' } };
+    const n = { title: 't', body: 'b', extra: { kind: 'link', id: 'l1', nid: 1, tone: 'link' } } as const;
     Notify.snooze(n, 10, s);
     setNow(NOW + 60_000);
     Notify.snooze(n, 30, s);
