@@ -1,6 +1,7 @@
 import type { Instant, Payload, State } from '../model/types.ts';
 import { nextOccurrence } from './next.ts';
 import { reminderAlert, snoozeAlert } from './read.ts';
+import { FALLBACK_TONE } from './tones.ts';
 
 /** a pop-up that has come due: the payload, and the texts of a snooze (a reminder brings its own) */
 export interface Due {
@@ -21,7 +22,8 @@ export function dueSince(state: State, since: Instant, now: Instant): Due[] {
     const r = reminderAlert(v);
     if (!r || r.off || r.done) continue;
     const t = nextOccurrence(r, since);
-    if (t > since && t <= now) out.push({ extra: { kind: 'rem', id: r.id } });
+    // the payload its notification would carry, so that a snooze of it keeps its number and tone
+    if (t > since && t <= now) out.push({ extra: { kind: 'rem', id: r.id, nid: r.nid, toneId: r.tone || FALLBACK_TONE } });
   }
   for (const v of Array.isArray(state?.snoozes) ? state.snoozes : []) {
     const z = snoozeAlert(v);

@@ -15,10 +15,13 @@ export function snoozeId(extra: unknown): number {
   return 7000 + (((n % 900) + 900) % 900);
 }
 
+const sameEntry = (a: unknown, b: unknown) =>
+  isRec(a) && isRec(b) && own(a, 'kind') === own(b, 'kind') && own(a, 'id') === own(b, 'id');
+
 /**
  * Puts a notification off by some minutes: the snoozes already past are dropped, and the
- * notification comes again as a snooze record. A snooze with the same id is replaced, since
- * the phone keeps only one notification per id. The caller saves.
+ * notification comes again as a snooze record. An earlier snooze of the same entry still to
+ * come is replaced, so that it does not ring twice. The caller saves.
  */
 export function addSnooze(state: State, n: Snoozed, minutes = 10, moment: Instant = now()): Snooze {
   const mins = Number.isFinite(minutes) && minutes > 0 ? minutes : 10;
@@ -32,7 +35,7 @@ export function addSnooze(state: State, n: Snoozed, minutes = 10, moment: Instan
     at: moment + mins * 60_000,
   };
   const kept = (Array.isArray(state.snoozes) ? state.snoozes : []).filter(
-    (s) => isRec(s) && num(s.at) > moment && own(s, 'id') !== id,
+    (s) => isRec(s) && num(s.at) > moment && !(own(s, 'id') === id && sameEntry(own(s, 'extra'), extra)),
   );
   kept.push(z);
   state.snoozes = kept;

@@ -45,9 +45,9 @@ export function popupSheet(e: PopupEntry): Markup {
     <h2 class="cel-title remind-title">${e.title}</h2>
     ${e.note ? html`<p class="remind-note">${e.note}</p>` : ''}
     ${e.href ? html`<a class="btn wide remind-open" href="${e.href}" target="_blank" rel="noopener noreferrer">فتح الرابط ↗</a>` : ''}
-    <div class="btn-row">
-      <button type="button" class="btn" id="rp-snooze">⏰ أجّل 10 دقائق</button>
+    <div class="btn-row remind-answers">
       <button type="button" class="btn primary" id="rp-done">✓ تم</button>
+      <button type="button" class="btn" id="rp-snooze">⏰ أجّل 10 دقائق</button>
     </div>
   </div>`;
 }
