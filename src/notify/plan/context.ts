@@ -5,6 +5,8 @@ import type { Planned } from '../types.ts';
 /** What every alert family reads: the record, the summary, the moment and the list it adds to. */
 export interface Plan {
   state: State;
+  /** the record as the week's times are read from it, its calculation method resolved once */
+  timed: State;
   sum: Summary;
   now: Instant;
   settings: Rec;

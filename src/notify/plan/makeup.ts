@@ -17,7 +17,7 @@ export function makeUpCall(p: Plan, d: Day): void {
 // The two warnings before a rope that awaits make-up breaks at the next fajr.
 export function makeUpWarnings(p: Plan): void {
   if (!p.sum.ember) return;
-  const end = Core.windows(p.sum.today, p.state).end;
+  const end = Core.windows(p.sum.today, p.timed).end;
   add(p, { id: 1990, title: '🪢 حبل يحتاج قضاء', body: 'باقي 6 ساعات ترجّعه بالقضاء قبل ما ينقطع', when: end - 6 * HOUR, tone: 'ember' });
   add(p, { id: 1991, title: '⚠️ ساعتين وينقطع الحبل', body: 'افتح زنفرة وسوّ القضاء الحين', when: end - 2 * HOUR, tone: 'ember' });
 }

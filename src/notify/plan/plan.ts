@@ -31,8 +31,12 @@ export function flameText(streak: number): string {
  * snoozes. Only alerts still to come are listed. Pure: it reads the record and changes nothing.
  */
 export function plan(state: State, summary: Summary, now: Instant): Planned[] {
+  // The week's times are read with the calculation method resolved once: resolving "auto"
+  // asks the platform for its zone, which costs more than the rest of a day's times.
+  const timed = { ...state, settings: { ...rec(state?.settings), method: Core.method(state) } } as State;
   const p: Plan = {
     state,
+    timed,
     sum: summary,
     now,
     settings: rec(state?.settings),
@@ -41,7 +45,7 @@ export function plan(state: State, summary: Summary, now: Instant): Planned[] {
   };
   for (let i = 0; i < DAYS_AHEAD; i++) {
     const key = Core.addDays(summary.today, i);
-    const d: Day = { i, key, win: Core.windows(key, state), rec: rec(Core.day(key, false, state)), ev: Core.evalDay(key, state) };
+    const d: Day = { i, key, win: Core.windows(key, timed), rec: rec(Core.day(key, false, state)), ev: Core.evalDay(key, state) };
     for (const family of DAILY) family(p, d);
   }
   for (const family of AFTER) family(p);
