@@ -205,6 +205,13 @@ describe('snooze', () => {
     Notify.snooze(n, 30, s);
     expect(s.snoozes).toEqual([{ id: 7001, ...n, at: NOW + 60_000 + 30 * 60_000 }]);
   });
+
+  it('two entries that share an id both come again', () => {
+    const s = Core.load();
+    Notify.snooze({ title: 'a', body: '', extra: { kind: 'rem', id: 'r1' } }, 10, s);
+    Notify.snooze({ title: 'b', body: '', extra: { kind: 'rem', id: 'r2' } }, 10, s);
+    expect((s.snoozes as { id: number; title: string }[]).map((z) => [z.id, z.title])).toEqual([[7000, 'a'], [7000, 'b']]);
+  });
 });
 
 describe('tones and the clock app', () => {
