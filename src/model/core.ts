@@ -15,6 +15,9 @@ import { badges } from './flame/badges.ts';
 import { markHabit, markQada } from './edits/marks.ts';
 import { saveHabit, removeHabit, newDraft, draftOf, draftError, HABIT_ICONS, ICON_NAMES } from './edits/habits.ts';
 import { markWelcomed, markSeen, setQuranPage, setMushafPage, setMicSound } from './edits/record-flags.ts';
+import { addSnooze, snoozeId } from './edits/snoozes.ts';
+import { addPhoneTone } from './edits/phone-tones.ts';
+import { answerDone } from './edits/reminder-done.ts';
 import { setStorage, type KeyValueStorage } from '../native/storage.ts';
 
 // The one record every reading below falls back to when none is passed: loaded on first use.
@@ -83,6 +86,10 @@ export const Core = {
   setQuranPage,
   setMushafPage,
   setMicSound,
+  addSnooze,
+  snoozeId,
+  addPhoneTone,
+  answerDone,
   /** Installs the key-value storage the record is kept in (tests use the fakes of src/native/storage.ts). */
   useStorage(s: KeyValueStorage | null): void {
     setStorage(s);

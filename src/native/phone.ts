@@ -5,7 +5,7 @@ import type { NativeDoor, Off } from './door.ts';
 interface Listener {
   remove(): unknown;
 }
-type Plugin = Record<string, (...args: any[]) => any>;
+export type Plugin = Record<string, (...args: any[]) => any>;
 export interface Bridge {
   isNativePlatform?: () => boolean;
   Plugins?: Record<string, Plugin | undefined>;
@@ -16,7 +16,8 @@ export function bridge(): Bridge | null {
   return cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform() ? cap : null;
 }
 
-function listen(plugin: Plugin | undefined, event: string, fn: (data: any) => void): Off {
+/** Listens to an event of a plugin; the returned function stops listening. */
+export function listen(plugin: Plugin | undefined, event: string, fn: (data: any) => void): Off {
   if (!plugin?.addListener) return () => {};
   let handle: Listener | null = null;
   let removed = false;
@@ -32,6 +33,13 @@ function listen(plugin: Plugin | undefined, event: string, fn: (data: any) => vo
     removed = true;
     handle?.remove?.();
   };
+}
+
+/** A plugin of the shell by name; calling it fails when the shell has none of that name. */
+export function plugin<T>(cap: Bridge, name: string): T {
+  const p = cap.Plugins?.[name];
+  if (!p) throw new Error(`the phone shell has no ${name} plugin`);
+  return p as unknown as T;
 }
 
 export function phoneDoor(cap: Bridge, fallback: NativeDoor): NativeDoor {

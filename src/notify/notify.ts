@@ -1,10 +1,56 @@
 import type { State } from '../model/types.ts';
+import { Core } from '../model/core.ts';
+import { Native } from '../native/native.ts';
+import { appService } from '../native/app-service.ts';
+import { TONES, toneList } from './tones.ts';
+import { init, askExact, setup } from './setup.ts';
+import { preview } from './preview.ts';
+import { setRealAlarm, openAlarms, pickPhoneTone } from './alarms.ts';
+import { listen, type Notice } from './listen.ts';
+import { plan } from './plan/plan.ts';
+import { nextOccurrence } from './next.ts';
+import { reschedule, test } from './schedule.ts';
+import { dueSince } from './due.ts';
 
-// Notifications arrive with their own module; until then every call resolves at once and
-// schedules nothing.
+/** Puts a notification off by some minutes (10 unless given) as a snooze of the record; the caller saves. */
+function snooze(notice: Notice, minutes = 10, state: State = Core.state) {
+  return Core.addSnooze(state, { title: notice?.title, body: notice?.body, extra: notice?.extra ?? {} }, minutes, Core.now());
+}
+
+// Every alert of the app: planned for the week ahead from the record and its summary, handed
+// to the phone's notification service, and answered when it comes back. In the browser the
+// phone's operations resolve at once with the browser's answer; planning, snoozes, the tone
+// list and previews of the app's own tones work everywhere.
 export const Notify = {
-  async init(): Promise<void> {},
-  async reschedule(_S: State, _sum: unknown): Promise<void> {},
-  listen(_handlers: { action?: (n: unknown) => void; received?: (n: unknown) => void }): void {},
-  async preview(_tone: string): Promise<void> {},
+  /** inside the phone shell */
+  get isNative(): boolean {
+    return Native.isNative();
+  },
+  /** the phone's app service (back button, leaving the app); absent in the browser */
+  get App() {
+    return appService();
+  },
+  TONES,
+  toneList,
+  init,
+  /** the last `init` found the permission refused (the phone's settings can give it back) */
+  get refused(): boolean {
+    return setup.refused;
+  },
+  askExact,
+  pickPhoneTone,
+  preview,
+  setRealAlarm,
+  listen,
+  snooze,
+  openAlarms,
+  plan,
+  nextOccurrence,
+  reschedule,
+  test,
+  /** what the browser pops up itself between two checks */
+  dueSince,
 };
+export type { Planned, CalendarMatch, Tone } from './types.ts';
+export type { Notice, ActionHandler, ReceiveHandler } from './listen.ts';
+export type { Due } from './due.ts';

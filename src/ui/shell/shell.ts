@@ -21,6 +21,7 @@ import { icon } from './icons.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
 import { homeScreen } from '../home/home.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
+import { connectReminders } from '../notebook/reminder-popup.ts';
 
 const SCREENS: readonly Screen[] = [homeScreen];
 
@@ -190,6 +191,7 @@ export function start(root: HTMLElement = $('app')): void {
   document.addEventListener('scroll', pauseWhileScrolling, { capture: true, passive: true });
   Native.onForeground(foreground);
   Native.onBack(back);
+  connectReminders();
 
   const welcomed = !!S.welcomed;
   render();

@@ -1,0 +1,28 @@
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import type { NotificationsDoor } from './door.ts';
+import { listen, plugin, type Bridge, type Plugin } from '../phone.ts';
+
+// The shell's LocalNotifications plugin, reached through the bridge the shell injects.
+export function phoneNotifications(cap: Bridge): NotificationsDoor {
+  const ln = () => plugin<LocalNotificationsPlugin>(cap, 'LocalNotifications');
+  return {
+    native: true,
+    permission: async () => (await ln().checkPermissions()).display,
+    requestPermission: async () => (await ln().requestPermissions()).display,
+    createChannel: async (channel) => ln().createChannel(channel),
+    registerActionTypes: async (types) => ln().registerActionTypes({ types }),
+    exactSetting: async () => (await ln().checkExactNotificationSetting()).exact_alarm,
+    openExactSetting: async () => {
+      await ln().changeExactNotificationSetting();
+    },
+    pending: async () => (await ln().getPending()).notifications ?? [],
+    cancel: async (ids) => {
+      if (ids.length) await ln().cancel({ notifications: ids.map((id) => ({ id })) });
+    },
+    schedule: async (list) => {
+      await ln().schedule({ notifications: list });
+    },
+    onAction: (fn) => listen(cap.Plugins?.LocalNotifications as Plugin | undefined, 'localNotificationActionPerformed', fn),
+    onReceived: (fn) => listen(cap.Plugins?.LocalNotifications as Plugin | undefined, 'localNotificationReceived', fn),
+  };
+}

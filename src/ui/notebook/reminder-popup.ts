@@ -1,0 +1,128 @@
+// The pop-up of a link's or a reminder's alert, with its two answers, and the ways it is
+// reached: the phone's notifications coming back, and in the browser a check every 20 seconds
+// for what came due.
+import './reminder-popup.css';
+import type { Payload, State } from '../../model/types.ts';
+import { Core } from '../../model/core.ts';
+import { isRec, own } from '../../model/record/read.ts';
+import { Notify, type Due, type Notice } from '../../notify/notify.ts';
+import { html, safeHref, type Markup } from '../shell/html.ts';
+import { openSheet, closeSheet, isSheetOpen } from '../shell/sheet.ts';
+import { afterChange } from '../shell/change.ts';
+import { buzz } from '../shell/format.ts';
+
+export interface PopupEntry {
+  kind: 'link' | 'rem';
+  title: string;
+  note: string;
+  /** a link's address, only when it may be opened */
+  href: string;
+  tone: string;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The link or reminder a payload names, or null when it is gone. */
+export function popupEntry(state: State, extra: Partial<Payload>): PopupEntry | null {
+  const kind = extra?.kind === 'link' ? 'link' : 'rem';
+  const id = extra?.id;
+  if (typeof id !== 'string' || !id) return null;
+  const list = kind === 'link' ? state.links : state.reminders;
+  const e = (Array.isArray(list) ? list : []).find((x) => isRec(x) && own(x, 'id') === id);
+  if (!isRec(e)) return null;
+  return {
+    kind,
+    title: text(own(e, 'title')),
+    note: text(own(e, 'note')),
+    href: kind === 'link' ? safeHref(own(e, 'url')) : '',
+    tone: text(own(e, 'tone')),
+  };
+}
+
+export function popupSheet(e: PopupEntry): Markup {
+  return html`<div class="celebrate remind-pop">
+    <div class="cel-icon" aria-hidden="true">${e.kind === 'link' ? '🎬' : '⏰'}</div>
+    <h2 class="cel-title remind-title">${e.title}</h2>
+    ${e.note ? html`<p class="remind-note">${e.note}</p>` : ''}
+    ${e.href ? html`<a class="btn wide remind-open" href="${e.href}" target="_blank" rel="noopener noreferrer">فتح الرابط ↗</a>` : ''}
+    <div class="btn-row remind-answers">
+      <button type="button" class="btn primary" id="rp-done">✓ تم</button>
+      <button type="button" class="btn" id="rp-snooze">⏰ أجّل 10 دقائق</button>
+    </div>
+  </div>`;
+}
+
+/**
+ * The answers to an alert, from the pop-up or from the notification's own buttons. "done": the
+ * link is watched, a single reminder done (a repeating one stays as it is). "snooze": it comes
+ * again in ten minutes.
+ */
+export function reminderAction(actionId: string, extra: Partial<Payload>, notice?: Partial<Notice>): void {
+  const S = Core.state;
+  if (actionId === 'done') {
+    Core.answerDone(S, extra?.kind, extra?.id);
+    afterChange('تم ✓');
+  } else if (actionId === 'snooze') {
+    Notify.snooze({ title: text(notice?.title), body: text(notice?.body), extra: extra ?? {} }, 10, S);
+    afterChange('بنذكّرك بعد 10 دقائق ⏰');
+  }
+}
+
+/** Opens the pop-up of the link or reminder a payload names; one that is gone shows nothing. */
+export function reminderPopup(extra: Partial<Payload>, title?: string, body?: string): void {
+  const e = popupEntry(Core.state, extra);
+  if (!e) return;
+  buzz(200);
+  // the sheet closes before the answer runs, so that what the answer opens (a badge) stays open
+  const answer = (action: 'done' | 'snooze') => () => {
+    closeSheet();
+    reminderAction(action, extra, { title: title || e.title, body: body || e.note || '' });
+  };
+  openSheet(popupSheet(e), { click: { 'rp-done': answer('done'), 'rp-snooze': answer('snooze') } });
+  // on the phone the notification itself rings
+  if (!Notify.isNative && e.kind === 'rem' && e.tone) Notify.preview(e.tone).catch(() => {});
+}
+
+// Alerts that come by themselves wait while another sheet is open, so that nothing the user
+// is typing there is lost; they show, one at a time, once no sheet is open.
+const waiting: Due[] = [];
+let drain: ReturnType<typeof setTimeout> | undefined;
+
+function offer(d: Due): void {
+  waiting.push(d);
+  showWaiting();
+}
+
+function showWaiting(): void {
+  clearTimeout(drain);
+  drain = undefined;
+  if (!waiting.length) return;
+  if (!isSheetOpen()) {
+    const d = waiting.shift()!;
+    reminderPopup(d.extra, d.title, d.body);
+  }
+  if (waiting.length) drain = setTimeout(showWaiting, 1500);
+}
+
+export const POLL_MS = 20_000;
+
+/** Connects the notifications that come back, and in the browser starts the 20-second check. */
+export function connectReminders(): void {
+  Notify.listen(
+    (action, extra, n) => {
+      if (!extra.kind) return;
+      if (action === 'done' || action === 'snooze') reminderAction(action, extra, n);
+      else reminderPopup(extra, n.title, n.body);
+    },
+    (extra, n) => {
+      if (extra.kind) offer({ extra, title: n.title, body: n.body });
+    },
+  );
+  if (Notify.isNative) return;
+  let last = Core.now();
+  setInterval(() => {
+    const now = Core.now();
+    for (const d of Notify.dueSince(Core.state, last, now)) offer(d);
+    last = now;
+  }, POLL_MS);
+}
