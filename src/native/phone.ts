@@ -16,7 +16,7 @@ export function bridge(): Bridge | null {
   return cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform() ? cap : null;
 }
 
-function listen(plugin: Plugin | undefined, event: string, fn: (data: any) => void): Off {
+export function listen(plugin: Plugin | undefined, event: string, fn: (data: any) => void): Off {
   if (!plugin?.addListener) return () => {};
   let handle: Listener | null = null;
   let removed = false;
