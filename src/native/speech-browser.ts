@@ -1,4 +1,4 @@
-import type { SpeechDoor, WebRecogniser } from './speech.ts';
+import type { SpeechDoor, WebRecogniser } from './speech-door.ts';
 
 // The browser: its own recogniser where it has one (Chromium still names it with a prefix).
 type Ctor = new () => WebRecogniser;

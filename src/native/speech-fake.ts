@@ -1,5 +1,5 @@
 import type { Off } from './door.ts';
-import type { PluginEvent, PluginName, SpeechDoor, SpeechPlugin, WebRecogniser, WebResultEvent } from './speech.ts';
+import type { PluginEvent, PluginName, SpeechDoor, SpeechPlugin, WebRecogniser, WebResultEvent } from './speech-door.ts';
 
 // Stateful stand-ins for the recognisers, for tests: they remember what was asked of them and
 // let a test speak through them.

@@ -1,6 +1,6 @@
 import type { Bridge } from './phone.ts';
 import { listen } from './phone.ts';
-import type { PluginName, SpeechDoor, SpeechPlugin } from './speech.ts';
+import type { PluginName, SpeechDoor, SpeechPlugin } from './speech-door.ts';
 
 // The app's own recognisers in the phone shell, reached by name on the bridge. A refusal of the
 // microphone comes back as an error whose message is "perm"; anything else is passed on as it is.

@@ -79,6 +79,8 @@ export function alike(a: Form, b: Form): boolean {
   if (k < 0) return false;
   const diff = na.length > nb.length ? na.length - nb.length : nb.length - na.length;
   if (diff > k) return false;
+  // one edit leaves the first or the last letter in place: most pairs end here, without a table
+  if (k === 1 && na.charCodeAt(0) !== nb.charCodeAt(0) && na.charCodeAt(na.length - 1) !== nb.charCodeAt(nb.length - 1)) return false;
   return lev(na, nb) <= k;
 }
 

@@ -25,8 +25,17 @@ interface SForm {
   nh: Form | null;
 }
 
+// the same words come back utterance after utterance (the carried ones every time)
+const forms = new Map<string, SForm>();
+
 function sform(w: string): SForm {
-  return { f: form(w), nh: w.includes('\u0621') ? form(w.replace(/\u0621/g, '')) : null };
+  let f = forms.get(w);
+  if (!f) {
+    f = { f: form(w), nh: w.includes('\u0621') ? form(w.replace(/\u0621/g, '')) : null };
+    if (forms.size > 4000) forms.clear();
+    forms.set(w, f);
+  }
+  return f;
 }
 
 function match(h: SForm, t: SForm): boolean {
