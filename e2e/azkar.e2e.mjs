@@ -199,6 +199,7 @@ async function tapsInsideTheWindow(page, h) {
   await page.locator('#az-showall').click();
   h.assert.equal(await page.locator('.zk-card.done').count(), 3);
   h.assert.equal(await page.locator('#az-all').count(), 0);
+  await noSeriousAxe(page, h, 'completed cards shown');
 }
 
 async function tapsOutsideTheWindow(page, h) {
@@ -367,6 +368,7 @@ async function addWhereScrolled(page, h) {
   await page.locator(`.zk-card[data-zid="${ids[3]}"] [data-more]`).click();
   await page.locator('#zm-del').click();
   h.assert.match(await page.locator('#sheet').innerText(), /حذف الذكر؟/);
+  await noSeriousAxe(page, h, 'delete sheet');
   await page.locator('#zd-yes').click();
   h.assert.equal(await toastText(page), 'تم الحذف');
   h.assert.deepEqual(await listIds(page), ids.filter((id) => id !== ids[3]));
@@ -391,6 +393,7 @@ async function leavingStopsListening(page, h) {
   // and the tasbeeh segment leaves its area to the counter
   await page.locator('.az-seg[data-az="t"]').click();
   h.assert.equal(await page.locator('#tasbeeh-host').count(), 1);
+  await noSeriousAxe(page, h, 'tasbeeh segment');
 }
 
 // ---- screenshots -------------------------------------------------------------------------------
