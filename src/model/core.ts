@@ -18,6 +18,9 @@ import { markWelcomed, markSeen, setQuranPage, setMushafPage, setMicSound } from
 import { addSnooze, snoozeId } from './edits/snoozes.ts';
 import { addPhoneTone } from './edits/phone-tones.ts';
 import { answerDone } from './edits/reminder-done.ts';
+import { azkarList, saveZikr, removeZikr, moveZikr, orderAzkar, readCount, type AzTab } from './edits/azkar-list.ts';
+import { azkarProg, azkarTally, listComplete, progOf, tapZikr, finishZikr, completeAzkar, resetAzkar, recordAzkar, type AzMode, type Progress } from './edits/azkar-count.ts';
+import { pushUndo, takeUndo, undoAzkar } from './edits/azkar-undo.ts';
 import { setStorage, type KeyValueStorage } from '../native/storage.ts';
 
 // The one record every reading below falls back to when none is passed: loaded on first use.
@@ -71,6 +74,15 @@ export const Core = {
   TOTAL_PAGES,
   JUZ,
   juzOf,
+  azkarList: (tab: AzTab, state: State = held()) => azkarList(state, tab),
+  /** the progress map of a day's segment and mode, for reading (an empty one when there is none) */
+  azkarProg: (key: DayKey, tab: AzTab, mode: AzMode, state: State = held()) => azkarProg(state, key, tab, mode, false),
+  azkarTally: (tab: AzTab, prog: Progress, state: State = held()) => azkarTally(state, tab, prog),
+  listComplete: (tab: AzTab, prog: Progress, state: State = held()) => listComplete(state, tab, prog),
+  progOf,
+  readCount,
+  pushUndo,
+  takeUndo,
   // ---- writes: each changes the record it is given; the caller saves (through afterChange)
   markHabit,
   markQada,
@@ -90,6 +102,18 @@ export const Core = {
   snoozeId,
   addPhoneTone,
   answerDone,
+  tapZikr,
+  finishZikr,
+  completeAzkar,
+  resetAzkar,
+  recordAzkar,
+  undoAzkar,
+  saveZikr,
+  removeZikr,
+  moveZikr,
+  orderAzkar,
+  /** the progress map counts go to, made where missing */
+  openAzkarProg: (state: State, key: DayKey, tab: AzTab, mode: AzMode) => azkarProg(state, key, tab, mode, true),
   /** Installs the key-value storage the record is kept in (tests use the fakes of src/native/storage.ts). */
   useStorage(s: KeyValueStorage | null): void {
     setStorage(s);

@@ -20,10 +20,11 @@ import type { Screen } from './screen.ts';
 import { icon } from './icons.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
 import { homeScreen } from '../home/home.ts';
+import { azkarScreen } from '../azkar/azkar.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
 import { connectReminders } from '../notebook/reminder-popup.ts';
 
-const SCREENS: readonly Screen[] = [homeScreen];
+const SCREENS: readonly Screen[] = [homeScreen, azkarScreen];
 
 const $ = (id: string) => document.getElementById(id)!;
 

@@ -1,0 +1,450 @@
+// Journeys of the azkar screen: reading a list by voice through a fake speech recogniser fed
+// with interim and final results, one utterance that ends one zikr and holds the next, a refused
+// microphone and a recogniser that fails; tapping inside and outside the window; make-up from the
+// home card; undo of the completing tap; reordering by dragging and by arrows; adding where the
+// user is scrolled; sharing through the clipboard. With ZANFARA_SHOTS set, the last journey
+// leaves screenshots of the screen in its states and sizes in that folder.
+const NOON = '2025-03-10T12:00:00+08:00'; // inside the morning window in Kuala Lumpur
+const AFTERNOON = '2025-03-10T14:00:00+08:00'; // the morning window has closed
+const TODAY = '2025-03-10';
+
+const SUBHAN = 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ';
+const KALIMAT = 'أَعُوذُ بِكَلِمَاتِ اللَّهِ التَّامَّاتِ مِنْ شَرِّ مَا خَلَقَ';
+const RADEET = 'رَضِيتُ بِاللَّهِ رَبًّا، وَبِالْإِسْلَامِ دِينًا، وَبِمُحَمَّدٍ صَلَّى اللَّهُ عَلَيْهِ وَسَلَّمَ نَبِيًّا';
+const HAYY = 'يَا حَيُّ يَا قَيُّومُ بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِي كُلَّهُ، وَلَا تَكِلْنِي إِلَى نَفْسِي طَرْفَةَ عَيْنٍ';
+
+const item = (id, text, count = 1, fadl = '', src = '') => ({ id, text, count, fadl, src });
+const SHORT = [item('m1', SUBHAN, 2), item('m2', KALIMAT), item('m3', RADEET)];
+
+// A speech recogniser the page believes is the browser's own. The journey speaks through
+// window.__speech: interim results, a final result with its alternatives, an error, an end.
+const FAKE_SPEECH = () => {
+  globalThis.__recStarts = 0;
+  class FakeRecognition {
+    constructor() {
+      Object.assign(this, { lang: '', continuous: false, interimResults: false, maxAlternatives: 1, onresult: null, onerror: null, onend: null });
+      this.running = false;
+      this.results = [];
+      globalThis.__rec = this;
+    }
+    start() {
+      if (this.running) throw new DOMException('recognition has already started', 'InvalidStateError');
+      this.running = true;
+      this.results = [];
+      globalThis.__recStarts++;
+    }
+    stop() {
+      if (!this.running) return;
+      this.running = false;
+      setTimeout(() => this.onend?.(), 0);
+    }
+    push(entry) {
+      const last = this.results[this.results.length - 1];
+      if (last && !last.isFinal) this.results[this.results.length - 1] = entry;
+      else this.results.push(entry);
+      const list = this.results.map((r) => Object.assign(r.alts.map((t) => ({ transcript: t, confidence: 0.9 })), { isFinal: r.isFinal }));
+      this.onresult?.({ resultIndex: this.results.length - 1, results: list });
+    }
+  }
+  globalThis.SpeechRecognition = FakeRecognition;
+  globalThis.webkitSpeechRecognition = FakeRecognition;
+  globalThis.__speech = {
+    interim: (text) => globalThis.__rec.push({ isFinal: false, alts: [text] }),
+    final: (...alts) => globalThis.__rec.push({ isFinal: true, alts }),
+    error: (code) => globalThis.__rec.onerror?.({ error: code }),
+    end: () => {
+      globalThis.__rec.running = false;
+      globalThis.__rec.onend?.();
+    },
+  };
+};
+
+const toastText = (page) => page.locator('#toast').innerText();
+const sheetOpen = (page) => page.evaluate(() => document.getElementById('sheet').classList.contains('show'));
+const prog = (page, tab = 'm') => page.evaluate(([k, t]) => globalThis.__zanfara.S.days[k]?.[t]?.prog ?? {}, [TODAY, tab]);
+const part = (page, tab = 'm') => page.evaluate(([k, t]) => globalThis.__zanfara.S.days[k]?.[t] ?? null, [TODAY, tab]);
+const cardIds = (page) => page.locator('.zk-card').evaluateAll((els) => els.map((e) => e.dataset.zid));
+const listIds = (page, tab = 'm') => page.evaluate((t) => globalThis.__zanfara.S.azkar[t].map((z) => z.id), tab);
+const vstate = (page) => page.locator('#az-vstate').innerText();
+
+async function openAzkar(page, h, { state, now = NOON, speech = true, tab = 'm' } = {}) {
+  if (speech) await page.addInitScript(FAKE_SPEECH);
+  await h.open(page, { state: state ?? h.record({ azkar: { m: SHORT, e: [item('e1', SUBHAN)] } }), now });
+  // badges already announced, so that a completion shows only what a journey looks at
+  await page.evaluate(() => {
+    const z = globalThis.__zanfara;
+    z.S.seen = z.Core.badges(z.shown.sum).map((b) => b.id);
+  });
+  await page.locator('#tabs [data-route="azkar"]').click();
+  await page.locator(`.az-seg[data-az="${tab}"]`).click();
+  await page.waitForSelector('.azkar .az-counts');
+}
+
+async function noSeriousAxe(page, h, what) {
+  const v = await h.axe(page);
+  h.assert.deepEqual(v, [], `${what}: ${JSON.stringify(v, null, 1)}`);
+}
+
+async function startVoice(page, h) {
+  await page.locator('#az-voice').click();
+  await h.until(async () => (await page.locator('#az-vstate').count()) === 1 && (await vstate(page)) === '🎙️ جاهز، اقرأ الذكر');
+}
+
+/** one utterance: what the recogniser hears of it so far, then the finished text */
+async function say(page, text, alts = []) {
+  const words = text.split(' ');
+  await page.evaluate((t) => globalThis.__speech.interim(t), words.slice(0, Math.ceil(words.length / 2)).join(' '));
+  await page.evaluate(([t, a]) => globalThis.__speech.final(t, ...a), [text, alts]);
+}
+
+// ---- voice ---------------------------------------------------------------------------------------
+
+async function voiceReadsTheList(page, h) {
+  await openAzkar(page, h);
+  await startVoice(page, h);
+  h.assert.equal(await page.evaluate(() => [globalThis.__rec.lang, globalThis.__rec.continuous, globalThis.__rec.interimResults].join()), 'ar-SA,true,true');
+
+  await page.evaluate(() => globalThis.__speech.interim('سبحان'));
+  h.assert.equal(await vstate(page), '🎙️ أسمعك…');
+  await page.evaluate(() => globalThis.__speech.final('سبحان الله وبحمده'));
+  await h.until(async () => (await prog(page)).m1 === 1);
+  h.assert.equal(await vstate(page), '🎙️ أسمعك… كمّل');
+  h.assert.equal(await page.locator('.zk-card[data-zid="m1"] .zk-left').innerText(), '1', 'the ring shows what is left');
+
+  await say(page, 'سبحان الله وبحمده', []);
+  await h.until(async () => (await prog(page)).m1 === 2);
+  await h.until(async () => !(await cardIds(page)).includes('m1'));
+  await say(page, 'اعوذ بكلمات الله التامات من شر ما خلق');
+  await h.until(async () => (await prog(page)).m2 === 1);
+  // a recogniser whose main text lost the end, with the whole zikr among its alternatives
+  await say(page, 'رضيت بالله رب وبالاسلام دين', ['رضيت بالله ربا وبالاسلام دينا وبمحمد صلى الله عليه وسلم نبيا']);
+  await h.until(async () => (await part(page))?.ok === true);
+  h.assert.match(await page.locator('.az-banner').innerText(), /✅ أتممت أذكار الصباح اليوم، تقبّل الله/);
+  h.assert.match(await page.locator('.az-alldone').innerText(), /أتممت كل الأذكار/);
+  // listening goes on until the next utterance, which finds nothing left to read
+  h.assert.equal(await page.locator('.az-voice.on').count(), 1);
+  await say(page, 'الحمد لله');
+  await h.until(async () => (await page.locator('.az-voice.off').count()) === 1);
+  h.assert.equal(await toastText(page), 'أتممت أذكار الصباح بصوتك 🎙️ تقبّل الله');
+}
+
+async function oneUtteranceEndsOneAndHoldsTheNext(page, h) {
+  await openAzkar(page, h, { state: h.record({ azkar: { m: [item('m1', HAYY), item('m2', KALIMAT), item('m3', RADEET)], e: [] } }) });
+  await startVoice(page, h);
+  await say(page, 'يا حي يا قيوم برحمتك استغيث اصلح لي');
+  await page.waitForFunction(() => document.getElementById('az-vstate')?.textContent === '🎙️ أسمعك… كمّل');
+  h.assert.deepEqual(await prog(page), {}, 'half a zikr counts nothing');
+  await say(page, 'شاني كله ولا تكلني الى نفسي طرفة عين اعوذ بكلمات الله التامات من شر ما خلق رضيت بالله');
+  await h.until(async () => {
+    const p = await prog(page);
+    return p.m1 === 1 && p.m2 === 1;
+  });
+  h.assert.equal((await prog(page)).m3, undefined, 'the zikr begun waits for its end');
+  await say(page, 'ربا وبالاسلام دينا وبمحمد صلى الله عليه وسلم نبيا');
+  await h.until(async () => (await prog(page)).m3 === 1);
+  // every voice count is a tap: it can be taken back
+  await page.locator('#az-undo').click();
+  await h.until(async () => (await prog(page)).m3 === 0);
+}
+
+async function refusedAndFailingRecogniser(page, h) {
+  await openAzkar(page, h);
+  await startVoice(page, h);
+  await noSeriousAxe(page, h, 'voice bar listening');
+  // an error the user can do nothing about: listening goes on, nothing counted, the bar says so
+  await page.evaluate(() => globalThis.__speech.error('network'));
+  h.assert.match(await vstate(page), /ما انحسب شيء/);
+  // the recogniser ends by itself inside an utterance: it starts again and the bar asks to repeat
+  const starts = await page.evaluate(() => globalThis.__recStarts);
+  await page.evaluate(() => globalThis.__speech.interim('سبحان الله'));
+  await page.evaluate(() => globalThis.__speech.end());
+  h.assert.equal(await page.evaluate(() => globalThis.__recStarts), starts + 1);
+  h.assert.match(await vstate(page), /انقطع السماع/);
+  h.assert.deepEqual(await prog(page), {});
+  // the microphone refused
+  await page.evaluate(() => globalThis.__speech.error('not-allowed'));
+  await h.until(async () => (await page.locator('.az-voice.off.refused').count()) === 1);
+  h.assert.equal(await toastText(page), 'اسمح للمتصفح بالميكروفون');
+  h.assert.match(await page.locator('.az-voice').innerText(), /الميكروفون مرفوض/);
+  h.assert.deepEqual(await prog(page), {});
+  await noSeriousAxe(page, h, 'voice bar refused');
+}
+
+async function noRecogniser(page, h) {
+  await page.addInitScript(() => {
+    delete globalThis.SpeechRecognition;
+    delete globalThis.webkitSpeechRecognition;
+  });
+  await openAzkar(page, h, { speech: false });
+  h.assert.equal(await page.locator('.az-voice').count(), 0, 'no voice bar without a recogniser');
+}
+
+// ---- taps and the window ---------------------------------------------------------------------
+
+async function tapsInsideTheWindow(page, h) {
+  await openAzkar(page, h);
+  h.assert.equal(await page.locator('#az-count').innerText(), '0 من 3');
+  await page.locator('.zk-card[data-zid="m1"] .zk-body').click();
+  h.assert.equal(await page.locator('#az-count').innerText(), '0 من 3');
+  await page.locator('.zk-card[data-zid="m1"] .zk-ring').click();
+  await h.until(async () => (await page.locator('#az-count').innerText()) === '1 من 3');
+  await h.until(async () => (await cardIds(page))[0] === 'm2');
+  await page.locator('.zk-card[data-zid="m2"] .zk-ring').click();
+  await h.until(async () => (await cardIds(page))[0] === 'm3');
+  await page.locator('.zk-card[data-zid="m3"] .zk-ring').click();
+  await h.until(async () => (await part(page))?.ok === true);
+  h.assert.equal(await toastText(page), 'أتممت أذكار الصباح 🔥 تقبّل الله');
+  await h.until(async () => (await page.locator('.az-alldone').count()) === 1);
+  // show every item again: completed cards are dimmed
+  await page.locator('#az-showall').click();
+  h.assert.equal(await page.locator('.zk-card.done').count(), 3);
+  h.assert.equal(await page.locator('#az-all').count(), 0);
+  await noSeriousAxe(page, h, 'completed cards shown');
+}
+
+async function tapsOutsideTheWindow(page, h) {
+  await page.clock.install({ time: new Date(AFTERNOON) });
+  await openAzkar(page, h, { now: AFTERNOON, state: h.record({ settings: { azkarDone: 'check' }, azkar: { m: [item('m1', SUBHAN), item('m2', KALIMAT)], e: [] } }) });
+  h.assert.match(await page.locator('.az-banner').innerText(), /⌛ انتهى وقتها اليوم/);
+  await page.locator('.zk-card[data-zid="m1"] .zk-ring').click();
+  // a complete card stays in place in "check" mode, and a second tap changes nothing
+  h.assert.equal(await page.locator('.zk-card[data-zid="m1"].done').count(), 1);
+  await page.locator('.zk-card[data-zid="m1"] .zk-ring').click();
+  h.assert.equal((await prog(page)).m1, 1);
+  await page.locator('.zk-card[data-zid="m2"] .zk-ring').click();
+  h.assert.equal(await toastText(page), 'أتممتها للأجر 🤍 لكن وقتها مو مفتوح فما تنحسب للشعلة');
+  h.assert.notEqual((await part(page))?.ok, true, 'nothing recorded for the day');
+  await page.clock.runFor(3500);
+  h.assert.match(await page.locator('#toast').getAttribute('class'), /\bshow\b/, 'the toast stays 3800 ms');
+  await page.clock.runFor(400);
+  h.assert.doesNotMatch(await page.locator('#toast').getAttribute('class'), /\bshow\b/);
+}
+
+async function undoWithdrawsTheCredit(page, h) {
+  await openAzkar(page, h, { state: h.record({ azkar: { m: [item('m1', SUBHAN), item('m2', KALIMAT)], e: [] } }) });
+  await page.locator('.zk-card[data-zid="m1"] .zk-ring').click();
+  await h.until(async () => (await cardIds(page))[0] === 'm2');
+  await page.locator('.zk-card[data-zid="m2"] .zk-ring').click();
+  await h.until(async () => (await part(page))?.ok === true);
+  await h.until(async () => (await page.locator('.az-banner.ok').innerText()).startsWith('✅'));
+  await page.locator('#az-undo').click();
+  await h.until(async () => (await part(page))?.ok === false);
+  h.assert.equal((await part(page)).at, null);
+  h.assert.equal(await toastText(page), '↶ رجعنا آخر عدّة');
+  h.assert.match(await page.locator('.az-banner').innerText(), /⏳ الوقت مفتوح حتى/);
+  h.assert.deepEqual(await cardIds(page), ['m2']);
+  await page.locator('#az-undo').click();
+  await page.locator('#az-undo').click();
+  h.assert.equal(await toastText(page), 'ما فيه شيء نرجعه');
+}
+
+async function makeUpFromTheHomeCard(page, h) {
+  const az = { prog: {}, ok: true, at: 1 };
+  const days = {};
+  for (const k of ['2025-03-05', '2025-03-06', '2025-03-07', '2025-03-08']) days[k] = h.day({ m: az, e: az, quran: 2, qiyam: 2 });
+  days['2025-03-09'] = h.day({ e: az, quran: 2, qiyam: 2 }); // the morning azkar missed yesterday
+  const state = h.record({ start: '2025-03-05', days, azkar: { m: [item('m1', SUBHAN), item('m2', KALIMAT)], e: [] } });
+  await page.addInitScript(FAKE_SPEECH);
+  await h.open(page, { state, now: '2025-03-10T20:30:00+08:00' }); // the morning window long closed
+  await page.evaluate(() => {
+    const z = globalThis.__zanfara;
+    z.S.seen = z.Core.badges(z.shown.sum).map((b) => b.id);
+  });
+  await page.locator('.qada-card [data-go="azkar"][data-mode="qada"]').click();
+  await page.waitForSelector('.azkar.qada');
+  h.assert.match(await page.locator('.az-banner').innerText(), /🔥 قضاء أذكار الصباح الفائتة أمس/);
+  await noSeriousAxe(page, h, 'make-up mode');
+  await page.locator('.zk-card[data-zid="m1"] .zk-ring').click();
+  await h.until(async () => (await cardIds(page))[0] === 'm2');
+  await page.locator('.zk-card[data-zid="m2"] .zk-ring').click();
+  await h.until(() => sheetOpen(page));
+  h.assert.match(await page.locator('#sheet').innerText(), /رجع حبل أذكار الصباح!/);
+  h.assert.equal(await toastText(page), '🔥 تم قضاء أذكار الصباح');
+  const qada = await page.evaluate((k) => globalThis.__zanfara.S.days[k].qada, TODAY);
+  h.assert.equal(qada.m, true);
+  h.assert.deepEqual(qada.mprog, { m1: 1, m2: 1 });
+  await page.locator('#sheet-x').click();
+  h.assert.equal(await page.locator('.azkar.qada').count(), 0, 'back to today’s reading');
+  h.assert.equal(await page.locator('#az-qada').count(), 0, 'no make-up left');
+}
+
+async function readItAllAndReset(page, h) {
+  await openAzkar(page, h);
+  await page.locator('.zk-card[data-zid="m1"] .zk-ring').click();
+  await page.locator('#az-all').click();
+  await h.until(() => sheetOpen(page));
+  h.assert.match(await page.locator('#sheet').innerText(), /✓ قرأت أذكار الصباح كاملة؟/);
+  await noSeriousAxe(page, h, 'read-it-all sheet');
+  await page.locator('#az-all-yes').click();
+  await h.until(async () => (await part(page))?.ok === true);
+  h.assert.deepEqual(await prog(page), { m1: 2, m2: 1, m3: 1 });
+  await page.locator('#az-undo').click();
+  await h.until(async () => (await part(page))?.ok === false);
+  h.assert.deepEqual(await prog(page), { m1: 1 }, 'undo brings back the counts before');
+  await page.locator('#az-reset').click();
+  h.assert.deepEqual(await prog(page), {});
+  h.assert.equal(await page.locator('#az-count').innerText(), '0 من 3');
+}
+
+// ---- editing -----------------------------------------------------------------------------------
+
+async function reorderByDraggingAndArrows(page, h) {
+  const m = [item('m1', SUBHAN, 2), item('m2', KALIMAT), item('m3', RADEET), item('m4', HAYY)];
+  await openAzkar(page, h, { state: h.record({ azkar: { m, e: [] } }) });
+  await page.locator('#az-sort').click();
+  await page.waitForSelector('#sort-list');
+  await noSeriousAxe(page, h, 'reorder list');
+  h.assert.equal(await page.locator('.sort-row').first().locator('[aria-label="للأعلى"]').isDisabled(), true);
+  h.assert.equal(await page.locator('.sort-row').last().locator('[aria-label="للأسفل"]').isDisabled(), true);
+  const handle = page.locator('.sort-row[data-zid="m1"] .sort-handle');
+  const box = await handle.boundingBox();
+  const rowH = (await page.locator('.sort-row[data-zid="m2"]').boundingBox()).height;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + ((rowH + 8) * 1.2 * i) / 8);
+  await page.mouse.up();
+  await h.until(async () => (await listIds(page)).join() === 'm2,m1,m3,m4');
+  await page.locator('.sort-row[data-zid="m4"] [aria-label="للأعلى"]').click();
+  await h.until(async () => (await listIds(page)).join() === 'm2,m1,m4,m3');
+  await page.locator('.sort-row[data-zid="m2"] [aria-label="للأسفل"]').click();
+  await h.until(async () => (await listIds(page)).join() === 'm1,m2,m4,m3');
+  // the reorder list stays on across segments
+  await page.locator('.az-seg[data-az="e"]').click();
+  h.assert.equal(await page.locator('#sort-list').count(), 1);
+  await page.locator('.az-seg[data-az="m"]').click();
+  await page.locator('#az-sort-done').click();
+  h.assert.equal(await toastText(page), 'انحفظ الترتيب ✓');
+  h.assert.deepEqual(await cardIds(page), ['m1', 'm2', 'm4', 'm3']);
+}
+
+async function addWhereScrolled(page, h) {
+  await openAzkar(page, h, { state: h.record({}) });
+  // near the top a new item goes first
+  await page.locator('#az-add').click();
+  await h.until(() => sheetOpen(page));
+  h.assert.match(await page.locator('#sheet .sheet-title').innerText(), /إضافة ذكر · أذكار الصباح/);
+  h.assert.equal(await page.locator('#zk-pos').inputValue(), '0');
+  await noSeriousAxe(page, h, 'edit sheet');
+  await page.locator('#zk-form button[type="submit"]').click();
+  h.assert.equal(await toastText(page), 'اكتب نص الذكر');
+  h.assert.equal(await sheetOpen(page), true, 'the sheet stays open without a text');
+  await page.locator('#sheet-x').click();
+
+  // scrolled: before the first card still visible below the top 90 px
+  await page.evaluate(() => {
+    const card = document.querySelector('.zk-card[data-zid="m4"]');
+    window.scrollTo(0, window.scrollY + card.getBoundingClientRect().top - 95);
+  });
+  await h.until(() => page.evaluate(() => window.scrollY > 120));
+  await page.locator('#az-add').click();
+  await h.until(() => sheetOpen(page));
+  h.assert.equal(await page.locator('#zk-pos').inputValue(), '3');
+  h.assert.match(await page.locator('#zk-pos option:checked').innerText(), /^بعد: /);
+  await page.locator('#zk-text').fill('<img src=x onerror="window.__owned=1"> لا حول ولا قوة إلا بالله');
+  await page.locator('#zk-count').fill('5000');
+  await page.locator('#zk-form button[type="submit"]').click();
+  await h.until(async () => !(await sheetOpen(page)));
+  h.assert.equal(await toastText(page), 'تمت الإضافة ✓');
+  const ids = await listIds(page);
+  h.assert.match(ids[3], /^mu\d+$/);
+  h.assert.equal(ids[4], 'm4');
+  const added = page.locator(`.zk-card[data-zid="${ids[3]}"]`);
+  h.assert.equal(await added.locator('img').count(), 0, 'typed markup is shown as text');
+  h.assert.match(await added.locator('.zk-text').innerText(), /<img src=x/);
+  h.assert.equal(await added.locator('.zk-rep').innerText(), 'التكرار 1,000');
+  h.assert.equal(await page.evaluate(() => globalThis.__owned), undefined);
+
+  // its options: edit, then delete
+  await added.locator('[data-more]').click();
+  await h.until(() => sheetOpen(page));
+  await noSeriousAxe(page, h, 'options sheet');
+  await page.locator('#zm-edit').click();
+  await page.locator('#zk-count').fill('');
+  await page.locator('#zk-form button[type="submit"]').click();
+  await h.until(async () => (await toastText(page)) === 'تم التعديل ✓');
+  h.assert.equal(await page.evaluate((id) => globalThis.__zanfara.S.azkar.m.find((z) => z.id === id).count, ids[3]), 1);
+  await page.locator(`.zk-card[data-zid="${ids[3]}"] [data-more]`).click();
+  await page.locator('#zm-del').click();
+  h.assert.match(await page.locator('#sheet').innerText(), /حذف الذكر؟/);
+  await noSeriousAxe(page, h, 'delete sheet');
+  await page.locator('#zd-yes').click();
+  h.assert.equal(await toastText(page), 'تم الحذف');
+  h.assert.deepEqual(await listIds(page), ids.filter((id) => id !== ids[3]));
+}
+
+async function shareFallsBackToTheClipboard(page, h, context) {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.base.replace(/\/$/, '') });
+  await openAzkar(page, h, { state: h.record({ azkar: { m: [item('m1', SUBHAN, 100, 'من قالها مائة مرة', 'رواه مسلم')], e: [] } }) });
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await page.locator('[data-share="m1"]').click();
+  await h.until(async () => (await toastText(page)) === 'نُسخ الذكر ✓');
+  h.assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${SUBHAN}\n\nالفضل: من قالها مائة مرة\n📖 رواه مسلم\n\n— من تطبيق زنفرة 🔥`);
+}
+
+async function leavingStopsListening(page, h) {
+  await openAzkar(page, h);
+  await startVoice(page, h);
+  await page.locator('#tabs [data-route="home"]').click();
+  await h.until(() => page.evaluate(() => !globalThis.__rec.running));
+  await page.locator('#tabs [data-route="azkar"]').click();
+  h.assert.equal(await page.locator('.az-voice.off').count(), 1);
+  // and the tasbeeh segment leaves its area to the counter
+  await page.locator('.az-seg[data-az="t"]').click();
+  h.assert.equal(await page.locator('#tasbeeh-host').count(), 1);
+  await noSeriousAxe(page, h, 'tasbeeh segment');
+}
+
+// ---- screenshots -------------------------------------------------------------------------------
+
+async function screenshots(page, h) {
+  if (!process.env.ZANFARA_SHOTS) return;
+  const sizes = [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 1280, height: 800 }];
+  const shoot = async (name) => {
+    for (const vp of sizes) {
+      await page.setViewportSize(vp);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await h.shot(page, `azkar-${name}`);
+    }
+    await page.setViewportSize(sizes[1]);
+  };
+  await openAzkar(page, h, { state: h.record({}) });
+  await page.locator('.zk-card[data-zid="m1"] .zk-ring').click();
+  await page.locator('.zk-card[data-zid="m2"] .zk-ring').click();
+  await page.waitForFunction(() => !document.querySelector('.zk-card[data-zid="m1"]'));
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await shoot('hide');
+  await page.evaluate(() => {
+    globalThis.__zanfara.S.settings.azkarDone = 'check';
+    globalThis.__zanfara.shell.render();
+    window.scrollTo(0, 0);
+  });
+  await shoot('check');
+  await startVoice(page, h);
+  await shoot('voice-listening');
+  await page.evaluate(() => globalThis.__speech.interim('الله لا اله الا هو'));
+  await shoot('voice-hearing');
+  await page.evaluate(() => globalThis.__speech.error('not-allowed'));
+  await shoot('voice-refused');
+  await page.locator('#az-sort').click();
+  await shoot('reorder');
+  await page.locator('#az-sort-done').click();
+  await page.locator('[data-more="m3"]').click();
+  await shoot('menu');
+  await page.locator('#zm-edit').click();
+  await shoot('edit');
+  await page.locator('#sheet-x').click();
+  await page.evaluate(() => {
+    const z = globalThis.__zanfara;
+    z.shown.sum = { ...z.shown.sum, ember: { day: '2025-03-09', failed: ['m'] } };
+    z.shell.go('azkar', { tab: 'm', mode: 'qada' });
+  });
+  await shoot('qada');
+}
+
+export const journeys = [
+  voiceReadsTheList, oneUtteranceEndsOneAndHoldsTheNext, refusedAndFailingRecogniser, noRecogniser,
+  tapsInsideTheWindow, tapsOutsideTheWindow, undoWithdrawsTheCredit, makeUpFromTheHomeCard, readItAllAndReset,
+  reorderByDraggingAndArrows, addWhereScrolled, shareFallsBackToTheClipboard, leavingStopsListening, screenshots,
+];
