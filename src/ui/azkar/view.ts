@@ -1,7 +1,7 @@
 // The markup of the azkar screen, from what it is given: the segment bar, the banner, the counts
 // row and bar, the voice bar, the cards and the reorder list.
 import { html, svg, type Markup } from '../shell/html.ts';
-import { ar } from '../shell/format.ts';
+import { ar, verse } from '../shell/format.ts';
 import type { WindowState, Zikr } from '../../model/types.ts';
 import type { Seg } from './state.ts';
 
@@ -105,7 +105,7 @@ export function zkCard(z: Zikr, n: number): Markup {
   const done = n >= z.count;
   return html`<article class="zk-card ${done ? 'done' : ''}" data-zid="${z.id}">
       <div class="zk-body" data-tap="${z.id}" role="button" tabindex="0">
-        <p class="zk-text" lang="ar">${z.text}</p>
+        <p class="zk-text" lang="ar">${verse(z.text)}</p>
         ${!done && z.fadl ? html`<p class="zk-fadl"><b>الفضل:</b> ${z.fadl}</p>` : ''}
         ${!done && z.src ? html`<p class="zk-src">📖 ${z.src}</p>` : ''}
       </div>

@@ -3,6 +3,7 @@
 import { Core } from '../../model/core.ts';
 import { Notify } from '../../notify/notify.ts';
 import { Native } from '../../native/native.ts';
+import { Voice } from '../../voice/voice.ts';
 import { html, type Markup } from './html.ts';
 import { shown } from './shown.ts';
 import { setRedraw } from './redraw.ts';
@@ -165,6 +166,7 @@ function publish(): void {
 export function start(root: HTMLElement = $('app')): void {
   root.innerHTML = frame().value;
   const S = Core.load();
+  Voice.setBeep(!!S.settings.micSound);
   recompute();
   shown.route = 'home';
   setScreens(SCREENS);
