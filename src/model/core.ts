@@ -15,6 +15,11 @@ import { badges } from './flame/badges.ts';
 import { markHabit, markQada } from './edits/marks.ts';
 import { saveHabit, removeHabit, newDraft, draftOf, draftError, HABIT_ICONS, ICON_NAMES } from './edits/habits.ts';
 import { markWelcomed, markSeen, setQuranPage, setMushafPage, setMicSound } from './edits/record-flags.ts';
+import { NOTE_TYPES, REPEATS, NOTICE_DAYS, readNote, readLink, readReminder, readOccasion, readAll } from './record/notebook.ts';
+import { saveNote, toggleNotePin, removeNote } from './edits/notes.ts';
+import { isWebUrl, hostOf, linkAddress, saveLink, toggleWatched, removeLink } from './edits/links.ts';
+import { newReminderDraft, reminderError, saveReminder, toggleReminderDone, toggleReminderOff, removeReminder, answerDone, clockAlarmOf } from './edits/reminders.ts';
+import { newEventDraft, addEvent, addPresetEvent, eventError, saveEvent, removeEvent } from './edits/occasions.ts';
 import { setStorage, type KeyValueStorage } from '../native/storage.ts';
 
 // The one record every reading below falls back to when none is passed: loaded on first use.
@@ -68,6 +73,22 @@ export const Core = {
   TOTAL_PAGES,
   JUZ,
   juzOf,
+  NOTE_TYPES,
+  REPEATS,
+  NOTICE_DAYS,
+  readNote,
+  readLink,
+  readReminder,
+  readOccasion,
+  readAll,
+  isWebUrl,
+  hostOf,
+  linkAddress,
+  newReminderDraft,
+  reminderError,
+  clockAlarmOf,
+  newEventDraft,
+  eventError,
   // ---- writes: each changes the record it is given; the caller saves (through afterChange)
   markHabit,
   markQada,
@@ -83,6 +104,21 @@ export const Core = {
   setQuranPage,
   setMushafPage,
   setMicSound,
+  saveNote,
+  toggleNotePin,
+  removeNote,
+  saveLink,
+  toggleWatched,
+  removeLink,
+  saveReminder,
+  toggleReminderDone,
+  toggleReminderOff,
+  removeReminder,
+  answerDone,
+  addEvent,
+  addPresetEvent,
+  saveEvent,
+  removeEvent,
   /** Installs the key-value storage the record is kept in (tests use the fakes of src/native/storage.ts). */
   useStorage(s: KeyValueStorage | null): void {
     setStorage(s);
