@@ -117,8 +117,8 @@ export function readOccasion(v: unknown, ref = text(v, 'id')): Read<Occasion> | 
     hm: hm !== null && hm >= 1 && hm <= 12 ? hm : undefined,
     hd: hd !== null && hd >= 1 && hd <= 30 ? hd : undefined,
     date: isKey(date) ? (date as DayKey) : '',
-    // read as the countdown reads it
-    yearly: !!own(v, 'yearly'),
+    // read as the countdown reads it; absent (an occasion added from a preset) stays absent
+    yearly: own(v, 'yearly') === undefined ? undefined : !!own(v, 'yearly'),
     remind: remind !== null && remind >= 0 && remind <= 366 ? remind : 0,
   };
 }

@@ -1,12 +1,13 @@
 // The notebook's dates and times in Arabic words with Latin digits. Built by hand rather than
 // through the locale's formatter, whose spaces and direction marks differ between engines.
-import { ar, tm } from '../format.ts';
+import { Core } from '../../model/core.ts';
+import type { DayKey, Instant, Repeat } from '../../model/types.ts';
+import { ar, tm, WEEKDAYS } from '../shell/format.ts';
+import { evDateOf } from '../home/home-text.ts';
 
 export const MONTHS: readonly string[] = Object.freeze([
   'يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر',
 ]);
-
-export const WEEKDAYS: readonly string[] = Object.freeze(['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت']);
 
 function dateOfTime(t: number | Date): Date | null {
   const d = t instanceof Date ? new Date(t.getTime()) : new Date(typeof t === 'number' ? t : NaN);
@@ -69,4 +70,27 @@ export function daysLeftTxt(days: number | null | undefined): string {
   if (days === 1) return 'بكرة';
   if (days < 0) return 'مرّت';
   return `باقي ${ar(days)} يوم`;
+}
+
+/** an occasion's next date in words, Gregorian then Hijri, as the home screen writes it; empty without a date */
+export function evDate(key: DayKey | null | undefined): string {
+  if (!key) return '';
+  const date = Core.dateOf(key);
+  if (!Number.isFinite(date.getTime())) return '';
+  let h = null;
+  try {
+    h = Core.hijri(date);
+  } catch {
+    h = null;
+  }
+  return evDateOf(date, h, Core.HIJRI_MONTHS);
+}
+
+/** the line under the repeat choice: when the reminder rings */
+export function repeatHint(at: Instant | null, repeat: Repeat | string): string {
+  if (at === null || !Number.isFinite(at)) return '';
+  const d = new Date(at);
+  if (repeat === 'daily') return `يرن كل يوم الساعة ${tm(d)}`;
+  if (repeat === 'weekly') return `يرن كل ${WEEKDAYS[d.getDay()]} الساعة ${tm(d)}`;
+  return `يرن مرة وحدة ${fmtDT(d)}`;
 }

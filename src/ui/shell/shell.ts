@@ -18,9 +18,10 @@ import { shareText } from './share.ts';
 import type { Screen } from './screen.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
 import { homeScreen } from '../home/home.ts';
+import { notebookScreen } from '../notebook/notebook.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
 
-const SCREENS: readonly Screen[] = [homeScreen];
+const SCREENS: readonly Screen[] = [homeScreen, notebookScreen];
 
 const $ = (id: string) => document.getElementById(id)!;
 
