@@ -19,9 +19,10 @@ import type { Screen } from './screen.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
 import { homeScreen } from '../home/home.ts';
 import { notebookScreen } from '../notebook/notebook.ts';
+import { logScreen } from '../log/log.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
 
-const SCREENS: readonly Screen[] = [homeScreen, notebookScreen];
+const SCREENS: readonly Screen[] = [homeScreen, notebookScreen, logScreen];
 
 const $ = (id: string) => document.getElementById(id)!;
 
