@@ -18,7 +18,7 @@ import { markWelcomed, markSeen, setQuranPage, setMushafPage, setMicSound } from
 import { NOTE_TYPES, REPEATS, NOTICE_DAYS, readNote, readLink, readReminder, readOccasion, readAll } from './record/notebook.ts';
 import { saveNote, toggleNotePin, removeNote } from './edits/notes.ts';
 import { isWebUrl, hostOf, linkAddress, saveLink, toggleWatched, removeLink } from './edits/links.ts';
-import { newReminderDraft, reminderError, saveReminder, toggleReminderDone, toggleReminderOff, removeReminder, answerDone, clockAlarmOf } from './edits/reminders.ts';
+import { newReminderDraft, reminderError, saveReminder, toggleReminderDone, toggleReminderOff, removeReminder, clockAlarmOf } from './edits/reminders.ts';
 import { newEventDraft, addEvent, addPresetEvent, eventError, saveEvent, removeEvent } from './edits/occasions.ts';
 import { setStorage, type KeyValueStorage } from '../native/storage.ts';
 
@@ -114,7 +114,6 @@ export const Core = {
   toggleReminderDone,
   toggleReminderOff,
   removeReminder,
-  answerDone,
   addEvent,
   addPresetEvent,
   saveEvent,

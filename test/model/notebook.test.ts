@@ -206,24 +206,6 @@ describe('reminders', () => {
     expect(Core.toggleReminderDone(s, 'r1')).toBe(true);
     expect(Core.toggleReminderDone(s, 'nope')).toBeNull();
   });
-
-  it.each([
-    ['a single reminder', 'rem', 'r1', { repeat: 'once' }, true, { done: true }],
-    ['a daily reminder', 'rem', 'r1', { repeat: 'daily' }, true, { done: false }],
-    ['a reminder of a repeat this version does not know', 'rem', 'r1', { repeat: 'hourly' }, true, { done: true }],
-    ['a deleted reminder', 'rem', 'r2', { repeat: 'once' }, false, { done: false }],
-  ])('"done" of %s', (_n, kind, id, over, found, want) => {
-    const s = fresh({ reminders: [{ id: 'r1', title: 't', done: false, ...over }] });
-    expect(Core.answerDone(s, kind, id)).toBe(found);
-    expect(s.reminders[0]).toMatchObject(want);
-  });
-
-  it('"done" of a link marks it watched', () => {
-    const s = fresh({ links: [{ id: 'l1', watched: false }] });
-    expect(Core.answerDone(s, 'link', 'l1')).toBe(true);
-    expect(s.links[0]).toMatchObject({ watched: true });
-    expect(Core.answerDone(s, 'link', 'l2')).toBe(false);
-  });
 });
 
 describe('occasions', () => {

@@ -84,22 +84,6 @@ export function removeReminder(state: State, ref: string): boolean {
   return removeRef(state.reminders, ref);
 }
 
-/**
- * The answer "done" to a link's or a reminder's alert: the link becomes watched, a single
- * reminder done; a repeating reminder stays as it is. Gives whether the entry exists.
- */
-export function answerDone(state: State, kind: unknown, id: unknown): boolean {
-  if (kind === 'link') {
-    const l = entryOf(state.links, id);
-    if (l) l.watched = true;
-    return !!l;
-  }
-  const r = entryOf(state.reminders, id);
-  if (!r) return false;
-  if (r.repeat !== 'daily' && r.repeat !== 'weekly') r.done = true;
-  return true;
-}
-
 export interface ClockAlarm {
   /** hours and minutes, two digits each */
   time: string;

@@ -25,18 +25,24 @@ export const searchText = {
   events: (e: Occasion): string => e.title,
 };
 
+// Newest first; of two made at the same instant, the one added later.
+function newest<T extends { at: number }>(items: T[]): (T & { pos: number })[] {
+  return items.map((e, pos) => ({ ...e, pos }));
+}
+const byNewest = (a: { at: number; pos: number }, b: { at: number; pos: number }) => b.at - a.at || b.pos - a.pos;
+
 /** thoughts: pinned first, then the newest */
 export function notesView(list: unknown, query: string): Read<Note>[] {
-  return Core.readAll(list, Core.readNote)
+  return newest(Core.readAll(list, Core.readNote))
     .filter((n) => matches(query, searchText.notes(n)))
-    .sort((a, b) => Number(b.pinned) - Number(a.pinned) || b.at - a.at);
+    .sort((a, b) => Number(b.pinned) - Number(a.pinned) || byNewest(a, b));
 }
 
 /** links: those still to watch first, then the newest */
 export function linksView(list: unknown, query: string): Read<Link>[] {
-  return Core.readAll(list, Core.readLink)
+  return newest(Core.readAll(list, Core.readLink))
     .filter((l) => matches(query, searchText.links(l)))
-    .sort((a, b) => Number(a.watched) - Number(b.watched) || b.at - a.at);
+    .sort((a, b) => Number(a.watched) - Number(b.watched) || byNewest(a, b));
 }
 
 export type RemItem = Read<Reminder> & { next: Instant };
