@@ -1,6 +1,7 @@
 // The notebook's dates are those of the local clock in every zone.
 import { describe, it, expect } from 'vitest';
-import { daysLeftTxt, fmtDate, fmtDT, fmtLongDate, fromLocalInput, toLocalInput } from '../../../src/ui/notebook/format.ts';
+import { daysLeftTxt, evDate, fmtDate, fmtDT, fmtLongDate, fromLocalInput, repeatHint, toLocalInput } from '../../../src/ui/notebook/format.ts';
+import { previewText } from '../../../src/ui/notebook/edit-event.ts';
 
 const local = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
 
@@ -81,5 +82,45 @@ describe('daysLeftTxt', () => {
     [Number.NaN, ''],
   ])('%s days: %j', (days, text) => {
     expect(daysLeftTxt(days)).toBe(text);
+  });
+});
+
+describe('repeatHint', () => {
+  it.each([
+    ['daily', 'يرن كل يوم الساعة 6:05 ص'],
+    ['weekly', 'يرن كل الجمعة الساعة 6:05 ص'],
+    ['once', 'يرن مرة وحدة الجمعة 14 مارس، 6:05 ص'],
+  ])('%s', (repeat, text) => {
+    expect(repeatHint(local(2025, 3, 14, 6, 5), repeat)).toBe(text);
+  });
+
+  it.each([[null], [Number.NaN]])('no time %s, no hint', (at) => {
+    expect(repeatHint(at, 'daily')).toBe('');
+  });
+});
+
+describe('evDate and the occasion preview', () => {
+  // the Gregorian date in words, then the Umm al-Qura date
+  const words = (s: string) => s.replace(/[\u200e\u200f\u061c]/g, '');
+  it.each([
+    ['2025-03-01', 'السبت، 1 مارس 2025 · 1 رمضان 1446'],
+    ['2025-06-06', 'الجمعة، 6 يونيو 2025 · 10 ذو الحجة 1446'],
+    // a 29 February of a common year is read as the day after the 28th
+    ['2025-02-29', 'السبت، 1 مارس 2025 · 1 رمضان 1446'],
+  ])('%s', (key, text) => {
+    expect(words(evDate(key))).toBe(text);
+  });
+
+  it.each([[null], [''], ['not a date']])('%j has none', (key) => {
+    expect(evDate(key as string)).toBe('');
+  });
+
+  it.each([
+    ['a Hijri preset', { kind: 'hijri' as const, hm: 12, hd: 10, date: '', yearly: false }, local(2025, 6, 1, 9), 'باقي 5 يوم · الجمعة، 6 يونيو 2025 · 10 ذو الحجة 1446'],
+    ['a yearly date passed this year', { kind: 'greg' as const, hm: 9, hd: 1, date: '2020-03-09', yearly: true }, local(2025, 3, 10, 9), 'باقي 364 يوم · الاثنين، 9 مارس 2026 · 20 رمضان 1447'],
+    ['a date today, before fajr', { kind: 'greg' as const, hm: 9, hd: 1, date: '2025-03-10', yearly: false }, local(2025, 3, 10, 0, 30), 'اليوم 🎉 · الاثنين، 10 مارس 2025 · 10 رمضان 1446'],
+    ['a Hijri 30th with none ahead', { kind: 'hijri' as const, hm: 8, hd: 30, date: '', yearly: false }, local(2025, 1, 1, 9), ''],
+  ])('%s', (_n, d, now, text) => {
+    expect(words(previewText(d, now))).toBe(text);
   });
 });
