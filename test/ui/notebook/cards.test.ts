@@ -84,7 +84,7 @@ describe('the lists', () => {
     ['events', { events: [{ id: 'e', title: 'سفر', kind: 'greg', date: '2025-04-01' }] }, 'باقي 22 يوم'],
   ] as const)('%s with %j shows %s', (tab, over, text) => {
     showTab(tab);
-    expect(use(over)).toContain(text);
+    expect(use(structuredClone(over) as Partial<State>)).toContain(text);
   });
 
   it('a query with no occasion found is no invitation', () => {
