@@ -317,16 +317,34 @@ async function reminderMadeHerePopsUp(page, h) {
   await page.clock.runFor(60_000);
   await h.until(() => sheetOpen(page));
   h.assert.match(await sheet(page).innerText(), /اتصل على الوالدة[\s\S]*⏰ أجّل 10 دقائق/);
-  await page.getByRole('button', { name: '⏰ أجّل 10 دقائق' }).click();
+  await sheet(page).getByRole('button', { name: '⏰ أجّل 10 دقائق' }).click();
   await toast(page, h, 'بنذكّرك بعد 10 دقائق ⏰');
   await page.clock.runFor(9 * 60_000);
   h.assert.equal(await sheetOpen(page), false);
   await page.clock.runFor(80_000);
   await h.until(() => sheetOpen(page));
   h.assert.match(await sheet(page).innerText(), /اتصل على الوالدة/);
-  await page.getByRole('button', { name: '✓ تم' }).click();
+  await sheet(page).getByRole('button', { name: '✓ تم' }).click();
   await toast(page, h, 'تم ✓');
   h.assert.match(await cards(page).first().innerText(), /✓ تم/);
+}
+
+// A repeating reminder shows its next time: a daily one the coming 8:15, a weekly one made for
+// a Friday at 18:00 the coming Friday, or the one after once this week's has passed.
+async function repeatingRemindersShowTheirNextTime(page, h) {
+  const rem = (id, at, repeat) => ({ id, nid: 1, title: id, note: '', at, repeat, tone: 'tone_soft', realAlarm: false, done: false, off: false });
+  const state = h.record({
+    reminders: [rem('يومي', Date.parse('2025-03-01T08:15:00+08:00'), 'daily'), rem('أسبوعي', Date.parse('2025-02-28T18:00:00+08:00'), 'weekly')],
+  });
+  await h.open(page, { state, now: NOON });
+  await openNotebook(page, 'rem');
+  const chip = (title) => cards(page).filter({ hasText: title }).locator('.chip.info').innerText();
+  h.assert.equal(await chip('يومي'), '⏰ الثلاثاء 11 مارس، 8:15 ص');
+  h.assert.equal(await chip('أسبوعي'), '⏰ الجمعة 14 مارس، 6:00 م');
+  h.assert.equal(await cards(page).first().innerText().then((t) => t.startsWith('يومي')), true, 'the earliest first');
+  await h.setNow(page, Date.parse('2025-03-14T18:30:00+08:00'));
+  await h.rerender(page);
+  h.assert.equal(await chip('أسبوعي'), '⏰ الجمعة 21 مارس، 6:00 م');
 }
 
 // ---- occasions ----------------------------------------------------------------------------------
@@ -669,8 +687,9 @@ export const journeys = [
   links,
   storedScriptLinkIsInert,
   reminders,
-  // the pop-up and the browser's check for due reminders belong to the notifications
-  ...(popup ? [reminderMadeHerePopsUp] : []),
+  // these need the notifications module: the pop-up, the browser's check for what came due,
+  // the next time of a repeating reminder
+  ...(popup ? [reminderMadeHerePopsUp, repeatingRemindersShowTheirNextTime] : []),
   occasions,
   markupStaysText,
   oddImportedRecords,
