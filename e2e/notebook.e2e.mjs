@@ -120,6 +120,7 @@ async function thoughts(page, h, context) {
   h.assert.match(await cards(page).first().innerText(), /⭐ 10 مارس 2025[\s\S]*إنما الأعمال/);
   h.assert.match(await cards(page).first().locator('[data-npin]').innerText(), /⭐ مثبّتة/);
   h.assert.match(await cards(page).first().getAttribute('class'), /pinned/);
+  await noSeriousAxe(page, h, 'thoughts');
 
   await page.locator('[data-nshare]').first().click();
   await toast(page, h, 'نُسخ ✓');
@@ -165,6 +166,7 @@ async function links(page, h) {
   h.assert.equal(await open.getAttribute('target'), '_blank');
   h.assert.match(await open.getAttribute('rel'), /\bnoopener\b/);
   h.assert.match(await card.locator('.chip.info').innerText(), /⏰/, 'a time ahead is information');
+  await noSeriousAxe(page, h, 'links');
 
   // the search finds the address; watching and unwatching
   await page.locator('#nb-search').fill('YOUTUBE');
@@ -265,6 +267,7 @@ async function reminders(page, h) {
   const r = (await stored(page)).reminders[0];
   h.assert.deepEqual([r.title, r.note, r.repeat, r.tone, r.realAlarm, r.nid, r.done, r.off], ['الدواء', 'بعد الفطور', 'daily', 'tone_bell', true, 3, false, false]);
   h.assert.match(await cards(page).first().innerText(), /الدواء[\s\S]*🔁 كل يوم[\s\S]*بعد الفطور[\s\S]*🎵 جرس[\s\S]*📢 منبّه على الشاشة[\s\S]*⏸️ أوقف/);
+  await noSeriousAxe(page, h, 'reminders');
 
   await page.locator('[data-roff]').click();
   await toast(page, h, 'وقّفنا التذكير ⏸️');
@@ -400,6 +403,7 @@ async function occasions(page, h) {
   const first = cards(page).first();
   h.assert.match(await first.innerText(), /🎓 تخرّج <b>سارة<\/b>[\s\S]*بكرة[\s\S]*⏰ قبلها بـ 7 أيام/);
   h.assert.equal(await first.locator('b').first().innerText(), '1', 'the count box');
+  await noSeriousAxe(page, h, 'occasions');
 
   // a yearly 29 February counts to its next true day, 1 March in a common year
   await add(page, h);
