@@ -21,6 +21,11 @@ import { answerDone } from './edits/reminder-done.ts';
 import { azkarList, saveZikr, removeZikr, moveZikr, orderAzkar, readCount, type AzTab } from './edits/azkar-list.ts';
 import { azkarProg, azkarTally, listComplete, progOf, tapZikr, finishZikr, completeAzkar, resetAzkar, recordAzkar, type AzMode, type Progress } from './edits/azkar-count.ts';
 import { pushUndo, takeUndo, undoAzkar } from './edits/azkar-undo.ts';
+import { NOTE_TYPES, REPEATS, NOTICE_DAYS, readNote, readLink, readReminder, readOccasion, readAll } from './record/notebook.ts';
+import { saveNote, toggleNotePin, removeNote } from './edits/notes.ts';
+import { isWebUrl, hostOf, linkAddress, saveLink, toggleWatched, removeLink } from './edits/links.ts';
+import { newReminderDraft, reminderError, saveReminder, toggleReminderDone, toggleReminderOff, removeReminder, clockAlarmOf } from './edits/reminders.ts';
+import { newEventDraft, addEvent, addPresetEvent, eventError, saveEvent, removeEvent } from './edits/occasions.ts';
 import { setStorage, type KeyValueStorage } from '../native/storage.ts';
 
 // The one record every reading below falls back to when none is passed: loaded on first use.
@@ -83,6 +88,22 @@ export const Core = {
   readCount,
   pushUndo,
   takeUndo,
+  NOTE_TYPES,
+  REPEATS,
+  NOTICE_DAYS,
+  readNote,
+  readLink,
+  readReminder,
+  readOccasion,
+  readAll,
+  isWebUrl,
+  hostOf,
+  linkAddress,
+  newReminderDraft,
+  reminderError,
+  clockAlarmOf,
+  newEventDraft,
+  eventError,
   // ---- writes: each changes the record it is given; the caller saves (through afterChange)
   markHabit,
   markQada,
@@ -114,6 +135,20 @@ export const Core = {
   orderAzkar,
   /** the progress map counts go to, made where missing */
   openAzkarProg: (state: State, key: DayKey, tab: AzTab, mode: AzMode) => azkarProg(state, key, tab, mode, true),
+  saveNote,
+  toggleNotePin,
+  removeNote,
+  saveLink,
+  toggleWatched,
+  removeLink,
+  saveReminder,
+  toggleReminderDone,
+  toggleReminderOff,
+  removeReminder,
+  addEvent,
+  addPresetEvent,
+  saveEvent,
+  removeEvent,
   /** Installs the key-value storage the record is kept in (tests use the fakes of src/native/storage.ts). */
   useStorage(s: KeyValueStorage | null): void {
     setStorage(s);

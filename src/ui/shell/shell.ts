@@ -22,10 +22,12 @@ import { icon } from './icons.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
 import { homeScreen } from '../home/home.ts';
 import { azkarScreen } from '../azkar/azkar.ts';
+import { notebookScreen } from '../notebook/notebook.ts';
+import { logScreen } from '../log/log.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
 import { connectReminders } from '../notebook/reminder-popup.ts';
 
-const SCREENS: readonly Screen[] = [homeScreen, azkarScreen];
+const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, notebookScreen, logScreen];
 
 const $ = (id: string) => document.getElementById(id)!;
 

@@ -1,0 +1,96 @@
+// The month of the log: its cells, each day's look by what happened to the flame, and the
+// month's title.
+import type { DayKey, FlameDayStatus, Summary } from '../../model/types.ts';
+import { MONTHS } from '../notebook/format.ts';
+
+/** the first day of the month of a key */
+export function monthOf(key: DayKey): DayKey {
+  return `${key.slice(0, 7)}-01`;
+}
+
+/** the first day of the month `n` months after the one of `first`, the year carried over */
+export function shiftMonth(first: DayKey, n: number): DayKey {
+  const y = Number(first.slice(0, 4));
+  const m = Number(first.slice(5, 7)) - 1 + n;
+  const year = y + Math.floor(m / 12);
+  const month = ((m % 12) + 12) % 12;
+  return `${String(year).padStart(4, '0')}-${String(month + 1).padStart(2, '0')}-01`;
+}
+
+export interface MonthGrid {
+  /** empty cells before the first, so that it falls under its weekday (Sunday first) */
+  blanks: number;
+  days: DayKey[];
+}
+
+export function monthGrid(first: DayKey): MonthGrid {
+  const y = Number(first.slice(0, 4));
+  const m = Number(first.slice(5, 7)) - 1;
+  const start = new Date(2000, 0, 1, 12);
+  start.setFullYear(y, m, 1);
+  const count = new Date(start.getFullYear(), m + 1, 0, 12).getDate();
+  const prefix = first.slice(0, 8);
+  const days: DayKey[] = [];
+  for (let d = 1; d <= count; d++) days.push(`${prefix}${String(d).padStart(2, '0')}`);
+  return { blanks: start.getDay(), days };
+}
+
+export type DayTone = 'full' | 'min' | 'cold' | 'dark' | 'none';
+
+export interface DayLook {
+  tone: DayTone;
+  /** a missed rope of the day was made up later */
+  rekindled: boolean;
+  today: boolean;
+}
+
+const TONE: Record<FlameDayStatus, DayTone> = { full: 'full', min: 'min', cold: 'cold', out: 'dark', missed: 'dark' };
+
+/** the look of a day's cell; a day outside the counted ones is neutral */
+export function dayLook(key: DayKey, sum: Pick<Summary, 'status' | 'rekindledDays' | 'today'>): DayLook {
+  const st = Object.prototype.hasOwnProperty.call(sum.status, key) ? sum.status[key] : undefined;
+  const tone: DayTone = st && Object.prototype.hasOwnProperty.call(TONE, st) ? TONE[st] : 'none';
+  return { tone, rekindled: Object.prototype.hasOwnProperty.call(sum.rekindledDays, key), today: key === sum.today };
+}
+
+/** what a cell says to a screen reader besides its number */
+export const TONE_WORDS: Record<DayTone, string> = {
+  full: 'كل العبادات',
+  min: 'الزنفرة كبرت',
+  cold: 'يوم بارد (تعويض)',
+  dark: 'انطفت',
+  none: '',
+};
+
+export const LEGEND: readonly { tone: DayTone | 'rekindled'; text: string }[] = Object.freeze([
+  { tone: 'full', text: 'كل العبادات' },
+  { tone: 'min', text: 'الزنفرة كبرت' },
+  { tone: 'cold', text: 'يوم بارد (تعويض)' },
+  { tone: 'rekindled', text: 'فيه قضاء' },
+]);
+
+export const WEEK_HEAD: readonly string[] = Object.freeze(['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س']);
+export const WEEK_NAMES: readonly string[] = Object.freeze(['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت']);
+
+let titleFmt: Intl.DateTimeFormat | null | undefined;
+
+/** the month's Arabic name and its year in Latin digits */
+export function monthTitle(first: DayKey): string {
+  const y = Number(first.slice(0, 4));
+  const m = Number(first.slice(5, 7)) - 1;
+  const d = new Date(2000, 0, 1, 12);
+  d.setFullYear(y, m, 1);
+  if (titleFmt === undefined) {
+    try {
+      titleFmt = new Intl.DateTimeFormat('ar-u-nu-latn-ca-gregory', { month: 'long', year: 'numeric' });
+    } catch {
+      titleFmt = null;
+    }
+  }
+  try {
+    if (titleFmt) return titleFmt.format(d).replace(/[\u200e\u200f\u061c]/g, '');
+  } catch {
+    // fall through to the plain names
+  }
+  return `${MONTHS[m]} ${y}`;
+}
