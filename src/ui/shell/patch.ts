@@ -4,7 +4,25 @@
 
 // Drawings number their gradients afresh every time; those numbers are no change.
 const PREFIX = /\ba\d+-/g;
-const same = (a: Element, b: Element) => a.outerHTML.replace(PREFIX, '') === b.outerHTML.replace(PREFIX, '');
+const FIELDS = 'input, textarea, select';
+
+// A field keeps what was typed in it apart from its markup: a part whose fields hold other
+// values than the new markup gives is redrawn too.
+function fields(el: Element): HTMLInputElement[] {
+  const inside = Array.from(el.querySelectorAll<HTMLInputElement>(FIELDS));
+  return el.matches(FIELDS) ? [el as HTMLInputElement, ...inside] : inside;
+}
+
+function sameFields(a: Element, b: Element): boolean {
+  const x = fields(a);
+  const y = fields(b);
+  for (let i = 0; i < x.length; i++) {
+    if (x[i].value !== y[i].value || x[i].checked !== y[i].checked) return false;
+  }
+  return true;
+}
+
+const same = (a: Element, b: Element) => a.outerHTML.replace(PREFIX, '') === b.outerHTML.replace(PREFIX, '') && sameFields(a, b);
 
 export function patch(root: HTMLElement, markup: string): void {
   const tpl = document.createElement('template');

@@ -68,6 +68,7 @@ export function openSheet(content: Markup, acts: Actions = {}, opts: SheetOption
   document.getElementById('sheet-backdrop')!.classList.add('show');
   el.classList.add('show');
   el.setAttribute('aria-hidden', 'false');
+  el.inert = false;
   frameInert(true);
   open = true;
   // the sheet is named by its first heading
@@ -87,6 +88,8 @@ export function closeSheet(): void {
   const el = sheetEl();
   el.classList.remove('show');
   el.setAttribute('aria-hidden', 'true');
+  // out of reach while it slides away, and after
+  el.inert = true;
   document.getElementById('sheet-backdrop')!.classList.remove('show');
   const wasOpen = open;
   frameInert(false);

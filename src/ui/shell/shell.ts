@@ -145,7 +145,7 @@ function frame(): Markup {
       ${ROUTES.map((r) => html`<button type="button" class="tab" data-route="${r.route}"><span class="tab-icon" aria-hidden="true">${icon(r.glyph)}</span><span class="tab-label">${r.label}</span></button>`)}
     </nav>
     <div class="sheet-backdrop" id="sheet-backdrop"></div>
-    <section class="sheet" id="sheet" role="dialog" aria-modal="true" aria-hidden="true" tabindex="-1"></section>
+    <section class="sheet" id="sheet" role="dialog" aria-modal="true" aria-hidden="true" tabindex="-1" inert></section>
     <div class="burst" id="burst" aria-hidden="true"></div>
     <div class="toast" id="toast" role="status" aria-live="polite"></div>`;
 }
