@@ -95,17 +95,19 @@ function mergeLists(base: unknown, theirs: unknown[], ours: unknown[], depth: nu
     const bRec = Object.fromEntries(b);
     const tRec = Object.fromEntries(t);
     const oRec = Object.fromEntries(o);
-    // the order of the side that reordered, else theirs; items only the other side has follow
-    // the item they followed there
+    // the order of the side that reordered, else theirs; an item only the other side has comes
+    // after the item it followed there (and after what the leading side added behind that one)
     const seq = (m: Map<string, unknown>) => [...m.keys()];
-    const common = (s: string[], other: Map<string, unknown>) => s.filter((k) => other.has(k) && b.has(k));
-    const oursMoved = !same(common(seq(o), t), common(seq(b), t)) && same(common(seq(t), o), common(seq(b), o));
+    const inAll = (s: string[]) => s.filter((k) => b.has(k) && t.has(k) && o.has(k));
+    const oursMoved = !same(inAll(seq(o)), inAll(seq(b))) && same(inAll(seq(t)), inAll(seq(b)));
     const [lead, follow] = oursMoved ? [seq(o), seq(t)] : [seq(t), seq(o)];
     const order = [...lead];
+    const followed = new Set(follow);
     for (let i = 0; i < follow.length; i++) {
       if (order.includes(follow[i])) continue;
-      const prev = i > 0 ? order.indexOf(follow[i - 1]) : -1;
-      order.splice(prev + 1, 0, follow[i]);
+      let at = i > 0 ? order.indexOf(follow[i - 1]) + 1 : 0;
+      while (at > 0 && at < order.length && !followed.has(order[at])) at++;
+      order.splice(at, 0, follow[i]);
     }
     const out: unknown[] = [];
     for (const k of order) {
@@ -117,6 +119,9 @@ function mergeLists(base: unknown, theirs: unknown[], ours: unknown[], depth: nu
   return null;
 }
 
+const empty = (v: unknown): boolean =>
+  v === 0 || v === false || v === '' || v === null || (Array.isArray(v) && !v.length) || (isRec(v) && !Object.keys(v).length);
+
 /** The merge of two changed copies of a value with the copy both started from. */
 export function merge3(base: unknown, theirs: unknown, ours: unknown, depth = 0): unknown {
   if (same(ours, base)) return theirs;
@@ -124,5 +129,8 @@ export function merge3(base: unknown, theirs: unknown, ours: unknown, depth = 0)
   if (depth > LIMIT) return ours;
   if (isRec(theirs) && isRec(ours)) return mergeRecords(isRec(base) ? base : undefined, theirs, ours, depth);
   if (Array.isArray(theirs) && Array.isArray(ours)) return mergeLists(base, theirs, ours, depth) ?? ours;
+  // A value both sides made afresh (a day record each tab created) starts empty: the side that
+  // has filled it in holds the change.
+  if (base === undefined && empty(ours) && !empty(theirs)) return theirs;
   return ours;
 }

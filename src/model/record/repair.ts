@@ -155,19 +155,29 @@ function safePoints(text: string): { points: Safe[]; atEnd: boolean } {
       continue;
     }
     const lit = ['true', 'false', 'null'].find((w) => text.startsWith(w, i));
-    if (lit) {
-      i += lit.length;
-      completed(false);
-      continue;
+    let end = -1;
+    if (lit) end = i + lit.length;
+    else if (['true', 'false', 'null'].some((w) => w.startsWith(text.slice(i)))) return { points, atEnd: true };
+    else {
+      NUMBER.lastIndex = i;
+      const m = NUMBER.exec(text);
+      if (!m || !m[0]) return { points, atEnd: false };
+      end = NUMBER.lastIndex;
     }
-    if (['true', 'false', 'null'].some((w) => w.startsWith(text.slice(i)))) return { points, atEnd: true };
-    NUMBER.lastIndex = i;
-    const m = NUMBER.exec(text);
-    if (!m || !m[0]) return { points, atEnd: false };
-    i = NUMBER.lastIndex;
-    // a number that the end of the text cuts may have lost digits: it is not kept
+    // A number or a word is whole only where a comma or a closing bracket follows it: at the end
+    // of the text a number may have lost digits, and a digit, point or sign after it means the
+    // text there is not what was written.
+    const at = end;
+    i = end;
     skip();
-    if (i >= text.length) return { points, atEnd: true };
+    if (i >= text.length) {
+      if (lit) {
+        i = at;
+        completed(false);
+      }
+      return { points, atEnd: true };
+    }
+    if (!',}]'.includes(text[i])) return { points, atEnd: false };
     completed(false);
   }
 }
