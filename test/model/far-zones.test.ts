@@ -7,7 +7,7 @@ import { Core } from '../../src/model/core.ts';
 import { current } from '../../src/model/record/current.ts';
 import { zoneName } from '../../src/native/zone.ts';
 import type { PrayerKey, State, Times } from '../../src/model/types.ts';
-import { habit } from './core-fixture.ts';
+import { habit } from '../support/core-fixture.ts';
 import { plainTimes } from './prayer-reference.ts';
 
 const { prayerTimes, autoMethod, METHODS } = PrayerTimes;

@@ -6,7 +6,7 @@ import { current } from '../../src/model/record/current.ts';
 import { DAMAGED_KEYS, persist } from '../../src/model/record/persist.ts';
 import { memoryStorage, refusingStorage, type MemoryStorage } from '../../src/native/storage.ts';
 import type { State } from '../../src/model/types.ts';
-import { at, freshModel, resetModel, setNow } from './core-fixture.ts';
+import { at, freshModel, resetModel, setNow } from '../support/core-fixture.ts';
 
 const KEY = 'zanfara_state_v1';
 const TODAY = '2025-03-07';
