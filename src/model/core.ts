@@ -3,6 +3,7 @@ import { current } from './record/current.ts';
 import { TONE_KEYS, defaultTones } from './record/settings.ts';
 import { defaults, load, save, exportJSON, importJSON, hooks, flush, sync, loadProblem, repaired, useRepaired, damagedTexts, lastSave, onSaveResult } from './record/state.ts';
 import type { SaveResult } from './record/persist.ts';
+import { keepStored } from './record/keep-stored.ts';
 import { day } from './record/day-record.ts';
 import { now, keyOf, dateOf, addDays, method, rawTimes, times, PRAYERS, todayKey, windows, windowState } from './time/day.ts';
 import { hijri, nextHijri, eventNext, HIJRI_MONTHS, EVENT_PRESETS } from './time/hijri.ts';
@@ -92,6 +93,8 @@ export const Core = {
   flush: (state: State = held()): boolean => flush(state),
   sync: (state: State = held()): boolean => sync(state),
   useRepaired,
+  /** Takes up what another tab stores (then calls `onTakenUp`) and stores what is pending when the page hides. */
+  keepStored: (onTakenUp: () => void): (() => void) => keepStored(held, onTakenUp),
   /** Installs the key-value storage the record is kept in (tests use the fakes of src/native/storage.ts). */
   useStorage(s: KeyValueStorage | null): void {
     setStorage(s);

@@ -323,3 +323,38 @@ function snapshot() {
 function restore(p: ReturnType<typeof snapshot>) {
   Object.assign(persist, p);
 }
+
+describe('keepStored', () => {
+  it('takes up what another tab stored, and stores what is pending when the page hides', async () => {
+    const { Watch } = await import('../../src/native/storage-watch.ts');
+    const { fakeWatch } = await import('../../src/native/storage-watch-fake.ts');
+    const watch = fakeWatch();
+    Watch.use(watch);
+    try {
+      store.data.set(KEY, RECORD);
+      const s = Core.load();
+      let redrawn = 0;
+      const off = Core.keepStored(() => redrawn++);
+      // another tab read a page: the record here follows at once, and is redrawn
+      store.data.set(KEY, JSON.stringify({ ...JSON.parse(RECORD), quranPage: 41 }));
+      watch.changed(KEY);
+      expect(redrawn).toBe(1);
+      expect(s.quranPage).toBe(41);
+      watch.changed('zanfara.msStyle');
+      expect(redrawn).toBe(1);
+      // a change whose save was refused is written when the page hides
+      const full = refusingStorage(Object.fromEntries(store.data));
+      Core.useStorage(full);
+      s.khatmat = 2;
+      expect(Core.save(s)).toBe(false);
+      full.refuse = false;
+      watch.hide();
+      expect(JSON.parse(full.data.get(KEY)!).khatmat).toBe(2);
+      off();
+      watch.changed(KEY);
+      expect(redrawn).toBe(1);
+    } finally {
+      Watch.use(null);
+    }
+  });
+});

@@ -15,6 +15,7 @@ import { calls, initNotifications, reschedule } from './notifications.ts';
 import { headerDate } from './header.ts';
 import { focusKey, refocus } from './focus.ts';
 import { shareText } from './share.ts';
+import { saveNotice, showLoadProblem, problemClosed } from './keeping.ts';
 import type { Screen } from './screen.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
 import { homeScreen } from '../home/home.ts';
@@ -85,6 +86,8 @@ let lastDay = '';
 // A new devotional day begins at fajr: everything is drawn anew and the alerts planned again.
 // Otherwise only the home screen's countdowns move on.
 function tick(): void {
+  // a change the storage refused is tried again
+  Core.flush();
   const key = Core.todayKey();
   if (key !== lastDay) {
     lastDay = key;
@@ -97,6 +100,8 @@ function tick(): void {
 }
 
 function foreground(): void {
+  // another tab may have stored a newer record meanwhile
+  Core.sync();
   rerender();
   reschedule();
 }
@@ -161,6 +166,12 @@ function publish(): void {
 export function start(root: HTMLElement = $('app')): void {
   root.innerHTML = frame().value;
   const S = Core.load();
+  Core.onSaveResult = saveNotice;
+  // what another tab stores is taken up and drawn; what is pending is stored as the page hides
+  Core.keepStored(() => {
+    rerender();
+    reschedule();
+  });
   recompute();
   shown.route = 'home';
   setScreens(SCREENS);
@@ -171,6 +182,7 @@ export function start(root: HTMLElement = $('app')): void {
   setOnClose(() => {
     Notify.preview('default').catch(() => {});
     welcomeClosed();
+    problemClosed();
   });
   $('tabs').addEventListener('click', (ev) => {
     const tab = (ev.target as Element).closest<HTMLElement>('[data-route]');
@@ -191,7 +203,20 @@ export function start(root: HTMLElement = $('app')): void {
 
   const welcomed = !!S.welcomed;
   render();
-  welcome();
-  if (welcomed) initNotifications();
+  // a stored record that could not be read is told of first; the welcome waits for it
+  const told = showLoadProblem(
+    () => {
+      const already = !!Core.state.welcomed;
+      welcome();
+      if (already) initNotifications();
+    },
+    () => {
+      rerender();
+    },
+  );
+  if (!told) {
+    welcome();
+    if (welcomed) initNotifications();
+  }
   publish();
 }
