@@ -87,7 +87,10 @@ async function damagedTexts(page, h, context) {
       if (c.found) h.assert.match(shown, c.found, c.name);
       else h.assert.match(shown, /ما قدرنا نسترجع منه شي بأمان/, c.name);
       h.assert.equal(await stored(p), c.text, `${c.name}: untouched while the sheet shows`);
-      if (c.name === 'cut') await shotsAt(p, h, 'keep-damaged');
+      if (c.name === 'cut') {
+        h.assert.deepEqual(await h.axe(p), [], 'the sheet reads well');
+        await shotsAt(p, h, 'keep-damaged');
+      }
       // the export hands over the text exactly as it was
       await p.getByRole('button', { name: 'تصدير النص التالف' }).click();
       await h.until(() => p.evaluate(() => globalThis.__shared.length === 1));
@@ -168,6 +171,7 @@ async function refusedThenKept(page, h) {
   await page.locator('[data-htoggle="h_walk"]').click();
   await h.until(() => page.locator('#save-warn').isVisible());
   await h.until(() => toasts.some((t) => /ما تنحفظ/.test(t)));
+  h.assert.deepEqual(await h.axe(page), [], 'the notice reads well');
   await shotsAt(page, h, 'keep-refused');
   await page.locator('[data-htoggle="h_gift"]').click();
   await h.until(async () => (await page.evaluate(() => globalThis.__refuse)) === 1);

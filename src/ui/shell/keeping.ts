@@ -41,8 +41,14 @@ function banner(fault: SaveResult['fault']): HTMLElement | null {
     });
     top.appendChild(el);
   }
-  el.innerHTML = html`<span>${fault === 'unwritable' ? 'تغييراتك ما تنحفظ' : 'تغييراتك ما تنحفظ الآن'}</span>
-    <button type="button" class="btn" id="save-export">تصدير نسخة</button>`.value;
+  // drawn again only when the reason changes: the retry every refresh leaves it (and the focus
+  // on its button) alone
+  const kind = fault === 'unwritable' ? 'unwritable' : 'refused';
+  if (el.dataset.kind !== kind) {
+    el.dataset.kind = kind;
+    el.innerHTML = html`<span>${kind === 'unwritable' ? 'تغييراتك ما تنحفظ' : 'تغييراتك ما تنحفظ الآن'}</span>
+      <button type="button" class="btn" id="save-export">تصدير نسخة</button>`.value;
+  }
   return el;
 }
 
