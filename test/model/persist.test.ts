@@ -358,3 +358,16 @@ describe('keepStored', () => {
     }
   });
 });
+
+describe('a damaged text nested too deep', () => {
+  it('offers no recovery that could not be written back, and keeps the text', () => {
+    const text = `{"days":{},"notes":[${'['.repeat(20_000)}`;
+    store.data.set(KEY, text);
+    const s = Core.load();
+    expect(Core.loadProblem()?.kind).toBe('damaged');
+    expect(Core.repaired()).toBeNull();
+    expect(Core.useRepaired(s)).toBe(false);
+    expect(Core.save(s)).toBe(true);
+    expect(store.data.get(DAMAGED_KEYS[0])).toBe(text);
+  });
+});

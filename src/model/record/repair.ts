@@ -46,9 +46,22 @@ function mendControls(text: string): string {
   return out;
 }
 
+// The open containers, innermost first, as a list that points back: taking a place costs
+// nothing, and only the places tried are spelled out as closing brackets.
+interface Open {
+  c: '{' | '[';
+  up: Open | null;
+}
+
+function closersOf(o: Open | null): string {
+  let out = '';
+  for (let x = o; x; x = x.up) out += x.c === '{' ? '}' : ']';
+  return out;
+}
+
 interface Safe {
   pos: number;
-  closers: string;
+  open: Open | null;
   /** the point follows a completed string value, which a lost quote may have run into */
   afterString: boolean;
 }
@@ -60,8 +73,7 @@ const SPACE = /[ \t\n\r]*/y;
 // completed value inside a container. Scanning stops at the first fault or at the end.
 function safePoints(text: string): { points: Safe[]; atEnd: boolean } {
   const points: Safe[] = [];
-  const stack: ('{' | '[')[] = [];
-  const closers = () => stack.map((c) => (c === '{' ? '}' : ']')).reverse().join('');
+  let open: Open | null = null;
   // what the scanner waits for: a value, a key (or the end of an object), a colon, or a comma
   // (or the end of the container)
   type Want = 'value' | 'key' | 'keyOrEnd' | 'colon' | 'comma' | 'valueOrEnd';
@@ -91,7 +103,7 @@ function safePoints(text: string): { points: Safe[]; atEnd: boolean } {
     return -1;
   };
   const completed = (afterString: boolean) => {
-    points.push({ pos: i, closers: closers(), afterString });
+    points.push({ pos: i, open, afterString });
     st.want = 'comma';
   };
   for (;;) {
@@ -99,7 +111,7 @@ function safePoints(text: string): { points: Safe[]; atEnd: boolean } {
     if (i >= text.length) return { points, atEnd: true };
     const ch = text[i];
     if (st.want === 'comma') {
-      const top = stack[stack.length - 1];
+      const top = open?.c;
       if (ch === ',' && top) {
         i++;
         st.want = top === '{' ? 'key' : 'value';
@@ -107,7 +119,7 @@ function safePoints(text: string): { points: Safe[]; atEnd: boolean } {
       }
       if ((ch === '}' && top === '{') || (ch === ']' && top === '[')) {
         i++;
-        stack.pop();
+        open = open!.up;
         completed(false);
         continue;
       }
@@ -122,7 +134,7 @@ function safePoints(text: string): { points: Safe[]; atEnd: boolean } {
     if (st.want === 'key' || st.want === 'keyOrEnd') {
       if (ch === '}' && st.want === 'keyOrEnd') {
         i++;
-        stack.pop();
+        open = open!.up;
         completed(false);
         continue;
       }
@@ -136,14 +148,14 @@ function safePoints(text: string): { points: Safe[]; atEnd: boolean } {
     // a value
     if (ch === ']' && st.want === 'valueOrEnd') {
       i++;
-      stack.pop();
+      open = open!.up;
       completed(false);
       continue;
     }
     if (ch === '{' || ch === '[') {
-      stack.push(ch);
+      open = { c: ch, up: open };
       i++;
-      points.push({ pos: i, closers: closers(), afterString: false });
+      points.push({ pos: i, open, afterString: false });
       st.want = ch === '{' ? 'keyOrEnd' : 'valueOrEnd';
       continue;
     }
@@ -195,7 +207,7 @@ export function repairText(text: string): Repair | null {
   if (!atEnd && list.length && list[list.length - 1].afterString) list = list.slice(0, -1);
   for (let k = list.length - 1; k >= 0 && k >= list.length - 8; k--) {
     const p = list[k];
-    const rec = parseRecord(mended.slice(0, p.pos) + p.closers);
+    const rec = parseRecord(mended.slice(0, p.pos) + closersOf(p.open));
     if (rec) return Object.keys(rec).length ? { record: rec, whole: false } : null;
   }
   return null;

@@ -169,7 +169,8 @@ function replaceInPlace(held: State, next: State): void {
       for (const f of Object.keys(was)) delete was[f];
       for (const f of Object.keys(v)) define(was, f, v[f]);
     } else if (was !== v && Array.isArray(was) && Array.isArray(v)) {
-      was.splice(0, was.length, ...v);
+      was.length = 0;
+      for (const x of v) was.push(x);
     } else define(h, k, v);
   }
 }
@@ -284,11 +285,10 @@ export function loadProblem(): LoadProblem | null {
 /** The record that could be recovered from an unreadable stored text, completed, or null. */
 export function repaired(): State | null {
   const p = persist.problem;
-  if (p?.kind !== 'damaged' || !p.repair) return null;
-  return fromStored(structuredCloneRec(p.repair.record), now());
+  if (p?.kind !== 'damaged' || !p.repair || deeperThan(p.repair.record)) return null;
+  // a copy each time: completing the record changes it, and the repair may be asked for again
+  return fromStored(JSON.parse(JSON.stringify(p.repair.record)) as Rec, now());
 }
-
-const structuredCloneRec = (r: Rec): Rec => JSON.parse(JSON.stringify(r)) as Rec;
 
 /** Takes up the recovered record in place of the fresh one and saves it; false when none or not stored. */
 export function useRepaired(state: State): boolean {
