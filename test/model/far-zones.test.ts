@@ -8,7 +8,7 @@ import { current } from '../../src/model/record/current.ts';
 import { zoneName } from '../../src/native/zone.ts';
 import type { PrayerKey, State, Times } from '../../src/model/types.ts';
 import { habit } from '../support/core-fixture.ts';
-import { plainTimes } from './prayer-reference.ts';
+import { plainTimes } from '../support/prayer-reference.ts';
 
 const { prayerTimes, autoMethod, METHODS } = PrayerTimes;
 const KEYS: PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
@@ -215,4 +215,4 @@ describe('summer nights too light for the angles', () => {
   });
 });
 
-export type { Times };
+
