@@ -6,7 +6,7 @@ import { PrayerTimes } from '../../src/model/prayer-times.ts';
 import { Core } from '../../src/model/core.ts';
 import { current } from '../../src/model/record/current.ts';
 import { zoneName } from '../../src/native/zone.ts';
-import type { PrayerKey, State, Times } from '../../src/model/types.ts';
+import type { PrayerKey, State } from '../../src/model/types.ts';
 import { habit } from '../support/core-fixture.ts';
 import { plainTimes } from '../support/prayer-reference.ts';
 
