@@ -97,4 +97,24 @@ export default async function run(): Promise<void> {
         `ratio ${(tAll / tParse).toFixed(2)} (streak ${sum.streak}, best ${sum.best})`,
     );
   }
+
+  // A start of the year 1000 before three years of records: the empty centuries are passed in
+  // one step, so the summary costs about what the same records cost from their own start.
+  const built = record(3, 15, 1000);
+  const text = Core.exportJSON(built.state);
+  const own = JSON.parse(text) as State;
+  const old = JSON.parse(text) as State;
+  old.start = '1000-01-01';
+  current.state = own;
+  const tOwn = time(() => Core.summary(own, built.moment), 31);
+  current.state = old;
+  const tOld = time(() => Core.summary(old, built.moment), 31);
+  const tOldAll = time(() => Core.summary(old, built.moment).ropes.map((r) => r.status[built.state.start!]), 31);
+  const a = Core.summary(own, built.moment);
+  const b = Core.summary(old, built.moment);
+  console.log(
+    `3 years of records, 15 habits, start 1000-01-01: summary median ${tOld.toFixed(2)} ms against ` +
+      `${tOwn.toFixed(2)} ms from the records' own start, ratio ${(tOld / tOwn).toFixed(2)}; ` +
+      `reading each rope's status of one day ${tOldAll.toFixed(2)} ms (streak ${b.streak} = ${a.streak}, best ${b.best} = ${a.best})`,
+  );
 }

@@ -1,7 +1,9 @@
 import type { DayKey, Instant, Rope, State, Summary } from './types.ts';
 import { current } from './record/current.ts';
 import { TONE_KEYS, defaultTones } from './record/settings.ts';
-import { defaults, load, save, exportJSON, importJSON, hooks } from './record/state.ts';
+import { defaults, load, save, exportJSON, importJSON, hooks, flush, sync, loadProblem, repaired, useRepaired, damagedTexts, lastSave, onSaveResult } from './record/state.ts';
+import type { SaveResult } from './record/persist.ts';
+import { keepStored } from './record/keep-stored.ts';
 import { day } from './record/day-record.ts';
 import { now, keyOf, dateOf, addDays, method, rawTimes, times, PRAYERS, todayKey, windows, windowState } from './time/day.ts';
 import { hijri, nextHijri, eventNext, HIJRI_MONTHS, EVENT_PRESETS } from './time/hijri.ts';
@@ -39,9 +41,14 @@ function held(): State {
 export const Core = {
   defaults,
   load,
-  save: (state: State = held()): void => save(state),
+  /** true when the record reached storage */
+  save: (state: State = held()): boolean => save(state),
   exportJSON: (state: State = held()): string => exportJSON(state),
   importJSON,
+  loadProblem,
+  repaired,
+  damagedTexts,
+  lastSave,
   day: (key: DayKey, create = false, state: State = held()) => day(state, key, create),
   TONE_KEYS,
   defaultTones,
@@ -149,6 +156,11 @@ export const Core = {
   addPresetEvent,
   saveEvent,
   removeEvent,
+  flush: (state: State = held()): boolean => flush(state),
+  sync: (state: State = held()): boolean => sync(state),
+  useRepaired,
+  /** Takes up what another tab stores (then calls `onTakenUp`) and stores what is pending when the page hides. */
+  keepStored: (onTakenUp: () => void): (() => void) => keepStored(held, onTakenUp),
   /** Installs the key-value storage the record is kept in (tests use the fakes of src/native/storage.ts). */
   useStorage(s: KeyValueStorage | null): void {
     setStorage(s);
@@ -159,6 +171,10 @@ export const Core = {
   },
   set onSave(fn: ((state: State) => void) | null) {
     hooks.onSave = typeof fn === 'function' ? fn : null;
+  },
+  /** Called with the outcome of every save, when registered (the shell warns when changes are not kept). */
+  set onSaveResult(fn: ((r: SaveResult) => void) | null) {
+    onSaveResult(fn);
   },
   /** the one record */
   get state(): State {

@@ -6,6 +6,10 @@ export interface KeyValueStorage {
   get(key: string): string | null;
   /** may throw: storage full, or refused by the browser */
   set(key: string, text: string): void;
+  /** true when the last read of the key failed, so its null says nothing of what is stored */
+  readFailed?(key: string): boolean;
+  /** true when writes reach only memory and are gone at the next start */
+  volatile?(): boolean;
 }
 
 export interface MemoryStorage extends KeyValueStorage {
@@ -43,8 +47,9 @@ export function refusingStorage(
   return s;
 }
 
-// window.localStorage when the page may use it; a private or sandboxed page that has none
-// (or throws on access) keeps the record in memory for the session instead.
+// window.localStorage when the page may use it. A page that has none (or is refused access to
+// it) keeps the record in memory for the session instead, and says so through `volatile`, so
+// that the app tells the user their changes are not being kept.
 export function browserStorage(): KeyValueStorage {
   let store: Storage | null | undefined;
   let fallback: MemoryStorage | null = null;
@@ -85,6 +90,9 @@ export function browserStorage(): KeyValueStorage {
       }
       ls.setItem(key, text);
     },
+    // without a storage of its own the page cannot tell what is kept for it elsewhere
+    readFailed: (key) => (resolve() ? unread.has(key) : !fallback!.data.has(key)),
+    volatile: () => !resolve(),
   };
 }
 

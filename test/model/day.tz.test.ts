@@ -175,14 +175,18 @@ describe('todayKey', () => {
   });
 
   it('begins the next day when its fajr comes before midnight', () => {
-    // a fajr moved early enough to fall half an hour before the local midnight that opens its date
-    const place = { lat: 64, lng: -21.9, method: 'mwl' };
-    const raw = rawTimes('2025-06-22', st(place)).fajr;
-    const early = Math.round((local('2025-06-22', 0) - 30 * MIN - raw) / MIN);
-    const s = st({ ...place, offsets: { fajr: early } });
-    const fajr = times('2025-06-22', s).fajr;
+    // a place whose fajr falls shortly after the local midnight that opens its date, moved
+    // early by an offset the prayer sheet allows, to half an hour or so before that midnight
+    const key = '2025-06-22';
+    const lng = Array.from({ length: 721 }, (_, i) => -180 + i / 2).find((x) => {
+      const after = rawTimes(key, st({ lat: 64, lng: x, method: 'mwl' })).fajr - local(key, 0);
+      return after > 5 * MIN && after < 25 * MIN;
+    })!;
+    const place = { lat: 64, lng, method: 'mwl' };
+    const s = st({ ...place, offsets: { fajr: -55 } });
+    const fajr = times(key, s).fajr;
     expect(keyOf(fajr)).toBe('2025-06-21');
-    expect(todayKey(s, fajr)).toBe('2025-06-22');
+    expect(todayKey(s, fajr)).toBe(key);
     expect(todayKey(s, fajr - 1)).toBe('2025-06-21');
     expect(windows('2025-06-21', s).end).toBe(fajr);
   });

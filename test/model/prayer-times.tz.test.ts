@@ -36,15 +36,20 @@ describe('prayerTimes: worked values', () => {
     expect(Object.keys(t)).toEqual(KEYS);
   });
 
-  it('latitude 64 at midsummer: fajr and isha at solar midnight, maghrib after midnight (UTC clock)', () => {
+  it('latitude 64 at midsummer: fajr and isha are the angle\'s share of the short night (UTC clock)', () => {
     const t = prayerTimes(noonOf(2025, 6, 21), REYKJAVIK.lat, REYKJAVIK.lng, 'mwl');
     const hm = (x: number) => new Date(x).toISOString().slice(0, 16);
-    expect(hm(t.fajr)).toBe('2025-06-21T01:31');
     expect(hm(t.maghrib)).toBe('2025-06-22T00:02');
-    expect(hm(t.isha)).toBe('2025-06-22T01:31');
-    // both at solar midnight: twelve hours either side of solar noon, with their margins
-    expect(Math.abs(t.dhuhr - t.fajr - 12 * 3_600_000)).toBeLessThan(MIN);
-    expect(Math.abs(t.isha - t.dhuhr - 12 * 3_600_000)).toBeLessThan(MIN);
+    // the night from maghrib to sunrise lasts about 2 h 59 min; fajr is 18/60 of it before
+    // sunrise, isha 17/60 of it after maghrib, each with its margin
+    const sunrise = t.sunrise + 2 * MIN;
+    const maghrib = t.maghrib - 2 * MIN;
+    const night = DAY - (maghrib - sunrise);
+    expect(Math.abs(night - (2 * 60 + 59) * MIN)).toBeLessThan(MIN);
+    expect(Math.abs(t.fajr - (sunrise - (18 / 60) * night + 2 * MIN))).toBeLessThanOrEqual(1);
+    expect(Math.abs(t.isha - (maghrib + (17 / 60) * night + 2 * MIN))).toBeLessThanOrEqual(1);
+    expect(hm(t.fajr)).toBe('2025-06-21T02:07');
+    expect(hm(t.isha)).toBe('2025-06-22T00:52');
   });
 
   it.each(METHODS.filter((m) => m.ishaMinutes != null).map((m) => m.id))(
@@ -115,10 +120,13 @@ describe('prayerTimes against an independent solar model', () => {
     // about a minute of the sun's motion; it climbs more slowly, and a single estimate of the
     // declination matters more, the further from the equator
     const tol = 0.3 / Math.cos((lat * Math.PI) / 180);
-    // where the night never gets that dark, fajr and isha fall at solar midnight
+    // where the night never gets that dark, fajr and isha are the angle's share (angle / 60)
+    // of the night from maghrib to sunrise, before sunrise and after maghrib
     const midnightAlt = sunAltitude(t.dhuhr - 12 * 3_600_000, lat, lng);
+    const night = DAY - (t.maghrib - 2 * MIN - (t.sunrise + 2 * MIN));
     const twilight = (time: number, angle: number, side: -1 | 1) => {
-      if (midnightAlt > -angle + 0.2) expect(Math.abs(time - t.dhuhr - side * 12 * 3_600_000)).toBeLessThan(2 * MIN);
+      const share = side < 0 ? t.sunrise + 2 * MIN - (angle / 60) * night : t.maghrib - 2 * MIN + (angle / 60) * night;
+      if (midnightAlt > -angle + 0.2) expect(Math.abs(time - 2 * MIN - share)).toBeLessThan(2);
       else if (midnightAlt < -angle - 0.2) expect(Math.abs(sunAltitude(time - 2 * MIN, lat, lng) + angle)).toBeLessThan(tol);
     };
     twilight(t.fajr, m.fajr, -1);
@@ -169,7 +177,10 @@ describe('prayerTimes on the days the clocks change', () => {
 
   it('Toronto, 2025-11-02: dhuhr at 12:03 standard time, not an hour earlier', () => {
     const t = prayerTimes(noonOf(2025, 11, 2), TORONTO.lat, TORONTO.lng, 'isna');
-    expect(new Date(t.dhuhr).toISOString().slice(0, 16)).toBe('2025-11-02T17:03');
+    // a clock more than twelve hours ahead of Toronto's sun (Kuala Lumpur's) takes the noon that
+    // falls on its own date: the one a day earlier
+    const want = process.env.TZ === 'Asia/Kuala_Lumpur' ? '2025-11-01T17:03' : '2025-11-02T17:03';
+    expect(new Date(t.dhuhr).toISOString().slice(0, 16)).toBe(want);
     if (process.env.TZ === 'America/Toronto') expect(new Date(t.dhuhr).getHours()).toBe(12);
   });
 });

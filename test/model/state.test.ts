@@ -352,3 +352,55 @@ describe('importJSON', () => {
     expect(r.quranPage).toBe(300);
   });
 });
+
+describe('load: values that would break the day', () => {
+  const stored = (settings: object, over: object = {}) => loadFrom({ days: {}, migr18: true, settings, ...over });
+  const fresh = Core.defaults().settings;
+
+  it.each([
+    ['a latitude past the pole', { lat: 91, lng: 20 }, [fresh.lat, 20]],
+    ['a latitude of 1e308', { lat: 1e308, lng: 20 }, [fresh.lat, 20]],
+    ['a longitude past the date line', { lat: 10, lng: -180.5 }, [10, fresh.lng]],
+    ['a longitude written as text', { lat: 10, lng: '-200' }, [10, fresh.lng]],
+    ['the poles and the date line themselves', { lat: -90, lng: 180 }, [-90, 180]],
+  ])('%s', (_n, settings, want) => {
+    const s = stored(settings);
+    expect([s.settings.lat, s.settings.lng]).toEqual(want);
+  });
+
+  it('holds offsets within the hour either way, and reads a larger one as 0', () => {
+    const s = stored({ offsets: { fajr: 60, sunrise: -60, dhuhr: 61, asr: 1e12, maghrib: '-90', isha: -3 } });
+    expect(s.settings.offsets).toEqual({ fajr: 60, sunrise: -60, dhuhr: 0, asr: 0, maghrib: 0, isha: -3 });
+  });
+
+  it('times of a record changed in memory read a broken offset or position as the defaults', () => {
+    const s = stored({});
+    const plain = Core.times(TODAY, s);
+    s.settings.offsets = { fajr: 1e12, isha: -61 };
+    s.settings.lat = 1e308;
+    const t = Core.times(TODAY, s);
+    expect(t).toEqual(plain);
+    for (const k of ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const) expect(Number.isFinite(t[k])).toBe(true);
+  });
+
+  it.each([
+    ['a start still to come becomes today', '2026-03-07', TODAY],
+    ['a start of tomorrow becomes today', '2025-03-08', TODAY],
+    ['a start that is no real date after today becomes today', '9999-99-99', TODAY],
+    ['a start long ago keeps its meaning', '1000-01-01', '1000-01-01'],
+    ['today stays', TODAY, TODAY],
+  ])('%s', (_n, start, want) => {
+    expect(stored({}, { start }).start).toBe(want);
+  });
+
+  it('a first run on a clock a year ahead, then the right clock: the flame counts from today', () => {
+    setNow(at('2026-03-07'));
+    const first = Core.load();
+    Core.save(first);
+    setNow(at(TODAY));
+    const s = Core.load();
+    expect(s.start).toBe(TODAY);
+    s.days[TODAY] = { m: { prog: {}, ok: true }, e: { prog: {}, ok: true }, quran: 1, little: false, qiyam: 0, qada: {} };
+    expect(Core.summary(s).streak).toBe(1);
+  });
+});

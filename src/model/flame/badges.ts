@@ -1,5 +1,6 @@
 import type { Badge, State, Summary } from '../types.ts';
 import { isRec, num, rec } from '../record/read.ts';
+import { storedStatuses } from './run-status.ts';
 
 type Rule = (sum: Summary, tasbeeh: number) => boolean;
 
@@ -56,7 +57,7 @@ export const BADGES: readonly (Omit<Badge, 'got'> & { rule: Rule })[] = Object.f
     icon: '✨',
     name: 'يوم كامل',
     desc: 'كل حبالك اشتعلت في يوم واحد',
-    rule: (sum) => Object.values(rec(sum.status)).includes('full'),
+    rule: (sum) => storedStatuses(rec(sum.status)).includes('full'),
   },
   { id: 'k1', icon: '📖', name: 'أول ختمة', desc: 'أكملت المصحف', rule: stat('khatmat', 1) },
   { id: 'k3', icon: '📚', name: 'ثلاث ختمات', desc: 'أكملت المصحف 3 مرات', rule: stat('khatmat', 3) },

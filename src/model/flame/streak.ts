@@ -1,6 +1,10 @@
 import type { Break, DayKey, QadaNeed, Rope, RopeDayStatus, RopeState, RopeSummary, State, Stats } from '../types.ts';
 import { addDays, dateOf, keyOf, todayKey } from '../time/day.ts';
-import { habitRopes, isHabit, isWhiteDay, weekdays, nextDue } from './ropes.ts';
+import { habitRopes, isDue, isHabit, isWhiteDay, weekdays, nextDue } from './ropes.ts';
+import { withRuns } from './run-status.ts';
+import { dayNumber, keyOfNumber, monthDays, pad2, weekdayOf } from './day-numbers.ts';
+
+export { dayNumber, keyOfNumber, weekdayOf };
 import { qadaNeed } from './day-eval.ts';
 import * as read from '../record/read.ts';
 
@@ -10,16 +14,18 @@ type Rec = read.Rec;
 
 // The counted days of a record, read once and shared by every rope: the keys from the first
 // counted day up to (not including) today, and what each day record says, by position.
-// Position keys.length is today.
+// Position keys.length is today. A long run of days without any record, once every rope and
+// the flame have settled (or before anything was recorded), is passed in one step: those days
+// hold no position, and their statuses (all "missed") are answered when asked.
 export interface Span {
   state: State;
   base: DayKey;
   today: DayKey;
   keys: DayKey[];
-  /** day number (days since 1970-01-01) of position 0 */
-  day0: number;
-  /** weekday of position 0 */
-  w0: number;
+  /** day number (days since 1970-01-01) of each position, today's last */
+  nums: Float64Array;
+  /** the runs of days passed in one step, as [first, last] day numbers, in order */
+  runs: [number, number][];
   need: QadaNeed;
   /** own part done, per built-in rope */
   done: Record<string, Uint8Array>;
@@ -39,24 +45,27 @@ export function baseDay(state: State): DayKey {
   return start;
 }
 
-const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
-const monthDays = (y: number, m: number) =>
-  m === 2 ? (y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0) ? 29 : 28) : m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31;
+// Days after a recorded day by which every rope and the flame have settled when nothing more
+// is recorded: the flame is out within five days, a rope within two days of its next due day,
+// and the white days come round within a month.
+export const SETTLE = 45;
+// A run of empty days shorter than this is walked day by day like any other.
+export const MIN_RUN = 60;
 
-const digit = (k: string, i: number) => k.charCodeAt(i) - 48;
-
-/** The day number (days since 1970-01-01) of a real calendar date written as a day key, or NaN. */
-export function dayNumber(key: string): number {
-  if (!isKey(key)) return NaN;
-  let y = digit(key, 0) * 1000 + digit(key, 1) * 100 + digit(key, 2) * 10 + digit(key, 3);
-  const m = digit(key, 5) * 10 + digit(key, 6);
-  const d = digit(key, 8) * 10 + digit(key, 9);
-  if (m < 1 || m > 12 || d < 1 || d > monthDays(y, m)) return NaN;
-  if (m <= 2) y--;
-  const era = Math.floor(y / 400);
-  const yoe = y - era * 400;
-  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
-  return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
+// The runs of days that can be passed in one step: before the first recorded day, and
+// between (or after) recorded days once SETTLE days have passed, when long enough.
+function emptyRuns(first: number, end: number, recorded: number[]): [number, number][] {
+  const runs: [number, number][] = [];
+  let from = first;
+  const gap = (to: number) => {
+    if (to - from + 1 >= MIN_RUN) runs.push([from, to]);
+  };
+  for (const d of recorded) {
+    if (d >= from) gap(d - 1);
+    from = Math.max(from, d + SETTLE + 1);
+  }
+  gap(end - 1);
+  return runs;
 }
 
 // The calendar days from a key up to (not including) another, one day at a time: the same
@@ -94,11 +103,48 @@ function mark(m: unknown, bits: Map<string, Uint8Array>, i: number): void {
 export function span(state: State, today: DayKey, extra: readonly Rope[] = []): Span {
   const normal = keyOf(dateOf(baseDay(state) || today));
   const base = isKey(normal) ? normal : today;
+  const days = isRec(state.days) ? state.days : {};
+  const todayNum = dayNumber(today);
+  const baseNum = dayNumber(base);
   // a today that is no day key (a moment that is no moment) has no counted days before it;
   // walking towards it would never end
-  const keys = base < today && isKey(today) ? keysBetween(base, today) : [];
+  const counted = base < today && isKey(today) && baseNum === baseNum && todayNum === todayNum;
+  const recorded: number[] = [];
+  if (counted) {
+    let sorted = true;
+    for (const k of Object.keys(days)) {
+      const d = dayNumber(k);
+      if (!(d >= baseNum && d < todayNum) || !isRec(days[k])) continue;
+      if (recorded.length && d < recorded[recorded.length - 1]) sorted = false;
+      recorded.push(d);
+    }
+    // day records are written in date order; only a hand-edited record needs sorting
+    if (!sorted) recorded.sort((a, b) => a - b);
+  }
+  const runs = counted ? emptyRuns(baseNum, todayNum, recorded) : [];
+  let keys: DayKey[];
+  let nums: Float64Array;
+  if (!counted) {
+    keys = [];
+    nums = Float64Array.of(todayNum);
+  } else if (!runs.length) {
+    keys = keysBetween(base, today);
+    nums = new Float64Array(keys.length + 1);
+    for (let i = 0; i <= keys.length; i++) nums[i] = baseNum + i;
+  } else {
+    const list: number[] = [];
+    let d = baseNum;
+    for (const [a, b] of runs) {
+      for (; d < a; d++) list.push(d);
+      d = b + 1;
+    }
+    for (; d < todayNum; d++) list.push(d);
+    keys = list.map(keyOfNumber);
+    nums = Float64Array.from([...list, todayNum]);
+  }
   const n = keys.length;
-  const day0 = dayNumber(n ? base : today);
+  const at = new Map<number, number>();
+  if (runs.length) for (let i = 0; i <= n; i++) at.set(nums[i], i);
   const need = qadaNeed(state);
   const done: Record<string, Uint8Array> = {};
   const madeUp: Record<string, Uint8Array> = {};
@@ -117,8 +163,7 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     madeUpBits.set(r.id, pair.madeUp);
   }
   const stats: Stats = { pages: 0, nights: 0, rakat: 0, azkar: 0, khatmat: num(state.khatmat) };
-  const days = isRec(state.days) ? state.days : {};
-  const todayNum = dayNumber(today);
+  const day0 = n ? baseNum : todayNum;
   for (const k of Object.keys(days)) {
     const num0 = dayNumber(k);
     // only entries filed under a real day key are days; a hand-edited stray key is not counted
@@ -134,7 +179,7 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     stats.rakat += rakat;
     if (rakat >= 1) stats.nights++;
     stats.azkar += +okM + +okE;
-    const i = num0 === todayNum ? n : num0 - day0;
+    const i = num0 === todayNum ? n : runs.length ? (at.get(num0) ?? -1) : num0 - day0;
     if (!(i >= 0 && i <= n)) continue;
     done.m[i] = +okM;
     done.e[i] = +okE;
@@ -149,8 +194,24 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
       mark(q.h, madeUpBits, i);
     }
   }
-  const w0 = dateOf(n ? base : today).getDay();
-  return { state, base, today, keys, day0, w0, need, done, madeUp, marks, stats };
+  return { state, base, today, keys, nums, runs, need, done, madeUp, marks, stats };
+}
+
+/** The run of passed days that holds a day key, or null. */
+export function runOf(sp: Span, key: string): [number, number] | null {
+  if (!sp.runs.length) return null;
+  const d = dayNumber(key);
+  if (d !== d) return null;
+  let lo = 0;
+  let hi = sp.runs.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    const [a, b] = sp.runs[mid];
+    if (d < a) hi = mid - 1;
+    else if (d > b) lo = mid + 1;
+    else return sp.runs[mid];
+  }
+  return null;
 }
 
 // Status codes of a rope day, by position.
@@ -177,16 +238,24 @@ export interface Course {
 }
 
 // The position of a key later than the base: keys.length for today, keys.length + 1 beyond.
+// A key inside a passed run, or one that is no real date (2025-02-30), is placed at the
+// first position after it.
 function position(sp: Span, key: DayKey): number {
   const n = sp.keys.length;
   if (key > sp.today) return n + 1;
   if (key === sp.today) return n;
-  const i = dayNumber(key) - sp.day0;
-  if (i >= 0 && i < n) return i;
-  // a key that is no real date (2025-02-30): the first real day after it
-  let j = 0;
-  while (j < n && sp.keys[j] < key) j++;
-  return j;
+  if (!sp.runs.length) {
+    const i = dayNumber(key) - sp.nums[0];
+    if (i >= 0 && i < n) return i;
+  }
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sp.keys[mid] < key) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 export function course(sp: Span, rope: Rope): Course {
@@ -203,7 +272,7 @@ export function course(sp: Span, rope: Rope): Course {
     if (rope.sched === 'week') {
       const wd = weekdays(rope);
       due = new Uint8Array(n + 1);
-      for (let i = 0; i <= n; i++) due[i] = +wd.has((sp.w0 + i) % 7);
+      for (let i = 0; i <= n; i++) due[i] = +wd.has(weekdayOf(sp.nums[i]));
     } else if (rope.sched === 'white') {
       due = new Uint8Array(n + 1);
       for (let i = Math.min(first, n + 1); i <= n && i < stop; i++) due[i] = +isWhiteDay(i < n ? sp.keys[i] : sp.today);
@@ -224,7 +293,8 @@ export function existsAt(c: Course, i: number): boolean {
 }
 
 // The status map is read for few ropes and few days; it is made from the codes on first read.
-function lazyStatus(out: RopeSummary, sp: Span, codes: Uint8Array): void {
+// The days of a passed run are answered as missed where the rope was due.
+function lazyStatus(out: RopeSummary, sp: Span, codes: Uint8Array, rope: Rope): void {
   const n = sp.keys.length;
   const settle = (value: unknown) => {
     Object.defineProperty(out, 'status', { value, enumerable: true, writable: true, configurable: true });
@@ -238,8 +308,13 @@ function lazyStatus(out: RopeSummary, sp: Span, codes: Uint8Array): void {
         const name = NAMES[codes[i]];
         if (name) status[i < n ? sp.keys[i] : sp.today] = name;
       }
-      settle(status);
-      return status;
+      const first = isHabit(rope) && isKey(rope.created) && rope.created > sp.base ? rope.created : sp.base;
+      const stop = isHabit(rope) && isKey(rope.removed) ? rope.removed : '';
+      const value = sp.runs.length
+        ? withRuns(sp.runs, status, (k) => (k >= first && !(stop && k >= stop) && isDue(rope, k) ? 'missed' : undefined))
+        : status;
+      settle(value);
+      return value;
     },
     set: settle,
   });
@@ -325,7 +400,7 @@ export function streakOf(sp: Span, c: Course): RopeSummary {
     nextDue: next,
     lastOut,
   } as RopeSummary;
-  lazyStatus(out, sp, codes);
+  lazyStatus(out, sp, codes, rope);
   return out;
 }
 

@@ -4,6 +4,7 @@ import { BUILTIN, habitRopes } from './ropes.ts';
 import { evalDay } from './day-eval.ts';
 import { course, existsAt, rekindled, span, streakOf, tally, type Course } from './streak.ts';
 import { num } from '../record/read.ts';
+import { withRuns } from './run-status.ts';
 
 export const COLD_ALLOW = 4;
 export const COLD_WINDOW = 30;
@@ -24,7 +25,10 @@ export function summary(state: State, moment?: Instant): Summary {
   let best = 0;
   let lastOut: Summary['lastOut'] = null;
   const status: Record<DayKey, FlameDayStatus> = {};
+  // cold days by day number: a passed run of empty days holds no position, but its days count
+  // in the thirty-day window all the same
   let cold: number[] = [];
+  const nums = sp.nums;
   for (let i = 0; i < n; i++) {
     const k = sp.keys[i];
     if (grows(done[i], total[i])) {
@@ -37,9 +41,9 @@ export function summary(state: State, moment?: Instant): Summary {
       status[k] = 'missed';
       continue;
     }
-    cold = cold.filter((c) => c > i - COLD_WINDOW);
+    cold = cold.filter((c) => c > nums[i] - COLD_WINDOW);
     if (cold.length < COLD_ALLOW) {
-      cold.push(i);
+      cold.push(nums[i]);
       status[k] = 'cold';
     } else {
       status[k] = 'out';
@@ -48,7 +52,7 @@ export function summary(state: State, moment?: Instant): Summary {
       cold = [];
     }
   }
-  cold = cold.filter((c) => c > n - COLD_WINDOW);
+  cold = cold.filter((c) => c > nums[n] - COLD_WINDOW);
 
   let doneT = 0;
   let totalT = 0;
@@ -75,7 +79,8 @@ export function summary(state: State, moment?: Instant): Summary {
     best,
     state: streak > 0 ? 'lit' : lastOut ? 'out' : 'new',
     lastOut,
-    status,
+    // the days of a passed run are all days the flame had no days: "missed"
+    status: withRuns(sp.runs, status, () => 'missed'),
     rekindledDays,
     coldLeft: COLD_ALLOW - cold.length,
     coldAllow: COLD_ALLOW,

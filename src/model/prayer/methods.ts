@@ -59,9 +59,27 @@ export const TZ_METHOD: Readonly<Record<string, string>> = Object.freeze({
   'Africa/Khartoum': 'egypt',
 });
 
+// The older names under which the time-zone database still knows the zones above (its
+// backward links). Browsers and Node report some zones by them: India's comes back as
+// "Asia/Calcutta".
+export const ZONE_ALIASES: Readonly<Record<string, string>> = Object.freeze({
+  'Asia/Calcutta': 'Asia/Kolkata',
+  'Asia/Dacca': 'Asia/Dhaka',
+  'Asia/Istanbul': 'Europe/Istanbul',
+  Turkey: 'Europe/Istanbul',
+  Egypt: 'Africa/Cairo',
+  Singapore: 'Asia/Singapore',
+  'Asia/Ujung_Pandang': 'Asia/Makassar',
+});
+
+const own = (o: Readonly<Record<string, string>>, k: string): string | undefined =>
+  Object.prototype.hasOwnProperty.call(o, k) ? o[k] : undefined;
+
 /** The method a time zone suggests; the device's own zone when none is given. */
 export function autoMethod(zone?: string): string {
-  const name = typeof zone === 'string' ? zone : zoneName();
-  if (Object.prototype.hasOwnProperty.call(TZ_METHOD, name)) return TZ_METHOD[name];
+  const given = typeof zone === 'string' ? zone : zoneName();
+  const name = own(ZONE_ALIASES, given) ?? given;
+  const id = own(TZ_METHOD, name);
+  if (id !== undefined) return id;
   return name.startsWith('America/') ? 'isna' : 'mwl';
 }

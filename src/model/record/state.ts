@@ -3,10 +3,15 @@ import { current } from './current.ts';
 import { defaultSettings, defaultTones } from './settings.ts';
 import { Content } from '../content.ts';
 import { now, todayKey } from '../time/day.ts';
-import { storage } from '../../native/storage.ts';
 import { isKey, isRec, num, numberIn as asNumber, type Rec } from './read.ts';
+import { deeperThan } from './depth.ts';
+import { merge3 } from './merge.ts';
+import {
+  STORAGE_KEY, persist, resetAfterLoad, parseRecord, readText, damagedProblem, writeText, settle, serialise, keptDamaged,
+  type LoadProblem, type SaveResult,
+} from './persist.ts';
 
-export const STORAGE_KEY = 'zanfara_state_v1';
+export { STORAGE_KEY };
 
 // The save observer: nothing in the app registers one; Core exposes it as `Core.onSave`.
 export const hooks: { onSave: ((state: State) => void) | null } = { onSave: null };
@@ -33,25 +38,11 @@ export function defaults(): State {
   };
 }
 
-function parseStored(text: string | null): Rec | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return isRec(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
-
-function readStored(): Rec | null {
-  try {
-    return parseStored(storage().get(STORAGE_KEY));
-  } catch {
-    return null;
-  }
-}
-
 const NUMERIC_SETTINGS = ['lat', 'lng', 'quranTarget', 'qiyamTarget'] as const;
+// A position outside the globe, or an offset beyond what the prayer sheet allows, would put
+// every time of day out of reach (a strip of "12:NaN", a tap landing on another day).
+const RANGE: Partial<Record<(typeof NUMERIC_SETTINGS)[number], number>> = { lat: 90, lng: 180 };
+export const OFFSET_LIMIT = 60;
 const MAP_SETTINGS = ['offsets', 'prayerNotif', 'tones', 'blocker'] as const;
 
 
@@ -64,13 +55,17 @@ function completeSettings(stored: unknown): Settings {
   // that is not a number would make every time of day unreadable, so it gets its default.
   for (const k of NUMERIC_SETTINGS) {
     const n = asNumber(s[k]);
-    (s as unknown as Rec)[k] = n ?? base[k];
+    const limit = RANGE[k];
+    (s as unknown as Rec)[k] = n !== null && (limit === undefined || Math.abs(n) <= limit) ? n : base[k];
   }
   for (const k of MAP_SETTINGS) if (!isRec(s[k])) (s as unknown as Rec)[k] = base[k];
   const offsets: Rec = {};
   for (const [k, v] of Object.entries(s.offsets)) {
     const n = asNumber(v);
-    if (n !== null) Object.defineProperty(offsets, k, { value: n, enumerable: true, writable: true, configurable: true });
+    if (n !== null) {
+      const value = Math.abs(n) <= OFFSET_LIMIT ? n : 0;
+      Object.defineProperty(offsets, k, { value, enumerable: true, writable: true, configurable: true });
+    }
   }
   s.offsets = offsets as Settings['offsets'];
   s.tones = { ...defaultTones(), ...migrateTones(s.tones) };
@@ -113,33 +108,133 @@ function complete(stored: Rec, fresh: State): State {
   return s;
 }
 
-/** Reads, completes and migrates the stored record and makes it the model's record. Never throws. */
-export function load(): State {
+// Completes and migrates a stored record (or none) into a state record. Writes nothing.
+function fromStored(stored: Rec | null, moment: number): State {
   const fresh = defaults();
-  const stored = readStored();
   const s = stored ? complete(stored, fresh) : fresh;
-  const moment = now();
   s.snoozes = s.snoozes.filter((z) => isRec(z) && num(z.at) > moment);
-  if (!isKey(s.start)) s.start = todayKey(s, moment);
+  const today = todayKey(s, moment);
+  // A device whose clock ran ahead on the first run dated the start to a day still to come;
+  // the flame would count nothing until then.
+  if (!isKey(s.start) || s.start > today) s.start = today;
   if (!s.migr18) {
     if (Object.values(s.days).some(isRec)) {
-      s.settings.flameFrom = todayKey(s, moment);
+      s.settings.flameFrom = today;
       if (s.legacyBest === undefined || s.legacyBest === null) s.legacyBest = 15;
     }
     s.migr18 = true;
   }
+  return s;
+}
+
+/**
+ * Reads, completes and migrates the stored record and makes it the model's record. Never
+ * throws and writes nothing. A stored text that cannot be read leaves the session on a fresh
+ * record; the text stays where it is, and is kept under a second key before the first write
+ * over it (`loadProblem` tells what was found, with what could be recovered of it).
+ */
+export function load(): State {
+  const moment = now();
+  const { text, failed } = readText();
+  const stored = parseRecord(text);
+  const problem: LoadProblem | null = failed
+    ? { kind: 'unreadable' }
+    : text !== null && !stored
+      ? damagedProblem(text)
+      : null;
+  const s = fromStored(stored, moment);
+  resetAfterLoad(text, problem, serialise(s));
   current.state = s;
   return s;
 }
 
-/** Writes the whole record. A refused write is swallowed; the next save tries again. */
-export function save(state: State): void {
-  try {
-    storage().set(STORAGE_KEY, JSON.stringify(state));
-  } catch {
-    // storage full or refused: the record in memory stays as it is
+// The content of one record replaced by another's, keeping the identity of the record and of
+// its sub-records (the library and the tasbeeh counter hold those), so everyone holding them
+// sees the new data.
+function replaceInPlace(held: State, next: State): void {
+  const h = held as unknown as Rec;
+  const n = next as unknown as Rec;
+  const define = (o: Rec, k: string, v: unknown) =>
+    Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+  for (const k of Object.keys(h)) if (!Object.prototype.hasOwnProperty.call(n, k)) delete h[k];
+  for (const k of Object.keys(n)) {
+    const was = Object.prototype.hasOwnProperty.call(h, k) ? h[k] : undefined;
+    const v = n[k];
+    if (was !== v && isRec(was) && isRec(v)) {
+      for (const f of Object.keys(was)) delete was[f];
+      for (const f of Object.keys(v)) define(was, f, v[f]);
+    } else if (was !== v && Array.isArray(was) && Array.isArray(v)) {
+      was.length = 0;
+      for (const x of v) was.push(x);
+    } else define(h, k, v);
   }
+}
+
+function adopt(held: State | null, next: State): State {
+  if (!held || held === next) {
+    current.state = next;
+    return next;
+  }
+  replaceInPlace(held, next);
+  current.state = held;
+  return held;
+}
+
+// Another copy of the app (a second tab) wrote its record since this one last read or wrote:
+// the two are merged against the record both started from, and the merge becomes this one.
+function mergeInto(state: State, moment: number) {
+  return (theirs: Rec, base: Rec | null): string | null => {
+    const merged = merge3(base, theirs, state);
+    const next = fromStored(isRec(merged) ? merged : theirs, moment);
+    const text = serialise(next);
+    if (text === null) return null;
+    replaceInPlace(state, next);
+    return text;
+  };
+}
+
+/**
+ * Writes the whole record. Never throws: a write the storage refuses, or a record that cannot
+ * be serialised, leaves the record in memory as it is and answers false, and the next save,
+ * flush or change tries again. A stored text that could not be read is kept elsewhere first;
+ * when it cannot be, nothing is written over it.
+ */
+export function save(state: State): boolean {
+  const moment = now();
+  const text = serialise(state);
+  const ok = text === null ? settle(false, 'unwritable', moment) : writeText(text, moment, mergeInto(state, moment));
   hooks.onSave?.(state);
+  return ok;
+}
+
+/** Saves when the record holds changes the storage does not have yet, or the last save failed. */
+export function flush(state: State): boolean {
+  if (persist.last.ok && persist.base !== null && serialise(state) === persist.base) return true;
+  return save(state);
+}
+
+/**
+ * Takes up a record that another copy of the app (a second tab) stored since this one last
+ * read or wrote: it replaces the content of the one record in place, merged with any change
+ * of this copy's that is not stored yet. Answers true when the record changed.
+ */
+export function sync(state: State): boolean {
+  const { text } = readText();
+  if (text === null || text === persist.known) return false;
+  const theirs = parseRecord(text);
+  if (!theirs || deeperThan(theirs)) return false;
+  const moment = now();
+  const mine = serialise(state);
+  const base = parseRecord(persist.base);
+  const unsaved = mine !== persist.base;
+  const next = fromStored(unsaved && mine !== null ? (merge3(base, theirs, JSON.parse(mine)) as Rec) : theirs, moment);
+  replaceInPlace(state, next);
+  persist.known = text;
+  persist.base = serialise(state);
+  persist.problem = null;
+  persist.unkept = false;
+  if (unsaved) save(state);
+  return true;
 }
 
 export function exportJSON(state: State): string {
@@ -147,8 +242,8 @@ export function exportJSON(state: State): string {
 }
 
 export class ImportError extends Error {
-  readonly reason: 'parse' | 'shape' | 'write';
-  constructor(reason: 'parse' | 'shape' | 'write') {
+  readonly reason: 'parse' | 'shape' | 'deep' | 'write';
+  constructor(reason: 'parse' | 'shape' | 'deep' | 'write') {
     super('النص غير صحيح');
     this.name = 'ImportError';
     this.reason = reason;
@@ -157,8 +252,9 @@ export class ImportError extends Error {
 
 /**
  * Stores an exported text and reloads it into the one record, keeping its identity so that
- * everyone holding it sees the imported data. A bad text, or a write the storage refuses,
- * throws an ImportError (message "النص غير صحيح") and changes nothing.
+ * everyone holding it sees the imported data. A bad text, a record nested too deep to be
+ * written back, or a write the storage refuses, throws an ImportError (message "النص غير صحيح")
+ * and changes nothing.
  */
 export function importJSON(text: string): State {
   let v: unknown;
@@ -168,19 +264,50 @@ export function importJSON(text: string): State {
     throw new ImportError('parse');
   }
   if (!isRec(v) || !v.days) throw new ImportError('shape');
-  try {
-    storage().set(STORAGE_KEY, String(text));
-  } catch {
-    throw new ImportError('write');
-  }
+  if (deeperThan(v)) throw new ImportError('deep');
+  // a page without a storage of its own holds the text for the session: the import works, and
+  // the shell says the record is not being kept
+  if (!writeText(String(text), now()) && persist.known !== String(text)) throw new ImportError('write');
   const held = current.state;
-  const next = load();
-  if (!held || held === next) return next;
-  for (const k of Object.keys(held)) delete (held as unknown as Rec)[k];
-  for (const k of Object.keys(next)) {
-    Object.defineProperty(held, k, { value: (next as unknown as Rec)[k], enumerable: true, writable: true, configurable: true });
-  }
-  current.state = held;
-  return held;
+  return adopt(held, load());
+}
+
+/** What start-up found under the key when it was not a readable record; null when it was. */
+export function loadProblem(): LoadProblem | null {
+  return persist.problem;
+}
+
+/** The record that could be recovered from an unreadable stored text, completed, or null. */
+export function repaired(): State | null {
+  const p = persist.problem;
+  if (p?.kind !== 'damaged' || !p.repair || deeperThan(p.repair.record)) return null;
+  // a copy each time: completing the record changes it, and the repair may be asked for again
+  return fromStored(JSON.parse(JSON.stringify(p.repair.record)) as Rec, now());
+}
+
+/** Takes up the recovered record in place of the fresh one and saves it; false when none or not stored. */
+export function useRepaired(state: State): boolean {
+  const next = repaired();
+  if (!next) return false;
+  replaceInPlace(state, next);
+  persist.problem = null;
+  return save(state);
+}
+
+/** The unreadable texts kept so far (the earliest first), and the one found at start-up. */
+export function damagedTexts(): string[] {
+  const p = persist.problem;
+  const kept = keptDamaged();
+  if (p?.kind === 'damaged' && !kept.includes(p.text)) kept.push(p.text);
+  return kept;
+}
+
+/** The outcome of the last save. */
+export function lastSave(): SaveResult {
+  return persist.last;
+}
+
+export function onSaveResult(fn: ((r: SaveResult) => void) | null): void {
+  persist.onResult = typeof fn === 'function' ? fn : null;
 }
 

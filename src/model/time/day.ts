@@ -64,12 +64,12 @@ function settingsOf(state: State): Record<string, unknown> {
 
 const numeric = (v: unknown): number => numberIn(v) ?? NaN;
 
-// The position of the settings; when either coordinate is unusable, the default position,
-// rather than a mix of the user's and the default's.
+// The position of the settings; when either coordinate is unusable (no number, or off the
+// globe), the default position, rather than a mix of the user's and the default's.
 function position(settings: Record<string, unknown>): [number, number] {
   const lat = numeric(own(settings, 'lat'));
   const lng = numeric(own(settings, 'lng'));
-  if (Number.isFinite(lat) && Number.isFinite(lng)) return [lat, lng];
+  if (Math.abs(lat) <= 90 && Math.abs(lng) <= 180) return [lat, lng];
   const d = defaultSettings();
   return [d.lat, d.lng];
 }
@@ -78,9 +78,11 @@ function offsets(settings: Record<string, unknown>): Record<PrayerKey, number> {
   const raw = own(settings, 'offsets');
   const map = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
   const out = {} as Record<PrayerKey, number>;
+  // beyond the hour either way that the prayer sheet allows, an offset is a broken value: it
+  // would move a time onto another day
   for (const k of KEYS) {
     const v = numeric(own(map, k));
-    out[k] = Number.isFinite(v) ? Math.round(v) : 0;
+    out[k] = Math.abs(v) <= 60 ? Math.round(v) : 0;
   }
   return out;
 }
@@ -106,10 +108,14 @@ export function times(key: DayKey, state: State): Times {
   const [lat, lng] = position(settings);
   const off = offsets(settings);
   const id = method(state);
-  const ck = [key, lat, lng, id, JSON.stringify(off)].join('|');
+  // the clock the times are written in is part of the key: a device that moves to another zone
+  // (a traveller's phone) gets its times for the clock it now shows
+  const date = dateOf(key);
+  const zone = date.getTimezoneOffset();
+  const ck = [key, lat, lng, id, JSON.stringify(off), zone].join('|');
   let t = cache.get(ck);
   if (!t) {
-    const raw = prayerTimes(dateOf(key), lat, lng, id);
+    const raw = prayerTimes(date, lat, lng, id);
     const adj = {} as Times;
     for (const k of KEYS) adj[k] = raw[k] + off[k] * 60_000;
     t = Object.freeze(adj) as Times;

@@ -44,10 +44,11 @@ export function newBadges(): void {
 /** The path of every edit: save, recompute, draw, tell, reschedule, then celebrate. */
 export function afterChange(msg?: string): void {
   const prev = shown.sum;
-  Core.save(Core.state);
+  // a change the storage refused is not announced as done: the save notice says why instead
+  const saved = Core.save(Core.state);
   recompute();
   redraw();
-  if (msg) toast(msg);
+  if (msg && saved) toast(msg);
   reschedule();
   const next = shown.sum;
   const c = pickCelebration(prev, next, Core.stage);

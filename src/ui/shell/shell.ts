@@ -17,6 +17,7 @@ import { headerDate } from './header.ts';
 import { focusKey, refocus } from './focus.ts';
 import { patch } from './patch.ts';
 import { shareText } from './share.ts';
+import { saveNotice, showLoadProblem, problemClosed } from './keeping.ts';
 import type { Screen } from './screen.ts';
 import { icon } from './icons.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
@@ -92,6 +93,8 @@ let lastDay = '';
 // A new devotional day begins at fajr: everything is drawn anew and the alerts planned again.
 // Otherwise only the home screen's countdowns move on.
 function tick(): void {
+  // a change the storage refused is tried again
+  Core.flush();
   const key = Core.todayKey();
   if (key !== lastDay) {
     lastDay = key;
@@ -104,6 +107,8 @@ function tick(): void {
 }
 
 function foreground(): void {
+  // another tab may have stored a newer record meanwhile
+  Core.sync();
   rerender();
   reschedule();
 }
@@ -169,6 +174,12 @@ export function start(root: HTMLElement = $('app')): void {
   root.innerHTML = frame().value;
   const S = Core.load();
   Voice.setBeep(!!S.settings.micSound);
+  Core.onSaveResult = saveNotice;
+  // what another tab stores is taken up and drawn; what is pending is stored as the page hides
+  Core.keepStored(() => {
+    rerender();
+    reschedule();
+  });
   recompute();
   shown.route = 'home';
   setScreens(SCREENS);
@@ -179,6 +190,7 @@ export function start(root: HTMLElement = $('app')): void {
   setOnClose(() => {
     Notify.preview('default').catch(() => {});
     welcomeClosed();
+    problemClosed();
   });
   $('tabs').addEventListener('click', (ev) => {
     const tab = (ev.target as Element).closest<HTMLElement>('[data-route]');
@@ -200,7 +212,20 @@ export function start(root: HTMLElement = $('app')): void {
 
   const welcomed = !!S.welcomed;
   render();
-  welcome();
-  if (welcomed) initNotifications();
+  // a stored record that could not be read is told of first; the welcome waits for it
+  const told = showLoadProblem(
+    () => {
+      const already = !!Core.state.welcomed;
+      welcome();
+      if (already) initNotifications();
+    },
+    () => {
+      rerender();
+    },
+  );
+  if (!told) {
+    welcome();
+    if (welcomed) initNotifications();
+  }
   publish();
 }

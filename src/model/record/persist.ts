@@ -1,0 +1,159 @@
+import type { Instant } from '../types.ts';
+import { storage } from '../../native/storage.ts';
+import { isRec, type Rec } from './read.ts';
+import { merge3 } from './merge.ts';
+import { repairText, type Repair } from './repair.ts';
+
+export const STORAGE_KEY = 'zanfara_state_v1';
+
+// Where a stored text that could not be read is kept before anything is written over it: the
+// first such text stays in the first place for good, and a later one goes to the second, so
+// the earliest and the latest are both always there.
+export const DAMAGED_KEYS = ['zanfara_state_v1.damaged', 'zanfara_state_v1.damaged.latest'] as const;
+
+/** What start-up found under the key, when it was not a readable record. */
+export type LoadProblem =
+  | { kind: 'damaged'; text: string; repair: Repair | null }
+  | { kind: 'unreadable' };
+
+export type SaveFault = 'refused' | 'unwritable' | 'unkept';
+
+export interface SaveResult {
+  ok: boolean;
+  /** why the record is not stored: the storage refused the write, the record cannot be
+   * serialised, or an unreadable stored text could not be kept first */
+  fault: SaveFault | null;
+  /** when the writes began to fail; null while they succeed */
+  failingSince: Instant | null;
+}
+
+export const persist = {
+  /** the text last read from or written under the key by this copy of the app */
+  known: null as string | null,
+  /** the text of the record as this copy last had it in agreement with storage: what a merge
+   * with another copy's record starts from, and what a flush compares with */
+  base: null as string | null,
+  /** the known text is one that could not be read, and it is not yet kept elsewhere */
+  unkept: false,
+  problem: null as LoadProblem | null,
+  last: { ok: true, fault: null, failingSince: null } as SaveResult,
+  onResult: null as ((r: SaveResult) => void) | null,
+};
+
+/** After a load: what is under the key now, what the loaded record was, and whether an unreadable text still needs keeping. */
+export function resetAfterLoad(text: string | null, problem: LoadProblem | null, loaded: string | null): void {
+  persist.known = text;
+  persist.base = loaded;
+  persist.problem = problem;
+  persist.unkept = problem?.kind === 'damaged';
+}
+
+export function parseRecord(text: string | null): Rec | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return isRec(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads the stored text; `failed` when the storage itself could not be read. */
+export function readText(): { text: string | null; failed: boolean } {
+  try {
+    const s = storage();
+    const text = s.get(STORAGE_KEY);
+    return { text, failed: text === null && s.readFailed?.(STORAGE_KEY) === true };
+  } catch {
+    return { text: null, failed: true };
+  }
+}
+
+export function damagedProblem(text: string): LoadProblem {
+  return { kind: 'damaged', text, repair: repairText(text) };
+}
+
+/** Keeps an unreadable text under the second keys; false when the storage refuses. */
+export function keepDamaged(text: string): boolean {
+  try {
+    const s = storage();
+    const [first, latest] = DAMAGED_KEYS;
+    const a = s.get(first);
+    if (a === text || s.get(latest) === text) return true;
+    s.set(a === null ? first : latest, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The kept unreadable texts, the earliest first. */
+export function keptDamaged(): string[] {
+  const out: string[] = [];
+  for (const k of DAMAGED_KEYS) {
+    try {
+      const t = storage().get(k);
+      if (t !== null) out.push(t);
+    } catch {
+      // not readable now
+    }
+  }
+  return out;
+}
+
+export function settle(ok: boolean, fault: SaveFault | null, moment: Instant): boolean {
+  const was = persist.last;
+  persist.last = { ok, fault, failingSince: ok ? null : (was.failingSince ?? moment) };
+  persist.onResult?.(persist.last);
+  return ok;
+}
+
+/**
+ * Writes a text under the key, first keeping an unreadable text that it would replace. When
+ * another copy of the app wrote the key since this one last read or wrote it, `merge` is
+ * given that record and the one both started from, and answers the text to write instead.
+ */
+export function writeText(
+  text: string,
+  moment: Instant,
+  merge?: (theirs: Rec, base: Rec | null) => string | null,
+): boolean {
+  let cur: string | null;
+  try {
+    cur = storage().get(STORAGE_KEY);
+  } catch {
+    cur = persist.known;
+  }
+  if (cur !== null && (cur !== persist.known || persist.unkept)) {
+    const theirs = parseRecord(cur);
+    if (!theirs) {
+      if (!keepDamaged(cur)) return settle(false, 'unkept', moment);
+    } else if (cur !== persist.known && merge) {
+      const merged = merge(theirs, parseRecord(persist.base));
+      if (merged === null) return settle(false, 'unwritable', moment);
+      text = merged;
+    }
+  }
+  persist.unkept = false;
+  try {
+    storage().set(STORAGE_KEY, text);
+  } catch {
+    return settle(false, 'refused', moment);
+  }
+  persist.known = text;
+  persist.base = text;
+  // a page without a storage of its own holds the text only until it is closed
+  if (storage().volatile?.() === true) return settle(false, 'refused', moment);
+  return settle(true, null, moment);
+}
+
+/** The text of a record, or null when it cannot be serialised (nested too deep). */
+export function serialise(value: unknown): string | null {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return null;
+  }
+}
+
+export { merge3 };

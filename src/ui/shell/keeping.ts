@@ -1,0 +1,167 @@
+import { Core } from '../../model/core.ts';
+import type { SaveResult } from '../../model/record/persist.ts';
+import type { State } from '../../model/types.ts';
+import { html, type Markup } from './html.ts';
+import { toast } from './effects.ts';
+import { openSheet, closeSheet } from './sheet.ts';
+import { shareText } from './share.ts';
+import { ar } from './format.ts';
+
+// Telling the user, plainly, when their record is not being kept: a save the storage refused,
+// a stored record that could not be read at start-up. Nothing here writes the record itself.
+
+const NOT_KEPT = '⚠️ تغييراتك ما تنحفظ على هذا الجهاز الآن. صدّر نسخة من سجلك عشان ما تضيع.';
+const UNWRITABLE = '⚠️ في سجلك بيانات ما نقدر نحفظها، فتغييراتك ما تنحفظ.';
+const BACK = '✓ رجع الحفظ، وتغييراتك كلها محفوظة';
+
+let warned = false;
+
+function exportRecord(): void {
+  let text: string;
+  try {
+    text = Core.exportJSON();
+  } catch {
+    toast('تعذّر تصدير السجل', 4000);
+    return;
+  }
+  void shareText(text);
+}
+
+function banner(fault: SaveResult['fault']): HTMLElement | null {
+  const top = document.querySelector<HTMLElement>('#app > .top');
+  if (!top) return null;
+  let el = document.getElementById('save-warn');
+  if (!el) {
+    el = document.createElement('div');
+    el.id = 'save-warn';
+    el.className = 'save-warn';
+    el.setAttribute('role', 'alert');
+    el.addEventListener('click', (ev) => {
+      if ((ev.target as Element).closest('#save-export')) exportRecord();
+    });
+    top.appendChild(el);
+  }
+  // drawn again only when the reason changes: the retry every refresh leaves it (and the focus
+  // on its button) alone
+  const kind = fault === 'unwritable' ? 'unwritable' : 'refused';
+  if (el.dataset.kind !== kind) {
+    el.dataset.kind = kind;
+    el.innerHTML = html`<span>${kind === 'unwritable' ? 'تغييراتك ما تنحفظ' : 'تغييراتك ما تنحفظ الآن'}</span>
+      <button type="button" class="btn" id="save-export">تصدير نسخة</button>`.value;
+  }
+  return el;
+}
+
+/** After every save: the first refused one warns, and a later success says the record is kept again. */
+export function saveNotice(r: SaveResult): void {
+  const el = document.getElementById('save-warn');
+  if (r.ok) {
+    if (el) el.remove();
+    if (warned) toast(BACK);
+    warned = false;
+    return;
+  }
+  banner(r.fault);
+  if (!warned) toast(r.fault === 'unwritable' ? UNWRITABLE : NOT_KEPT, 4000);
+  warned = true;
+}
+
+// ---- what start-up found -------------------------------------------------------------------
+
+let after: (() => void) | null = null;
+
+/** the load problem sheet was closed, whichever way */
+export function problemClosed(): void {
+  const then = after;
+  after = null;
+  then?.();
+}
+
+let dateFmt: Intl.DateTimeFormat | null = null;
+
+// a day key as the user reads a date: "7 مارس 2025"
+function dateText(key: string): Markup {
+  try {
+    dateFmt ??= new Intl.DateTimeFormat('ar-u-nu-latn', { day: 'numeric', month: 'long', year: 'numeric' });
+    const text = dateFmt.format(Core.dateOf(key));
+    if (text && !/Invalid/.test(text)) return html`<bdi>${text}</bdi>`;
+  } catch {
+    // no Arabic dates on this platform
+  }
+  return html`<bdi dir="ltr">${key}</bdi>`;
+}
+
+function counts(s: State): Markup[] {
+  const keys = Object.keys(s.days).filter((k) => /^\d{4}-\d{2}-\d{2}$/.test(k)).sort();
+  const notebook = s.notes.length + s.links.length + s.reminders.length + s.events.length;
+  const lines: Markup[] = [];
+  if (keys.length) {
+    lines.push(html`<li><b>${ar(keys.length)}</b> يوم مسجّل، من ${dateText(keys[0])} إلى ${dateText(keys[keys.length - 1])}</li>`);
+  }
+  if (s.habits.length) lines.push(html`<li><b>${ar(s.habits.length)}</b> عبادة أضفتها</li>`);
+  if (notebook) lines.push(html`<li><b>${ar(notebook)}</b> من دفترك (ملاحظات وروابط وتذكيرات ومناسبات)</li>`);
+  if (s.books.length) lines.push(html`<li><b>${ar(s.books.length)}</b> كتاب في مكتبتك</li>`);
+  if (typeof s.start === 'string') lines.push(html`<li>بداية استخدامك ${dateText(s.start)}</li>`);
+  return lines;
+}
+
+function damagedSheet(whole: boolean | null, found: State | null): Markup {
+  const lines = found ? counts(found) : [];
+  return html`<div class="keep-sheet">
+    <h2 class="sheet-title">⚠️ ما قدرنا نقرأ سجلك المحفوظ</h2>
+    <p>النص المحفوظ على هذا الجهاز تالف، فبدأ التطبيق بسجل جديد. احتفظنا بالنص التالف كما هو، وما راح ينكتب فوقه شي، وتقدر تصدّره عشان ما يضيع منه شي.</p>
+    ${found
+      ? html`<p class="keep-found">${whole ? 'أصلحنا النص إصلاحاً بسيطاً وما ضاع منه شي:' : 'قدرنا نسترجع منه الجزء اللي قبل موضع التلف:'}</p>
+        <ul class="keep-list">${lines}</ul>
+        ${whole ? '' : html`<p class="muted">اللي بعد موضع التلف باقٍ في النص التالف المحفوظ.</p>`}
+        <button type="button" class="btn primary wide" id="keep-use">✓ نستخدم المسترجَع</button>`
+      : html`<p class="muted">ما قدرنا نسترجع منه شي بأمان.</p>`}
+    <div class="btn-row">
+      <button type="button" class="btn" id="keep-export">تصدير النص التالف</button>
+      <button type="button" class="btn" id="keep-fresh">نبدأ بسجل جديد</button>
+    </div>
+  </div>`;
+}
+
+function unreadableSheet(): Markup {
+  return html`<div class="keep-sheet">
+    <h2 class="sheet-title">⚠️ ما قدرنا نقرأ سجلك المحفوظ</h2>
+    <p>التخزين على هذا الجهاز ما سمح بالقراءة، فبدأ التطبيق بسجل مؤقت. سجلك القديم، إن وُجد، ما لمسناه.</p>
+    <p>اللي تسويه الآن ما راح ينحفظ حتى يرجع التخزين؛ صدّر نسخة قبل ما تسكّر التطبيق.</p>
+    <div class="btn-row">
+      <button type="button" class="btn" id="keep-export">تصدير نسخة</button>
+      <button type="button" class="btn" id="keep-fresh">فهمت</button>
+    </div>
+  </div>`;
+}
+
+/**
+ * At start-up, when the stored record could not be read: tells the user, offers the export of
+ * what was there and the recovered record. `then` runs once the sheet is closed, however it
+ * is; `onUsed` runs after the recovered record was taken up. False when there was nothing to tell.
+ */
+export function showLoadProblem(then: () => void, onUsed: () => void): boolean {
+  const p = Core.loadProblem();
+  if (!p) return false;
+  after = then;
+  if (p.kind === 'unreadable') {
+    openSheet(unreadableSheet(), {
+      click: { 'keep-export': () => exportRecord(), 'keep-fresh': () => closeSheet() },
+    });
+    return true;
+  }
+  const found = Core.repaired();
+  openSheet(damagedSheet(p.repair?.whole ?? null, found), {
+    click: {
+      'keep-export': () => void shareText(p.text),
+      'keep-fresh': () => closeSheet(),
+      'keep-use': () => {
+        const stored = Core.useRepaired(Core.state);
+        onUsed();
+        closeSheet();
+        toast(stored ? '✓ رجع سجلك المسترجَع' : NOT_KEPT, stored ? 2600 : 4000);
+      },
+    },
+  });
+  return true;
+}
