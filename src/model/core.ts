@@ -15,6 +15,11 @@ import { badges } from './flame/badges.ts';
 import { markHabit, markQada } from './edits/marks.ts';
 import { saveHabit, removeHabit, newDraft, draftOf, draftError, HABIT_ICONS, ICON_NAMES } from './edits/habits.ts';
 import { markWelcomed, markSeen, setQuranPage, setMushafPage, setMicSound } from './edits/record-flags.ts';
+import { addPages, undoPage, markLittle, setQuranTarget, QURAN_TARGETS } from './edits/portion.ts';
+import { setPosition } from './edits/position.ts';
+import { addRakat, qiyamQada, setQiyamTarget, QIYAM_TARGETS } from './edits/qiyam.ts';
+import { setQiyamAlarm, setQiyamTime, setQiyamTimeAt, setQiyamClock, clockTime } from './edits/qiyam-alarm.ts';
+import { pageNumber } from './quran/page-number.ts';
 import { setStorage, type KeyValueStorage } from '../native/storage.ts';
 
 // The one record every reading below falls back to when none is passed: loaded on first use.
@@ -68,6 +73,10 @@ export const Core = {
   TOTAL_PAGES,
   JUZ,
   juzOf,
+  pageNumber,
+  clockTime,
+  QURAN_TARGETS,
+  QIYAM_TARGETS,
   // ---- writes: each changes the record it is given; the caller saves (through afterChange)
   markHabit,
   markQada,
@@ -83,6 +92,18 @@ export const Core = {
   setQuranPage,
   setMushafPage,
   setMicSound,
+  addPages,
+  undoPage,
+  markLittle,
+  setQuranTarget,
+  setPosition,
+  addRakat,
+  qiyamQada,
+  setQiyamTarget,
+  setQiyamAlarm,
+  setQiyamTime,
+  setQiyamTimeAt,
+  setQiyamClock,
   /** Installs the key-value storage the record is kept in (tests use the fakes of src/native/storage.ts). */
   useStorage(s: KeyValueStorage | null): void {
     setStorage(s);
