@@ -8,9 +8,19 @@ import { alignTokens } from './align.ts';
 import { indic } from './digits.ts';
 import { surahHead } from './simple-page.ts';
 import { normWord } from '../voice/normalize.ts';
-import { html, trusted, type Markup } from '../ui/html.ts';
+import { html, tajweed, type Markup } from '../ui/shell/html.ts';
 
 const TAG = /<[^>]*>/g;
+// Pause signs after a word, written after a space: the face draws them a full line high, so
+// they are set apart to be placed over the end of their word.
+const PAUSE = / ([\u06D6-\u06DC]+)$/;
+
+/** a Madani word's markup: its tajweed runs, and its pause sign apart */
+export function wordMarkup(raw: string): Markup {
+  const m = PAUSE.exec(raw);
+  if (!m) return tajweed(raw);
+  return html`${tajweed(raw.slice(0, m.index))}<span class="ms-pause">\u00A0${m[1]}</span>`;
+}
 
 /** a Madani word as the matcher sees it: no tags, no marks, no pause sign */
 export function madaniNorm(word: string): string {
@@ -60,7 +70,7 @@ export function madaniPage(q: QuranData, m: MadaniData, info: PageInfo, flags: M
         let at = seen.get(k) ?? 0;
         for (const w of ws) {
           const t = link[at++] ?? [];
-          const word = trusted(w);
+          const word = wordMarkup(w);
           if (!t.length) cells.push(html`<span class="mw">${word}</span>`);
           else if (t.length === 1) cells.push(html`<span class="mw w" data-t="${t[0]}">${word}</span>`);
           else cells.push(html`<span class="mw w" data-t="${t[0]}" data-t2="${t[1]}">${word}</span>`);
@@ -71,7 +81,7 @@ export function madaniPage(q: QuranData, m: MadaniData, info: PageInfo, flags: M
       return html`<div class="ml ml-text">${cells}</div>`;
     }
     if ('h' in line) return html`<div class="ml ml-head">${surahHead(q, line.h)}</div>`;
-    if ('b' in line) return html`<div class="ml ml-basmala">${madaniBasmala(m).map((w) => html`<span class="mw">${trusted(w)}</span>`)}</div>`;
+    if ('b' in line) return html`<div class="ml ml-basmala">${madaniBasmala(m).map((w) => html`<span class="mw">${tajweed(w)}</span>`)}</div>`;
     return html`<div class="ml ml-empty"></div>`;
   });
   const cls = `ms-madani${flags.tajweed ? ' tajweed' : ''}${flags.hide ? ' hide' : ''}${info.page <= 2 ? ' opening' : ''}`;

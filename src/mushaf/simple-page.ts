@@ -4,7 +4,9 @@ import type { QuranData } from './types.ts';
 import type { PageInfo } from './page.ts';
 import { surahRow } from './page.ts';
 import { indic } from './digits.ts';
-import { html, type Markup } from '../ui/html.ts';
+import { html, type Markup } from '../ui/shell/html.ts';
+
+const PAUSE = /^[\u06D6-\u06DC]+$/;
 
 export function surahHead(q: QuranData, s: number): Markup {
   const [name, count, type] = surahRow(q, s);
@@ -31,8 +33,11 @@ export function simplePage(q: QuranData, info: PageInfo, hide: boolean): Markup 
       if (row[3] === 1 && s !== 1) blocks.push(html`<div class="ms-basmala">${plainBasmala(q)}</div>`);
     }
     const items = info.items[r].map((it, i) => {
-      const gap = i ? ' ' : '';
-      return it.t < 0 ? html`${gap}<span class="ms-sign">${it.text}</span>` : html`${gap}<span class="w" data-t="${it.t}">${it.text}</span>`;
+      if (it.t >= 0) return html`${i ? ' ' : ''}<span class="w" data-t="${it.t}">${it.text}</span>`;
+      // a pause sign is a mark that the face would hang a line high after the space: it is
+      // set against the word before it; the other signs (۞ ۩) stand on their own
+      if (i && PAUSE.test(it.text)) return html`<span class="ms-sign ms-pause">\u00A0${it.text}</span>`;
+      return html`${i ? ' ' : ''}<span class="ms-sign">${it.text}</span>`;
     });
     // a no-break space keeps the number on the line of the ayah's last word
     para.push(html`${items}\u00A0<span class="ms-num">\uFD3F${indic(a)}\uFD3E</span> `);

@@ -19,8 +19,12 @@ import type { Screen } from './screen.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
 import { homeScreen } from '../home/home.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
+import { quranScreen } from '../portion/quran.ts';
+import { qiyamScreen } from '../portion/qiyam.ts';
+import { Mushaf } from '../../mushaf/mushaf.ts';
+import { mushafHooks } from './mushaf-hooks.ts';
 
-const SCREENS: readonly Screen[] = [homeScreen];
+const SCREENS: readonly Screen[] = [homeScreen, quranScreen, qiyamScreen];
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -117,6 +121,7 @@ function pauseWhileScrolling(): void {
 
 function back(): void {
   if (isSheetOpen()) return closeSheet();
+  if (Mushaf.isOpen()) return Mushaf.close();
   if (shown.route !== 'home') return go('home');
   Native.exitApp();
 }
@@ -153,6 +158,7 @@ function publish(): void {
     shown,
     calls,
     native: Native,
+    mushaf: Mushaf,
     // the shell's services, for tests and for poking at the app from the console
     shell: { afterChange, render, go, toast, burst, openSheet, closeSheet, confirmDelete, shareText, newBadges, back, html, privacySheet },
   };
@@ -165,6 +171,7 @@ export function start(root: HTMLElement = $('app')): void {
   shown.route = 'home';
   setScreens(SCREENS);
   setRedraw(render);
+  Mushaf.init(mushafHooks());
 
   $('sheet-backdrop').addEventListener('click', () => closeSheet());
   $('back').addEventListener('click', () => (isSheetOpen() ? closeSheet() : go('home')));
