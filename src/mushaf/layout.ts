@@ -22,7 +22,7 @@ export function frame(live: boolean): Markup {
   const hideLive = live ? '' : ' hidden';
   return html`<header class="ms-head">
       <button type="button" class="ms-icon" data-ms="close" aria-label="إغلاق">✕</button>
-      <button type="button" class="ms-title" data-ms="index" aria-haspopup="dialog" aria-label="فهرس السور">
+      <button type="button" class="ms-title" data-ms="index" aria-haspopup="dialog" title="فهرس السور">
         <b class="ms-names"></b><span class="ms-meta"></span>
       </button>
       <div class="ms-modes" role="group" aria-label="الوضع">
@@ -38,7 +38,7 @@ export function frame(live: boolean): Markup {
       </div>
       <button type="button" class="ms-chip" data-ms="tajweed" aria-pressed="true" hidden>${TEXTS.tajweedOn}</button>
     </div>
-    <div class="ms-body" tabindex="-1"><p class="ms-note">${TEXTS.opening}</p></div>
+    <div class="ms-body" tabindex="0" role="region" aria-label="صفحة المصحف"><p class="ms-note">${TEXTS.opening}</p></div>
     <footer class="ms-foot">
       <p class="ms-status" role="status">${TEXTS.statusRead}</p>
       <div class="ms-ctl">
