@@ -65,7 +65,7 @@ async function readerTurnsAndIndex(page, h) {
   await goPage(page, 604);
   await page.getByRole('button', { name: 'الصفحة التالية' }).click();
   h.assert.equal(await shownPage(page), 604);
-  h.assert.match(await page.locator('.ms-names').innerText(), /^الإِخۡلَاصِ · الفَلَقِ · النَّاسِ$|الفَلَقِ/);
+  h.assert.equal((await page.locator('.ms-names').innerText()).split(' · ').length, 3, 'three surahs named once each');
   h.assert.equal(await page.locator('.ms-sura').count(), 3);
 
   // the index: a surah row goes to its first page; the page field takes only a page
@@ -73,7 +73,7 @@ async function readerTurnsAndIndex(page, h) {
   const index = page.locator('.ms-index');
   await index.waitFor({ state: 'visible' });
   h.assert.equal(await index.locator('.ms-sura-row').count(), 114);
-  h.assert.match(await index.locator('.ms-sura-row').nth(17).innerText(), /١٨[\s\S]*الكَهۡفِ|١٨[\s\S]*الكَهْفِ/);
+  h.assert.match(await index.locator('.ms-sura-row').nth(17).innerText(), /١٨[\s\S]*الكَهۡ?ْ?فِ/);
   h.assert.match(await index.locator('.ms-sura-row').nth(17).innerText(), /مكية · ١١٠ آية · ص 293/);
   await index.locator('.ms-sura-row').nth(17).click();
   await index.waitFor({ state: 'hidden' });

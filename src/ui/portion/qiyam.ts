@@ -117,7 +117,7 @@ function alarmCard(w: Windows): Markup {
       : `يرن من زنفرة بنغمة «${toneName(s.tones?.qiyam)}» إذا ما سجلت قيامك.`}</p>
     <div class="pt-time-row">
       <label class="pt-time" for="qa-time"><span class="sr">وقت المنبه</span><input type="time" id="qa-time" value="${s.qiyamTime}" /></label>
-      <button type="button" class="btn" id="qa-third">الثلث الأخير ${tm(w.lastThird)}</button>
+      <button type="button" class="btn" id="qa-third">الثلث الأخير <span class="nowrap">${tm(w.lastThird)}</span></button>
     </div>
     <button type="button" class="btn wide" id="qa-real">${clock ? '🕰️ عدّل منبّه ساعة الجوال' : '🕰️ بدّله بمنبّه حقيقي في ساعة الجوال'}</button>
     <p class="pt-note">اختر واحد بس: تنبيه زنفرة، أو منبّه ساعة الجوال (يرن مثل منبه الصحيان حتى لو الجوال صامت). ما يشتغلون مع بعض عشان ما يتكرر التنبيه.</p>
