@@ -273,6 +273,36 @@ async function stylesAndTajweed(page, h) {
   h.assert.ok((await page.locator('.ms-madani [data-t2]').count()) >= 1);
 }
 
+// ---- the narrowest phone: every line as wide as the others, nothing cut off -------------------
+
+async function madaniAt320(page, h) {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.addInitScript(() => localStorage.setItem('zanfara.msStyle', 'madani'));
+  await start(page, h);
+  for (const n of [2, 50, 187, 590, 604]) {
+    await page.evaluate((p) => globalThis.__zanfara.mushaf.open(p), n);
+    await page.waitForFunction((p) => document.querySelector('.ms-madani') && document.querySelector('.ms-meta')?.textContent.startsWith(`صفحة ${p} `), n);
+    const m = await page.evaluate(() => {
+      const paper = document.querySelector('.ms-paper').getBoundingClientRect();
+      const lines = [...document.querySelectorAll('.ml-text')].map((l) => {
+        const r = l.getBoundingClientRect();
+        const words = [...l.children].map((c) => c.getBoundingClientRect());
+        return {
+          w: Math.round(r.width),
+          inside: words.every((c) => c.left >= paper.left && c.right <= paper.right),
+          over: l.scrollWidth - l.clientWidth,
+        };
+      });
+      const cut = [...document.querySelectorAll('.ms-names, .ms-meta')].filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.className);
+      return { lines, cut, wide: document.querySelector('.ms-body').scrollWidth - document.querySelector('.ms-body').clientWidth };
+    });
+    h.assert.deepEqual(m.cut, [], `page ${n}: the title and its meta line are whole`);
+    h.assert.equal(m.wide, 0, `page ${n}: no sideways scroll`);
+    h.assert.ok(m.lines.every((l) => l.inside && l.over <= 0), `page ${n}: ${JSON.stringify(m.lines)}`);
+    if (n > 2) h.assert.equal(new Set(m.lines.map((l) => l.w)).size, 1, `page ${n}: every line as wide as the others`);
+  }
+}
+
 // ---- free reading from the shelf's door -------------------------------------------------------
 
 async function freeReadingBookmarks(page, h) {
@@ -447,6 +477,7 @@ export const journeys = [
   portionButtons,
   khatmaAt604,
   stylesAndTajweed,
+  madaniAt320,
   freeReadingBookmarks,
   nightScreen,
   nightMakeUp,
