@@ -28,6 +28,11 @@ import { saveNote, toggleNotePin, removeNote } from './edits/notes.ts';
 import { isWebUrl, hostOf, linkAddress, saveLink, toggleWatched, removeLink } from './edits/links.ts';
 import { newReminderDraft, reminderError, saveReminder, toggleReminderDone, toggleReminderOff, removeReminder, clockAlarmOf } from './edits/reminders.ts';
 import { newEventDraft, addEvent, addPresetEvent, eventError, saveEvent, removeEvent } from './edits/occasions.ts';
+import { addPages, undoPage, markLittle, setQuranTarget, QURAN_TARGETS } from './edits/portion.ts';
+import { setPosition } from './edits/position.ts';
+import { addRakat, qiyamQada, setQiyamTarget, QIYAM_TARGETS } from './edits/qiyam.ts';
+import { setQiyamAlarm, setQiyamTime, setQiyamTimeAt, setQiyamClock, clockTime } from './edits/qiyam-alarm.ts';
+import { pageNumber } from './quran/page-number.ts';
 import { setStorage, type KeyValueStorage } from '../native/storage.ts';
 
 // The one record every reading below falls back to when none is passed: loaded on first use.
@@ -111,6 +116,10 @@ export const Core = {
   clockAlarmOf,
   newEventDraft,
   eventError,
+  pageNumber,
+  clockTime,
+  QURAN_TARGETS,
+  QIYAM_TARGETS,
   // ---- writes: each changes the record it is given; the caller saves (through afterChange)
   markHabit,
   markQada,
@@ -161,6 +170,18 @@ export const Core = {
   useRepaired,
   /** Takes up what another tab stores (then calls `onTakenUp`) and stores what is pending when the page hides. */
   keepStored: (onTakenUp: () => void): (() => void) => keepStored(held, onTakenUp),
+  addPages,
+  undoPage,
+  markLittle,
+  setQuranTarget,
+  setPosition,
+  addRakat,
+  qiyamQada,
+  setQiyamTarget,
+  setQiyamAlarm,
+  setQiyamTime,
+  setQiyamTimeAt,
+  setQiyamClock,
   /** Installs the key-value storage the record is kept in (tests use the fakes of src/native/storage.ts). */
   useStorage(s: KeyValueStorage | null): void {
     setStorage(s);

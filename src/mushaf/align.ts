@@ -2,30 +2,46 @@
 // differently (a joined vocative, "بعدما" against "بعد ما"), so the link is a least-cost path
 // where one token may stand for two words and two tokens for one word.
 
+// Two rows reused by every call: the linking of a page calls this thousands of times.
+let rowA = new Int32Array(64);
+let rowB = new Int32Array(64);
+
 /** Levenshtein distance, two rows. */
 export function lev(a: string, b: string): number {
   if (a === b) return 0;
   if (!a.length) return b.length;
   if (!b.length) return a.length;
-  let prev = new Array<number>(b.length + 1);
-  let cur = new Array<number>(b.length + 1);
+  if (rowA.length <= b.length) {
+    rowA = new Int32Array(b.length * 2 + 1);
+    rowB = new Int32Array(b.length * 2 + 1);
+  }
+  let prev = rowA;
+  let cur = rowB;
   for (let j = 0; j <= b.length; j++) prev[j] = j;
   for (let i = 1; i <= a.length; i++) {
     cur[0] = i;
+    const ca = a.charCodeAt(i - 1);
     for (let j = 1; j <= b.length; j++) {
-      const sub = prev[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1);
-      cur[j] = Math.min(sub, prev[j] + 1, cur[j - 1] + 1);
+      const sub = prev[j - 1] + (ca === b.charCodeAt(j - 1) ? 0 : 1);
+      const del = prev[j] + 1;
+      const ins = cur[j - 1] + 1;
+      cur[j] = sub < del ? (sub < ins ? sub : ins) : del < ins ? del : ins;
     }
-    [prev, cur] = [cur, prev];
+    const t = prev;
+    prev = cur;
+    cur = t;
   }
   return prev[b.length];
 }
 
 const LONG = /[\u0627\u064A]/g;
 
-function distance(a: string, b: string): number {
-  const x = a.replace(LONG, '');
-  const y = b.replace(LONG, '');
+// The distance of two texts is taken without their long vowels (ا and ي), which the two
+// writings spell differently; each text is stripped once, and a joined pair is the join of
+// the two stripped texts.
+const strip = (t: string): string => t.replace(LONG, '');
+
+function distance(x: string, y: string): number {
   return lev(x, y) / (Math.max(x.length, y.length) || 1);
 }
 
@@ -42,10 +58,12 @@ export function alignTokens(
   madani: readonly string[],
   tokens: ReadonlyArray<{ readonly norm: string }>,
 ): number[][] {
-  const T = idx.map((k) => tokens[k].norm);
-  const W = madani;
+  const T = idx.map((k) => strip(tokens[k].norm));
+  const W = madani.map(strip);
   const n = T.length;
   const m = W.length;
+  const TT = T.map((t, i) => t + (T[i + 1] ?? ''));
+  const WW = W.map((w, j) => w + (W[j + 1] ?? ''));
   const cols = m + 1;
   const cost = new Float64Array((n + 1) * cols).fill(FAR);
   const step = new Uint8Array((n + 1) * cols);
@@ -62,8 +80,8 @@ export function alignTokens(
       const c = cost[i * cols + j];
       if (c >= FAR) continue;
       if (i < n && j < m) relax(i + 1, j + 1, c + distance(T[i], W[j]), ONE);
-      if (i + 1 < n && j < m) relax(i + 2, j + 1, c + distance(T[i] + T[i + 1], W[j]) + 0.05, TWO_TOKENS);
-      if (i < n && j + 1 < m) relax(i + 1, j + 2, c + distance(T[i], W[j] + W[j + 1]) + 0.05, TWO_WORDS);
+      if (i + 1 < n && j < m) relax(i + 2, j + 1, c + distance(TT[i], W[j]) + 0.05, TWO_TOKENS);
+      if (i < n && j + 1 < m) relax(i + 1, j + 2, c + distance(T[i], WW[j]) + 0.05, TWO_WORDS);
       if (i < n) relax(i + 1, j, c + 1, SKIP_TOKEN);
       if (j < m) relax(i, j + 1, c + 1, SKIP_WORD);
     }

@@ -27,8 +27,12 @@ import { notebookScreen } from '../notebook/notebook.ts';
 import { logScreen } from '../log/log.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
 import { connectReminders } from '../notebook/reminder-popup.ts';
+import { quranScreen } from '../portion/quran.ts';
+import { qiyamScreen } from '../portion/qiyam.ts';
+import { Mushaf } from '../../mushaf/mushaf.ts';
+import { mushafHooks } from './mushaf-hooks.ts';
 
-const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, notebookScreen, logScreen];
+const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamScreen, notebookScreen, logScreen];
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -129,6 +133,7 @@ function pauseWhileScrolling(): void {
 
 function back(): void {
   if (isSheetOpen()) return closeSheet();
+  if (Mushaf.isOpen()) return Mushaf.close();
   if (shown.route !== 'home') return go('home');
   Native.exitApp();
 }
@@ -165,6 +170,7 @@ function publish(): void {
     shown,
     calls,
     native: Native,
+    mushaf: Mushaf,
     // the shell's services, for tests and for poking at the app from the console
     shell: { afterChange, render, go, toast, burst, openSheet, closeSheet, confirmDelete, shareText, newBadges, back, html, privacySheet },
   };
@@ -184,6 +190,7 @@ export function start(root: HTMLElement = $('app')): void {
   shown.route = 'home';
   setScreens(SCREENS);
   setRedraw(render);
+  Mushaf.init(mushafHooks());
 
   $('sheet-backdrop').addEventListener('click', () => closeSheet());
   $('back').addEventListener('click', () => (isSheetOpen() ? closeSheet() : go('home')));

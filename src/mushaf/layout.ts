@@ -1,0 +1,90 @@
+// The markup of the reader's frame: header, options panel, body, footer and the index of surahs.
+import type { Mode, QuranData, Style } from './types.ts';
+import type { PageInfo } from './page.ts';
+import { surahRow } from './page.ts';
+import { indic } from './digits.ts';
+import { html, type Markup } from '../ui/shell/html.ts';
+
+export const TEXTS = {
+  opening: 'جاري فتح المصحف…',
+  failed: 'ما قدرنا نفتح المصحف',
+  madaniLoading: 'جاري تحميل مصحف المدينة…',
+  madaniFailed: 'ما قدرنا نفتح مصحف المدينة',
+  statusRead: 'اضغط 🎙️ وسمّع، أو اضغط على أي كلمة تبدأ منها',
+  statusHide: 'سمّع من حفظك، والكلمات تظهر لما تقولها صح',
+  read: '✓ قرأتها',
+  mark: '🔖 علّم هنا',
+  tajweedOn: '🎨 التجويد: ظاهر',
+  tajweedOff: '🎨 التجويد: مخفي',
+} as const;
+
+export function frame(live: boolean): Markup {
+  const hideLive = live ? '' : ' hidden';
+  return html`<header class="ms-head">
+      <button type="button" class="ms-icon" data-ms="close" aria-label="إغلاق">✕</button>
+      <button type="button" class="ms-title" data-ms="index" aria-haspopup="dialog" title="فهرس السور">
+        <b class="ms-names"></b><span class="ms-meta"></span>
+      </button>
+      <div class="ms-modes" role="group" aria-label="الوضع">
+        <button type="button" class="ms-seg" data-ms="mode" data-v="read" aria-pressed="true">📖 قراءة</button>
+        <button type="button" class="ms-seg" data-ms="mode" data-v="hide" aria-pressed="false">🧠 حفظ</button>
+      </div>
+      <button type="button" class="ms-icon" data-ms="opts" aria-label="نوع المصحف" aria-expanded="false" aria-controls="ms-opts">⚙️</button>
+    </header>
+    <div class="ms-opts" id="ms-opts" hidden>
+      <div class="ms-styles" role="group" aria-label="نوع المصحف">
+        <button type="button" class="ms-seg" data-ms="style" data-v="simple" aria-pressed="true">📄 نص واضح</button>
+        <button type="button" class="ms-seg" data-ms="style" data-v="madani" aria-pressed="false">📗 مصحف المدينة</button>
+      </div>
+      <button type="button" class="ms-chip" data-ms="tajweed" aria-pressed="true" hidden>${TEXTS.tajweedOn}</button>
+    </div>
+    <div class="ms-body" tabindex="0" role="region" aria-label="صفحة المصحف"><p class="ms-note">${TEXTS.opening}</p></div>
+    <footer class="ms-foot">
+      <p class="ms-status" role="status">${TEXTS.statusRead}</p>
+      <div class="ms-ctl">
+        <button type="button" class="ms-btn ms-turn" data-ms="next" aria-label="الصفحة التالية">‹</button>
+        <button type="button" class="ms-btn" data-ms="hint"${hideLive}>💡 كلمة</button>
+        <button type="button" class="ms-btn ms-mic" data-ms="mic" aria-label="تسميع"${hideLive}>🎙️</button>
+        <button type="button" class="ms-btn" data-ms="sound" aria-label="صوت المايك"${hideLive}>🔔</button>
+        <button type="button" class="ms-btn ms-done" data-ms="done">${TEXTS.read}</button>
+        <button type="button" class="ms-btn ms-turn" data-ms="prev" aria-label="الصفحة السابقة">›</button>
+      </div>
+    </footer>
+    <div class="ms-index" role="dialog" aria-modal="true" aria-labelledby="ms-index-h" hidden></div>`;
+}
+
+export function indexLayer(q: QuranData): Markup {
+  const rows = q.surahs.map((_, i) => {
+    const s = i + 1;
+    const [name, count, type, start] = surahRow(q, s);
+    return html`<li><button type="button" class="ms-sura-row" data-ms="sura" data-v="${start}">
+      <span class="ms-sura-no">${indic(s)}</span>
+      <span class="ms-sura-main"><b>${name}</b><small>${type} · ${indic(count)} آية · ص ${start}</small></span>
+    </button></li>`;
+  });
+  return html`<div class="ms-index-head">
+      <h2 id="ms-index-h" tabindex="-1">السور</h2>
+      <input class="ms-page-field" type="number" inputmode="numeric" min="1" max="604" placeholder="رقم الصفحة" aria-label="رقم الصفحة" data-ms-field="page" />
+      <button type="button" class="ms-icon" data-ms="index-close" aria-label="إغلاق الفهرس">✕</button>
+    </div>
+    <ol class="ms-index-list">${rows}</ol>`;
+}
+
+/** the title: every surah of the page once, in order */
+export function titleNames(q: QuranData, info: PageInfo): string {
+  return info.surahs.map((s) => surahRow(q, s)[0]).join(' · ');
+}
+
+export function metaLine(info: PageInfo, juz: number | null): string {
+  const [fs, fa] = info.first;
+  const [ls, la] = info.last;
+  return `صفحة ${info.page} · الجزء ${juz ?? ''} · ${fs}:${fa} - ${ls}:${la}`;
+}
+
+export function pressed(root: ParentNode, kind: 'mode' | 'style', value: Mode | Style): void {
+  for (const b of root.querySelectorAll<HTMLElement>(`[data-ms="${kind}"]`)) {
+    const on = b.dataset.v === value;
+    b.classList.toggle('on', on);
+    b.setAttribute('aria-pressed', String(on));
+  }
+}

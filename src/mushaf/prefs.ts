@@ -1,0 +1,42 @@
+// The reader's two preferences, kept in key-value storage apart from the state record.
+// Storage that cannot be read or written leaves the defaults, and a choice then holds only
+// while the app runs.
+import type { Style } from './types.ts';
+import { storage } from '../native/storage.ts';
+
+export const STYLE_KEY = 'zanfara.msStyle';
+export const TAJWEED_KEY = 'zanfara.msTajweed';
+
+function read(key: string): string | null {
+  try {
+    return storage().get(key);
+  } catch {
+    return null;
+  }
+}
+
+function write(key: string, value: string): void {
+  try {
+    storage().set(key, value);
+  } catch {
+    // storage full or refused: the choice lasts for this run
+  }
+}
+
+/** "madani" only when stored so; anything else is the plain style */
+export function storedStyle(): Style {
+  return read(STYLE_KEY) === 'madani' ? 'madani' : 'simple';
+}
+
+/** on unless stored as "0" */
+export function storedTajweed(): boolean {
+  return read(TAJWEED_KEY) !== '0';
+}
+
+export function storeStyle(style: Style): void {
+  write(STYLE_KEY, style);
+}
+
+export function storeTajweed(on: boolean): void {
+  write(TAJWEED_KEY, on ? '1' : '0');
+}

@@ -1,0 +1,49 @@
+// The seam where recitation tracking plugs into the reader. The reader calls these at fixed
+// points (each render, the footer's controls, a tapped word, closing); the tracker installed
+// by default follows nothing, and its controls stay hidden.
+import type { Mode, MushafHooks, Style, WordToken } from './types.ts';
+
+/** what the reader shows, for the tracker to follow and mark */
+export interface ReaderView {
+  readonly body: HTMLElement;
+  readonly words: readonly WordToken[];
+  readonly page: number;
+  readonly free: boolean;
+  readonly mode: Mode;
+  readonly style: Style;
+  readonly hooks: MushafHooks;
+  /** the done button, which the tracker lights up when the page is finished */
+  readonly done: HTMLElement;
+  status(text: string): void;
+  /** turns to the next page (nothing on the last) */
+  next(): void;
+}
+
+export interface Tracker {
+  /** whether the microphone, hint and sound controls are offered */
+  readonly live: boolean;
+  /** a page was drawn: start its tracking afresh, keeping the pointer after a change of style */
+  reset(view: ReaderView, keepPointer: boolean): void;
+  markCurrent(): void;
+  toggleMic(): void;
+  stopMic(): void;
+  hint(): void;
+  toggleSound(): void;
+  soundOn(): boolean;
+  /** a word element of the page was tapped */
+  wordTapped(el: HTMLElement): void;
+}
+
+const nothing = (): void => {};
+
+export const idleTracker: Tracker = {
+  live: false,
+  reset: nothing,
+  markCurrent: nothing,
+  toggleMic: nothing,
+  stopMic: nothing,
+  hint: nothing,
+  toggleSound: nothing,
+  soundOn: () => true,
+  wordTapped: nothing,
+};

@@ -1,0 +1,40 @@
+// Every recorded page of the portion passes here: from the portion screen's buttons, its
+// make-up button and each page the Mushaf reader records.
+import { Core } from '../../model/core.ts';
+import { html } from '../shell/html.ts';
+import { afterChange } from '../shell/change.ts';
+import { burst } from '../shell/effects.ts';
+import { openSheet, closeSheet } from '../shell/sheet.ts';
+import { shown } from '../shell/shown.ts';
+import { ar, buzz } from '../shell/format.ts';
+import { HADITH } from './texts.ts';
+
+export function khatmaSheet(): void {
+  openSheet(
+    html`<div class="celebrate">
+      <div class="cel-icon" aria-hidden="true">📖</div>
+      <h2 class="cel-title">ختمت القرآن! 🎉</h2>
+      <p class="cel-line">هذه الختمة رقم ${ar(Core.state.khatmat)}.</p>
+      <p class="cel-quote">${HADITH.khatma}</p>
+      <button type="button" class="btn primary wide" id="khatma-ok">الحمد لله</button>
+    </div>`,
+    { click: { 'khatma-ok': () => closeSheet() } },
+  );
+}
+
+/**
+ * Records n pages today, or with `qada` toward yesterday's make-up. A khatma is celebrated
+ * after the after-change path, so that its sheet replaces any celebration opened there.
+ */
+export function addPages(n: number, qada = false): void {
+  const res = Core.addPages(Core.state, shown.sum.today, n, qada);
+  if (!res.pages) return;
+  buzz(20);
+  if (res.khatmas > 0) {
+    afterChange();
+    burst(90);
+    khatmaSheet();
+    return;
+  }
+  afterChange(res.reached ? 'أكملت وردك 📖✨' : undefined);
+}

@@ -1,0 +1,30 @@
+// The reading position set by hand: a page from 1 to 604, nothing else.
+import { Core } from '../../model/core.ts';
+import { html } from '../shell/html.ts';
+import { openSheet, closeSheet } from '../shell/sheet.ts';
+import { afterChange } from '../shell/change.ts';
+import { toast } from '../shell/effects.ts';
+
+function save(form: HTMLFormElement): void {
+  const field = form.querySelector<HTMLInputElement>('#q-page');
+  if (!Core.setPosition(Core.state, field?.value ?? '')) {
+    toast('اكتب رقماً من 1 إلى 604');
+    field?.focus();
+    return;
+  }
+  closeSheet();
+  afterChange('تم ✓');
+}
+
+export function positionSheet(): void {
+  openSheet(
+    html`<form class="pt-sheet" id="q-page-form" novalidate>
+      <h2 class="sheet-title">📍 موضعك في المصحف</h2>
+      <label class="pt-field" for="q-page"><span>رقم الصفحة (1 - 604)</span>
+        <input id="q-page" type="number" inputmode="numeric" min="1" max="604" step="1" value="${Core.state.quranPage}" />
+      </label>
+      <button type="submit" class="btn primary wide">حفظ</button>
+    </form>`,
+    { submit: { 'q-page-form': (form) => save(form) } },
+  );
+}

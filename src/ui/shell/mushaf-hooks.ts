@@ -1,0 +1,37 @@
+// The hooks the Mushaf reader receives at start: it never calls the shell otherwise.
+import { Core } from '../../model/core.ts';
+import type { MushafHooks } from '../../mushaf/mushaf.ts';
+import { shown } from './shown.ts';
+import { redraw } from './redraw.ts';
+import { toast } from './effects.ts';
+import { addPages } from '../portion/pages.ts';
+
+export function mushafHooks(): MushafHooks {
+  return {
+    toast,
+    juzOf: Core.juzOf,
+    readPage(page: number): void {
+      Core.setQuranPage(Core.state, page);
+      addPages(1);
+      // replaces any toast of the after-change path
+      toast(`سجّلنا صفحة ${page} في وردك 📖`);
+    },
+    onPage(page: number, free: boolean): void {
+      if (!free) return;
+      Core.setMushafPage(Core.state, page);
+      Core.save(Core.state);
+    },
+    onClose(): void {
+      if (shown.route === 'library') redraw();
+    },
+    onBeep(on: boolean): void {
+      Core.setMicSound(Core.state, on);
+      Core.save(Core.state);
+    },
+    bookmark(page: number): void {
+      Core.setMushafPage(Core.state, page);
+      Core.save(Core.state);
+      toast(`🔖 علّمنا صفحة ${page}، ترجع لها من مكتبتي`);
+    },
+  };
+}
