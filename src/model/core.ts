@@ -15,6 +15,8 @@ import { badges } from './flame/badges.ts';
 import { markHabit, markQada } from './edits/marks.ts';
 import { saveHabit, removeHabit, newDraft, draftOf, draftError, HABIT_ICONS, ICON_NAMES } from './edits/habits.ts';
 import { markWelcomed, markSeen, setQuranPage, setMushafPage, setMicSound } from './edits/record-flags.ts';
+import { ensureBooks, bookId, addBook, editBook, removeBook, setBookPage, setBookPages, addBookNote, removeBookNote } from './edits/books.ts';
+import { CATS, books, book, coverOf } from './record/books.ts';
 import { setStorage, type KeyValueStorage } from '../native/storage.ts';
 
 // The one record every reading below falls back to when none is passed: loaded on first use.
@@ -68,6 +70,10 @@ export const Core = {
   TOTAL_PAGES,
   JUZ,
   juzOf,
+  CATS,
+  books: (state: State = held()) => books(state),
+  book: (id: string, state: State = held()) => book(state, id),
+  coverOf,
   // ---- writes: each changes the record it is given; the caller saves (through afterChange)
   markHabit,
   markQada,
@@ -83,6 +89,15 @@ export const Core = {
   setQuranPage,
   setMushafPage,
   setMicSound,
+  ensureBooks,
+  bookId,
+  addBook,
+  editBook,
+  removeBook,
+  setBookPage,
+  setBookPages,
+  addBookNote,
+  removeBookNote,
   /** Installs the key-value storage the record is kept in (tests use the fakes of src/native/storage.ts). */
   useStorage(s: KeyValueStorage | null): void {
     setStorage(s);
