@@ -12,8 +12,7 @@ import {
   type PDFDocumentProxy,
   type PDFPageProxy,
 } from 'pdfjs-dist';
-import type { PdfDoc, PdfEngine, PdfPage, PdfTextContent } from './pdf.ts';
-import { PdfLocked } from './pdf.ts';
+import { PdfLocked, type PdfDoc, type PdfEngine, type PdfPage, type PdfTextContent } from './pdf-types.ts';
 import { PDFJS_DIR, pdfjsOptions, WHOLE_FILE_LIMIT } from './pdfjs-options.ts';
 
 // A large file is read in ranges straight from the stored file, so a 200 MB book neither sits

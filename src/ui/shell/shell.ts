@@ -18,9 +18,11 @@ import { shareText } from './share.ts';
 import type { Screen } from './screen.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
 import { homeScreen } from '../home/home.ts';
+import { Library } from '../../library/library.ts';
+import { libraryHooks } from './library-hooks.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
 
-const SCREENS: readonly Screen[] = [homeScreen];
+const SCREENS: readonly Screen[] = [homeScreen, Library.screen];
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -117,6 +119,7 @@ function pauseWhileScrolling(): void {
 
 function back(): void {
   if (isSheetOpen()) return closeSheet();
+  if (Library.readerOpen()) return Library.closeReader();
   if (shown.route !== 'home') return go('home');
   Native.exitApp();
 }
@@ -162,6 +165,7 @@ export function start(root: HTMLElement = $('app')): void {
   root.innerHTML = frame().value;
   const S = Core.load();
   recompute();
+  Library.init(S, libraryHooks());
   shown.route = 'home';
   setScreens(SCREENS);
   setRedraw(render);
