@@ -83,7 +83,7 @@ function card(n: BookNote): Markup {
   return html`<li class="card bn-card">
     <div class="bn-chips">
       <span class="chip ${quote ? 'gold' : 'info'}">${quote ? '✍️ اقتباس' : '📝 ملاحظة'}</span>
-      <button type="button" class="chip" data-bngo="${n.page}" aria-label="${`روح لصفحة ${n.page}`}">ص ${n.page} ↩</button>
+      <button type="button" class="chip" data-bngo="${n.page}">ص ${n.page} ↩</button>
     </div>
     <p class="bn-body book-text">${n.text}</p>
     <div class="btn-row">

@@ -127,9 +127,10 @@ function countLabel(b: Book): string {
 
 function head(b: Book) {
   return html`<button type="button" class="icon-btn br-x" data-br="close" aria-label="إغلاق">✕</button>
-    <button type="button" class="br-title" data-br="edit" aria-label="${`${b.title}، تعديل الكتاب`}">
+    <button type="button" class="br-title" data-br="edit">
       <strong class="br-name">${b.title}</strong>
       <span class="br-meta">${pageMeta(b, shownPage(b), b.pages)}</span>
+      <span class="lib-sr">تعديل الكتاب</span>
     </button>
     <button type="button" class="icon-btn" data-br="zoom-out" aria-label="تصغير">−</button>
     <button type="button" class="icon-btn" data-br="zoom-in" aria-label="تكبير">+</button>`;
