@@ -186,7 +186,10 @@ async function pdfBook(page, h) {
   await page.evaluate(() => getSelection().removeAllRanges());
   await page.click('[data-br="quote"]');
   await h.until(() => sheetOpen(page));
-  h.assert.equal(await page.inputValue('#bn-text'), passage);
+  const quote = await page.inputValue('#bn-text');
+  h.assert.equal(quote.length, passage.length);
+  h.assert.match(quote, /^الصفحة\n/, 'letters laid out left to right are read from the right again');
+  h.assert.doesNotMatch(quote, /[\ufe70-\ufeff]/, 'shaped letters become plain letters');
   h.assert.match(await page.locator('#sheet').innerText(), /✍️ اقتباس · صفحة 2/);
   h.assert.match(await page.locator('#sheet').innerText(), /اضغط مطولاً على كلمة/);
   await h.shots(page, 'library-quote');
@@ -194,12 +197,12 @@ async function pdfBook(page, h) {
   await page.click('#bn-save');
   await h.until(async () => !(await sheetOpen(page)));
   h.assert.match(await toast(page), /انحفظ ✓/);
-  h.assert.equal(await page.locator('[data-br="list"]').innerText(), '📑 1');
+  h.assert.equal((await page.locator('[data-br="list"] .br-count').innerText()), '1');
 
   await page.click('[data-br="note"]');
   await page.fill('#bn-text', 'فائدة <i>مهمة</i>');
   await page.click('#bn-save');
-  await h.until(async () => (await page.locator('[data-br="list"]').innerText()) === '📑 2');
+  await h.until(async () => (await page.locator('[data-br="list"] .br-count').innerText()) === '2');
 
   await page.click('[data-br="list"]');
   await h.until(() => sheetOpen(page));
@@ -219,7 +222,7 @@ async function pdfBook(page, h) {
   h.assert.match(await page.locator('.book').innerText(), /ص 2\/3/);
   await openFirst(page, h);
   h.assert.ok((await meta(page)).startsWith('صفحة 2 من 3'), 'reopens where the reader stopped');
-  h.assert.equal(await page.locator('[data-br="list"]').innerText(), '📑 2');
+  h.assert.equal((await page.locator('[data-br="list"] .br-count').innerText()), '2');
 }
 
 async function scannedAndText(page, h) {
@@ -366,6 +369,7 @@ async function looks(page, h) {
   }
   await h.until(async () => (await page.locator('.book').count()) === 3, 15_000);
   h.assert.deepEqual(await h.axe(page), [], 'shelf with books');
+  await page.evaluate(() => document.getElementById('toast').classList.remove('show'));
   for (const vp of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 1280, height: 800 }]) {
     await page.setViewportSize(vp);
     if (process.env.ZANFARA_SHOTS) await h.shot(page, 'library-books');
@@ -373,6 +377,8 @@ async function looks(page, h) {
   await page.setViewportSize({ width: 320, height: 640 });
   await page.locator('.book').nth(1).click();
   await pdfDrawn(page);
+  // the toast of the last add would hide the reader's head
+  await page.evaluate(() => document.getElementById('toast').classList.remove('show'));
   if (process.env.ZANFARA_SHOTS) await h.shot(page, 'library-reader');
   await page.click('[data-br="note"]');
   if (process.env.ZANFARA_SHOTS) await h.shot(page, 'library-note');

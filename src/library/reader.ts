@@ -13,6 +13,7 @@ import { lib, libState } from './hooks.ts';
 import { listSheet as listSheetOf, noteSheet as noteSheetOf } from './note-sheets.ts';
 import { hasText, type PdfDoc } from './pdf.ts';
 import { openBookRecord, R, readerOpen, shownPage } from './reader-state.ts';
+import { readableQuote } from './arabic-order.ts';
 import { MSG, pageMeta } from './texts.ts';
 import { doubleTapZoom, zoomIn, zoomOut } from './zoom.ts';
 
@@ -121,8 +122,8 @@ function failed(): void {
 
 // ---- the frame ------------------------------------------------------------------------------
 
-function countLabel(b: Book): string {
-  return `📑 ${b.notes.length}`;
+function listLabel(b: Book): string {
+  return `اقتباساتي وملاحظاتي ${b.notes.length}`;
 }
 
 function head(b: Book) {
@@ -146,9 +147,9 @@ function build(b: Book): void {
     <div class="br-body" tabindex="0" aria-label="صفحة الكتاب"><p class="br-msg">${MSG.opening}</p></div>
     <footer class="br-foot">
       <button type="button" class="icon-btn br-turn" data-br="next" aria-label="التالية">‹</button>
-      <button type="button" class="btn" data-br="quote">✍️ اقتباس</button>
-      <button type="button" class="btn" data-br="note">📝 ملاحظة</button>
-      <button type="button" class="btn" data-br="list" aria-label="${`اقتباساتي وملاحظاتي ${b.notes.length}`}">${countLabel(b)}</button>
+      <button type="button" class="btn" data-br="quote"><span aria-hidden="true">✍️</span><span>اقتباس</span></button>
+      <button type="button" class="btn" data-br="note"><span aria-hidden="true">📝</span><span>ملاحظة</span></button>
+      <button type="button" class="btn" data-br="list" aria-label="${listLabel(b)}"><span aria-hidden="true">📑</span><span class="br-count">${b.notes.length}</span></button>
       <button type="button" class="icon-btn br-turn" data-br="prev" aria-label="السابقة">›</button>
     </footer>`.value;
   (document.getElementById('app') ?? document.body).appendChild(root);
@@ -170,9 +171,10 @@ function refreshHead(): void {
 function counted(): void {
   const b = openBookRecord();
   const btn = q('[data-br="list"]');
-  if (!b || !btn) return;
-  btn.textContent = countLabel(b);
-  btn.setAttribute('aria-label', `اقتباساتي وملاحظاتي ${b.notes.length}`);
+  const count = q('[data-br="list"] .br-count');
+  if (!b || !btn || !count) return;
+  count.textContent = String(b.notes.length);
+  btn.setAttribute('aria-label', listLabel(b));
 }
 
 function setMeta(b: Book, suffix = ''): void {
@@ -309,7 +311,7 @@ const CONTROLS: Record<string, () => void> = {
   'zoom-in': () => setZoom(zoomIn(R.zoom)),
   'zoom-out': () => setZoom(zoomOut(R.zoom)),
   // tapping the button may already have cleared the selection: the last one made stands in
-  quote: () => noteSheet('quote', (selectedText().trim() ? selectedText() : R.lastSel).trim()),
+  quote: () => noteSheet('quote', readableQuote((selectedText().trim() ? selectedText() : R.lastSel).trim())),
   note: () => noteSheet('note', ''),
   list: () => listSheet(),
   edit: () => {
