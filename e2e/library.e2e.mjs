@@ -76,6 +76,17 @@ async function swipe(page, dx) {
   }, dx);
 }
 
+async function doubleTap(page) {
+  await page.evaluate(() => {
+    const el = document.querySelector('.br-body');
+    const t = () => new Touch({ identifier: 1, target: el, clientX: 200, clientY: 400 });
+    for (let i = 0; i < 2; i++) {
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: [t()], changedTouches: [t()], bubbles: true }));
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [t()], bubbles: true }));
+    }
+  });
+}
+
 async function pinch(page, from, to) {
   await page.evaluate(([from, to]) => {
     const el = document.querySelector('.br-body');
@@ -145,6 +156,7 @@ async function pdfBook(page, h) {
   await pdfDrawn(page);
   h.assert.equal(await meta(page), 'صفحة 1 من 3 · مؤلف <b>مجهول</b>', 'the author is shown as text');
   await page.waitForSelector('.textLayer span');
+  await h.until(() => page.evaluate(() => getComputedStyle(document.querySelector('.textLayer span')).color === 'rgba(0, 0, 0, 0)'));
   await h.shots(page, 'library-reader-pdf');
 
   // turns: buttons, then a swipe to the right (the next page of a right-to-left book)
@@ -177,6 +189,11 @@ async function pdfBook(page, h) {
   await h.until(async () => (await canvasWidth(page)) > w1 * 1.4);
   await page.click('[data-br="zoom-out"]');
   await page.click('[data-br="zoom-out"]');
+  await h.until(async () => Math.abs((await canvasWidth(page)) - w1) < 2);
+  await doubleTap(page);
+  await h.until(async () => Math.abs((await canvasWidth(page)) - 2 * w1) < 3);
+  await doubleTap(page);
+  await h.until(async () => Math.abs((await canvasWidth(page)) - w1) < 2);
 
   // a passage selected on the text layer becomes a quote, even after the selection is gone
   await page.waitForSelector('.textLayer span');
@@ -228,8 +245,14 @@ async function pdfBook(page, h) {
 async function scannedAndText(page, h) {
   const f = await books(page);
   await library(page, h);
+  // the first book asks the browser to keep the books under storage pressure; later ones do not
+  await page.evaluate(() => {
+    globalThis.__persist = 0;
+    navigator.storage.persist = async () => (globalThis.__persist++, true);
+  });
   await addBook(page, h, f.scanned);
   await added(page, h, 1);
+  h.assert.equal(await page.evaluate(() => globalThis.__persist), 1);
   await openFirst(page, h);
   await pdfDrawn(page);
   await h.until(async () => (await meta(page)).endsWith(' · صفحة مصوّرة (ما فيها نص للتحديد)'));
@@ -262,8 +285,12 @@ async function scannedAndText(page, h) {
   h.assert.equal(await page.locator('.advice.gold').count(), 0, 'a text page is never a picture');
   await page.keyboard.press('Escape');
   h.assert.ok(!(await meta(page)).includes('مصوّرة'));
-  await page.click('[data-br="close"]');
+  h.assert.equal(await readerShown(page), true, 'Escape closed the sheet only');
+  await page.locator('[data-br="next"]').focus();
+  await page.keyboard.press('Escape');
+  await h.until(async () => !(await readerShown(page)));
 
+  h.assert.equal(await page.evaluate(() => globalThis.__persist), 1);
   await addBook(page, h, f.legacy);
   await added(page, h, 3);
   h.assert.match(await toast(page), /الترميز العربي القديم/);

@@ -336,10 +336,12 @@ function attach(root: HTMLElement): void {
     const ctl = (ev.target as Element | null)?.closest<HTMLElement>('[data-br]');
     if (ctl && root.contains(ctl)) CONTROLS[ctl.dataset.br ?? '']?.();
   });
-  // on a wide screen the arrow keys turn the pages, the left one forward as in a right-to-left book
+  // on a wide screen the arrow keys turn the pages, the left one forward as in a right-to-left
+  // book, and Escape closes the reader (a sheet over it takes the keys while it is open)
   on(root, 'keydown', (ev) => {
     if ((ev.target as Element | null)?.closest('input, textarea')) return;
-    if (ev.key === 'ArrowLeft') CONTROLS.next();
+    if (ev.key === 'Escape') closeReader();
+    else if (ev.key === 'ArrowLeft') CONTROLS.next();
     else if (ev.key === 'ArrowRight') CONTROLS.prev();
   });
   onDoc('selectionchange', () => {
