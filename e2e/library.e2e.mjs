@@ -328,6 +328,19 @@ async function refusedFiles(page, h) {
   h.assert.equal(await page.locator('.book .cover.gen').count(), 1);
 }
 
+// A file past the size read whole is read in ranges straight from the store.
+async function largePdf(page, h) {
+  const f = await books(page);
+  await library(page, h);
+  await addBook(page, h, f.large);
+  await added(page, h, 1);
+  h.assert.match(await page.locator('.book').innerText(), /ص 1\/2/);
+  await openFirst(page, h);
+  await pdfDrawn(page);
+  await page.click('[data-br="next"]');
+  await h.until(async () => (await meta(page)).startsWith('صفحة 2 من 2'));
+}
+
 async function missingFile(page, h) {
   const book = { id: 'b1700000000000', title: '<img src=x onerror="globalThis.__hit=1">', author: '', cat: 'فقه', type: 'pdf', page: 1, pages: 0, notes: [], added: 1 };
   await library(page, h, h.record({ books: [book] }));
@@ -411,4 +424,4 @@ async function looks(page, h) {
   if (process.env.ZANFARA_SHOTS) await h.shot(page, 'library-note');
 }
 
-export const journeys = [pdfBook, scannedAndText, refusedFiles, missingFile, editAndDelete, mushafCardAndBack, looks];
+export const journeys = [pdfBook, scannedAndText, refusedFiles, largePdf, missingFile, editAndDelete, mushafCardAndBack, looks];

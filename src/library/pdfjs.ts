@@ -95,14 +95,20 @@ export function pdfjsEngine(): PdfEngine {
     async open(file) {
       // one worker for the whole run: each book opened after the first starts at once
       if (!worker || worker.destroyed) worker = new PDFWorker();
+      const w = worker;
       const source =
         file.size > WHOLE_FILE_LIMIT ? { range: new BlobRange(file) } : { data: new Uint8Array(await file.arrayBuffer()) };
-      const params = { ...pdfjsOptions(root), ...source, worker } as Parameters<typeof getDocument>[0];
+      const params = { ...pdfjsOptions(root), ...source, worker: w } as Parameters<typeof getDocument>[0];
       const task = getDocument(params);
       try {
         return wrapDoc(await task.promise, task);
       } catch (e) {
         task.destroy().catch(() => {});
+        // a worker that never started (its file not fetched, offline) is made anew next time
+        w.promise.catch(() => {
+          if (worker === w) worker = null;
+          w.destroy();
+        });
         if (e instanceof PasswordException) throw new PdfLocked();
         throw e;
       }
