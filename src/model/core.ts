@@ -33,6 +33,8 @@ import { setPosition } from './edits/position.ts';
 import { addRakat, qiyamQada, setQiyamTarget, QIYAM_TARGETS } from './edits/qiyam.ts';
 import { setQiyamAlarm, setQiyamTime, setQiyamTimeAt, setQiyamClock, clockTime } from './edits/qiyam-alarm.ts';
 import { pageNumber } from './quran/page-number.ts';
+import { ensureBooks, bookId, addBook, editBook, removeBook, setBookPage, setBookPages, addBookNote, removeBookNote } from './edits/books.ts';
+import { CATS, books, book, coverOf } from './record/books.ts';
 import { setStorage, type KeyValueStorage } from '../native/storage.ts';
 
 // The one record every reading below falls back to when none is passed: loaded on first use.
@@ -120,6 +122,10 @@ export const Core = {
   clockTime,
   QURAN_TARGETS,
   QIYAM_TARGETS,
+  CATS,
+  books: (state: State = held()) => books(state),
+  book: (id: string, state: State = held()) => book(state, id),
+  coverOf,
   // ---- writes: each changes the record it is given; the caller saves (through afterChange)
   markHabit,
   markQada,
@@ -182,6 +188,15 @@ export const Core = {
   setQiyamTime,
   setQiyamTimeAt,
   setQiyamClock,
+  ensureBooks,
+  bookId,
+  addBook,
+  editBook,
+  removeBook,
+  setBookPage,
+  setBookPages,
+  addBookNote,
+  removeBookNote,
   /** Installs the key-value storage the record is kept in (tests use the fakes of src/native/storage.ts). */
   useStorage(s: KeyValueStorage | null): void {
     setStorage(s);

@@ -25,6 +25,8 @@ import { homeScreen } from '../home/home.ts';
 import { azkarScreen } from '../azkar/azkar.ts';
 import { notebookScreen } from '../notebook/notebook.ts';
 import { logScreen } from '../log/log.ts';
+import { Library } from '../../library/library.ts';
+import { libraryHooks } from './library-hooks.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
 import { connectReminders } from '../notebook/reminder-popup.ts';
 import { quranScreen } from '../portion/quran.ts';
@@ -32,7 +34,7 @@ import { qiyamScreen } from '../portion/qiyam.ts';
 import { Mushaf } from '../../mushaf/mushaf.ts';
 import { mushafHooks } from './mushaf-hooks.ts';
 
-const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamScreen, notebookScreen, logScreen];
+const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamScreen, Library.screen, notebookScreen, logScreen];
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -133,6 +135,7 @@ function pauseWhileScrolling(): void {
 
 function back(): void {
   if (isSheetOpen()) return closeSheet();
+  if (Library.readerOpen()) return Library.closeReader();
   if (Mushaf.isOpen()) return Mushaf.close();
   if (shown.route !== 'home') return go('home');
   Native.exitApp();
@@ -187,6 +190,7 @@ export function start(root: HTMLElement = $('app')): void {
     reschedule();
   });
   recompute();
+  Library.init(S, libraryHooks());
   shown.route = 'home';
   setScreens(SCREENS);
   setRedraw(render);

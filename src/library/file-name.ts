@@ -1,0 +1,13 @@
+// What the picked file's name tells: the title it suggests, and whether it is a PDF.
+
+/** "my_book-name.PDF" reads "my book name" */
+export function titleFromName(name: string): string {
+  return name.replace(/\.(pdf|txt)$/i, '').replace(/[_-]+/g, ' ');
+}
+
+export function isPdfFile(file: { name?: string; type?: string }): boolean {
+  return /pdf$/i.test(file.type ?? '') || /\.pdf$/i.test(file.name ?? '');
+}
+
+/** what the file picker offers */
+export const FILE_ACCEPT = '.pdf,.txt,application/pdf,text/plain';

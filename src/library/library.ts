@@ -1,0 +1,62 @@
+// The library: the shelf of the user's own PDF and text books (tab "مكتبتي"), the reader,
+// and the quotes and notes kept in each book.
+import './library.css';
+import type { State } from '../model/types.ts';
+import { Core } from '../model/core.ts';
+import type { Screen } from '../ui/shell/screen.ts';
+import { addSheet } from './add-sheet.ts';
+import { coverHue } from './cover.ts';
+import { copyText } from './copy.ts';
+import { titleFromName } from './file-name.ts';
+import { lib, libState, setLibrary, type LibraryHooks } from './hooks.ts';
+import { imgCover, pdfCover } from './images.ts';
+import { closeReader, goPage, listSheet, noteSheet, openBook, readerOpen, showPage } from './reader.ts';
+import { shelf } from './shelf.ts';
+import { txtPages } from './text-pages.ts';
+
+export type { LibraryHooks, MushafMode } from './hooks.ts';
+
+function view() {
+  return shelf(libState(), (p) => lib.hooks.juzOf(p));
+}
+
+/** the tab of the shelf, drawn by `render`'s markup; its controls are read by the app's one handler */
+const screen: Screen = {
+  route: 'library',
+  view,
+  actions: {
+    click: {
+      book: (id) => void openBook(id),
+      mfree: (mode) => lib.hooks.openMushaf(mode === 'hide' ? 'hide' : 'read'),
+      'lib-add': () => addSheet(),
+    },
+  },
+};
+
+export const Library = {
+  /** keeps the record and the hooks; the record gets an empty shelf when it has none */
+  init(state: State, hooks: Partial<LibraryHooks>): void {
+    Core.ensureBooks(state);
+    setLibrary(state, hooks);
+  },
+  /** draws the shelf into the container */
+  render(container: HTMLElement): void {
+    container.innerHTML = view().value;
+  },
+  screen,
+  readerOpen,
+  closeReader,
+  openBook,
+  showPage,
+  goPage,
+  noteSheet,
+  listSheet,
+  copyText,
+  addSheet,
+  pdfCover,
+  imgCover,
+  txtPages,
+  coverHue,
+  titleFromName,
+  CATS: Core.CATS,
+};

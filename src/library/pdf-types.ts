@@ -1,0 +1,35 @@
+// The PDF renderer as the library uses it: a document, its pages, their text.
+
+export interface PdfTextContent {
+  items: readonly { str?: string }[];
+}
+
+export interface PdfPage {
+  /** the page's size in CSS pixels at a scale */
+  size(scale: number): { width: number; height: number };
+  /** draws the page on the canvas at the scale, the canvas being `density` times that size */
+  draw(canvas: HTMLCanvasElement, scale: number, density?: number): Promise<void>;
+  text(): Promise<PdfTextContent>;
+  /** transparent, selectable text laid exactly over the drawn words */
+  textLayer(container: HTMLElement, scale: number, content: PdfTextContent): Promise<void>;
+  /** frees what drawing the page kept */
+  release(): void;
+}
+
+export interface PdfDoc {
+  readonly pages: number;
+  page(n: number): Promise<PdfPage>;
+  close(): Promise<void>;
+}
+
+export interface PdfEngine {
+  open(file: Blob): Promise<PdfDoc>;
+}
+
+/** the file asks for a password */
+export class PdfLocked extends Error {
+  constructor() {
+    super('the PDF is protected by a password');
+    this.name = 'PdfLocked';
+  }
+}

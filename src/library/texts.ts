@@ -1,0 +1,57 @@
+// The library's own words.
+
+export const MSG = Object.freeze({
+  pickFile: 'اختر ملف الكتاب',
+  adding: 'جاري إضافة الكتاب…',
+  added: (title: string) => `انضاف «${title}» 📚`,
+  cannotAdd: 'ما قدرنا نفتح الملف، تأكد إنه PDF أو TXT سليم',
+  locked: 'الملف محمي بكلمة سر، افتح الحماية منه وأضفه من جديد',
+  noSpace: 'ما فيه مساحة كافية في الجوال لهذا الكتاب، فضّي شوي وحاول مرة ثانية',
+  storeDown: 'ما قدرنا نوصل لمخزن الكتب في الجوال، حاول مرة ثانية',
+  legacyText: 'الملف مو بترميز UTF-8، فتحناه بالترميز العربي القديم',
+  saved: 'انحفظ ✓',
+  missingFile: 'ملف الكتاب مو موجود في الجوال، احذفه وأضفه من جديد',
+  cannotOpen: 'ما قدرنا نفتح الكتاب',
+  cannotDelete: 'ما قدرنا نحذف ملف الكتاب، حاول مرة ثانية',
+  opening: 'جاري فتح الكتاب…',
+  writeText: 'اكتب النص',
+  noText: 'ما فيه نص',
+  copied: 'انتسخ 📋',
+  scanned: ' · صفحة مصوّرة (ما فيها نص للتحديد)',
+  scannedAdvice: 'هذي الصفحة صورة ممسوحة من الكتاب (مو نص)، فما ينفع تحدد منها. اكتب الاقتباس بنفسك هنا.',
+  quoteAdvice:
+    'اضغط مطولاً على كلمة في الصفحة واسحب لتحديد النص قبل ما تضغط اقتباس، أو اكتبه بنفسك. إذا طلع النص العربي مخربط عدّله هنا.',
+  noNotes: 'ما فيه اقتباسات أو ملاحظات للحين',
+});
+
+/** "1 كتاب", "{n} كتب" */
+export function bookCount(n: number): string {
+  return n === 1 ? `${n} كتاب` : `${n} كتب`;
+}
+
+/** "{cat} · ص {page}/{pages}"; pages is "?" while unknown */
+export function bookLine(b: { cat: string; page: number; pages: number }): string {
+  const page = b.page || 1;
+  return `${b.cat ? `${b.cat} · ` : ''}ص ${page}/${b.pages > 0 ? b.pages : '?'}`;
+}
+
+/** the reading bar's fill, in whole percent */
+export function bookProgress(b: { page: number; pages: number }): number {
+  if (!(b.pages > 0)) return 0;
+  return Math.min(100, Math.max(0, Math.round(((b.page || 1) / b.pages) * 100)));
+}
+
+/** the reader's meta line */
+export function pageMeta(b: { author: string }, page: number, pages: number): string {
+  return `صفحة ${page} من ${pages}${b.author ? ` · ${b.author}` : ''}`;
+}
+
+/** a quote shared from its sheet names the author */
+export function quoteShare(text: string, b: { title: string; author: string }, page: number): string {
+  return `«${text}»\n\n📖 ${b.title}${b.author ? ` · ${b.author}` : ''} (ص ${page})`;
+}
+
+/** a note shared from the list names the title and the note's page only */
+export function listShare(text: string, b: { title: string }, page: number): string {
+  return `«${text}»\n\n📖 ${b.title} (ص ${page})`;
+}

@@ -1,0 +1,93 @@
+import { StoreUnavailable, type BookFileStore } from './book-file-store.ts';
+
+export const DB_NAME = 'zanfara_books';
+export const DB_VERSION = 1;
+export const STORE = 'files';
+
+// One connection for the whole run, opened on first use. A failed opening is not kept, so the
+// next add or open tries again; a connection the browser closes (another version elsewhere,
+// the profile cleared) is dropped the same way.
+export function idbBookFiles(factory: () => IDBFactory | undefined = () => globalThis.indexedDB): BookFileStore {
+  let db: Promise<IDBDatabase> | null = null;
+
+  function open(): Promise<IDBDatabase> {
+    if (db) return db;
+    const opening = new Promise<IDBDatabase>((ok, fail) => {
+      let req: IDBOpenDBRequest;
+      try {
+        const idb = factory();
+        if (!idb) throw new Error('no IndexedDB');
+        req = idb.open(DB_NAME, DB_VERSION);
+      } catch (e) {
+        fail(new StoreUnavailable(e));
+        return;
+      }
+      req.onupgradeneeded = () => {
+        const d = req.result;
+        if (!d.objectStoreNames.contains(STORE)) d.createObjectStore(STORE);
+      };
+      req.onsuccess = () => {
+        const d = req.result;
+        const forget = () => {
+          if (db === opening) db = null;
+        };
+        d.onversionchange = () => {
+          d.close();
+          forget();
+        };
+        d.onclose = forget;
+        ok(d);
+      };
+      req.onerror = () => fail(new StoreUnavailable(req.error));
+      req.onblocked = () => fail(new StoreUnavailable(new Error('blocked')));
+    });
+    db = opening;
+    opening.catch(() => {
+      if (db === opening) db = null;
+    });
+    return opening;
+  }
+
+  // Each operation is done when its transaction completes, and fails with the transaction's
+  // own error (a put refused for lack of space aborts the transaction with QuotaExceededError).
+  async function run<T>(mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest | void): Promise<T | undefined> {
+    const d = await open();
+    return new Promise<T | undefined>((ok, fail) => {
+      let tx: IDBTransaction;
+      let req: IDBRequest | void;
+      try {
+        tx = d.transaction(STORE, mode);
+        req = work(tx.objectStore(STORE));
+      } catch (e) {
+        fail(e);
+        return;
+      }
+      tx.oncomplete = () => ok(req ? (req.result as T) : undefined);
+      tx.onerror = () => fail(tx.error ?? (req ? req.error : null) ?? new Error('transaction failed'));
+      tx.onabort = () => fail(tx.error ?? new Error('transaction aborted'));
+    });
+  }
+
+  return {
+    async put(id, file) {
+      await run('readwrite', (s) => s.put(file, id));
+    },
+    async get(id) {
+      const v = await run<unknown>('readonly', (s) => s.get(id));
+      return v instanceof Blob ? v : null;
+    },
+    async delete(id) {
+      await run('readwrite', (s) => s.delete(id));
+    },
+    async persist() {
+      try {
+        const sm = globalThis.navigator?.storage;
+        if (!sm?.persist) return false;
+        if (await sm.persisted?.()) return true;
+        return await sm.persist();
+      } catch {
+        return false;
+      }
+    },
+  };
+}

@@ -1,0 +1,29 @@
+// The hooks the library works through: it saves, tells and opens sheets only by these.
+import { Core } from '../../model/core.ts';
+import { Mushaf } from '../../mushaf/mushaf.ts';
+import type { LibraryHooks } from '../../library/library.ts';
+import { toast } from './effects.ts';
+import { openSheet, closeSheet, confirmDelete } from './sheet.ts';
+import { shareText } from './share.ts';
+import { shown } from './shown.ts';
+import { redraw } from './redraw.ts';
+
+export function libraryHooks(): LibraryHooks {
+  return {
+    save: () => Core.save(Core.state),
+    toast,
+    openSheet,
+    closeSheet,
+    share: shareText,
+    confirm: confirmDelete,
+    juzOf: Core.juzOf,
+    refresh(): void {
+      if (shown.route === 'library') redraw();
+    },
+    // free reading at its own bookmark, apart from the daily portion; reciting listens at once
+    openMushaf(mode): void {
+      const page = Core.state.mushafPage ?? 1;
+      void Mushaf.open(page, { mode, free: true, listen: mode === 'hide' });
+    },
+  };
+}
