@@ -384,8 +384,15 @@ async function mushafCardAndBack(page, h) {
   await h.open(page, { state: h.record({ mushafPage: 250 }), native: true });
   await page.click('#tabs [data-route="library"]');
   h.assert.match(await page.locator('.mushaf-card').innerText(), /🔖 وصلت صفحة 250 · الجزء 13/);
-  await page.click('[data-mfree="read"]');
-  await page.click('[data-mfree="hide"]');
+  // each of the card's buttons opens free reading at the bookmark; the back button closes it
+  const mushafOpen = () => page.evaluate(() => globalThis.__zanfara.mushaf.isOpen());
+  for (const mode of ['read', 'hide']) {
+    await page.click(`[data-mfree="${mode}"]`);
+    await h.until(mushafOpen);
+    h.assert.equal(await page.evaluate(() => globalThis.__zanfara.mushaf.page), 250);
+    await page.evaluate(() => globalThis.__pressBack());
+    await h.until(async () => !(await mushafOpen()));
+  }
   await addBook(page, h, f.text);
   await added(page, h, 1);
   await openFirst(page, h);
