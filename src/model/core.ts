@@ -1,4 +1,4 @@
-import type { DayKey, Instant, Rope, State, Summary } from './types.ts';
+import type { DayKey, Instant, PrayerKey, Rope, State, Summary } from './types.ts';
 import { current } from './record/current.ts';
 import { TONE_KEYS, defaultTones } from './record/settings.ts';
 import { defaults, load, save, exportJSON, importJSON, hooks } from './record/state.ts';
@@ -15,6 +15,11 @@ import { badges } from './flame/badges.ts';
 import { markHabit, markQada } from './edits/marks.ts';
 import { saveHabit, removeHabit, newDraft, draftOf, draftError, HABIT_ICONS, ICON_NAMES } from './edits/habits.ts';
 import { markWelcomed, markSeen, setQuranPage, setMushafPage, setMicSound } from './edits/record-flags.ts';
+import { settingsForm, saveSettings } from './edits/settings.ts';
+import { shiftOffset, resetOffsets, togglePrayerCall, offsetOf, callOn } from './edits/prayer-adjust.ts';
+import { setTone } from './edits/tones.ts';
+import { locCheckDue, markLocCheck, setPosition, moveIfFar } from './edits/position.ts';
+import { distKm } from './place/distance.ts';
 import { setStorage, type KeyValueStorage } from '../native/storage.ts';
 
 // The one record every reading below falls back to when none is passed: loaded on first use.
@@ -68,6 +73,11 @@ export const Core = {
   TOTAL_PAGES,
   JUZ,
   juzOf,
+  settingsForm: (state: State = held()) => settingsForm(state),
+  offsetOf: (key: PrayerKey, state: State = held()) => offsetOf(state, key),
+  callOn: (key: PrayerKey, state: State = held()) => callOn(state, key),
+  locCheckDue: (moment: Instant = now(), state: State = held()) => locCheckDue(state, moment),
+  distKm,
   // ---- writes: each changes the record it is given; the caller saves (through afterChange)
   markHabit,
   markQada,
@@ -83,6 +93,14 @@ export const Core = {
   setQuranPage,
   setMushafPage,
   setMicSound,
+  saveSettings,
+  shiftOffset,
+  resetOffsets,
+  togglePrayerCall,
+  setTone,
+  markLocCheck,
+  setPosition,
+  moveIfFar,
   /** Installs the key-value storage the record is kept in (tests use the fakes of src/native/storage.ts). */
   useStorage(s: KeyValueStorage | null): void {
     setStorage(s);
