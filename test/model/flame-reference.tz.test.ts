@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Core } from '../../src/model/core.ts';
 import type { DayKey, Habit, Rope, State } from '../../src/model/types.ts';
-import { at, habit, position, setNow } from './core-fixture.ts';
+import { at, habit, position, setNow } from '../support/core-fixture.ts';
 import { current } from '../../src/model/record/current.ts';
 
 afterEach(() => setNow(undefined));

@@ -7,7 +7,7 @@ import { Core } from '../../src/model/core.ts';
 import { current } from '../../src/model/record/current.ts';
 import { ImportError } from '../../src/model/record/state.ts';
 import type { MemoryStorage } from '../../src/native/storage.ts';
-import { at, freshModel, resetModel, setNow } from './core-fixture.ts';
+import { at, freshModel, resetModel, setNow } from '../support/core-fixture.ts';
 
 const KEY = 'zanfara_state_v1';
 const TODAY = '2025-03-07';
