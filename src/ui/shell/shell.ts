@@ -19,6 +19,7 @@ import type { Screen } from './screen.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
 import { homeScreen } from '../home/home.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
+import { settingsSheet, settingsActions, autoLocate } from '../settings/settings.ts';
 
 const SCREENS: readonly Screen[] = [homeScreen];
 
@@ -99,6 +100,7 @@ function tick(): void {
 function foreground(): void {
   rerender();
   reschedule();
+  void autoLocate();
 }
 
 let scrollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -119,10 +121,6 @@ function back(): void {
   if (isSheetOpen()) return closeSheet();
   if (shown.route !== 'home') return go('home');
   Native.exitApp();
-}
-
-function settingsSheet(): void {
-  openSheet(html`<h2 class="sheet-title">⚙️ الإعدادات</h2>`);
 }
 
 // ---- the frame -----------------------------------------------------------------------------
@@ -180,7 +178,7 @@ export function start(root: HTMLElement = $('app')): void {
   document.addEventListener('keydown', (ev) => {
     if (ev.key === 'Escape' && isSheetOpen()) closeSheet();
   });
-  const actions = mergeActions([routerActions, ...SCREENS.map((s) => s.actions ?? {})]);
+  const actions = mergeActions([routerActions, settingsActions, ...SCREENS.map((s) => s.actions ?? {})]);
   delegate($('view'), () => actions);
 
   lastDay = shown.sum.today;
@@ -193,5 +191,6 @@ export function start(root: HTMLElement = $('app')): void {
   render();
   welcome();
   if (welcomed) initNotifications();
+  void autoLocate();
   publish();
 }
