@@ -6,7 +6,7 @@ import { Download } from '../../native/download/download.ts';
 import { html } from '../shell/html.ts';
 import { toast } from '../shell/effects.ts';
 import { openSheet, closeSheet } from '../shell/sheet.ts';
-import { afterChange } from '../shell/change.ts';
+import { afterChange, recompute } from '../shell/change.ts';
 
 const BAD = 'النص غير صحيح';
 
@@ -41,6 +41,9 @@ export function importBackup(text: string): boolean {
     return false;
   }
   closeSheet();
+  // A restored record is no new achievement: its stage and make-up are not celebrated as if
+  // they had just been reached.
+  recompute();
   afterChange('تم الاستيراد ✓');
   return true;
 }
@@ -65,6 +68,7 @@ export function importSheet(): void {
   openSheet(
     html`<div class="set-sheet import-sheet">
       <h2 class="sheet-title">📥 استيراد نسخة</h2>
+      <p class="muted">النسخة تحلّ محل كل بياناتك اللي على هالجهاز.</p>
       <label class="field"><span class="field-label">الصق النسخة هنا</span>
         <textarea id="imp-text" dir="ltr" rows="8" spellcheck="false" autocomplete="off" autocapitalize="off"></textarea></label>
       <button type="button" class="btn primary wide" id="imp-go">استيراد</button>

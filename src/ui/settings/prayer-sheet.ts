@@ -15,8 +15,8 @@ function row(key: PrayerKey, name: string, raw: number, adjusted: number): Marku
   const off = Core.offsetOf(key);
   const bell = key === 'sunrise' ? null : Core.callOn(key);
   return html`<li class="pt-row">
-    <div class="pt-row-name"><b id="pt-n-${key}">${name}</b>
-      <span class="muted">${off ? `محسوب ${tm(raw)} · ${offsetText(off)} د` : 'بدون تعديل'}</span></div>
+    <b class="pt-name" id="pt-n-${key}">${name}</b>
+    <span class="pt-sub">${off ? html`محسوب ${tm(raw)} · <bdi dir="ltr">${offsetText(off)}</bdi> د` : 'بدون تعديل'}</span>
     <div class="pt-adjust" role="group" aria-labelledby="pt-n-${key}">
       <button type="button" class="pt-step" data-pt-later="${key}" aria-label="أخّر دقيقة">+</button>
       <span class="pt-adjusted" dir="rtl">${tm(adjusted)}</span>
@@ -34,7 +34,7 @@ function body(): Markup {
   const key = shown.sum.today;
   const raw = Core.rawTimes(key);
   const w = Core.windows(key);
-  return html`<h2 class="sheet-title">🕌 مواقيت الصلاة</h2>
+  return html`<h2 class="sheet-title" id="pt-title">🕌 مواقيت الصلاة</h2>
     <p class="muted">المواقيت تنحسب تلقائياً كل يوم. إذا تقويم مسجدك يختلف، قدّم أو أخّر بالدقائق، والتعديل يبقى ثابت لكل الأيام. 🔔 يعني تنبيه أذان.</p>
     <ul class="pt-rows">${Core.PRAYERS.map((p) => row(p.key, p.name, raw[p.key], w.times[p.key]))}</ul>
     <div class="pt-windows" role="group" aria-labelledby="pt-w-title">
