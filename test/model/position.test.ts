@@ -61,7 +61,7 @@ describe('the quiet position check', () => {
     else expect(s.settings).toMatchObject({ lat: 1.5, lng: 103, place: 'بيتي' });
   });
 
-  it.each([[{ lat: NaN, lng: 3 }], [{ lat: 95, lng: 3 }], [null]])('a broken fix %j changes nothing', (fix) => {
+  it.each([[{ lat: NaN, lng: 3 }], [{ lat: 95, lng: 3 }], [{ lat: 69.65, lng: 18.96 }], [null]])('a fix %j that is broken or beyond the settings\' bounds changes nothing', (fix) => {
     const s = onRecord();
     expect(Core.moveIfFar(s, fix as never)).toBe(false);
     expect(Core.setPosition(s, fix as never)).toBe(false);

@@ -3,6 +3,7 @@
 import type { Instant, State } from '../types.ts';
 import { num } from '../record/read.ts';
 import { distKm, type LatLng } from '../place/distance.ts';
+import { LAT_LIMIT, LNG_LIMIT } from './settings.ts';
 
 /** how long the quiet check waits after the last one, found or not */
 export const LOC_CHECK_EVERY = 3 * 3600_000;
@@ -12,8 +13,9 @@ export const HERE = 'موقعي الحالي';
 
 const four = (n: number): number => Math.round(n * 1e4) / 1e4;
 
+// the same bounds as a position typed by hand: beyond them the times are not to be trusted
 const usable = (p: LatLng | null | undefined): p is LatLng =>
-  !!p && Number.isFinite(p.lat) && Number.isFinite(p.lng) && Math.abs(p.lat) <= 90 && Math.abs(p.lng) <= 180;
+  !!p && Number.isFinite(p.lat) && Number.isFinite(p.lng) && Math.abs(p.lat) <= LAT_LIMIT && Math.abs(p.lng) <= LNG_LIMIT;
 
 /** Whether the quiet check may run now: switched on, and 3 hours since the last one. */
 export function locCheckDue(state: State, moment: Instant): boolean {
