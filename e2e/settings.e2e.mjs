@@ -32,6 +32,9 @@ async function toastIs(page, h, text) {
   await h.until(async () => (await toastText(page)) === text);
 }
 
+// a message shown before must not stand for the one a journey waits for
+const clearToast = (page) => page.evaluate(() => { document.getElementById('toast').textContent = ''; });
+
 async function noSeriousAxe(page, h, what) {
   const v = await h.axe(page);
   h.assert.deepEqual(v, [], `${what}: ${JSON.stringify(v, null, 1)}`);
@@ -61,7 +64,7 @@ async function positionByHand(page, h) {
     await toastIs(page, h, 'الإحداثيات غير صحيحة');
     h.assert.equal(await sheetOpen(page), true, `${lat},${lng}: the sheet stays open`);
     h.assert.equal(await storedText(page), text, `${lat},${lng}: nothing saved`);
-    await page.evaluate(() => { document.getElementById('toast').textContent = ''; });
+    await clearToast(page);
   }
 
   // Kuala Lumpur, typed on an Arabic keyboard
@@ -81,22 +84,31 @@ async function positionByHand(page, h) {
 
 // ---- the device's position, then a journey of 100 km ----------------------------------------------
 
-// The page's geolocation answers from a position the journey sets, as a device would.
+// The page's geolocation answers from a position the journey sets, as a device would: with the
+// fix of the moment it was asked, a little later. `answered` counts the answers given.
 function fakeGeolocation() {
-  const geo = { at: null, code: 0, asked: [] };
+  const geo = { at: null, code: 0, asked: [], answered: 0 };
   globalThis.__geo = geo;
   Object.defineProperty(navigator, 'geolocation', {
     configurable: true,
     value: {
       getCurrentPosition(ok, fail, opts) {
         geo.asked.push(opts);
-        setTimeout(() => (geo.code || !geo.at ? fail({ code: geo.code || 2 }) : ok({ coords: { latitude: geo.at[0], longitude: geo.at[1] } })), 10);
+        const { at, code } = geo;
+        setTimeout(() => {
+          if (code || !at) fail({ code: code || 2 });
+          else ok({ coords: { latitude: at[0], longitude: at[1] } });
+          geo.answered++;
+        }, 10);
       },
     },
   });
 }
 
 const placeDevice = (page, at, code = 0) => page.evaluate(([a, c]) => Object.assign(globalThis.__geo, { at: a, code: c }), [at, code]);
+const asked = (page) => page.evaluate(() => globalThis.__geo.asked.length);
+// every request answered, and what the app does with the answer done
+const settled = (page, h) => h.until(() => page.evaluate(() => globalThis.__geo.answered === globalThis.__geo.asked.length));
 
 async function positionFromDevice(page, h) {
   await page.addInitScript(fakeGeolocation);
@@ -114,19 +126,22 @@ async function positionFromDevice(page, h) {
   let s = (await stored(page)).settings;
   h.assert.deepEqual([s.lat, s.lng, s.place, s.autoLocation], [3.139, 101.6869, 'موقعي الحالي', true]);
 
+  // back in view: the quiet check runs at once (never run before) and finds the same place
   await closeAnySheet(page, h);
   await foreground(page);
-  await h.until(async () => (await stored(page)).settings.lastLocCheck > 0);
+  h.assert.equal(await asked(page), 2);
+  await settled(page, h);
   const here = await strip(page);
-  h.assert.notEqual(here, home, 'back in view, the strip shows the new place');
+  h.assert.notEqual(here, home, 'the strip shows the new place');
+  h.assert.equal((await stored(page)).settings.lastLocCheck, Date.parse(NOON));
 
-  // 100 km north, an hour later: the quiet check waits three hours
+  // 100 km north, an hour later: the quiet check waits three hours and does not even ask
   await placeDevice(page, [3.139 + 0.9, 101.6869]);
   const t0 = Date.parse(NOON);
   await h.setNow(page, t0 + 3600_000);
   await foreground(page);
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
-  h.assert.equal((await stored(page)).settings.lat, 3.139, 'no check within three hours');
+  h.assert.equal(await asked(page), 2, 'no check within three hours');
+  h.assert.equal((await stored(page)).settings.lat, 3.139);
 
   // three hours after the last check: moved quietly, and told
   await h.setNow(page, t0 + 3 * 3600_000 + 60_000);
@@ -138,17 +153,18 @@ async function positionFromDevice(page, h) {
 
   // a position that times out later changes nothing and says nothing
   await placeDevice(page, [10, 100], 3);
-  await page.evaluate(() => { document.getElementById('toast').textContent = ''; });
+  await clearToast(page);
   await h.setNow(page, t0 + 7 * 3600_000);
   await foreground(page);
-  await h.until(() => page.evaluate(() => globalThis.__geo.asked.length >= 4));
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+  h.assert.equal(await asked(page), 4);
+  await settled(page, h);
   h.assert.equal(await toastText(page), '');
   h.assert.equal((await stored(page)).settings.lat, 4.039);
   h.assert.deepEqual(await page.evaluate(() => globalThis.__geo.asked[0]), { enableHighAccuracy: false, timeout: 20000, maximumAge: 900000 });
 }
 
 async function positionRefused(page, h, context) {
+  // the browser's own refusal, when the page has no permission
   await context.clearPermissions();
   await h.open(page, { state: h.record(), now: NOON });
   await openSettings(page, h);
@@ -158,16 +174,27 @@ async function positionRefused(page, h, context) {
   h.assert.equal(await page.locator('#set-lat').inputValue(), '1.8581');
   h.assert.equal(await storedText(page), text, 'nothing changed');
 
-  // with the quiet check on, a refusal stays silent and waits three hours
-  await page.evaluate(() => { document.getElementById('toast').textContent = ''; });
+  // no position to be had
+  await page.evaluate(fakeGeolocation);
+  await clearToast(page);
+  await page.locator('#set-locate').click();
+  await toastIs(page, h, 'ما قدرنا نحدد الموقع، تأكد إن الموقع (GPS) شغّال');
+  h.assert.equal(await storedText(page), text, 'nothing changed');
+
+  // with the quiet check on, a refusal stays silent, and the next check waits three hours
+  await placeDevice(page, [3.139, 101.6869], 1);
+  await clearToast(page);
   await page.locator('#set-auto').check();
   await page.locator('#set-save').click();
   await toastIs(page, h, 'تم الحفظ ✓');
   await foreground(page);
-  await h.until(async () => (await stored(page)).settings.lastLocCheck > 0);
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  await settled(page, h);
+  h.assert.equal(await asked(page), 2);
   h.assert.equal(await toastText(page), 'تم الحفظ ✓', 'no message from the quiet check');
   h.assert.equal((await stored(page)).settings.lat, 1.8581);
+  await placeDevice(page, [3.139, 101.6869]);
+  await foreground(page);
+  h.assert.equal(await asked(page), 2, 'a failed check also waits');
 }
 
 // ---- the prayer-time sheet ----------------------------------------------------------------------
@@ -320,6 +347,7 @@ async function importText(page, h, text) {
   await page.locator('#set-import').click();
   await h.until(() => page.evaluate(() => !!document.querySelector('#sheet #imp-text')));
   await page.locator('#imp-text').fill(text);
+  await clearToast(page);
   await page.locator('#imp-go').click();
 }
 
@@ -361,6 +389,7 @@ async function exportThenImport(page, h, context) {
   await toastIs(page, h, 'تم الاستيراد ✓');
   await openSettings(page, h);
   await page.locator('#set-import').click();
+  await clearToast(page);
   await page.locator('#imp-file').setInputFiles(file);
   await toastIs(page, h, 'تم الاستيراد ✓');
   h.assert.equal(firstDifference(before, await everyScreen(page)), '', 'restored from the file');
@@ -378,7 +407,7 @@ async function badImport(page, h) {
   await h.until(() => page.evaluate(() => !!document.querySelector('#sheet #imp-text')));
   await noSeriousAxe(page, h, 'import sheet');
   for (const bad of ['', 'null', '[1,2]', '"نص"', '{"settings":{}}', '{"days":0}', '{"days":', text.slice(0, 2000)]) {
-    await page.evaluate(() => { document.getElementById('toast').textContent = ''; });
+    await clearToast(page);
     await page.locator('#imp-text').fill(bad);
     await page.locator('#imp-go').click();
     await toastIs(page, h, 'النص غير صحيح');
