@@ -243,7 +243,8 @@ async function accessibility(page, h) {
   await h.until(() => sheetOpen(page));
   await check('welcome');
   await page.getByRole('button', { name: 'نبدأ بإذن الله' }).click();
-  await page.waitForTimeout(350);
+  // the sheet slides away before the page behind it is read
+  await page.waitForFunction(() => ['sheet', 'sheet-backdrop'].every((id) => getComputedStyle(document.getElementById(id)).visibility === 'hidden'));
   await check('home');
   await page.locator('#settings').click();
   await check('settings');
@@ -257,7 +258,7 @@ async function accessibility(page, h) {
   await check('badge');
   for (const [label, sel] of [['stages', '#hub-core'], ['cold', '#cold-chip'], ['rope', '[data-rope="m"]'], ['habit', '#add-habit']]) {
     const ctl = page.locator(`#view ${sel}`).first();
-    if (!(await ctl.count())) continue;
+    h.assert.ok(await ctl.count(), `${label}: its control ${sel} is on the home screen`);
     await page.evaluate(() => globalThis.__zanfara.shell.closeSheet());
     await ctl.click();
     await h.until(() => sheetOpen(page));

@@ -29,13 +29,7 @@ function chip(c: Chip, extra = ''): Markup {
 export function evDate(key: DayKey | null | undefined): string {
   if (!key) return '';
   const date = Core.dateOf(key);
-  let h = null;
-  try {
-    h = Core.hijri(date);
-  } catch {
-    h = null;
-  }
-  return evDateOf(date, h, Core.HIJRI_MONTHS);
+  return evDateOf(date, Core.hijri(date), Core.HIJRI_MONTHS);
 }
 
 function todayRecord(): Partial<DayRecord> | null {

@@ -3,13 +3,7 @@ import {
   strip14, keptDays, ropeStateLine, stageCards,
 } from '../../../src/ui/flame/flame-logic.ts';
 import type { StageRow } from '../../../src/model/types.ts';
-
-// plain calendar arithmetic for keys, enough for these fixtures
-const addDays = (k: string, n: number) => {
-  const d = new Date(`${k}T12:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + n);
-  return d.toISOString().slice(0, 10);
-};
+import { addDays } from '../../support/keys.ts';
 
 describe('the rope sheet', () => {
   const status = {
