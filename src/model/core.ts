@@ -1,4 +1,4 @@
-import type { DayKey, Instant, Rope, State, Summary } from './types.ts';
+import type { DayKey, Instant, PrayerKey, Rope, State, Summary } from './types.ts';
 import { current } from './record/current.ts';
 import { TONE_KEYS, defaultTones } from './record/settings.ts';
 import { defaults, load, save, exportJSON, importJSON, hooks, flush, sync, loadProblem, repaired, useRepaired, damagedTexts, lastSave, onSaveResult } from './record/state.ts';
@@ -35,6 +35,11 @@ import { setQiyamAlarm, setQiyamTime, setQiyamTimeAt, setQiyamClock, clockTime }
 import { pageNumber } from './quran/page-number.ts';
 import { ensureBooks, bookId, addBook, editBook, removeBook, setBookPage, setBookPages, addBookNote, removeBookNote } from './edits/books.ts';
 import { CATS, books, book, coverOf } from './record/books.ts';
+import { settingsForm, saveSettings } from './edits/settings.ts';
+import { shiftOffset, resetOffsets, togglePrayerCall, offsetOf, callOn } from './edits/prayer-adjust.ts';
+import { setTone } from './edits/tones.ts';
+import { locCheckDue, markLocCheck, setPlace, moveIfFar } from './edits/place.ts';
+import { distKm } from './place/distance.ts';
 import { setStorage, type KeyValueStorage } from '../native/storage.ts';
 
 // The one record every reading below falls back to when none is passed: loaded on first use.
@@ -126,6 +131,11 @@ export const Core = {
   books: (state: State = held()) => books(state),
   book: (id: string, state: State = held()) => book(state, id),
   coverOf,
+  settingsForm: (state: State = held()) => settingsForm(state),
+  offsetOf: (key: PrayerKey, state: State = held()) => offsetOf(state, key),
+  callOn: (key: PrayerKey, state: State = held()) => callOn(state, key),
+  locCheckDue: (moment: Instant = now(), state: State = held()) => locCheckDue(state, moment),
+  distKm,
   // ---- writes: each changes the record it is given; the caller saves (through afterChange)
   markHabit,
   markQada,
@@ -197,6 +207,14 @@ export const Core = {
   setBookPages,
   addBookNote,
   removeBookNote,
+  saveSettings,
+  shiftOffset,
+  resetOffsets,
+  togglePrayerCall,
+  setTone,
+  markLocCheck,
+  setPlace,
+  moveIfFar,
   /** Installs the key-value storage the record is kept in (tests use the fakes of src/native/storage.ts). */
   useStorage(s: KeyValueStorage | null): void {
     setStorage(s);

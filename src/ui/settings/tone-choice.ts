@@ -20,9 +20,8 @@ interface ToneEntry {
 }
 
 // The notification module reads the phone tones from the record it is handed.
-const listTones = (): unknown => (Notify.toneList as (state?: State) => unknown)(Core.state);
-const pickPhoneTone = (): Promise<unknown> =>
-  Promise.resolve((Notify.pickPhoneTone as (state?: State) => unknown)(Core.state));
+const listTones = (): unknown => Notify.toneList(Core.state);
+const pickPhoneTone = (): Promise<unknown> => Notify.pickPhoneTone(Core.state);
 
 function tones(): ToneEntry[] {
   const list: unknown = listTones();

@@ -33,6 +33,7 @@ import { quranScreen } from '../portion/quran.ts';
 import { qiyamScreen } from '../portion/qiyam.ts';
 import { Mushaf } from '../../mushaf/mushaf.ts';
 import { mushafHooks } from './mushaf-hooks.ts';
+import { settingsSheet, settingsActions, autoLocate } from '../settings/settings.ts';
 
 const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamScreen, Library.screen, notebookScreen, logScreen];
 
@@ -117,6 +118,7 @@ function foreground(): void {
   Core.sync();
   rerender();
   reschedule();
+  void autoLocate();
 }
 
 let scrollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -139,10 +141,6 @@ function back(): void {
   if (Mushaf.isOpen()) return Mushaf.close();
   if (shown.route !== 'home') return go('home');
   Native.exitApp();
-}
-
-function settingsSheet(): void {
-  openSheet(html`<h2 class="sheet-title">⚙️ الإعدادات</h2>`);
 }
 
 // ---- the frame -----------------------------------------------------------------------------
@@ -211,7 +209,7 @@ export function start(root: HTMLElement = $('app')): void {
   document.addEventListener('keydown', (ev) => {
     if (ev.key === 'Escape' && isSheetOpen()) closeSheet();
   });
-  const actions = mergeActions([routerActions, ...SCREENS.map((s) => s.actions ?? {})]);
+  const actions = mergeActions([routerActions, settingsActions, ...SCREENS.map((s) => s.actions ?? {})]);
   delegate($('view'), () => actions);
 
   lastDay = shown.sum.today;
@@ -238,5 +236,6 @@ export function start(root: HTMLElement = $('app')): void {
     welcome();
     if (welcomed) initNotifications();
   }
+  void autoLocate();
   publish();
 }

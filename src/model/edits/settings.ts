@@ -1,0 +1,147 @@
+// The settings form: what its fields show for a record, and saving them all at once.
+// Numbers come from text fields that an Arabic keyboard fills with Arabic-Indic digits and a
+// decimal comma, so both are read as numbers.
+import type { DayKey, EveningEnd, MorningEnd, State } from '../types.ts';
+import { isKey, num, own } from '../record/read.ts';
+import { METHODS } from '../prayer/methods.ts';
+
+/** the values of the form's controls, as the controls hold them */
+export interface SettingsForm {
+  autoLocation: boolean;
+  place: string;
+  lat: string;
+  lng: string;
+  legacyBest: string;
+  flameFrom: string;
+  method: string;
+  morningEnd: string;
+  eveningEnd: string;
+  notif: boolean;
+  quranTime: string;
+  qiyamTime: string;
+  micSound: boolean;
+  voiceTick: boolean;
+  azkarDone: string;
+}
+
+export type SettingsResult = { ok: true } | { ok: false; error: string };
+
+export const BAD_COORDS = 'الإحداثيات غير صحيحة';
+export const LAT_LIMIT = 66;
+export const LNG_LIMIT = 180;
+export const LEGACY_MAX = 5000;
+
+// Both sets of Arabic digits, the Arabic decimal and thousands marks, the minus signs a phone
+// keyboard may type, and the direction marks that pasting from an Arabic text brings along.
+const DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
+const digitOf = (c: string): string => String((c.charCodeAt(0) & 0xf) % 10);
+const MARKS = /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069\s]/g;
+
+function latinNumber(text: unknown): string {
+  return String(text ?? '')
+    .replace(MARKS, '')
+    .replace(DIGITS, digitOf)
+    .replace(/[\u2212\u2012\u2013\u2010\uFE63\uFF0D]/g, '-')
+    .replace(/^\+/, '')
+    .replace(/[\u066b,\u060c]/, '.');
+}
+
+const DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
+
+/** a decimal number typed in a field, or NaN when the text is not one */
+export function readDecimal(text: unknown): number {
+  const t = latinNumber(text);
+  return DECIMAL.test(t) ? Number(t) : NaN;
+}
+
+/** the whole number of a field: 0 when it is not a number or is negative, at most `max` */
+export function readWhole(text: unknown, max = Infinity): number {
+  const n = readDecimal(text);
+  if (!Number.isFinite(n) || n < 0) return 0;
+  return Math.min(max, Math.floor(n));
+}
+
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** a clock time "HH:MM"; an empty field gives the default, anything else keeps what was there */
+export function readTime(text: unknown, previous: unknown, fallback: string): string {
+  const t = latinNumber(text);
+  if (t === '') return fallback;
+  const m = /^(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(t);
+  const hm = m ? `${m[1].padStart(2, '0')}:${m[2]}` : '';
+  if (TIME.test(hm)) return hm;
+  return typeof previous === 'string' && TIME.test(previous) ? previous : fallback;
+}
+
+const pick = <T extends string>(v: unknown, allowed: readonly T[], fallback: T): T =>
+  allowed.includes(v as T) ? (v as T) : fallback;
+
+export const METHOD_IDS: readonly string[] = Object.freeze(['auto', ...METHODS.map((m) => m.id)]);
+const MORNING_ENDS: readonly MorningEnd[] = ['dhuhr', 'sunrise'];
+const EVENING_ENDS: readonly EveningEnd[] = ['maghrib', 'isha', 'midnight'];
+const AZKAR_DONE = ['hide', 'check'] as const;
+
+function coordinate(text: string, limit: number): number | null {
+  const n = readDecimal(text);
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
+/** A coordinate as the field shows it: plain digits, no exponent, at most seven decimals. */
+export function coordText(n: unknown): string {
+  const t = num(n).toFixed(7).replace(/\.?0+$/, '');
+  return t === '-0' ? '0' : t;
+}
+
+/** What each control of the form shows for a record. */
+export function settingsForm(state: State): SettingsForm {
+  const s = state.settings;
+  const flameFrom = own(s, 'flameFrom');
+  const best = own(state, 'legacyBest');
+  return {
+    autoLocation: s.autoLocation === true,
+    place: typeof s.place === 'string' ? s.place : '',
+    lat: coordText(s.lat),
+    lng: coordText(s.lng),
+    legacyBest: typeof best === 'number' && Number.isFinite(best) ? String(best) : '',
+    flameFrom: isKey(flameFrom) ? flameFrom : '',
+    method: METHOD_IDS.includes(s.method) ? s.method : 'auto',
+    morningEnd: pick(s.morningEnd, MORNING_ENDS, 'dhuhr'),
+    eveningEnd: pick(s.eveningEnd, EVENING_ENDS, 'isha'),
+    notif: s.notif !== false,
+    quranTime: typeof s.quranTime === 'string' ? s.quranTime : '21:00',
+    qiyamTime: typeof s.qiyamTime === 'string' ? s.qiyamTime : '23:00',
+    micSound: s.micSound === true,
+    voiceTick: s.voiceTick !== false,
+    azkarDone: pick(s.azkarDone, AZKAR_DONE, 'hide'),
+  };
+}
+
+/**
+ * Writes every setting of the form at once. Coordinates out of range, or not numbers, refuse
+ * the whole form and leave the record untouched.
+ */
+export function saveSettings(state: State, form: SettingsForm): SettingsResult {
+  const lat = coordinate(form.lat, LAT_LIMIT);
+  const lng = coordinate(form.lng, LNG_LIMIT);
+  if (lat === null || lng === null) return { ok: false, error: BAD_COORDS };
+  const s = state.settings;
+  const flameFrom: DayKey | null = isKey(form.flameFrom.trim()) ? form.flameFrom.trim() : null;
+  Object.assign(s, {
+    place: form.place.trim() || 'موقعي',
+    lat,
+    lng,
+    morningEnd: pick(form.morningEnd, MORNING_ENDS, 'dhuhr'),
+    eveningEnd: pick(form.eveningEnd, EVENING_ENDS, 'isha'),
+    notif: form.notif === true,
+    quranTime: readTime(form.quranTime, s.quranTime, '21:00'),
+    qiyamTime: readTime(form.qiyamTime, s.qiyamTime, '23:00'),
+    azkarDone: pick(form.azkarDone, AZKAR_DONE, 'hide'),
+    method: METHOD_IDS.includes(form.method) ? form.method : METHOD_IDS.includes(s.method) ? s.method : 'auto',
+    flameFrom,
+    micSound: form.micSound === true,
+    voiceTick: form.voiceTick === true,
+    autoLocation: form.autoLocation === true,
+  });
+  state.legacyBest = readWhole(form.legacyBest, LEGACY_MAX);
+  return { ok: true };
+}

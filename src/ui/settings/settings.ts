@@ -1,0 +1,17 @@
+// The settings family: the settings, prayer-time and tones sheets, the position, the backup.
+import type { Actions } from '../shell/screen.ts';
+import { prayerSheet } from './prayer-sheet.ts';
+
+export { settingsSheet, saveForm } from './settings-sheet.ts';
+export { prayerSheet } from './prayer-sheet.ts';
+export { tonesSheet } from './tones-sheet.ts';
+export { locate, autoLocate, distKm, locErr } from './location.ts';
+export { PICK, toneSelect, toneOptions, toneName, handleToneSelect } from './tone-choice.ts';
+
+/** the controls of the main view that open these sheets: the home screen's prayer strip */
+export const settingsActions: Actions = {
+  click: {
+    'pt-edit': () => prayerSheet(),
+    'pt-edit2': () => prayerSheet(),
+  },
+};
