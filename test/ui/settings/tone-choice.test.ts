@@ -41,7 +41,7 @@ beforeEach(() => {
   Notify.toneList = () => [...Notify.TONES, ...phone.map((t) => ({ id: t.id, label: `📱 ${t.title}` }))];
 });
 afterEach(() => {
-  Object.assign(Notify, real);
+  Object.assign(Notify, { preview: real.preview, toneList: real.toneList, pickPhoneTone: real.pickPhoneTone });
   Native.use(null);
   delete (globalThis as { document?: unknown }).document;
   resetModel();
