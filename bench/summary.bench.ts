@@ -1,17 +1,9 @@
 // The cost of recomputing the whole summary against the cost of parsing the record it reads.
 import { Core } from '../src/model/core.ts';
+import { rng } from '../test/support/random.ts';
 import { current } from '../src/model/record/current.ts';
 import type { DayRecord, Habit, State, Zikr } from '../src/model/types.ts';
 
-function rng(seed: number) {
-  let x = seed >>> 0;
-  return () => {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    return (x >>> 0) / 4294967296;
-  };
-}
 
 function progress(list: { id: string; count: number }[]): Record<string, number> {
   const p: Record<string, number> = {};

@@ -32,7 +32,7 @@ import { fileURLToPath } from 'node:url';
 import { execFileSync } from 'node:child_process';
 import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
-import { build as viteBuild } from 'vite';
+import { build as viteBuild, createServer as viteServer } from 'vite';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const DIST = join(ROOT, 'dist');
@@ -132,41 +132,25 @@ export const CONTEXT = {
   deviceScaleFactor: 1,
 };
 
-/** A complete state record. The app completes settings and the azkar lists on load. */
+// The model itself, loaded from the sources, so that the records the journeys seed are the
+// app's own fresh record rather than a copy of it kept here.
+const Core = await (async () => {
+  const vite = await viteServer({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'silent', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
+  try {
+    return (await vite.ssrLoadModule('/src/model/core.ts')).Core;
+  } finally {
+    await vite.close();
+  }
+})();
+
+/** A complete state record: a fresh one, past the welcome and the migration, with the fields given. */
 export function record(fields = {}) {
-  return {
-    v: 1,
-    settings: {},
-    days: {},
-    quranPage: 1,
-    khatmat: 0,
-    seen: [],
-    notes: [],
-    links: [],
-    reminders: [],
-    habits: [],
-    nextNid: 1,
-    customTones: [],
-    snoozes: [],
-    events: [],
-    books: [],
-    tasbeeh: {},
-    migr18: true,
-    welcomed: true,
-    ...fields,
-  };
+  return { ...Core.defaults(), migr18: true, welcomed: true, ...fields };
 }
 
+/** A day record as the app creates it, with the fields given. */
 export function day(fields = {}) {
-  return {
-    m: { prog: {} },
-    e: { prog: {} },
-    quran: 0,
-    little: false,
-    qiyam: 0,
-    qada: {},
-    ...fields,
-  };
+  return { ...Core.day('2000-01-01', true, Core.defaults()), ...fields };
 }
 
 const FAKE_PHONE = () => {

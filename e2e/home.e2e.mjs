@@ -40,7 +40,7 @@ function full(h, ids = []) {
 async function seeAllBadges(page) {
   await page.evaluate(() => {
     const z = globalThis.__zanfara;
-    z.S.seen = z.Core.badges(z.app.sum).map((b) => b.id);
+    z.S.seen = z.Core.badges(z.shown.sum).map((b) => b.id);
   });
 }
 
@@ -132,7 +132,7 @@ async function makeUpRekindles(page, h) {
 
   const end = await page.evaluate(() => {
     const z = globalThis.__zanfara;
-    return z.Core.windows(z.app.sum.today).end;
+    return z.Core.windows(z.shown.sum.today).end;
   });
   const left = (ms) => {
     const hrs = Math.floor(ms / 3_600_000);
@@ -246,7 +246,7 @@ async function ropeStripShowsDays(page, h) {
   await noSeriousAxe(page, h, 'rope sheet');
 
   await page.getByRole('button', { name: 'افتح ورد القرآن' }).click();
-  await h.until(async () => (await page.evaluate(() => globalThis.__zanfara.app.route)) === 'quran');
+  await h.until(async () => (await page.evaluate(() => globalThis.__zanfara.shown.route)) === 'quran');
   h.assert.equal(await sheetOpen(page), false);
 }
 
@@ -319,25 +319,9 @@ async function habitSheetAddsEditsDeletes(page, h) {
 
 // ---- screenshots (only with ZANFARA_SHOTS) ---------------------------------------------------------
 
-async function loadVite() {
-  const { createServer } = await import('vite');
-  return createServer({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'silent', server: { middlewareMode: true }, appType: 'custom' });
-}
-
-async function privacyMarkup() {
-  const vite = await loadVite();
-  try {
-    const mod = await vite.ssrLoadModule('/src/ui/flame-texts.ts');
-    return mod.privacyBody().value;
-  } finally {
-    await vite.close();
-  }
-}
-
 async function privacySheetReads(page, h) {
-  const markup = await privacyMarkup();
   await h.open(page, { state: h.record(), now: NOON });
-  await page.evaluate((m) => globalThis.__zanfara.shell.openSheet(m), markup);
+  await page.evaluate(() => globalThis.__zanfara.shell.privacySheet());
   const text = await sheetText(page);
   for (const head of ['من يطوّر زنفرة', 'البيانات', 'الأذونات وليش نطلبها', 'الأطفال', 'تغييرات على السياسة', 'الشروط والأحكام', 'المصادر']) h.assert.ok(text.includes(head), head);
   h.assert.match(text, /tanzil\.net/);

@@ -1,12 +1,15 @@
 // Browser tests: builds the app once, serves dist/ on a free local port and runs every journey
-// of e2e/*.e2e.mjs in Chromium, each on a fresh page. Names on the command line pick journeys
-// (by substring); E2E_NO_BUILD=1 reuses the last build.
+// of e2e/*.e2e.mjs in Chromium, each in a fresh browser context, several at a time (E2E_JOBS,
+// by default half the cores, at most 6). Names on the command line pick journeys (by substring);
+// E2E_NO_BUILD=1 reuses the last build.
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ROOT, CONTEXT, build, built, serve, launch, harness } from './harness.mjs';
 
 const TIMEOUT = 90_000;
+const JOBS = Math.max(1, Number(process.env.E2E_JOBS) || Math.min(6, Math.floor(availableParallelism() / 2)));
 const wanted = process.argv.slice(2);
 const here = join(ROOT, 'e2e');
 
@@ -21,38 +24,42 @@ function withTimeout(p, ms, what) {
     .finally(() => clearTimeout(t));
 }
 
+async function runOne(h, { label, run }) {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  const t0 = Date.now();
+  try {
+    await withTimeout(run(page, h, context), TIMEOUT, label);
+    if (errors.length) throw new Error(`uncaught in the page: ${errors[0].stack ?? errors[0].message}`);
+    passed++;
+    console.log(`✓ ${label} (${Date.now() - t0} ms)`);
+  } catch (e) {
+    failed++;
+    console.log(`✗ ${label}\n    ${String(e?.stack ?? e).split('\n').slice(0, 40).join('\n    ')}`);
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
 try {
   if (!process.env.E2E_NO_BUILD || !built()) await build();
   server = await serve();
   browser = await launch();
   const h = harness(server.url);
-  const files = readdirSync(here).filter((f) => f.endsWith('.e2e.mjs')).sort();
-  for (const f of files) {
+  const queue = [];
+  for (const f of readdirSync(here).filter((x) => x.endsWith('.e2e.mjs')).sort()) {
     const mod = await import(pathToFileURL(join(here, f)).href);
-    const list = mod.journeys ?? mod.default ?? [];
-    for (const j of list) {
-      const name = typeof j === 'function' ? j.name : j.name;
-      const run = typeof j === 'function' ? j : j.run;
-      const label = `${f.replace('.e2e.mjs', '')} › ${name}`;
+    for (const j of mod.journeys ?? mod.default ?? []) {
+      const label = `${f.replace('.e2e.mjs', '')} › ${j.name}`;
       if (wanted.length && !wanted.some((w) => label.includes(w))) continue;
-      const context = await browser.newContext(CONTEXT);
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(e));
-      const t0 = Date.now();
-      try {
-        await withTimeout(run(page, h, context), TIMEOUT, label);
-        if (errors.length) throw new Error(`uncaught in the page: ${errors[0].stack ?? errors[0].message}`);
-        passed++;
-        console.log(`✓ ${label} (${Date.now() - t0} ms)`);
-      } catch (e) {
-        failed++;
-        console.log(`✗ ${label}\n    ${String(e?.stack ?? e).split('\n').slice(0, 40).join('\n    ')}`);
-      } finally {
-        await context.close().catch(() => {});
-      }
+      queue.push({ label, run: typeof j === 'function' ? j : j.run });
     }
   }
+  await Promise.all(Array.from({ length: JOBS }, async () => {
+    while (queue.length) await runOne(h, queue.shift());
+  }));
 } catch (e) {
   failed++;
   console.log(`✗ e2e setup: ${e?.stack ?? e}`);

@@ -71,7 +71,7 @@ async function tickAtFajr(page, h) {
   await h.open(page, { state: h.record() });
   await page.clock.runFor(61_000);
   const before = await page.locator('#hdate').innerText();
-  const day0 = await page.evaluate(() => globalThis.__zanfara.app.sum.today);
+  const day0 = await page.evaluate(() => globalThis.__zanfara.shown.sum.today);
   const sched0 = (await calls(page)).reschedule;
   const fajr = await page.evaluate(() => {
     const z = globalThis.__zanfara;
@@ -83,7 +83,7 @@ async function tickAtFajr(page, h) {
   await page.evaluate(() => document.querySelector('#view > *')?.setAttribute('data-stale', '1'));
   await page.clock.runFor(30_000);
 
-  const day1 = await page.evaluate(() => globalThis.__zanfara.app.sum.today);
+  const day1 = await page.evaluate(() => globalThis.__zanfara.shown.sum.today);
   h.assert.notEqual(day1, day0, 'a new devotional day');
   h.assert.notEqual(await page.locator('#hdate').innerText(), before, 'the header moved to the new Hijri day');
   h.assert.equal(await page.locator('#view [data-stale]').count(), 0, 'the route was redrawn');
@@ -93,7 +93,7 @@ async function tickAtFajr(page, h) {
 
 async function backButton(page, h) {
   await h.open(page, { state: h.record(), now: NOON, native: true });
-  const route = () => page.evaluate(() => globalThis.__zanfara.app.route);
+  const route = () => page.evaluate(() => globalThis.__zanfara.shown.route);
   const exits = () => page.evaluate(() => globalThis.__nativeLog.filter((c) => c.call === 'exitApp').length);
 
   await page.locator('#settings').click();
@@ -124,7 +124,7 @@ async function tabs(page, h) {
     h.assert.match(await page.locator('#view').innerText(), new RegExp(title));
   }
   await page.locator('#back').click();
-  h.assert.equal(await page.evaluate(() => globalThis.__zanfara.app.route), 'home');
+  h.assert.equal(await page.evaluate(() => globalThis.__zanfara.shown.route), 'home');
 }
 
 // A day that both completes and crosses a stage shows the stage only; closing it any other way
@@ -210,20 +210,21 @@ async function confirmSheet(page, h) {
   h.assert.equal(await sheetOpen(page), false);
 }
 
-// One sheet: opening another replaces the content and drops what the first one bound to the
-// sheet itself; Escape closes it and the focus goes back where it was.
+// One sheet: opening another replaces the content and drops the first one's actions; Escape
+// closes it and the focus goes back where it was.
 async function oneSheet(page, h) {
   await h.open(page, { state: h.record(), now: NOON });
   await page.locator('#settings').focus();
   await page.evaluate(() => {
     const z = globalThis.__zanfara.shell;
     globalThis.__hits = 0;
-    z.openSheet('<h2 class="sheet-title">أولى</h2><p id="p1">١</p>', (sheet) => sheet.addEventListener('click', () => globalThis.__hits++));
-    z.openSheet('<h2 class="sheet-title">ثانية</h2><p id="p2">٢</p>');
+    const hit = () => globalThis.__hits++;
+    z.openSheet(z.html`<h2 class="sheet-title">أولى</h2><button type="button" id="p1">١</button>`, { click: { p1: hit, p2: hit } });
+    z.openSheet(z.html`<h2 class="sheet-title">ثانية</h2><button type="button" id="p2">٢</button>`);
   });
   h.assert.equal(await page.locator('#sheet #p1').count(), 0);
   await page.locator('#sheet #p2').click();
-  h.assert.equal(await page.evaluate(() => globalThis.__hits), 0, 'the first mount\'s handler is gone');
+  h.assert.equal(await page.evaluate(() => globalThis.__hits), 0, 'the first opening\'s actions are gone');
   h.assert.equal(await page.locator('#sheet').getAttribute('aria-labelledby'), await page.locator('#sheet h2').getAttribute('id'));
   h.assert.equal(await page.locator('#view').evaluate((v) => v.inert), true, 'the frame is out of reach behind the sheet');
   await page.keyboard.press('Escape');
@@ -242,7 +243,8 @@ async function accessibility(page, h) {
   await h.until(() => sheetOpen(page));
   await check('welcome');
   await page.getByRole('button', { name: 'نبدأ بإذن الله' }).click();
-  await page.waitForTimeout(350);
+  // the sheet slides away before the page behind it is read
+  await page.waitForFunction(() => ['sheet', 'sheet-backdrop'].every((id) => getComputedStyle(document.getElementById(id)).visibility === 'hidden'));
   await check('home');
   await page.locator('#settings').click();
   await check('settings');
@@ -256,7 +258,7 @@ async function accessibility(page, h) {
   await check('badge');
   for (const [label, sel] of [['stages', '#hub-core'], ['cold', '#cold-chip'], ['rope', '[data-rope="m"]'], ['habit', '#add-habit']]) {
     const ctl = page.locator(`#view ${sel}`).first();
-    if (!(await ctl.count())) continue;
+    h.assert.ok(await ctl.count(), `${label}: its control ${sel} is on the home screen`);
     await page.evaluate(() => globalThis.__zanfara.shell.closeSheet());
     await ctl.click();
     await h.until(() => sheetOpen(page));

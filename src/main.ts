@@ -1,4 +1,4 @@
-import './ui/styles.css';
-import { start } from './ui/shell.ts';
+import './ui/shell/styles.css';
+import { start } from './ui/shell/shell.ts';
 
 start();

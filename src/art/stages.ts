@@ -1,3 +1,4 @@
+import type { Markup } from '../ui/shell/html.ts';
 import { coal, flame, logs, sparks } from './parts/fire.ts';
 import { auraRings, beams, corona, halos, moon, sunDisc } from './parts/heavens.ts';
 import { glow, orb, rays, shadow, twinkles } from './parts/light.ts';
@@ -9,7 +10,7 @@ export interface StageOpts {
   halos: number;
 }
 
-type Layers = (d: Drawing, o: StageOpts) => string[];
+type Layers = (d: Drawing, o: StageOpts) => Markup[];
 
 // The layers of each stage, first drawn first: the fire grows taller, wider and more numerous,
 // its colours move from red-orange through gold to white, and light takes over from the tenth.

@@ -1,3 +1,5 @@
+import { svg, type Markup } from '../ui/shell/html.ts';
+
 // Numbers in the markup are written with at most one decimal (or three for scales) so the text
 // stays short and two drawings of the same stage are byte-identical apart from their prefix.
 export function n1(v: number): string {
@@ -12,22 +14,22 @@ export function n3(v: number): string {
 
 export type Attrs = Record<string, string | number | undefined>;
 
-function attrs(a: Attrs): string {
-  let out = '';
+function attrs(a: Attrs): Markup[] {
+  const out: Markup[] = [];
   for (const k of Object.keys(a)) {
     const v = a[k];
-    if (v !== undefined) out += ` ${k}="${v}"`;
+    if (v !== undefined) out.push(svg` ${k}="${v}"`);
   }
   return out;
 }
 
-// The drawings are built only from literals and numbers of this module, never from outside text,
-// so attribute values need no escaping here.
-export function el(name: string, a: Attrs, ...children: string[]): string {
-  return children.length ? `<${name}${attrs(a)}>${children.join('')}</${name}>` : `<${name}${attrs(a)}/>`;
+// Element and attribute names are literals of the drawings; values go through the escaper like
+// everything else.
+export function el(name: string, a: Attrs, ...children: Markup[]): Markup {
+  return children.length ? svg`<${name}${attrs(a)}>${children}</${name}>` : svg`<${name}${attrs(a)}/>`;
 }
 
-export function g(a: Attrs, ...children: string[]): string {
+export function g(a: Attrs, ...children: Markup[]): Markup {
   return el('g', a, ...children);
 }
 
@@ -42,7 +44,7 @@ export interface Stop {
   opacity?: number;
 }
 
-function stops(list: Stop[]): string[] {
+function stops(list: Stop[]): Markup[] {
   return list.map((s) =>
     el('stop', { offset: `${Math.round(s.at * 100)}%`, 'stop-color': s.color, 'stop-opacity': s.opacity }),
   );
@@ -50,7 +52,7 @@ function stops(list: Stop[]): string[] {
 
 // One drawing under construction: its unique prefix and the gradients its layers asked for.
 export class Drawing {
-  private readonly defs: string[] = [];
+  private readonly defs: Markup[] = [];
   private count = 0;
   constructor(readonly prefix: string) {}
 
@@ -73,7 +75,7 @@ export class Drawing {
     return id;
   }
 
-  defsMarkup(): string {
+  defsMarkup(): Markup {
     return el('defs', {}, ...this.defs);
   }
 }

@@ -1,3 +1,4 @@
+import { svg, type Markup } from '../ui/shell/html.ts';
 import { n3 } from './svg.ts';
 
 // The small early stages are enlarged to fill their box, about the ground point so the fire
@@ -16,9 +17,9 @@ export function zoomOf(id: string): number {
   return Object.hasOwn(ZOOM, id) ? ZOOM[id] : 1;
 }
 
-export function zoomed(id: string, layers: string): string {
+export function zoomed(id: string, layers: Markup[]): Markup[] {
   const z = zoomOf(id);
   if (z === 1) return layers;
   const [x, y] = GROUND;
-  return `<g class="art-zoom" transform="translate(${n3(x - x * z)} ${n3(y - y * z)}) scale(${z})">${layers}</g>`;
+  return [svg`<g class="art-zoom" transform="translate(${n3(x - x * z)} ${n3(y - y * z)}) scale(${z})">${layers}</g>`];
 }

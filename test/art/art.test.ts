@@ -9,7 +9,7 @@ const IDS = [
 ];
 const ZOOMED: Record<string, number> = { jamra: 1.45, sharara: 1.4, shamaa: 1.35, siraj: 1.15, shula_s: 1.1 };
 
-const draw = (id: string, o?: { days?: number; halos?: number }): Node => parse(Art.stage(id, o));
+const draw = (id: string, o?: { days?: number; halos?: number }): Node => parse(Art.stage(id, o).value);
 const idsOf = (root: Node): string[] => all(root).map((n) => n.attrs.id).filter((v): v is string => !!v);
 const prefixOf = (svg: string): string => /id="(a\d+)-/.exec(svg)![1];
 // Two drawings of one stage differ only in their prefix.
@@ -44,7 +44,7 @@ describe('every stage drawing', () => {
   });
 
   it.each(IDS)('%s keeps its own gradients beside another drawing of itself', (id) => {
-    const [a, b] = [Art.stage(id), Art.stage(id)];
+    const [a, b] = [Art.stage(id).value, Art.stage(id).value];
     const idsA = new Set(idsOf(parse(a)));
     for (const x of idsOf(parse(b))) expect(idsA.has(x)).toBe(false);
     expect(unprefixed(a)).toBe(unprefixed(b));
@@ -99,7 +99,7 @@ describe('stage options and unknown ids', () => {
   });
 
   it('ignores days on every other stage', () => {
-    expect(unprefixed(Art.stage('sharara', { days: 9 }))).toBe(unprefixed(Art.stage('sharara')));
+    expect(unprefixed(Art.stage('sharara', { days: 9 }).value)).toBe(unprefixed(Art.stage('sharara').value));
     expect(toDrawing({ ...coalOf(draw('sharara', { days: 9 })), parent: null }, [0, 0]).scale).toBeCloseTo(0.72, 9);
   });
 
@@ -129,9 +129,9 @@ describe('stage options and unknown ids', () => {
   it.each(['', 'nope', 'JAMRA', 'constructor', '__proto__', 'toString', 'hasOwnProperty'])(
     'draws the coal for the unknown id %j',
     (id) => {
-      const svg = Art.stage(id, { days: 1 });
+      const svg = Art.stage(id, { days: 1 }).value;
       expect(parse(svg).attrs['data-stage']).toBe('jamra');
-      expect(unprefixed(svg)).toBe(unprefixed(Art.stage('jamra', { days: 1 })));
+      expect(unprefixed(svg)).toBe(unprefixed(Art.stage('jamra', { days: 1 }).value));
     },
   );
 });

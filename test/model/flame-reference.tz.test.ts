@@ -1,22 +1,14 @@
 // The summary against a plain, day-by-day reading of the rope and flame rules, on random
 // records: habits of every schedule created and removed at random, make-ups, missing days.
 import { afterEach, describe, expect, it } from 'vitest';
+import { rng } from '../support/random.ts';
 import { Core } from '../../src/model/core.ts';
 import type { DayKey, Habit, Rope, State } from '../../src/model/types.ts';
-import { at, habit, position, setNow } from './core-fixture.ts';
+import { at, habit, position, setNow } from '../support/core-fixture.ts';
 import { current } from '../../src/model/record/current.ts';
 
 afterEach(() => setNow(undefined));
 
-function rng(seed: number) {
-  let x = seed * 2654435761 >>> 0 || 1;
-  return () => {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    return (x >>> 0) / 4294967296;
-  };
-}
 
 function randomRecord(seed: number): { s: State; today: DayKey } {
   const r = rng(seed);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Core } from '../../src/model/core.ts';
 import { current } from '../../src/model/record/current.ts';
 import type { Summary } from '../../src/model/types.ts';
-import { setNow, world } from './core-fixture.ts';
+import { setNow, world } from '../support/core-fixture.ts';
 
 afterEach(() => setNow(undefined));
 

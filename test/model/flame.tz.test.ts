@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Core } from '../../src/model/core.ts';
-import { at, letters, setNow, world, type HabitSpec } from './core-fixture.ts';
+import { at, letters, setNow, world, type HabitSpec } from '../support/core-fixture.ts';
 
 afterEach(() => setNow(undefined));
 

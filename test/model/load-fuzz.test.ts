@@ -3,11 +3,12 @@
 // records may carry "__proto__" and "constructor" keys. Whatever the text, reading it never
 // throws and never reaches a prototype.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rng, pick, type Rand } from '../support/random.ts';
 import { Core } from '../../src/model/core.ts';
 import { current } from '../../src/model/record/current.ts';
 import { ImportError } from '../../src/model/record/state.ts';
 import type { MemoryStorage } from '../../src/native/storage.ts';
-import { at, freshModel, resetModel, setNow } from './core-fixture.ts';
+import { at, freshModel, resetModel, setNow } from '../support/core-fixture.ts';
 
 const KEY = 'zanfara_state_v1';
 const TODAY = '2025-03-07';
@@ -22,19 +23,6 @@ afterEach(() => {
   current.state = null;
 });
 
-type Rand = () => number;
-
-function rng(seed: number): Rand {
-  let x = (seed * 2654435761) >>> 0 || 1;
-  return () => {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    return (x >>> 0) / 4294967296;
-  };
-}
-
-const pick = <T>(r: Rand, list: readonly T[]): T => list[Math.floor(r() * list.length)];
 
 const ODD_KEYS = ['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty', 'valueOf'];
 const DAY_KEYS = ['2025-03-01', '2025-03-05', '2025-03-06', '2025-03-07', '2025-03-08', '2025-02-30', '2024-12-31', '0000-00-00', '9999-99-99', 'yesterday', ''];

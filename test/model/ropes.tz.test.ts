@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Core } from '../../src/model/core.ts';
-import { letters, setNow, world, type HabitSpec } from './core-fixture.ts';
+import { letters, setNow, world, type HabitSpec } from '../support/core-fixture.ts';
 import type { Habit, Rope } from '../../src/model/types.ts';
 
 afterEach(() => setNow(undefined));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Core } from '../../src/model/core.ts';
 import { refusingStorage, type MemoryStorage } from '../../src/native/storage.ts';
 import type { State, Zikr } from '../../src/model/types.ts';
-import { at, freshModel, resetModel, setNow } from './core-fixture.ts';
+import { at, freshModel, resetModel, setNow } from '../support/core-fixture.ts';
 
 const KEY = 'zanfara_state_v1';
 const TODAY = '2025-03-07';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Core } from '../../src/model/core.ts';
 import type { MemoryStorage } from '../../src/native/storage.ts';
-import { at, freshModel, position, resetModel, setNow } from './core-fixture.ts';
+import { at, freshModel, position, resetModel, setNow } from '../support/core-fixture.ts';
 
 let store: MemoryStorage;
 beforeEach(() => {

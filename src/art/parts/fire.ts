@@ -1,3 +1,4 @@
+import type { Markup } from '../../ui/shell/html.ts';
 import { FLICKER, spark } from '../motion.ts';
 import { innerId, outerId, type PaletteName } from '../palettes.ts';
 import { type Drawing, el, g, n1, n3, place, url } from '../svg.ts';
@@ -34,7 +35,7 @@ const CORE_D = shapePath(CORE);
 // The flame's own space is 100 wide with its base point at (50, 112).
 export const FLAME_BASE: P = [50, 112];
 
-export function flame(d: Drawing, cx: number, y: number, s: number, palette: PaletteName = 'warm', opacity = 1): string {
+export function flame(d: Drawing, cx: number, y: number, s: number, palette: PaletteName = 'warm', opacity = 1): Markup {
   return g(
     { class: 'art-flame', transform: place(FLAME_BASE[0], FLAME_BASE[1], cx, y, s), opacity: opacity === 1 ? undefined : opacity },
     el('path', { class: FLICKER.outer, d: OUTER_D, fill: url(outerId(d.prefix, palette)) }),
@@ -49,8 +50,8 @@ export interface SparkOpts {
   color?: string;
 }
 
-export function sparks(n: number, y = 60, { cx = 50, spread = 30, color = '#ffc65c' }: SparkOpts = {}): string {
-  const dots: string[] = [];
+export function sparks(n: number, y = 60, { cx = 50, spread = 30, color = '#ffc65c' }: SparkOpts = {}): Markup {
+  const dots: Markup[] = [];
   for (let i = 0; i < n; i++) {
     dots.push(
       el('circle', {
@@ -71,7 +72,7 @@ export const COAL_REST: P = [50, 108];
 const COAL_D = 'M14 98C12 82 28 70 42 74C48 62 66 62 72 74C86 70 94 86 88 98C80 108 22 108 14 98Z';
 const CRACKS = ['30,92 40,86 46,92', '55,80 60,88 70,86', '62,96 72,94'];
 
-export function coal(d: Drawing, s: number): string {
+export function coal(d: Drawing, s: number): Markup {
   const id = d.radial('coal', [50, 40], [
     { at: 0, color: '#ff6a2a' },
     { at: 1, color: '#3b130c' },
@@ -86,8 +87,8 @@ export function coal(d: Drawing, s: number): string {
   );
 }
 
-export function logs(): string {
-  const bar = (angle: number, fill: string): string =>
+export function logs(): Markup {
+  const bar = (angle: number, fill: string): Markup =>
     el('rect', { x: 16, y: 108, width: 68, height: 9, rx: 4.5, fill, transform: `rotate(${angle} 50 112)` });
   return g(
     { class: 'art-logs' },

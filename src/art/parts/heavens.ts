@@ -1,7 +1,8 @@
+import type { Markup } from '../../ui/shell/html.ts';
 import { BREATHE, SWING, aura, spin } from '../motion.ts';
 import { type Drawing, ACROSS, el, g, n1, url } from '../svg.ts';
 
-export function auraRings(): string {
+export function auraRings(): Markup {
   const rings: [number, number][] = [[58, 1.2], [72, 1], [86, 0.8]];
   return g(
     { class: 'art-auras', fill: 'none', stroke: '#ffc65c' },
@@ -10,7 +11,7 @@ export function auraRings(): string {
 }
 
 // Two light beams from the lantern room sweeping the dark to either side.
-export function beams(d: Drawing): string {
+export function beams(d: Drawing): Markup {
   const light = d.linear('beam', ACROSS, [
     { at: 0, color: '#fff1c1', opacity: 0.9 },
     { at: 1, color: '#fff1c1', opacity: 0 },
@@ -29,7 +30,7 @@ export function beams(d: Drawing): string {
   );
 }
 
-export function moon(d: Drawing): string {
+export function moon(d: Drawing): Markup {
   const face = d.radial('moon', [40, 38], [
     { at: 0, color: '#fffdf2' },
     { at: 0.7, color: '#f1e3b8' },
@@ -47,8 +48,8 @@ export function moon(d: Drawing): string {
 export const MAX_HALOS = 5;
 
 // One dashed ring for every year past the sun stage, at most five drawn.
-export function halos(count: number): string {
-  const rings: string[] = [];
+export function halos(count: number): Markup {
+  const rings: Markup[] = [];
   for (let i = 0; i < Math.min(count, MAX_HALOS); i++) {
     rings.push(
       el('circle', {
@@ -67,8 +68,8 @@ export function halos(count: number): string {
   return g({ class: 'art-halos' }, ...rings);
 }
 
-export function corona(): string {
-  const spikes: string[] = [];
+export function corona(): Markup {
+  const spikes: Markup[] = [];
   const at = (a: number, r: number): string => `${n1(50 + r * Math.cos(a))},${n1(62 + r * Math.sin(a))}`;
   for (let i = 0; i < 24; i++) {
     const a = (2 * Math.PI * i) / 24;
@@ -77,7 +78,7 @@ export function corona(): string {
   return g({ class: spin(80), fill: '#ffc65c', 'fill-opacity': 0.85 }, ...spikes);
 }
 
-export function sunDisc(d: Drawing): string {
+export function sunDisc(d: Drawing): Markup {
   const id = d.radial('sun', [45, 40], [
     { at: 0, color: '#fffbe8' },
     { at: 0.6, color: '#ffd36a' },

@@ -1,8 +1,9 @@
+import type { Markup } from '../../ui/shell/html.ts';
 import { BREATHE, spin, twinkle } from '../motion.ts';
 import { type Drawing, el, g, n1, url } from '../svg.ts';
 
 // A soft disc of light behind the fire, breathing.
-export function glow(d: Drawing, color: string, r: number, cy = 70, op = 0.55): string {
+export function glow(d: Drawing, color: string, r: number, cy = 70, op = 0.55): Markup {
   const id = d.radial('glow', [50, 50], [
     { at: 0, color, opacity: op },
     { at: 1, color, opacity: 0 },
@@ -10,7 +11,7 @@ export function glow(d: Drawing, color: string, r: number, cy = 70, op = 0.55): 
   return el('circle', { class: BREATHE, cx: 50, cy, r, fill: url(id) });
 }
 
-export function shadow(rx = 34): string {
+export function shadow(rx = 34): Markup {
   return el('ellipse', { cx: 50, cy: 120, rx, ry: 6, fill: '#000', 'fill-opacity': 0.35 });
 }
 
@@ -25,8 +26,8 @@ export interface RayOpts {
   reverse?: boolean;
 }
 
-export function rays({ n, r1, r2, cy, color, w = 1.6, period = 40, reverse = false }: RayOpts): string {
-  const lines: string[] = [];
+export function rays({ n, r1, r2, cy, color, w = 1.6, period = 40, reverse = false }: RayOpts): Markup {
+  const lines: Markup[] = [];
   for (let i = 0; i < n; i++) {
     const a = (2 * Math.PI * i) / n;
     const c = Math.cos(a);
@@ -52,12 +53,12 @@ export function starPoints(x: number, y: number, s: number): string {
   return pts.map(([px, py]) => `${n1(px)},${n1(py)}`).join(' ');
 }
 
-export function twinkles(points: readonly Twinkle[], color = '#fff6d8'): string {
+export function twinkles(points: readonly Twinkle[], color = '#fff6d8'): Markup {
   return g({ fill: color }, ...points.map(([x, y, s], i) => el('polygon', { class: twinkle(i), points: starPoints(x, y, s) })));
 }
 
 // A luminous ball: white at the heart fading to a faint rim.
-export function orb(d: Drawing, r: number, cy: number, mid: string, midAt: number, rimOpacity: number): string {
+export function orb(d: Drawing, r: number, cy: number, mid: string, midAt: number, rimOpacity: number): Markup {
   const id = d.radial('orb', [50, 50], [
     { at: 0, color: '#ffffff' },
     { at: midAt, color: mid },

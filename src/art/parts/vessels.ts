@@ -1,6 +1,7 @@
+import type { Markup } from '../../ui/shell/html.ts';
 import { type Drawing, ACROSS, DOWN, el, g, url } from '../svg.ts';
 
-export function candle(d: Drawing): string {
+export function candle(d: Drawing): Markup {
   const wax = d.linear('wax', ACROSS, [
     { at: 0, color: '#e9d6b0' },
     { at: 0.5, color: '#fff3dc' },
@@ -16,7 +17,7 @@ export function candle(d: Drawing): string {
   );
 }
 
-export function oilLamp(d: Drawing): string {
+export function oilLamp(d: Drawing): Markup {
   const clay = d.linear('clay', DOWN, [
     { at: 0, color: '#e2a85a' },
     { at: 1, color: '#7a4a17' },
@@ -33,7 +34,7 @@ export function oilLamp(d: Drawing): string {
   );
 }
 
-export function tower(d: Drawing): string {
+export function tower(d: Drawing): Markup {
   const stone = d.linear('stone', ACROSS, [
     { at: 0, color: '#3a3043' },
     { at: 0.5, color: '#5d4e68' },

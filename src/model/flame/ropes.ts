@@ -4,10 +4,10 @@ import { hijri } from '../time/hijri.ts';
 import { isKey, isRec, num } from '../record/read.ts';
 
 export const BUILTIN: readonly BuiltinRope[] = Object.freeze([
-  { id: 'm', name: 'أذكار الصباح', icon: '☀️', go: 'azkar' },
-  { id: 'e', name: 'أذكار المساء', icon: '🌇', go: 'azkar' },
-  { id: 'quran', name: 'ورد القرآن', icon: '📖', go: 'quran' },
-  { id: 'qiyam', name: 'قيام الليل', icon: '🌙', go: 'qiyam' },
+  { id: 'm', name: 'أذكار الصباح', short: 'الصباح', icon: '☀️', go: 'azkar' },
+  { id: 'e', name: 'أذكار المساء', short: 'المساء', icon: '🌇', go: 'azkar' },
+  { id: 'quran', name: 'ورد القرآن', short: 'الورد', icon: '📖', go: 'quran' },
+  { id: 'qiyam', name: 'قيام الليل', short: 'القيام', icon: '🌙', go: 'qiyam' },
 ].map((r) => Object.freeze(r as BuiltinRope)));
 
 // A habit can only be keyed by its id when it has a usable one; "__proto__" would read the

@@ -1,0 +1,99 @@
+// What the flame sheets decide, apart from the page: the rope's fourteen days, the stage cards,
+// and saving or deleting a habit.
+import { ar, WEEKDAYS } from '../shell/format.ts';
+import type { DayKey, Habit, RopeDayStatus, StageRecord, StageRow } from '../../model/types.ts';
+
+export type StripStatus = RopeDayStatus | 'today' | 'none';
+
+export const STRIP_WORD: Readonly<Record<StripStatus, string>> = Object.freeze({
+  done: 'سوّيتها',
+  rekindled: 'قضيتها',
+  ember: 'تنتظر القضاء',
+  missed: 'فاتت',
+  today: 'اليوم',
+  none: 'ما عليها',
+});
+
+/** the last fourteen days, oldest first and today last */
+export function strip14(status: Readonly<Record<string, string>> | undefined, today: DayKey, addDays: (k: DayKey, n: number) => DayKey): { key: DayKey; st: StripStatus }[] {
+  const out: { key: DayKey; st: StripStatus }[] = [];
+  for (let i = 13; i >= 0; i--) {
+    const key = addDays(today, -i);
+    const s = status?.[key] as StripStatus | undefined;
+    out.push({ key, st: s && s in STRIP_WORD && s !== 'today' && s !== 'none' ? s : key === today ? 'today' : 'none' });
+  }
+  return out;
+}
+
+/** days the rope was kept, made-up days included */
+export function keptDays(status: Readonly<Record<string, string>> | undefined): number {
+  let n = 0;
+  for (const k in status ?? {}) if (status![k] === 'done' || status![k] === 'rekindled') n++;
+  return n;
+}
+
+export function ropeStateLine(r: { state: string; doneToday: boolean; dueToday: boolean }): string {
+  switch (r.state) {
+    case 'lit':
+      if (r.doneToday) return 'مشتعل اليوم ✓';
+      if (!r.dueToday) return 'حي، واليوم مو من أيامها';
+      return 'حي، ما سوّيتها اليوم للحين';
+    case 'ember':
+      return 'يحتاج قضاء قبل الفجر';
+    case 'out':
+      return 'مقطوع، ابدأه من جديد';
+    default:
+      return 'جديد، ابدأه اليوم';
+  }
+}
+
+export type CardKind = 'current' | 'reached' | 'ahead' | 'hidden';
+
+export interface StageCard {
+  row: StageRow;
+  kind: CardKind;
+  name: string;
+  dayLine: string;
+  chip: { text: string; tone: 'warn' | 'ok' | 'neutral' } | null;
+  /** drawing options, or null for a hidden stage drawn without options */
+  opts: { days: number; halos: number } | null;
+}
+
+/** every stage as a card; more than two stages ahead of the current one stay hidden */
+export function stageCards(rows: readonly StageRow[], cur: Pick<StageRecord, 'index' | 'halos'>, streak: number): StageCard[] {
+  return rows.map((row, i) => {
+    if (i > cur.index + 2) return { row, kind: 'hidden', name: '؟؟؟', dayLine: 'تنكشف لما تقرب', chip: null, opts: null };
+    const kind: CardKind = i === cur.index ? 'current' : i < cur.index ? 'reached' : 'ahead';
+    const chip =
+      kind === 'current' ? { text: 'أنت هنا', tone: 'warn' as const }
+      : kind === 'reached' ? { text: '✓', tone: 'ok' as const }
+      : { text: `بعد ${ar(row.d - streak)} يوم`, tone: 'neutral' as const };
+    return {
+      row,
+      kind,
+      name: row.name,
+      dayLine: row.d === 0 ? 'البداية' : `${ar(row.d)} يوم`,
+      chip,
+      opts: { days: row.d, halos: row.id === 'shams' ? cur.halos : 0 },
+    };
+  });
+}
+
+// ---- a habit's days ---------------------------------------------------------------------------
+
+export interface SchedLike {
+  sched?: unknown;
+  wd?: unknown;
+}
+
+export function schedText(h: SchedLike): string {
+  if (h.sched === 'white') return 'الأيام البيض (13-15 هجري)';
+  if (h.sched === 'week') {
+    const days = (Array.isArray(h.wd) ? h.wd : [])
+      .filter((d): d is number => Number.isInteger(d) && d >= 0 && d <= 6)
+      .sort((a, b) => a - b);
+    const uniq = days.filter((d, i) => days.indexOf(d) === i);
+    return uniq.length ? uniq.map((d) => WEEKDAYS[d]).join(' و') : 'ما اخترت أيام';
+  }
+  return 'كل يوم';
+}

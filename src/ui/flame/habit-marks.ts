@@ -1,0 +1,17 @@
+import { Core } from '../../model/core.ts';
+import { shown } from '../shell/shown.ts';
+import { afterChange } from '../shell/change.ts';
+import { buzz } from '../shell/format.ts';
+
+// A habit marked done or not, and its make-up, on the devotional day the user is looking at.
+
+export function toggleHabit(id: string): void {
+  const on = Core.markHabit(Core.state, id, shown.sum.today);
+  buzz(on ? 30 : 10);
+  afterChange(on ? 'تقبّل الله ✓ حبلها اشتعل 🔥' : undefined);
+}
+
+export function habitQada(id: string): void {
+  Core.markQada(Core.state, id, shown.sum.today);
+  afterChange('تم القضاء ✓');
+}

@@ -1,0 +1,159 @@
+// The words of the home screen and its sheets, computed from plain values so they can be
+// checked without a page.
+import { tm, dur, ar } from '../shell/format.ts';
+import type { BuiltinId, DayEval, DayKey, DayRecord, Instant, StageRecord, Window, Windows } from '../../model/types.ts';
+
+export type TaskId = BuiltinId;
+
+/** what a colour says: done, in progress or urgent, not yet open, missed, plain */
+export type Tone = 'ok' | 'warn' | 'info' | 'bad' | 'neutral';
+
+export interface Chip {
+  text: string;
+  tone: Tone;
+}
+
+export interface TaskStatus {
+  done: boolean;
+  chip: Chip;
+  sub: string;
+}
+
+export interface TaskCtx {
+  now: Instant;
+  w: Windows;
+  ev: DayEval;
+  day: Partial<DayRecord> | null | undefined;
+  quranTarget: number;
+  qiyamTarget: number;
+  quranPage: number;
+  /** juz of quranPage */
+  juz: number;
+}
+
+const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
+
+function phase(win: Window, now: Instant): 'upcoming' | 'open' | 'closed' {
+  if (now < win[0]) return 'upcoming';
+  return now <= win[1] ? 'open' : 'closed';
+}
+
+export function taskStatusOf(id: TaskId, c: TaskCtx): TaskStatus {
+  if (id === 'm' || id === 'e') {
+    if (c.ev.parts[id]) return { done: true, chip: { text: 'تمت ✓', tone: 'ok' }, sub: 'جزاك الله خيراً' };
+    const win = c.w[id];
+    const p = phase(win, c.now);
+    if (p === 'open') return { done: false, chip: { text: `باقي ${dur(win[1] - c.now)}`, tone: 'warn' }, sub: `الوقت حتى ${tm(win[1])}` };
+    if (p === 'upcoming') return { done: false, chip: { text: tm(win[0]), tone: 'info' }, sub: id === 'm' ? 'تبدأ بعد الفجر' : 'تبدأ بعد العصر' };
+    return { done: false, chip: { text: 'فاتت', tone: 'bad' }, sub: 'انتهى وقتها اليوم' };
+  }
+  if (id === 'quran') {
+    const pages = count(c.day?.quran);
+    const target = c.quranTarget;
+    const of = `${ar(pages)}/${ar(target)}`;
+    if (pages >= target) return { done: true, chip: { text: 'اكتمل ✓', tone: 'ok' }, sub: `${ar(pages)} صفحة · وصلت صفحة ${ar(c.quranPage)}` };
+    if (c.ev.parts.quran) return { done: false, chip: { text: of, tone: 'warn' }, sub: 'الحد الأدنى تم ✓ كمّل للورد الكامل' };
+    return { done: false, chip: { text: of, tone: 'neutral' }, sub: `من صفحة ${ar(c.quranPage)} · الجزء ${ar(c.juz)}` };
+  }
+  const rak = count(c.day?.qiyam);
+  if (rak >= c.qiyamTarget) return { done: true, chip: { text: `${ar(rak)} ركعات ✓`, tone: 'ok' }, sub: 'تقبّل الله' };
+  if (rak > 0) return { done: false, chip: { text: `${ar(rak)} ركعة`, tone: 'warn' }, sub: 'الحد الأدنى تم ✓' };
+  if (phase(c.w.q, c.now) === 'upcoming') return { done: false, chip: { text: tm(c.w.q[0]), tone: 'info' }, sub: 'يبدأ بعد العشاء' };
+  return { done: false, chip: { text: 'الوقت مفتوح', tone: 'warn' }, sub: `حتى الفجر · الثلث الأخير ${tm(c.w.lastThird)}` };
+}
+
+// ---- under the hub ---------------------------------------------------------------------------
+
+export function stageNameLine(st: Pick<StageRecord, 'name' | 'halos'>): string {
+  if (!(st.halos > 0)) return st.name;
+  return `${st.name} · ${ar(st.halos)} ${st.halos === 1 ? 'هالة' : 'هالات'}`;
+}
+
+export function stageProgressText(st: Pick<StageRecord, 'next' | 'to'>, streak: number): string {
+  if (st.next) return `${st.next.name} بعد ${ar(st.next.d - streak)} يوم`;
+  return `هالة جديدة بعد ${ar(st.to - streak)} يوم`;
+}
+
+export function hintText(fuel: { done: number; need: number }, complete: boolean): string {
+  if (complete) return '';
+  if (fuel.done < fuel.need) {
+    const k = fuel.need - fuel.done;
+    return `كمّل ${ar(k)} ${k === 1 ? 'عبادة' : 'عبادات'} وتكبر زنفرتك اليوم 🔥`;
+  }
+  return 'زنفرتك كبرت اليوم ✓ كمّل الباقي ويصير يومك كامل';
+}
+
+export function dayChip(ev: Pick<DayEval, 'complete' | 'full'>, fuel: { done: number; total: number }): Chip {
+  if (ev.complete) return ev.full ? { text: 'يوم ذهبي ✨', tone: 'ok' } : { text: 'اكتمل اليوم ✓', tone: 'ok' };
+  return { text: `${ar(fuel.done)}/${ar(fuel.total)}`, tone: 'neutral' };
+}
+
+// ---- quote of the day --------------------------------------------------------------------------
+
+/** 1 on 1 January: whole days from the start of 31 December before to noon of the key's date */
+export function dayOfYear(key: DayKey): number {
+  const [y, m, d] = key.split('-').map(Number);
+  const noon = new Date(y, m - 1, d, 12);
+  const dec31 = new Date(y - 1, 11, 31, 0);
+  return Math.floor((noon.getTime() - dec31.getTime()) / 86_400_000);
+}
+
+export function quoteIndex(key: DayKey, n: number): number {
+  return n > 0 ? dayOfYear(key) % n : 0;
+}
+
+// ---- occasions ---------------------------------------------------------------------------------
+
+export interface HijriDate {
+  d: number;
+  m: number;
+  y: number;
+}
+
+let gregFmt: Intl.DateTimeFormat | null = null;
+
+/** the occasion's next date in words: Gregorian, then the Hijri date when there is one */
+export function evDateOf(date: Date | null, hijri: HijriDate | null, months: readonly string[]): string {
+  if (!date) return '';
+  let text: string;
+  try {
+    gregFmt ??= new Intl.DateTimeFormat('ar-u-nu-latn-ca-gregory', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+    text = gregFmt.format(date);
+  } catch {
+    text = date.toDateString();
+  }
+  if (hijri && months[hijri.m - 1]) text += ` · ${hijri.d} ${months[hijri.m - 1]} ${hijri.y}`;
+  return text;
+}
+
+export interface OccasionLike {
+  title?: unknown;
+  icon?: unknown;
+}
+
+/** the nearest occasion ahead: smallest days left, ties keep list order */
+export function nearest<T>(list: readonly T[], next: (ev: T) => { key: DayKey | null; days: number | null }): { ev: T; key: DayKey; days: number } | null {
+  let best: { ev: T; key: DayKey; days: number } | null = null;
+  for (const ev of list) {
+    let n: { key: DayKey | null; days: number | null };
+    try {
+      n = next(ev);
+    } catch {
+      continue;
+    }
+    if (!n.key || n.days === null || n.days < 0) continue;
+    if (!best || n.days < best.days) best = { ev, key: n.key, days: n.days };
+  }
+  return best;
+}
+
+export function occasionTitle(title: string, days: number): string {
+  return days === 0 ? `اليوم ${title} 🎉` : `باقي ${ar(days)} يوم على ${title}`;
+}
+
+/** shortly after the flame went out: at most three days, to the nearest whole day */
+export function showFlameOut(state: string, lastOutDay: DayKey | null | undefined, today: DayKey, date: (k: DayKey) => Date): boolean {
+  if (state !== 'out' || !lastOutDay) return false;
+  const days = Math.round((date(today).getTime() - date(lastOutDay).getTime()) / 86_400_000);
+  return days <= 3;
+}

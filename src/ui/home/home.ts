@@ -1,0 +1,285 @@
+// The home screen: the flame with its ropes, what is left today, make-up, occasions, the day's
+// tasks and habits, a quote and the prayer times. Rebuilt whole on every call.
+import './home.css';
+import { Core } from '../../model/core.ts';
+import { Content } from '../../model/content.ts';
+import { Art } from '../../art/index.ts';
+import { html, type Markup } from '../shell/html.ts';
+import { shown } from '../shell/shown.ts';
+import { ropeOf, ropeName, dayName } from '../shell/lookup.ts';
+import { go } from '../shell/router.ts';
+import { ar, dur, tm } from '../shell/format.ts';
+import type { Screen } from '../shell/screen.ts';
+import { hubLayout, ropesSvg, HUB_W } from './hub.ts';
+import {
+  type TaskId, type TaskStatus, type Chip,
+  taskStatusOf, stageNameLine, stageProgressText, hintText, dayChip,
+  quoteIndex, evDateOf, nearest, occasionTitle, showFlameOut,
+} from './home-text.ts';
+import { schedText } from '../flame/flame-logic.ts';
+import { toggleHabit, habitQada } from '../flame/habit-marks.ts';
+import { ropeSheet, habitSheet, stagesSheet, coldSheet, howSheet } from '../flame/flame-sheets.ts';
+import type { BuiltinRope, DayKey, DayRecord, Habit, RopeSummary, Windows } from '../../model/types.ts';
+
+function chip(c: Chip, extra = ''): Markup {
+  return html`<span class="chip ${c.tone === 'neutral' ? '' : c.tone} ${extra}">${c.text}</span>`;
+}
+
+/** the occasion's next date in words (Gregorian · Hijri); empty without a date */
+export function evDate(key: DayKey | null | undefined): string {
+  if (!key) return '';
+  const date = Core.dateOf(key);
+  return evDateOf(date, Core.hijri(date), Core.HIJRI_MONTHS);
+}
+
+function todayRecord(): Partial<DayRecord> | null {
+  return (Core.day(shown.sum.today, false) as DayRecord | undefined) ?? null;
+}
+
+export function taskStatus(id: TaskId, w: Windows = Core.windows(shown.sum.today)): TaskStatus {
+  const S = Core.state;
+  const s = S.settings;
+  const page = Number(S.quranPage) || 1;
+  return taskStatusOf(id, {
+    now: Core.now(),
+    w,
+    ev: shown.sum.todayEval,
+    day: todayRecord(),
+    quranTarget: Number(s.quranTarget) || 0,
+    qiyamTarget: Number(s.qiyamTarget) || 0,
+    quranPage: page,
+    juz: Core.juzOf(page),
+  });
+}
+
+// ---- the hub ---------------------------------------------------------------------------------
+
+function streakChip(r: RopeSummary | undefined): Markup | '' {
+  if (!r || !(r.streak > 0)) return '';
+  return html`<span class="chip rope-streak ${r.state === 'ember' ? 'warn' : 'gold'}">🔥${ar(r.streak)}</span>`;
+}
+
+function nodeLabel(r: RopeSummary): string {
+  return r.custom ? r.name : (Core.BUILTIN.find((b) => b.id === r.id)?.short ?? r.name);
+}
+
+const NODE_STATE: Record<string, string> = {
+  lit: 'مشتعل اليوم',
+  alive: 'حي',
+  ember: 'يحتاج قضاء',
+  cut: 'مقطوع',
+  rest: 'مو من أيامه اليوم',
+};
+
+function hub(): Markup {
+  const sum = shown.sum;
+  const st = Core.stage(sum.streak);
+  const layout = hubLayout(sum.ropes);
+  const size = sum.ropes.length > 7 ? 'hub-many' : '';
+  const nodes = layout.map((n) => {
+    const r = sum.ropes[n.index];
+    const label = nodeLabel(r);
+    return html`<button type="button" class="hub-node node-${n.cls}" data-rope="${r.id}" style="left:${n.left};top:${n.top}"
+      aria-label="${`${r.name}: ${ar(r.streak)} يوم، ${NODE_STATE[n.cls]}`}">
+      <span class="node-ring" aria-hidden="true"><span class="node-icon">${r.icon}</span><span class="node-num">${ar(r.streak)}</span></span>
+      <span class="node-label" aria-hidden="true">${label}</span>
+    </button>`;
+  });
+  const pct = Math.max(0, Math.min(100, Number(st.pct) || 0));
+  const coreScale = (0.52 * HUB_W) / 200;
+  return html`<section class="hub-card" aria-label="زنفرتك">
+    <div class="hub ${size}" style="--core-scale:${coreScale.toFixed(3)}">
+      ${ropesSvg(layout)}
+      <button type="button" id="hub-core" class="hub-core stage-${st.id}" aria-label="مراحل الزنفرة">${Art.stage(st.id, { days: sum.streak, halos: st.halos })}</button>
+      ${nodes}
+    </div>
+    <div class="hub-under">
+      <div class="hub-streak"><b>${ar(sum.streak)}</b><span>يوم</span></div>
+      <div class="hub-stage">${stageNameLine(st)}</div>
+      <p class="hub-line">${st.line}</p>
+      <div class="hub-bar" role="progressbar" aria-label="التقدم للمرحلة التالية" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${Math.round(pct)}"><i style="width:${pct.toFixed(1)}%"></i></div>
+      <div class="hub-next">${stageProgressText(st, sum.streak)}</div>
+      <div class="hub-chips">
+        <button type="button" class="chip" id="cold-chip">🛟 تعويض ${ar(sum.coldLeft)}/${ar(sum.coldAllow)}</button>
+        <span class="chip">🔥 وقود اليوم ${ar(sum.fuel.done)}/${ar(sum.fuel.total)}</span>
+        <span class="chip">🏆 أفضل ${ar(sum.best)}</span>
+      </div>
+      ${hint()}
+    </div>
+  </section>`;
+}
+
+function hint(): Markup | '' {
+  const t = hintText(shown.sum.fuel, !!shown.sum.todayEval?.complete);
+  return t ? html`<p class="hub-hint">${t}</p>` : '';
+}
+
+// ---- make-up, flame-out, occasion ------------------------------------------------------------
+
+function qadaRow(id: string, qada: NonNullable<DayRecord['qada']>, need: { quran: number; qiyam: number }): Markup {
+  const r = ropeOf(id);
+  let done: boolean;
+  let btn: Markup;
+  if (id === 'm' || id === 'e') {
+    done = !!qada[id];
+    btn = html`<button type="button" class="chip warn" data-go="azkar" data-tab="${id}" data-mode="qada">اقرأها الآن</button>`;
+  } else if (id === 'quran') {
+    const pages = Number(qada.quran) || 0;
+    done = pages >= need.quran;
+    btn = html`<button type="button" class="chip warn" data-go="quran">${ar(pages)}/${ar(need.quran)} صفحة</button>`;
+  } else if (id === 'qiyam') {
+    const rak = Number(qada.qiyam) || 0;
+    done = rak >= need.qiyam;
+    btn = html`<button type="button" class="chip warn" data-go="qiyam">${ar(rak)}/${ar(need.qiyam)} ركعة</button>`;
+  } else {
+    done = !!qada.h?.[id];
+    btn = html`<button type="button" class="chip warn" data-hqada="${id}">سجّل القضاء</button>`;
+  }
+  return html`<li class="qada-row ${done ? 'done' : ''}">
+    <span class="qada-mark" aria-hidden="true">${done ? '✅' : '🔸'}</span>
+    <span class="qada-name">${ropeName(id)} <span class="muted">(${ar(r?.streak ?? 0)} يوم)</span></span>
+    ${done ? html`<span class="chip ok">تم ✓</span>` : btn}
+  </li>`;
+}
+
+function qadaCard(w: Windows): Markup | '' {
+  const em = shown.sum.ember;
+  if (!em) return '';
+  const qada = todayRecord()?.qada ?? {};
+  const need = Core.qadaNeed(Core.state);
+  const one = em.failed.length === 1;
+  return html`<section class="card qada-card">
+    <h2 class="card-title">${one ? '🪢 حبل يحتاج قضاء' : '🪢 حبال تحتاج قضاء'}</h2>
+    <p class="qada-line">فاتتك أمس، والحبل ما انقطع للحين. سوِّ القضاء قبل الفجر ويرجع الحبل بأيامه كاملة. الزنفرة الكبيرة ما تتأثر.</p>
+    <div class="qada-count"><span>ينقطع بعد</span><b>${dur(w.end - Core.now())}</b></div>
+    <ul class="qada-list">${em.failed.map((id) => qadaRow(id, qada, need))}</ul>
+  </section>`;
+}
+
+function flameOutCard(): Markup | '' {
+  const sum = shown.sum;
+  if (!showFlameOut(sum.state, sum.lastOut?.day, sum.today, Core.dateOf)) return '';
+  return html`<section class="card out-card">
+    <h2 class="card-title">انطفأت الزنفرة بعد ${ar(sum.lastOut!.streak)} يوم… والبداية من جديد شرف</h2>
+    <p><span class="quran-phrase">﴿لَا تَقْنَطُوا مِن رَّحْمَةِ اللَّهِ﴾</span>، أطول زنفرة لك محفوظة (${ar(sum.best)} يوم). ابدأ جمرة اليوم وتجاوزها بإذن الله.</p>
+  </section>`;
+}
+
+function occasionCard(): Markup | '' {
+  const list = Core.state.events.filter((ev): ev is Record<string, unknown> => !!ev && typeof ev === 'object');
+  const now = Core.now();
+  const hit = nearest(list, (ev) => Core.eventNext(ev, now));
+  if (!hit) return '';
+  const title = String(hit.ev?.title ?? '');
+  const icon = hit.ev?.icon ? String(hit.ev.icon) : '📅';
+  return html`<button type="button" class="card ev-card" data-goev="">
+    <span class="ev-icon" aria-hidden="true">${icon}</span>
+    <span class="ev-text"><b>${occasionTitle(title, hit.days)}</b><span class="muted">${evDate(hit.key)}</span></span>
+  </button>`;
+}
+
+// ---- today's tasks and habits ----------------------------------------------------------------
+
+function taskRow(rope: BuiltinRope, w: Windows): Markup {
+  const s = taskStatus(rope.id, w);
+  return html`<button type="button" class="task-row ${s.done ? 'done' : ''}" data-go="${rope.go}" data-tab="${rope.id}">
+    <span class="task-icon" aria-hidden="true">${s.done ? '✅' : rope.icon}</span>
+    <span class="task-text"><span class="task-name">${rope.name} ${streakChip(ropeOf(rope.id))}</span><span class="task-sub">${s.sub}</span></span>
+    ${chip(s.chip, 'task-chip')}
+  </button>`;
+}
+
+function habitRow(r: RopeSummary, h: Habit | undefined): Markup {
+  const edit = html`<button type="button" class="chip more-chip" data-hedit="${r.id}" aria-label="تعديل">⋯</button>`;
+  const sched = schedText(h ?? {});
+  if (!r.dueToday) {
+    return html`<div class="task-row habit rest">
+      <span class="task-main">
+        <span class="task-icon" aria-hidden="true">${r.icon}</span>
+        <span class="task-text"><span class="task-name">${r.name} ${streakChip(r)}</span><span class="task-sub">${sched} · القادمة ${dayName(r.nextDue)}</span></span>
+      </span>
+      ${edit}
+    </div>`;
+  }
+  const done = r.doneToday;
+  const time = typeof h?.time === 'string' && h.time ? ` · تذكير ${h.time}` : '';
+  const sub = done ? 'تقبّل الله ✓' : `اضغط إذا سوّيتها · ${sched}${time}`;
+  return html`<div class="task-row habit ${done ? 'done' : ''}">
+    <button type="button" class="task-main" data-htoggle="${r.id}" aria-pressed="${done ? 'true' : 'false'}">
+      <span class="task-icon" aria-hidden="true">${done ? '✅' : r.icon}</span>
+      <span class="task-text"><span class="task-name">${r.name} ${streakChip(r)}</span><span class="task-sub">${sub}</span></span>
+    </button>
+    ${edit}
+  </div>`;
+}
+
+function tasks(w: Windows): Markup {
+  const sum = shown.sum;
+  const habits = Core.state.habits as Partial<Habit>[];
+  const rows = sum.ropes.filter((r) => r.custom).map((r) => habitRow(r, habits.find((h) => h?.id === r.id) as Habit | undefined));
+  return html`<h2 class="section-title"><span>عبادات اليوم</span>${chip(dayChip(sum.todayEval, sum.fuel))}</h2>
+    <div class="task-list">
+      ${Core.BUILTIN.map((rope) => taskRow(rope, w))}
+      ${rows}
+    </div>
+    <button type="button" class="add-habit" id="add-habit">＋ أضف عبادة بحبل خاص</button>`;
+}
+
+// ---- quote and prayer times --------------------------------------------------------------------
+
+function quoteCard(): Markup | '' {
+  const list = Content.QUOTES;
+  if (!list?.length) return '';
+  const q = list[quoteIndex(shown.sum.today, list.length)];
+  return html`<figure class="card quote-card"><blockquote>${q.t}</blockquote><figcaption>${q.s}</figcaption></figure>`;
+}
+
+const STRIP = [
+  ['fajr', 'الفجر'],
+  ['dhuhr', 'الظهر'],
+  ['asr', 'العصر'],
+  ['maghrib', 'المغرب'],
+  ['isha', 'العشاء'],
+] as const;
+
+function prayerStrip(w: Windows): Markup {
+  const now = Core.now();
+  const next = STRIP.findIndex(([k]) => w.times[k] > now);
+  const place = String(Core.state.settings.place ?? '');
+  return html`<h2 class="section-title"><span>مواقيت اليوم · ${place}</span><button type="button" class="chip" id="pt-edit">✏️ تعديل</button></h2>
+    <button type="button" class="pt-strip" id="pt-edit2">
+      ${STRIP.map(([k, name], i) => html`<span class="pt-cell ${i === next ? 'next' : ''}"><span class="pt-name">${name}</span><span class="pt-time">${tm(w.times[k])}</span></span>`)}
+    </button>`;
+}
+
+export function renderHome(): Markup {
+  const w = Core.windows(shown.sum.today);
+  return html`<section class="screen home">
+    ${hub()}
+    ${qadaCard(w)}
+    ${flameOutCard()}
+    ${occasionCard()}
+    ${tasks(w)}
+    ${quoteCard()}
+    ${prayerStrip(w)}
+  </section>`;
+}
+
+export const homeScreen: Screen = {
+  route: 'home',
+  view: renderHome,
+  actions: {
+    click: {
+      rope: (v) => ropeSheet(v),
+      htoggle: (v) => toggleHabit(v),
+      hedit: (v) => habitSheet(v),
+      hqada: (v) => habitQada(v),
+      goev: () => go('notes', { tab: 'events' }),
+      'hub-core': () => stagesSheet(),
+      stages: () => stagesSheet(),
+      'cold-chip': () => coldSheet(),
+      'add-habit': () => habitSheet(),
+      how: () => howSheet(),
+    },
+  },
+};

@@ -1,0 +1,83 @@
+// All markup is built through `html` (or `svg`, the same escaper for drawings), which escapes
+// every interpolated value, so that text the user typed or picked can never become markup.
+// A Markup can only be made here: by the templates, and by `tajweed` for the one markup the app
+// takes from data, the tajweed runs of its own Madani data file.
+
+const made = new WeakSet<object>();
+let make!: (value: string) => Markup;
+
+export class Markup {
+  private constructor(readonly value: string) {}
+  toString(): string {
+    return this.value;
+  }
+  static {
+    // Only Markup made here passes unescaped; an object dressed up as one is escaped like text.
+    make = (value) => {
+      const m = new Markup(value);
+      made.add(m);
+      return m;
+    };
+  }
+}
+
+export function isMarkup(v: unknown): v is Markup {
+  return typeof v === 'object' && v !== null && made.has(v);
+}
+
+const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export function esc(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (c) => ESC[c]);
+}
+
+function part(v: unknown): string {
+  if (isMarkup(v)) return v.value;
+  if (Array.isArray(v)) return v.map(part).join('');
+  if (v === null || v === undefined || v === false) return '';
+  return esc(v);
+}
+
+function template(strings: TemplateStringsArray, values: unknown[]): Markup {
+  let out = strings[0];
+  for (let i = 0; i < values.length; i++) out += part(values[i]) + strings[i + 1];
+  return make(out);
+}
+
+export function html(strings: TemplateStringsArray, ...values: unknown[]): Markup {
+  return template(strings, values);
+}
+
+export function svg(strings: TemplateStringsArray, ...values: unknown[]): Markup {
+  return template(strings, values);
+}
+
+/** Markup joined without a separator. */
+export function join(list: readonly Markup[]): Markup {
+  return make(list.map((m) => m.value).join(''));
+}
+
+// The tajweed runs of the Madani data file are the app's own generated markup: `j` elements
+// whose class names a tajweed rule, around letters of a word. Only that form is kept as markup;
+// any other text in it is escaped like text.
+const RUN = /<j class="([a-z_]+)">([^<>]*)<\/j>|([^<]+|<)/g;
+
+export function tajweed(markup: string): Markup {
+  let out = '';
+  for (const m of String(markup).matchAll(RUN)) {
+    out += m[3] !== undefined ? esc(m[3]) : `<j class="${m[1]}">${esc(m[2])}</j>`;
+  }
+  return make(out);
+}
+
+/** The address when it is an http(s) one, else the empty text: nothing else is put in a link. */
+export function safeHref(url: unknown): string {
+  const s = String(url ?? '').trim();
+  if (!/^https?:\/\//i.test(s)) return '';
+  try {
+    const u = new URL(s);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : '';
+  } catch {
+    return '';
+  }
+}

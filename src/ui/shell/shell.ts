@@ -1,0 +1,197 @@
+// The frame every screen lives in, and the wiring of the screens, the timers and the platform's
+// events. Only main.ts imports this file.
+import { Core } from '../../model/core.ts';
+import { Notify } from '../../notify/notify.ts';
+import { Native } from '../../native/native.ts';
+import { html, type Markup } from './html.ts';
+import { shown } from './shown.ts';
+import { setRedraw } from './redraw.ts';
+import { ROUTES, isRoute, go, routeView, routerActions, setScreens } from './router.ts';
+import { toast, burst } from './effects.ts';
+import { openSheet, closeSheet, confirmDelete, isSheetOpen, setOnClose } from './sheet.ts';
+import { delegate, mergeActions } from './actions.ts';
+import { afterChange, newBadges, recompute } from './change.ts';
+import { calls, initNotifications, reschedule } from './notifications.ts';
+import { headerDate } from './header.ts';
+import { focusKey, refocus } from './focus.ts';
+import { shareText } from './share.ts';
+import type { Screen } from './screen.ts';
+import { welcomeSheet } from '../flame/celebrate.ts';
+import { homeScreen } from '../home/home.ts';
+import { privacySheet } from '../flame/flame-sheets.ts';
+
+const SCREENS: readonly Screen[] = [homeScreen];
+
+const $ = (id: string) => document.getElementById(id)!;
+
+// ---- drawing -------------------------------------------------------------------------------
+
+let homeDrawn = false;
+
+function drawRoute(): void {
+  const view = $('view');
+  const content = routeView();
+  const focused = focusKey(view);
+  view.innerHTML = content.value;
+  refocus(view, focused);
+  if (shown.route === 'home' && !homeDrawn) {
+    homeDrawn = true;
+    performance.mark?.('zanfara:home');
+  }
+}
+
+export function render(): void {
+  const now = new Date(Core.now());
+  $('hdate').textContent = headerDate(now, Core.hijri(Core.dateOf(shown.sum.today)), Core.HIJRI_MONTHS);
+  for (const tab of document.querySelectorAll<HTMLElement>('#tabs [data-route]')) {
+    const on = tab.dataset.route === shown.route;
+    tab.classList.toggle('active', on);
+    if (on) tab.setAttribute('aria-current', 'page');
+    else tab.removeAttribute('aria-current');
+  }
+  $('back').hidden = shown.route === 'home';
+  drawRoute();
+}
+
+function rerender(): void {
+  recompute();
+  render();
+}
+
+// ---- the welcome ---------------------------------------------------------------------------
+
+// Notifications wait for the welcome to be answered: its button, or closing it any other way.
+let welcomeOpen = false;
+
+function welcomeClosed(): void {
+  if (!welcomeOpen) return;
+  welcomeOpen = false;
+  initNotifications();
+}
+
+function welcome(): void {
+  const S = Core.state;
+  if (S.welcomed) return;
+  Core.markWelcomed(S);
+  Core.save(S);
+  welcomeOpen = true;
+  openSheet(welcomeSheet(), { click: { 'welcome-go': () => closeSheet() } });
+}
+
+// ---- timers and platform events ------------------------------------------------------------
+
+let lastDay = '';
+
+// A new devotional day begins at fajr: everything is drawn anew and the alerts planned again.
+// Otherwise only the home screen's countdowns move on.
+function tick(): void {
+  const key = Core.todayKey();
+  if (key !== lastDay) {
+    lastDay = key;
+    rerender();
+    reschedule();
+  } else if (shown.route === 'home' && !isSheetOpen()) {
+    recompute();
+    drawRoute();
+  }
+}
+
+function foreground(): void {
+  rerender();
+  reschedule();
+}
+
+let scrollTimer: ReturnType<typeof setTimeout> | undefined;
+function pauseWhileScrolling(): void {
+  const root = document.documentElement;
+  if (!root.classList.contains('scrolling')) {
+    root.classList.add('scrolling');
+    for (const svg of document.querySelectorAll('svg')) svg.pauseAnimations?.();
+  }
+  clearTimeout(scrollTimer);
+  scrollTimer = setTimeout(() => {
+    root.classList.remove('scrolling');
+    for (const svg of document.querySelectorAll('svg')) svg.unpauseAnimations?.();
+  }, 160);
+}
+
+function back(): void {
+  if (isSheetOpen()) return closeSheet();
+  if (shown.route !== 'home') return go('home');
+  Native.exitApp();
+}
+
+function settingsSheet(): void {
+  openSheet(html`<h2 class="sheet-title">⚙️ الإعدادات</h2>`);
+}
+
+// ---- the frame -----------------------------------------------------------------------------
+
+function frame(): Markup {
+  return html`<header class="top">
+      <button type="button" class="icon-btn" id="back" aria-label="رجوع" hidden>‹</button>
+      <div class="brand"><span class="brand-name">زَنفرة</span><span class="hdate" id="hdate"></span></div>
+      <button type="button" class="icon-btn" id="settings" aria-label="الإعدادات">⚙️</button>
+    </header>
+    <main id="view" class="view" tabindex="-1"></main>
+    <nav class="tabs" id="tabs" aria-label="الأقسام">
+      ${ROUTES.map((r) => html`<button type="button" class="tab" data-route="${r.route}"><span class="tab-icon" aria-hidden="true">${r.icon}</span><span class="tab-label">${r.label}</span></button>`)}
+    </nav>
+    <div class="sheet-backdrop" id="sheet-backdrop"></div>
+    <section class="sheet" id="sheet" role="dialog" aria-modal="true" aria-hidden="true" tabindex="-1"></section>
+    <div class="burst" id="burst" aria-hidden="true"></div>
+    <div class="toast" id="toast" role="status" aria-live="polite"></div>`;
+}
+
+function publish(): void {
+  (globalThis as Record<string, unknown>).__zanfara = {
+    get S() {
+      return Core.state;
+    },
+    Core,
+    rerender,
+    shown,
+    calls,
+    native: Native,
+    // the shell's services, for tests and for poking at the app from the console
+    shell: { afterChange, render, go, toast, burst, openSheet, closeSheet, confirmDelete, shareText, newBadges, back, html, privacySheet },
+  };
+}
+
+export function start(root: HTMLElement = $('app')): void {
+  root.innerHTML = frame().value;
+  const S = Core.load();
+  recompute();
+  shown.route = 'home';
+  setScreens(SCREENS);
+  setRedraw(render);
+
+  $('sheet-backdrop').addEventListener('click', () => closeSheet());
+  $('back').addEventListener('click', () => (isSheetOpen() ? closeSheet() : go('home')));
+  setOnClose(() => {
+    Notify.preview('default').catch(() => {});
+    welcomeClosed();
+  });
+  $('tabs').addEventListener('click', (ev) => {
+    const tab = (ev.target as Element).closest<HTMLElement>('[data-route]');
+    if (tab && isRoute(tab.dataset.route)) go(tab.dataset.route);
+  });
+  $('settings').addEventListener('click', settingsSheet);
+  document.addEventListener('keydown', (ev) => {
+    if (ev.key === 'Escape' && isSheetOpen()) closeSheet();
+  });
+  const actions = mergeActions([routerActions, ...SCREENS.map((s) => s.actions ?? {})]);
+  delegate($('view'), () => actions);
+
+  lastDay = shown.sum.today;
+  setInterval(tick, 30_000);
+  document.addEventListener('scroll', pauseWhileScrolling, { capture: true, passive: true });
+  Native.onForeground(foreground);
+  Native.onBack(back);
+
+  const welcomed = !!S.welcomed;
+  render();
+  welcome();
+  if (welcomed) initNotifications();
+  publish();
+}

@@ -1,0 +1,53 @@
+import { describe, it, expect } from 'vitest';
+import { html, svg, join, tajweed, safeHref, isMarkup, Markup } from '../../../src/ui/shell/html.ts';
+
+describe('html', () => {
+  const inner = html`<b>${'<i>'}</b>`;
+  it.each([
+    ['text is escaped', html`<p>${'<script>alert(1)</script>'}</p>`, '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>'],
+    ['quotes in an attribute stay inside it', html`<a title="${`" onclick="x' y`}">`, '<a title="&quot; onclick=&quot;x&#39; y">'],
+    ['markup nests unescaped', html`<p>${inner}</p>`, '<p><b>&lt;i&gt;</b></p>'],
+    ['arrays join, their items each escaped or nested', html`<ul>${['<a>', inner]}</ul>`, '<ul>&lt;a&gt;<b>&lt;i&gt;</b></ul>'],
+    ['false, null and undefined draw nothing', html`${false}${null}${undefined}|`, '|'],
+    ['0 and empty text are values', html`${0}${''}|${true}`, '0|true'],
+    ['an ampersand is escaped once', html`${'&amp;'}`, '&amp;amp;'],
+    ['svg escapes the same way', svg`<text>${'<tspan>'}</text>`, '<text>&lt;tspan&gt;</text>'],
+    ['join keeps markup', join([html`<i>1</i>`, svg`<g/>`]), '<i>1</i><g/>'],
+  ])('%s', (_n, m, want) => {
+    expect(m.value).toBe(want);
+  });
+
+  it('an object dressed up as markup is escaped like text', () => {
+    const fake = Object.create(Markup.prototype, { value: { value: '<img src=x onerror=alert(1)>' } });
+    expect(isMarkup(fake)).toBe(false);
+    expect(html`${fake}`.value).not.toContain('<img');
+  });
+});
+
+describe('tajweed', () => {
+  it.each([
+    ['runs of the data keep their class', '<j class="ham_wasl">ٱ</j>للَّهِ', '<j class="ham_wasl">ٱ</j>للَّهِ'],
+    ['several runs in one word', 'رَّحۡ<j class="madda_normal">مَٰ</j>نِ<j class="ghunnah">نّ</j>', 'رَّحۡ<j class="madda_normal">مَٰ</j>نِ<j class="ghunnah">نّ</j>'],
+    ['any other tag is text', '<img src=x onerror=alert(1)>بِسۡمِ', '&lt;img src=x onerror=alert(1)&gt;بِسۡمِ'],
+    ['a run with an odd class is text', '<j class="x" onclick="y">ب</j>', '&lt;j class=&quot;x&quot; onclick=&quot;y&quot;&gt;ب&lt;/j&gt;'],
+    ['a run cannot carry a tag inside', '<j class="ikhfa"><b>ن</b></j>', '&lt;j class=&quot;ikhfa&quot;&gt;&lt;b&gt;ن&lt;/b&gt;&lt;/j&gt;'],
+  ])('%s', (_n, raw, want) => {
+    expect(tajweed(raw).value).toBe(want);
+  });
+});
+
+describe('safeHref', () => {
+  it.each([
+    ['https://youtu.be/abc?t=1', 'https://youtu.be/abc?t=1'],
+    [' HTTP://example.com ', 'http://example.com/'],
+    ['javascript:alert(1)', ''],
+    ['JaVaScRiPt:alert(1)', ''],
+    ['data:text/html,<b>', ''],
+    ['//evil.example', ''],
+    ['https://', ''],
+    ['/relative', ''],
+    [null, ''],
+  ])('%j → %j', (url, want) => {
+    expect(safeHref(url)).toBe(want);
+  });
+});
