@@ -1,10 +1,10 @@
 // A page of its own for the browser journeys and the benchmark of the tasbeeh counter: the app's
 // record, styles, toast and burst, with the counter mounted alone into its host element. The
 // host's celebration and the voice module are stand-ins the journeys can watch and drive.
-import '../../src/ui/styles.css';
+import '../../src/ui/shell/styles.css';
 import { Core } from '../../src/model/core.ts';
-import { toast, burst } from '../../src/ui/effects.ts';
-import { buzz } from '../../src/ui/format.ts';
+import { toast, burst } from '../../src/ui/shell/effects.ts';
+import { buzz } from '../../src/ui/shell/format.ts';
 import { Tasbeeh } from '../../src/tasbeeh/tasbeeh.ts';
 import type { Phrase, TasbeehVoice, VoiceHandlers } from '../../src/tasbeeh/tasbeeh.ts';
 import { words } from '../../src/voice/normalize.ts';

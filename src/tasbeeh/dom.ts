@@ -1,6 +1,6 @@
 // The thin glue between the counter and the page: drawing into the host's area, reading its
 // clicks and field changes, the effects at the newest point and the pace animation.
-import { focusKey, refocus } from '../ui/focus.ts';
+import { focusKey, refocus } from '../ui/shell/focus.ts';
 import type { Counter, CounterView } from './counter.ts';
 import * as R from './record.ts';
 import { build, drawAt, pulseAt, type Built } from './scenes/index.ts';

@@ -1,6 +1,6 @@
 // The rosary: beads on an oval string that turn from wood to gold, one per count, with the head
 // of the rosary hanging at the top and a glow that grows inside.
-import { html } from '../../ui/html.ts';
+import { svg } from '../../ui/shell/html.ts';
 import { drawTwinkles, frame, gid, glowGradient, n, ptClass, style, type Pt, type SceneDef } from './scene.ts';
 
 export const CX = 150;
@@ -48,16 +48,16 @@ export const beads: SceneDef<{ pts: Pt[] }, BeadsLook> = {
     return { glow: { opacity: n(l.glowOpacity), r: `${n(l.glowR)}px` } };
   },
   draw(geo, paint, changed, k) {
-    const defs = html`
+    const defs = svg`
       <radialGradient id="${wood}" cx="0.38" cy="0.34" r="0.75"><stop offset="0" stop-color="#a8724a"/><stop offset="0.55" stop-color="#6b3f22"/><stop offset="1" stop-color="#3a2010"/></radialGradient>
       <radialGradient id="${gold}" cx="0.38" cy="0.34" r="0.75"><stop offset="0" stop-color="#fff3c4"/><stop offset="0.5" stop-color="#ffd36a"/><stop offset="1" stop-color="#c98a1c"/></radialGradient>
       ${glowGradient(halo, '#ffd36a', 0.7)}
       ${glowGradient(glow, '#ffcf6a', 0.55)}`;
     const beadsMarkup = geo.pts.map((p) => {
       const hl = p.r * 0.35;
-      return html`<g class="${ptClass(changed(p.i), p.i === k ? ' is-next' : '')}" data-i="${p.i}"><circle class="tb-halo" cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r * 2)}" fill="url(#${halo})"/><circle cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r)}" fill="url(#${wood})"/><circle class="tb-gold" cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r)}" fill="url(#${gold})"/><circle cx="${n(p.x - hl)}" cy="${n(p.y - hl)}" r="${n(p.r * 0.32)}" fill="#fff" opacity="0.35"/></g>`;
+      return svg`<g class="${ptClass(changed(p.i), p.i === k ? ' is-next' : '')}" data-i="${p.i}"><circle class="tb-halo" cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r * 2)}" fill="url(#${halo})"/><circle cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r)}" fill="url(#${wood})"/><circle class="tb-gold" cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r)}" fill="url(#${gold})"/><circle cx="${n(p.x - hl)}" cy="${n(p.y - hl)}" r="${n(p.r * 0.32)}" fill="#fff" opacity="0.35"/></g>`;
     });
-    const body = html`
+    const body = svg`
       <rect width="300" height="260" fill="transparent"/>
       ${drawTwinkles()}
       <circle data-part="glow" cx="${CX}" cy="${CY}" r="40" fill="url(#${glow})" style="${style(paint.glow)}"/>

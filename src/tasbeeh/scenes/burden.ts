@@ -1,6 +1,6 @@
 // The burden of sins: a bent figure carrying a sack of dark balls; every count lifts one ball
 // away, and as the load lightens the figure straightens and the light grows.
-import { html } from '../../ui/html.ts';
+import { svg } from '../../ui/shell/html.ts';
 import { frame, gid, glowGradient, drawTwinkles, n, ptClass, style, turn, type Pt, type SceneDef } from './scene.ts';
 
 /** the feet, about which the figure with its load leans */
@@ -82,19 +82,19 @@ export const burden: SceneDef<BurdenGeo, BurdenLook> = {
     const top = Math.min(...geo.pts.map((p) => p.y - p.r), 118);
     const half = Math.max(...geo.pts.map((p) => Math.abs(p.x - 150) + p.r), 40) + 8;
     const sx = 150 - SHIFT;
-    const defs = html`
+    const defs = svg`
       <linearGradient id="${sky}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1c1230"/><stop offset="1" stop-color="#3a2436"/></linearGradient>
       ${glowGradient(light, '#ffd9a0', 1)}
       <radialGradient id="${ball}" cx="0.35" cy="0.32" r="0.8"><stop offset="0" stop-color="#5a5060"/><stop offset="0.6" stop-color="#2a2230"/><stop offset="1" stop-color="#120c16"/></radialGradient>
       <linearGradient id="${sack}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#9a6a40"/><stop offset="1" stop-color="#5e3a20"/></linearGradient>`;
     const balls = geo.pts.map(
-      (p) => html`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x - SHIFT)}" cy="${n(p.y)}" r="${n(p.r)}" fill="url(#${ball})"/><circle cx="${n(p.x - SHIFT - p.r * 0.3)}" cy="${n(p.y - p.r * 0.35)}" r="${n(p.r * 0.28)}" fill="#fff" opacity="0.18"/></g>`,
+      (p) => svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x - SHIFT)}" cy="${n(p.y)}" r="${n(p.r)}" fill="url(#${ball})"/><circle cx="${n(p.x - SHIFT - p.r * 0.3)}" cy="${n(p.y - p.r * 0.35)}" r="${n(p.r * 0.28)}" fill="#fff" opacity="0.18"/></g>`,
     );
     const l = sx - half;
     const r = sx + half;
     const t = top - 6;
     const bag = `M${n(l)} 138 C${n(l - 8)} ${n(t + 22)} ${n(l + 12)} ${n(t)} ${n(sx)} ${n(t - 2)} C${n(r - 12)} ${n(t)} ${n(r + 8)} ${n(t + 22)} ${n(r)} 138 Q${n(sx)} 162 ${n(l)} 138 Z`;
-    const body = html`
+    const body = svg`
       <rect width="300" height="260" fill="url(#${sky})"/>
       ${drawTwinkles()}
       <circle data-part="light" cx="150" cy="120" r="70" fill="url(#${light})" style="${style(paint.light)}"/>

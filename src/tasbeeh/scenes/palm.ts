@@ -1,6 +1,6 @@
 // A palm of paradise: the tree grows from a sapling with every count and its dates appear one by
 // one under the crown; at the target the caption shows.
-import { html } from '../../ui/html.ts';
+import { svg } from '../../ui/shell/html.ts';
 import { drawTwinkles, frame, gid, glowGradient, grow, n, ptClass, rnd, style, type Pt, type SceneDef } from './scene.ts';
 
 /** the tree's foot, about which it grows */
@@ -86,7 +86,7 @@ export const palm: SceneDef<{ pts: Pt[] }, PalmLook> = {
   draw(geo, paint, changed) {
     const V = geo.pts.length;
     const { rx, ry } = dateSize(V);
-    const defs = html`
+    const defs = svg`
       <linearGradient id="${sky}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1a1034"/><stop offset="0.55" stop-color="#5a2c55"/><stop offset="1" stop-color="#c2634a"/></linearGradient>
       ${glowGradient(glow, '#7be39a', 0.55)}
       <radialGradient id="${date}" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#ffc27a"/><stop offset="0.6" stop-color="#e27a26"/><stop offset="1" stop-color="#9a4212"/></radialGradient>`;
@@ -94,16 +94,16 @@ export const palm: SceneDef<{ pts: Pt[] }, PalmLook> = {
       const pts = segment(m)
         .map(([x, y]) => `${n(x)},${n(y)}`)
         .join(' ');
-      return html`<polygon points="${pts}" fill="${m % 2 ? '#7a5232' : '#94663e'}"/>`;
+      return svg`<polygon points="${pts}" fill="${m % 2 ? '#7a5232' : '#94663e'}"/>`;
     });
     const fronds = FRONDS.map(([a, len]) => {
       const { c, tip } = frond(a, len);
-      return html`<path d="M${CROWN.x} ${CROWN.y} Q${n(c[0])} ${n(c[1])} ${n(tip[0])} ${n(tip[1])}" stroke="#3fae5a" stroke-width="7" stroke-linecap="round" fill="none"/>`;
+      return svg`<path d="M${CROWN.x} ${CROWN.y} Q${n(c[0])} ${n(c[1])} ${n(tip[0])} ${n(tip[1])}" stroke="#3fae5a" stroke-width="7" stroke-linecap="round" fill="none"/>`;
     });
     const fruit = geo.pts.map(
-      (p) => html`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><ellipse cx="${n(p.x)}" cy="${n(p.y)}" rx="${rx}" ry="${ry}" fill="url(#${date})"/></g>`,
+      (p) => svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><ellipse cx="${n(p.x)}" cy="${n(p.y)}" rx="${rx}" ry="${ry}" fill="url(#${date})"/></g>`,
     );
-    const body = html`
+    const body = svg`
       <rect width="300" height="260" fill="url(#${sky})"/>
       ${drawTwinkles()}
       <circle data-part="glow" cx="150" cy="120" r="80" fill="url(#${glow})" style="${style(paint.glow)}"/>

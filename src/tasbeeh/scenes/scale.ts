@@ -1,6 +1,6 @@
 // The balance of deeds: jewels of good deeds land on the left pan one per count, and the beam
 // tips from the good-deeds pan high to it weighing down.
-import { html } from '../../ui/html.ts';
+import { svg } from '../../ui/shell/html.ts';
 import { drawTwinkles, frame, gid, glowGradient, n, ptClass, style, turn, type Pt, type SceneDef } from './scene.ts';
 
 export const PIVOT = { x: 150, y: 70 } as const;
@@ -77,18 +77,18 @@ export const scale: SceneDef<{ pts: Pt[]; rows: number[] }, ScaleLook> = {
     return { x: p.x - LEFT.x + end.x, y: p.y - LEFT.y + end.y };
   },
   draw(geo, paint, changed) {
-    const defs = html`
+    const defs = svg`
       <radialGradient id="${gem}" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#fffbe6"/><stop offset="0.6" stop-color="#ffe08a"/><stop offset="1" stop-color="#d9a53a"/></radialGradient>
       ${glowGradient(glow, '#ffd36a', 0.8)}
       <linearGradient id="${goldPan}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe08a"/><stop offset="1" stop-color="#b9822a"/></linearGradient>`;
     const gems = geo.pts.map(
-      (p) => html`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r)}" fill="url(#${gem})"/></g>`,
+      (p) => svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r)}" fill="url(#${gem})"/></g>`,
     );
     const panY = PIVOT.y + HANG;
-    const pan = (x: number, fill: string, stroke: string) => html`
+    const pan = (x: number, fill: string, stroke: string) => svg`
       <path d="M${x} ${PIVOT.y} L${x - 30} ${panY} M${x} ${PIVOT.y} L${x + 30} ${panY}" stroke="${stroke}" stroke-width="1" fill="none" opacity="0.7"/>
       <path d="M${x - 34} ${panY} Q${x} ${panY + 20} ${x + 34} ${panY} Z" fill="${fill}" stroke="${stroke}" stroke-width="1.2"/>`;
-    const body = html`
+    const body = svg`
       ${drawTwinkles()}
       <path d="M130 242 L170 242 L160 228 L140 228 Z" fill="#6b5440"/>
       <rect x="147" y="${PIVOT.y}" width="6" height="160" rx="2" fill="#8c7052"/>

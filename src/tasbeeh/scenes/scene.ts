@@ -1,7 +1,7 @@
 // What every scene shares: the canvas, the stable pseudo-random numbers, the twinkling stars,
 // and the one face a scene shows the counter. A scene is pure geometry (where its points and
 // fixed parts are, and how they stand at a given count) plus a thin drawing of that geometry.
-import { html, type Markup } from '../../ui/html.ts';
+import { svg, type Markup } from '../../ui/shell/html.ts';
 import type { SceneKey } from '../phrases.ts';
 
 export const W = 300;
@@ -102,17 +102,17 @@ export function twinkles(): Twinkle[] {
 }
 
 export function drawTwinkles(): Markup {
-  return html`<g class="tb-twinkles">${twinkles().map(
-    (t) => html`<circle class="tb-tw" cx="${n(t.x)}" cy="${n(t.y)}" r="${n(t.r)}" style="animation-delay:${n(t.delay)}s"/>`,
+  return svg`<g class="tb-twinkles">${twinkles().map(
+    (t) => svg`<circle class="tb-tw" cx="${n(t.x)}" cy="${n(t.y)}" r="${n(t.r)}" style="animation-delay:${n(t.delay)}s"/>`,
   )}</g>`;
 }
 
 /** A radial gradient from a colour at the centre to nothing at the edge. */
 export function glowGradient(id: string, color: string, inner = 0.9): Markup {
-  return html`<radialGradient id="${id}"><stop offset="0" stop-color="${color}" stop-opacity="${inner}"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient>`;
+  return svg`<radialGradient id="${id}"><stop offset="0" stop-color="${color}" stop-opacity="${inner}"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient>`;
 }
 
 /** The drawing's frame: a 300 by 260 canvas that scales to the width it is given. */
 export function frame(key: SceneKey, defs: Markup, body: Markup): Markup {
-  return html`<svg class="tb-scene tb-${key}" viewBox="0 0 ${W} ${H}" preserveAspectRatio="xMidYMid meet" aria-hidden="true" focusable="false"><defs>${defs}</defs>${body}</svg>`;
+  return svg`<svg class="tb-scene tb-${key}" viewBox="0 0 ${W} ${H}" preserveAspectRatio="xMidYMid meet" aria-hidden="true" focusable="false"><defs>${defs}</defs>${body}</svg>`;
 }

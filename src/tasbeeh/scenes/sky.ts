@@ -1,6 +1,6 @@
 // The heavens: stars come out one per count over two small domed buildings, and warm light
 // rises from the horizon as the count fills.
-import { html } from '../../ui/html.ts';
+import { svg } from '../../ui/shell/html.ts';
 import { frame, gid, glowGradient, grow, n, ptClass, rnd, style, type Pt, type SceneDef } from './scene.ts';
 
 export function starBase(V: number): number {
@@ -52,14 +52,14 @@ export const sky: SceneDef<{ pts: Pt[] }, SkyLook> = {
     return { band: { transform: grow(l.band / BAND, 0, 260, true) } };
   },
   draw(geo, paint, changed) {
-    const defs = html`
+    const defs = svg`
       <linearGradient id="${night}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0b0a2e"/><stop offset="0.6" stop-color="#2a1a5e"/><stop offset="1" stop-color="#4a2a7a"/></linearGradient>
       <linearGradient id="${warm}" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#ffb05a" stop-opacity="0.75"/><stop offset="0.5" stop-color="#ff8a5a" stop-opacity="0.3"/><stop offset="1" stop-color="#ff8a5a" stop-opacity="0"/></linearGradient>
       ${glowGradient(halo, '#fff4cc', 0.45)}`;
     const lights = geo.pts.map(
-      (p) => html`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r * 2.6)}" fill="url(#${halo})"/><path d="${starPath(p.x, p.y, p.r)}" fill="#fff4cc"/></g>`,
+      (p) => svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r * 2.6)}" fill="url(#${halo})"/><path d="${starPath(p.x, p.y, p.r)}" fill="#fff4cc"/></g>`,
     );
-    const body = html`
+    const body = svg`
       <rect width="300" height="260" fill="url(#${night})"/>
       <rect data-part="band" x="0" y="${260 - BAND}" width="300" height="${BAND}" fill="url(#${warm})" style="${style(paint.band)}"/>
       <g class="tb-pts">${lights}</g>

@@ -1,5 +1,5 @@
 // A treasure of paradise: an open chest that fills with gold coins, each falling in turning.
-import { html } from '../../ui/html.ts';
+import { svg } from '../../ui/shell/html.ts';
 import { drawTwinkles, frame, gid, glowGradient, n, ptClass, style, type Pt, type SceneDef } from './scene.ts';
 
 export const CHEST = { x: 84, y: 180, w: 132, h: 54 } as const;
@@ -48,16 +48,16 @@ export const treasure: SceneDef<{ pts: Pt[]; rows: number[] }, TreasureLook> = {
     return { glow: { opacity: n(l.glowOpacity), r: `${n(l.glowR)}px` } };
   },
   draw(geo, paint, changed) {
-    const defs = html`
+    const defs = svg`
       <linearGradient id="${sky}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#120b22"/><stop offset="1" stop-color="#2b1a2e"/></linearGradient>
       ${glowGradient(glow, '#ffd36a', 0.75)}
       <radialGradient id="${coin}" cx="0.38" cy="0.32" r="0.85"><stop offset="0" stop-color="#fff1b8"/><stop offset="0.55" stop-color="#ffcf4a"/><stop offset="1" stop-color="#c98a1c"/></radialGradient>
       <linearGradient id="${wood}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7a4526"/><stop offset="1" stop-color="#4a2814"/></linearGradient>`;
     const coins = geo.pts.map(
-      (p) => html`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><ellipse cx="${n(p.x)}" cy="${n(p.y)}" rx="${n(p.r)}" ry="${n(p.r * 0.62)}" fill="url(#${coin})" stroke="#b07a18" stroke-width="${n(Math.max(0.6, p.r * 0.18))}"/></g>`,
+      (p) => svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><ellipse cx="${n(p.x)}" cy="${n(p.y)}" rx="${n(p.r)}" ry="${n(p.r * 0.62)}" fill="url(#${coin})" stroke="#b07a18" stroke-width="${n(Math.max(0.6, p.r * 0.18))}"/></g>`,
     );
     const { x, y, w, h } = CHEST;
-    const body = html`
+    const body = svg`
       <rect width="300" height="260" fill="url(#${sky})"/>
       ${drawTwinkles()}
       <circle data-part="glow" cx="150" cy="150" r="50" fill="url(#${glow})" style="${style(paint.glow)}"/>
