@@ -37,6 +37,8 @@ export function voiceLineText(s: Pick<ViewState, 'voiceOn' | 'vline'>): string {
 }
 
 const on = (yes: boolean) => (yes ? ' is-on' : '');
+// the template leaves out a false value, while a state attribute must say it
+const tf = (yes: boolean) => (yes ? 'true' : 'false');
 
 export function counterMarkup(s: ViewState, scene: Markup): Markup {
   const r = s.rec;
@@ -46,7 +48,7 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
   const preset = TARGETS.includes(r.target);
   const chips = list.map(
     (p, i) =>
-      html`<button type="button" class="tb-chip${on(i === r.phrase)}" data-tph="${i}" aria-pressed="${i === r.phrase}">${chipLabel(p)}</button>`,
+      html`<button type="button" class="tb-chip${on(i === r.phrase)}" data-tph="${i}" aria-pressed="${tf(i === r.phrase)}">${chipLabel(p)}</button>`,
   );
   const words =
     r.mode === 'auto'
@@ -61,7 +63,7 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
     ] as const
   ).map(
     ([k, label]) =>
-      html`<button type="button" class="tb-mode${on(r.mode === k)}" data-tmode="${k}" aria-pressed="${r.mode === k}">${label}</button>`,
+      html`<button type="button" class="tb-mode${on(r.mode === k)}" data-tmode="${k}" aria-pressed="${tf(r.mode === k)}">${label}</button>`,
   );
   const auto =
     r.mode === 'auto'
@@ -73,18 +75,18 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
   const voice =
     r.mode === 'voice'
       ? html`<div class="tb-voice${on(s.voiceOn)}">
-          <button type="button" id="tb-mic" class="tb-mic${on(s.voiceOn)}" aria-pressed="${s.voiceOn}" aria-label="${s.voiceOn ? MORE_TEXT.micOff : MORE_TEXT.micOn}"><span aria-hidden="true">🎙️</span></button>
+          <button type="button" id="tb-mic" class="tb-mic${on(s.voiceOn)}" aria-pressed="${tf(s.voiceOn)}" aria-label="${s.voiceOn ? MORE_TEXT.micOff : MORE_TEXT.micOn}"><span aria-hidden="true">🎙️</span></button>
           <div class="tb-vtext"><div id="tb-vstate" class="tb-vstate">${voiceLineText(s)}</div><div id="tb-vhint" class="tb-vhint">${TEXT.voiceHint}</div></div>
-          <button type="button" id="tb-beep" class="tb-bell" aria-label="${TEXT.beepName}" aria-pressed="${s.beep}">${s.beep ? TEXT.bellOn : TEXT.bellOff}</button>
+          <button type="button" id="tb-beep" class="tb-bell" aria-label="${TEXT.beepName}" aria-pressed="${tf(s.beep)}">${s.beep ? TEXT.bellOn : TEXT.bellOff}</button>
         </div>`
       : '';
   const scenes = SCENES.map(
     (sc) =>
-      html`<button type="button" class="tb-chip${on(sc.key === r.scene)}" data-tscene="${sc.key}" aria-pressed="${sc.key === r.scene}">${sc.label}</button>`,
+      html`<button type="button" class="tb-chip${on(sc.key === r.scene)}" data-tscene="${sc.key}" aria-pressed="${tf(sc.key === r.scene)}">${sc.label}</button>`,
   );
   const targets = TARGETS.map(
     (t) =>
-      html`<button type="button" class="tb-chip tb-tg${on(t === r.target)}" data-ttg="${t}" aria-pressed="${t === r.target}">${t}</button>`,
+      html`<button type="button" class="tb-chip tb-tg${on(t === r.target)}" data-ttg="${t}" aria-pressed="${tf(t === r.target)}">${t}</button>`,
   );
   const form = s.formOpen
     ? html`<div class="tb-form">
@@ -94,7 +96,7 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
       </div>`
     : '';
   return html`<div class="tb" data-mode="${r.mode}">
-    <div class="tb-row tb-phrases" role="group" aria-label="${MORE_TEXT.phrases}">${chips}<button type="button" id="tb-add" class="tb-chip tb-addchip${on(s.formOpen)}" aria-expanded="${s.formOpen}">${TEXT.addChip}</button></div>
+    <div class="tb-row tb-phrases" role="group" aria-label="${MORE_TEXT.phrases}">${chips}<button type="button" id="tb-add" class="tb-chip tb-addchip${on(s.formOpen)}" aria-expanded="${tf(s.formOpen)}">${TEXT.addChip}</button></div>
     ${form}
     <div class="tb-stage${r.mode === 'tap' ? ' is-tap' : ''}">
       <div class="tb-art">${scene}<div class="tb-fx" aria-hidden="true"></div></div>
@@ -103,7 +105,7 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
         <div id="tb-of" class="tb-of">${TEXT.of.replace('{target}', String(r.target))}</div>
       </div>
       <button type="button" id="tb-tap" class="tb-tap" aria-label="${TEXT.tapName}" ${r.mode === 'tap' ? '' : html`disabled`}></button>
-      <button type="button" id="tb-snd" class="tb-snd" aria-label="${TEXT.soundName}" aria-pressed="${r.sound !== false}">${r.sound !== false ? TEXT.soundOn : TEXT.soundOff}</button>
+      <button type="button" id="tb-snd" class="tb-snd" aria-label="${TEXT.soundName}" aria-pressed="${tf(r.sound !== false)}">${r.sound !== false ? TEXT.soundOn : TEXT.soundOff}</button>
     </div>
     ${words}
     <div class="tb-modes" role="group" aria-label="${MORE_TEXT.modes}">${modes}</div>
