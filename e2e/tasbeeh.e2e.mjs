@@ -230,12 +230,15 @@ async function junkRecordIsRepaired(page, h) {
 }
 
 async function accessibleInEveryMode(page, h) {
-  await open(page, h, { phrase: 2 });
+  await page.setViewportSize({ width: 320, height: 640 });
+  await open(page, h, { phrase: 2, target: 12345 });
   for (const mode of ['tap', 'voice', 'auto']) {
     await page.locator(`[data-tmode="${mode}"]`).click();
     if (mode === 'tap') await page.locator('#tb-add').click();
     const v = await h.axe(page);
     h.assert.deepEqual(v, [], `${mode}: ${JSON.stringify(v, null, 1)}`);
+    // nothing reaches past the narrowest screen
+    h.assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), 320, mode);
   }
   // every control is at least 44 px both ways
   const small = await page.evaluate(() =>

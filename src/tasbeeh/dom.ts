@@ -12,6 +12,17 @@ import { wake } from './audio.ts';
 import { parseNumber } from './input.ts';
 
 const RIPPLE_MS = 800;
+/** the rows of chips that scroll sideways: each keeps its place and shows its chosen chip */
+const ROWS = ['.tb-phrases', '.tb-scenes'];
+
+function reveal(row: HTMLElement, chip: Element | null): void {
+  if (!chip) return;
+  const r = row.getBoundingClientRect();
+  const c = chip.getBoundingClientRect();
+  const pad = 14;
+  if (c.left < r.left) row.scrollLeft -= r.left - c.left + pad;
+  else if (c.right > r.right) row.scrollLeft += c.right - r.right + pad;
+}
 const PARTICLE_MS = 1100;
 
 export interface DomView extends CounterView {
@@ -135,11 +146,18 @@ export function domView(): DomView {
       const f = R.fillOf(r.count, r.target);
       built = build(r.scene, V);
       const focused = focusKey(area);
+      const scrolled = ROWS.map((sel) => area!.querySelector(sel)?.scrollLeft ?? 0);
       area.innerHTML = counterMarkup(
         { rec: r, running: s.running, voiceOn: s.voiceOn, vline: s.vline, formOpen: s.formOpen, beep: s.beep },
         drawAt(built, k, f),
       ).value;
       refocus(area, focused);
+      ROWS.forEach((sel, i) => {
+        const row = area!.querySelector<HTMLElement>(sel);
+        if (!row) return;
+        row.scrollLeft = scrolled[i];
+        reveal(row, row.querySelector('.is-on'));
+      });
       const svg = area.querySelector('.tb-scene');
       // drawn at its count already, so the new scene shows its state without animating into it
       scene = svg ? new LiveScene(svg, built, k, f) : null;

@@ -36,6 +36,13 @@ export function voiceLineText(s: Pick<ViewState, 'voiceOn' | 'vline'>): string {
   return s.voiceOn ? s.vline || TEXT.hearing : TEXT.voiceIdle;
 }
 
+// The wide plus of "＋ ذكر" is missing from many fonts; the text stays as written and the sign is
+// drawn beside it in a font that surely has one.
+function addChip(): Markup {
+  const [plus, ...rest] = TEXT.addChip.split(' ');
+  return html`<span class="tb-plus">${plus}</span> ${rest.join(' ')}`;
+}
+
 const on = (yes: boolean) => (yes ? ' is-on' : '');
 // the template leaves out a false value, while a state attribute must say it
 const tf = (yes: boolean) => (yes ? 'true' : 'false');
@@ -96,7 +103,7 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
       </div>`
     : '';
   return html`<div class="tb" data-mode="${r.mode}">
-    <div class="tb-row tb-phrases" role="group" aria-label="${MORE_TEXT.phrases}">${chips}<button type="button" id="tb-add" class="tb-chip tb-addchip${on(s.formOpen)}" aria-expanded="${tf(s.formOpen)}">${TEXT.addChip}</button></div>
+    <div class="tb-row tb-phrases" role="group" aria-label="${MORE_TEXT.phrases}">${chips}<button type="button" id="tb-add" class="tb-chip tb-addchip${on(s.formOpen)}" aria-expanded="${tf(s.formOpen)}">${addChip()}</button></div>
     ${form}
     <div class="tb-stage${r.mode === 'tap' ? ' is-tap' : ''}">
       <div class="tb-art">${scene}<div class="tb-fx" aria-hidden="true"></div></div>
