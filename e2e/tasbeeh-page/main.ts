@@ -10,7 +10,7 @@ import type { Phrase, TasbeehVoice, VoiceHandlers } from '../../src/tasbeeh/tasb
 import { words } from '../../src/voice/normalize.ts';
 
 const S = Core.load();
-const log = { done: [] as { t: string; target: number }[], bursts: [] as number[], toasts: [] as string[], saves: 0, beeps: [] as boolean[] };
+const log = { done: [] as { t: string; target: number }[], bursts: [] as number[], toasts: [] as string[], saves: 0, saveMs: [] as number[], beeps: [] as boolean[] };
 
 // Stands in for the voice module: a recogniser the journey speaks into, and a counter of exact
 // recitations, which is enough to tell the phrase from other speech.
@@ -54,7 +54,9 @@ const host = document.getElementById('tasbeeh-host')!;
 const hooks = {
   save() {
     log.saves++;
+    const t = performance.now();
     Core.save(S);
+    log.saveMs.push(performance.now() - t);
   },
   toast(msg: string, ms?: number) {
     log.toasts.push(msg);
