@@ -107,6 +107,8 @@ export function createCounter(deps: CounterDeps) {
     const r = m.rec!;
     autoStop();
     voiceOff();
+    // counts heard beyond the target are dropped, so none of them lands on a new start
+    seqStop();
     saves.flush();
     if (r.sound !== false) deps.sound.chord();
     m.hooks!.burst(80);
@@ -251,8 +253,10 @@ export function createCounter(deps: CounterDeps) {
     m.used = 0;
   }
 
+  /** A new start: what was heard before, and its counts still waiting to be shown, are dropped. */
   function forgetHeard(): void {
     m.carried = [];
+    seqStop();
   }
 
   // ---- the controls ------------------------------------------------------------------------
@@ -385,6 +389,10 @@ export function createCounter(deps: CounterDeps) {
     /** save what is unsaved: the page is being hidden or closed */
     flush(): void {
       saves.flush();
+    },
+    /** the record counted into, once mounted */
+    get rec(): Tally | null {
+      return m.rec;
     },
     get state() {
       return {

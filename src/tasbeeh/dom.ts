@@ -164,7 +164,7 @@ export function domView(): DomView {
     },
     refresh() {
       if (!area || !counter || !scene) return;
-      const r = state().rec!;
+      const r = counter.rec!;
       const f = R.fillOf(r.count, r.target);
       scene.update(R.litPoints(r.count, r.target), f);
       const n = $('tb-count');
@@ -180,7 +180,7 @@ export function domView(): DomView {
     pulse() {
       const fx = area?.querySelector<HTMLElement>('.tb-fx');
       if (!fx || !built || !counter) return;
-      const r = state().rec!;
+      const r = counter.rec!;
       const at = pulseAt(built, R.litPoints(r.count, r.target), R.fillOf(r.count, r.target));
       const left = `${((at.x / W) * 100).toFixed(2)}%`;
       const top = `${((at.y / H) * 100).toFixed(2)}%`;
@@ -200,7 +200,7 @@ export function domView(): DomView {
       for (const a of paceAnims) a.cancel();
       paceAnims = [];
       if (!area || !counter) return;
-      const dur = Math.max(R.MIN_SPEED, state().rec!.speed) * 1000;
+      const dur = Math.max(R.MIN_SPEED, counter.rec!.speed) * 1000;
       const bar = $('tb-pacebar');
       const words = Array.from(area.querySelectorAll<HTMLElement>('.tb-w'));
       if (bar?.animate) {

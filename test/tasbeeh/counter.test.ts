@@ -240,6 +240,24 @@ describe('counting by voice', () => {
     expect(f.listening()).toBe(false);
   });
 
+  it('a start again right after finishing takes none of the counts heard beyond the target', async () => {
+    const f = await listening({ target: 2 });
+    f.say(hamd(4));
+    vi.advanceTimersByTime(230);
+    expect(f.rec.count).toBe(2);
+    f.counter.reset();
+    vi.advanceTimersByTime(1000);
+    expect(f.rec).toMatchObject({ count: 0, total: 2 });
+  });
+
+  it('"من جديد" while counts wait to be shown drops them', async () => {
+    const f = await listening();
+    f.say(hamd(3));
+    f.counter.reset();
+    vi.advanceTimersByTime(1000);
+    expect(f.rec).toMatchObject({ count: 0, total: 1 });
+  });
+
   it('"من جديد" keeps the total and keeps listening', async () => {
     const f = await listening();
     f.say(hamd(1));
