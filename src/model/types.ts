@@ -213,7 +213,8 @@ export interface TasbeehRecord {
   speed: number;
   total: number;
   sound: boolean;
-  custom: { t: string; scene: string }[];
+  /** the user's own phrases, each with the scene current when it was added (absent in old records) */
+  custom: { t: string; scene?: string }[];
 }
 
 /** a quote or note kept in a book */
