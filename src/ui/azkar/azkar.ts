@@ -18,6 +18,7 @@ import {
 import { stopAzVoice, toggleAzVoice, toggleBeep } from './follow.ts';
 import { editZikr, shareZikr, sortMove, visibleZikrIndex, zikrMenu } from './edit.ts';
 import { bindSortDrag } from './sort.ts';
+import { mountTasbeeh, unmountTasbeeh } from './tasbeeh-host.ts';
 import { allDone, banner, countsRow, segBar, sortList, voiceBar, zkCard } from './view.ts';
 
 // the screen's name for those who hear it; the segment bar says it to the eye
@@ -25,6 +26,7 @@ const title = () => html`<h1 class="az-title">الأذكار</h1>`;
 
 /** the tasbeeh segment: its bar and the area the counter mounts in */
 export function renderTasbeeh(): Markup {
+  queueMicrotask(mountTasbeeh);
   return html`<section class="screen azkar">${title()}${segBar('t')}<div id="tasbeeh-host" class="tasbeeh-host"></div></section>`;
 }
 
@@ -75,6 +77,7 @@ export function renderAzkar(): Markup {
 function segment(v: string): void {
   if (v !== 'm' && v !== 'e' && v !== 't') return;
   stopAzVoice(false);
+  if (az.tab === 't' && v !== 't') unmountTasbeeh();
   az.tab = v as Seg;
   az.mode = 'normal';
   az.showAll = false;
@@ -129,5 +132,6 @@ export const azkarScreen: Screen = {
   },
   leave() {
     stopAzVoice(false);
+    if (az.tab === 't') unmountTasbeeh();
   },
 };

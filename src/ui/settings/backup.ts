@@ -1,6 +1,7 @@
 // The user's backup: the whole record as one text, shared or copied out and pasted back in;
 // in the browser also kept as a file and read back from one.
 import { Core } from '../../model/core.ts';
+import { Voice } from '../../voice/voice.ts';
 import { Native } from '../../native/native.ts';
 import { Download } from '../../native/download/download.ts';
 import { html } from '../shell/html.ts';
@@ -41,6 +42,7 @@ export function importBackup(text: string): boolean {
     return false;
   }
   closeSheet();
+  Voice.setBeep(!!Core.state.settings.micSound);
   // A restored record is no new achievement: its stage and make-up are not celebrated as if
   // they had just been reached.
   recompute();

@@ -1,5 +1,6 @@
 // The settings sheet: every setting of the user in one form, saved all at once.
 import { Core } from '../../model/core.ts';
+import { Voice } from '../../voice/voice.ts';
 import { PrayerTimes } from '../../model/prayer-times.ts';
 import type { SettingsForm } from '../../model/edits/settings.ts';
 import { Notify } from '../../notify/notify.ts';
@@ -149,6 +150,7 @@ export function saveForm(close: boolean, values: SettingsForm = readForm()): boo
     return false;
   }
   Core.save(S);
+  Voice.setBeep(!!S.settings.micSound);
   recompute();
   if (close) {
     closeSheet();
