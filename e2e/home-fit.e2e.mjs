@@ -200,4 +200,25 @@ async function axeModerate(page, h) {
   h.assert.deepEqual(problems, []);
 }
 
-export const journeys = [litRopesGlow, focusClearOfBars, touchTargets, habitEditorFocus, deleteQuestionWayBack, refreshKeepsHub, reducedMotion, axeModerate];
+// The sheet's grab handle, pulled down far enough, closes it; a short pull does not.
+async function dragToClose(page, h) {
+  await h.open(page, { state: h.record(), now: NOON });
+  await page.locator('#cold-chip').click();
+  await h.until(() => sheetOpen(page));
+  await page.waitForFunction(() => !document.getElementById('sheet').getAnimations().length);
+  const grab = await page.locator('#sheet .grab').boundingBox();
+  const pull = async (dy) => {
+    await page.mouse.move(grab.x + grab.width / 2, grab.y + 2);
+    await page.mouse.down();
+    await page.mouse.move(grab.x + grab.width / 2, grab.y + 2 + dy, { steps: 6 });
+    await page.mouse.up();
+  };
+  await pull(40);
+  h.assert.equal(await sheetOpen(page), true, 'a short pull leaves it open');
+  // it slides back into place before the next pull
+  await page.waitForFunction(() => !document.getElementById('sheet').getAnimations().length);
+  await pull(160);
+  await h.until(async () => !(await sheetOpen(page)));
+}
+
+export const journeys = [dragToClose, litRopesGlow, focusClearOfBars, touchTargets, habitEditorFocus, deleteQuestionWayBack, refreshKeepsHub, reducedMotion, axeModerate];
