@@ -85,7 +85,9 @@ describe('eventNext', () => {
   it('counts a yearly 29 February in a common year from 1 March', () => {
     const ev = { kind: 'greg', date: '2024-02-29', yearly: true };
     expect(eventNext(ev, local('2025-02-01'))).toEqual({ key: '2025-02-29', days: 28 });
-    expect(eventNext(ev, local('2025-03-01'))).toEqual({ key: '2026-02-29', days: 365 });
+    // on that 1 March itself it is today, not a year away
+    expect(eventNext(ev, local('2025-03-01'))).toEqual({ key: '2025-02-29', days: 0 });
+    expect(eventNext(ev, local('2025-03-02'))).toEqual({ key: '2026-02-29', days: 364 });
     expect(eventNext(ev, local('2028-02-01'))).toEqual({ key: '2028-02-29', days: 28 });
   });
 

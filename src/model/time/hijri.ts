@@ -109,7 +109,8 @@ export function eventNext(occasion: object | null | undefined, moment?: Instant)
     if (date && ev.yearly) {
       const year = Number(today.slice(0, 4));
       key = `${today.slice(0, 4)}${date.slice(4)}`;
-      if (key < today) key = `${String(year + 1).padStart(4, '0')}${date.slice(4)}`;
+      // compared as dates: a 29 February of a common year is its 1 March, still to come on that day
+      if (dateOf(key).getTime() < dateOf(today).getTime()) key = `${String(year + 1).padStart(4, '0')}${date.slice(4)}`;
     } else key = date;
   }
   if (!key) return none;
