@@ -4,22 +4,9 @@ import { current } from '../src/model/record/current.ts';
 import { Notify } from '../src/notify/notify.ts';
 import type { State } from '../src/model/types.ts';
 import { record } from './summary.bench.ts';
+import { time } from './timing.ts';
 
-function median(xs: number[]): number {
-  const a = [...xs].sort((x, y) => x - y);
-  return a.length % 2 ? a[(a.length - 1) >> 1] : (a[a.length / 2 - 1] + a[a.length / 2]) / 2;
-}
 
-function time(fn: () => unknown, runs: number): number {
-  for (let i = 0; i < 15; i++) fn();
-  const xs: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    xs.push(performance.now() - t0);
-  }
-  return median(xs);
-}
 
 const ICONS = ['📅', '🌙', '🎉', '🕋', '✈️', '🎓'];
 const REPEATS = ['once', 'daily', 'weekly'] as const;

@@ -3,6 +3,7 @@ import { Core } from '../src/model/core.ts';
 import { rng } from '../test/support/random.ts';
 import { current } from '../src/model/record/current.ts';
 import type { DayRecord, Habit, State, Zikr } from '../src/model/types.ts';
+import { time } from './timing.ts';
 
 
 function progress(list: { id: string; count: number }[]): Record<string, number> {
@@ -57,21 +58,7 @@ export function record(years: number, habitCount: number, seed: number): { state
   return { state: s, moment: Core.dateOf(today).getTime() };
 }
 
-function median(xs: number[]): number {
-  const a = [...xs].sort((x, y) => x - y);
-  return a.length % 2 ? a[(a.length - 1) >> 1] : (a[a.length / 2 - 1] + a[a.length / 2]) / 2;
-}
 
-function time(fn: () => unknown, runs: number): number {
-  for (let i = 0; i < 15; i++) fn();
-  const xs: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    xs.push(performance.now() - t0);
-  }
-  return median(xs);
-}
 
 export default async function run(): Promise<void> {
   for (const [label, years, habits] of [

@@ -5,22 +5,11 @@ import { Content } from '../src/model/content.ts';
 import { Voice } from '../src/voice/voice.ts';
 import { countHeard, type FollowDeps } from '../src/ui/azkar/follow-logic.ts';
 import type { Zikr } from '../src/model/types.ts';
+import { time as timed } from './timing.ts';
 
-function median(xs: number[]): number {
-  const a = [...xs].sort((x, y) => x - y);
-  return a.length % 2 ? a[(a.length - 1) >> 1] : (a[a.length / 2 - 1] + a[a.length / 2]) / 2;
-}
+const time = (fn: () => unknown, runs = 301): number => timed(fn, runs, 30);
 
-function time(fn: () => unknown, runs = 301): number {
-  for (let i = 0; i < 30; i++) fn();
-  const xs: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    xs.push(performance.now() - t0);
-  }
-  return median(xs);
-}
+
 
 const BUDGET = 1; // ms: following must never lag the voice
 
