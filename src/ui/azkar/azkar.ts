@@ -22,7 +22,7 @@ import { mountTasbeeh, unmountTasbeeh } from './tasbeeh-host.ts';
 import { allDone, banner, countsRow, segBar, sortList, voiceBar, zkCard } from './view.ts';
 
 // the screen's name for those who hear it; the segment bar says it to the eye
-const title = () => html`<h1 class="az-title">الأذكار</h1>`;
+const title = () => html`<h1 class="az-title vh">الأذكار</h1>`;
 
 /** the tasbeeh segment: its bar and the area the counter mounts in */
 export function renderTasbeeh(): Markup {
