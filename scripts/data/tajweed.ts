@@ -4,7 +4,7 @@
 // prolongation). A rule looks at one letter with its marks and at the letter after it, which
 // may open the next word of the same ayah; it colours only letters of the current word.
 import type { TajweedClass } from '../../src/mushaf/tajweed-classes.ts';
-import { MUQATTAAT } from '../../src/mushaf/muqattaat.ts';
+import { isOpening as opensSurah } from '../../src/mushaf/muqattaat.ts';
 import { normWord } from '../../src/voice/normalize.ts';
 
 const MARK = /[\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E4\u06E7\u06E8\u06EA-\u06ED\u08F0-\u08F2]/;
@@ -12,6 +12,7 @@ const SHADDA = '\u0651';
 const SUKUN = '\u06E1';
 const MADDAH = '\u0653';
 const DAGGER = '\u0670';
+const KEPT_AT_STOP = '\u06E0';
 
 const IKHFA = 'تثجدذزسشصضطظفقك';
 const GHUNNAH_MERGE = 'ينمو';
@@ -20,6 +21,9 @@ const QALQALA = 'قطبجد';
 const HAMZA = 'ءأإؤئ';
 const LONG_AFTER: Record<string, string> = { 'ا': '\u064E', 'و': '\u064F', 'ي': '\u0650' };
 const KINDRED: Record<string, string> = { 'ت': 'طد', 'ط': 'ت', 'د': 'ت', 'ذ': 'ظ', 'ث': 'ذ', 'ب': 'م' };
+// Disjoint letters read by their names; these names end in a noon (عَيۡن، سِين، نُون) or a
+// meem (لَام، مِيم), which meet the letter read after them as any noon or meem would.
+const NAME_ENDS_IN: Record<string, string> = { 'ع': 'ن', 'س': 'ن', 'ن': 'ن', 'ل': 'م', 'م': 'م' };
 
 interface Unit { base: string; marks: string; cls?: TajweedClass }
 interface Word { prefix: string; units: Unit[]; suffix: string }
@@ -42,6 +46,20 @@ const openTanween = (u: Unit) => /[\u08F0-\u08F2]/.test(u.marks);
 const silent = (u: Unit) => /[\u0652\u06E0]/.test(u.marks);
 const hamza = (u: Unit | undefined) => !!u && (HAMZA.includes(u.base) || /[\u0654\u0655]/.test(u.marks));
 const vowelled = (u: Unit | undefined) => !!u && /[\u064E-\u0650]/.test(u.marks);
+// A long vowel: the dagger alif, a small waw or yeh, or a bare alif, waw or yeh after its vowel.
+const longVowel = (u: Unit, before: Unit | undefined) =>
+  has(u, DAGGER) || '\u06E5\u06E6'.includes(u.base) || (bare(u) && !!LONG_AFTER[u.base] && has(before, LONG_AFTER[u.base]));
+// The alif or alif maqsura written after a tanween, which is not read.
+const tanweenSeat = (u: Unit | undefined) => !!u && 'اى'.includes(u.base) && /^[\u0652\u06E0\u06E4]*$/.test(u.marks);
+
+/** The noon rule before a letter: concealment, merging with or without nasalisation, or none. */
+function noonRule(next: Unit | undefined): TajweedClass | undefined {
+  if (!next) return undefined;
+  if (IKHFA.includes(next.base)) return 'ikhafa';
+  if (GHUNNAH_MERGE.includes(next.base)) return 'idgham_ghunnah';
+  if (PLAIN_MERGE.includes(next.base)) return 'idgham_wo_ghunnah';
+  return undefined;
+}
 
 function set(u: Unit, cls: TajweedClass) {
   if (!u.cls) u.cls = cls;
@@ -62,20 +80,34 @@ export function annotateAyah(words: readonly string[], opening = false): string[
     // After a tanween, a trailing alif or alif maqsura is not read.
     const afterTanween = (i: number) => {
       let k = i + 1;
-      while (k < us.length && 'اى'.includes(us[k].base) && /^[\u0652\u06E0\u06E4]*$/.test(us[k].marks)) k++;
+      while (k < us.length && tanweenSeat(us[k])) k++;
       return k < us.length ? us[k] : firstOfNext;
     };
     const endsWord = (i: number) => us.slice(i + 1).every(silent);
+    // ٱلظُّنُونَا۠: the last alif of the ayah, dropped only when joined, is read at the stop.
+    const readAtStop = (u: Unit, i: number) => wi === ws.length - 1 && i === us.length - 1 && has(u, KEPT_AT_STOP);
 
     us.forEach((u, i) => {
-      if (/[\u06E2\u06ED]/.test(u.marks)) set(u, 'iqlab');
+      let nasal: TajweedClass | undefined;
+      if (/[\u06E2\u06ED]/.test(u.marks)) nasal = 'iqlab';
+      else if (!isOpening && ((u.base === 'ن' && bare(u)) || openTanween(u)))
+        nasal = noonRule(openTanween(u) ? afterTanween(i) : after(i));
+      if (nasal && 'نم'.includes(u.base) && has(u, SHADDA)) {
+        // مُسَمࣰّى، مَنَّۢا: the doubling is nasalised, and the tanween's own rule shows on the
+        // alif that carries it, where the word writes one.
+        set(u, 'ghunnah');
+        if (tanweenSeat(us[i + 1])) set(us[i + 1], nasal);
+      } else if (nasal) set(u, nasal);
 
-      if (!isOpening && ((u.base === 'ن' && bare(u)) || openTanween(u))) {
-        const next = openTanween(u) ? afterTanween(i) : after(i);
-        if (next && IKHFA.includes(next.base)) set(u, 'ikhafa');
-        else if (next && GHUNNAH_MERGE.includes(next.base)) set(u, 'idgham_ghunnah');
-        else if (next && PLAIN_MERGE.includes(next.base)) set(u, 'idgham_wo_ghunnah');
-      }
+      // The name of a disjoint letter ends in its noon or meem: كٓهيعٓصٓ conceals the noon of
+      // ʿayn before ṣād, الٓمٓ merges the meem of lām into mīm. The noon before a waw stays
+      // clear (نٓۚ وَٱلۡقَلَمِ).
+      const nameEnd = isOpening ? NAME_ENDS_IN[u.base] : undefined;
+      const named = after(i);
+      if (nameEnd === 'ن' && named?.base !== 'و') {
+        const rule = noonRule(named);
+        if (rule) set(u, rule);
+      } else if (nameEnd === 'م' && named?.base === 'م') set(u, 'idgham_shafawi');
 
       if (u.base === 'م' && bare(u) && i === us.length - 1) {
         if (firstOfNext?.base === 'ب') set(u, 'ikhafa_shafawi');
@@ -116,7 +148,7 @@ export function annotateAyah(words: readonly string[], opening = false): string[
 
       if (QALQALA.includes(u.base) && has(u, SUKUN)) set(u, 'qalaqah');
       if (u.base === 'ٱ') set(u, 'ham_wasl');
-      if (silent(u)) set(u, 'slnt');
+      if (silent(u) && !readAtStop(u, i)) set(u, 'slnt');
     });
   });
 
@@ -124,7 +156,8 @@ export function annotateAyah(words: readonly string[], opening = false): string[
   // before that last letter.
   const last = ws[ws.length - 1];
   if (last && !(opening && ws.length === 1)) {
-    const letters = last.units.filter((u) => !silent(u));
+    const keptAlif = last.units.length > 0 && has(last.units[last.units.length - 1], KEPT_AT_STOP);
+    const letters = last.units.filter((u, i) => !silent(u) || (keptAlif && i === last.units.length - 1));
     const end = letters[letters.length - 1];
     // The meem of conversion that the text writes on a last tanween (أَحَدُۢ) is for joining
     // the next ayah; read with the stop, the letter echoes.
@@ -135,11 +168,14 @@ export function annotateAyah(words: readonly string[], opening = false): string[
     const p = letters[letters.length - 2];
     const before = letters[letters.length - 3];
     const long = p && !'اوي'.includes(end?.base ?? '') && (
-      has(p, DAGGER) || '\u06E5\u06E6'.includes(p.base) ||
-      (bare(p) && ((p.base === 'ا' && has(before, '\u064E')) || (p.base === 'و' && has(before, '\u064F')) || (p.base === 'ي' && has(before, '\u0650')))) ||
+      longVowel(p, before) ||
       // A soft waw or yeh after a fatha (قُرَيۡشٍ، خَوۡفِۭ) takes the same prolongation at the stop.
       ('وي'.includes(p.base) && has(p, SUKUN) && has(before, '\u064E')));
     if (long) set(p, 'madda_permissible');
+    // With the alif read, the stop falls after the vowelled letter before it, so the long vowel
+    // ahead of that letter (ٱلرَّسُولَا۠) keeps its natural length.
+    const ahead = letters[letters.length - 3];
+    if (keptAlif && ahead && longVowel(ahead, letters[letters.length - 4])) set(ahead, 'madda_normal');
   }
 
   ws.forEach((w, wi) => w.units.forEach((u, i) => {
@@ -155,9 +191,14 @@ export function annotateAyah(words: readonly string[], opening = false): string[
   return ws.map(render);
 }
 
-/** Whether the ayah opens with a group of disjoint letters (and 42:2, the second group of 42). */
+/**
+ * Whether the ayah opens with a group of disjoint letters (and 42:2, the second group of 42);
+ * أَلَمۡ of 94:1 and 105:1 reads like الم but is a word.
+ */
 export function isOpening(words: readonly string[], surah: number, ayah: number): boolean {
-  return (ayah === 1 || (surah === 42 && ayah === 2)) && !!words[0] && MUQATTAAT.includes(normWord(words[0]));
+  if (!words[0]) return false;
+  const norm = normWord(words[0]);
+  return surah === 42 && ayah === 2 ? norm === 'عسق' : opensSurah(surah, ayah, norm);
 }
 
 function render({ prefix, units, suffix }: Word): string {

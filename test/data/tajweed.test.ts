@@ -29,6 +29,8 @@ const runs = (word: string, cls: string) =>
 
 const T = '\u08F0'; // open fathatan
 const D = '\u08F1'; // open dammatan
+const K = '\u08F2'; // open kasratan
+const SH = '\u0651';
 
 // [class, ayah, the word (found by its bare letters; "#2" picks the second), the runs wanted]
 const CASES: [TajweedClass, string, string, string[]][] = [
@@ -48,7 +50,10 @@ const CASES: [TajweedClass, string, string, string[]][] = [
   ['slnt', '2:6', 'كَفَرُواْ', ['اْ']],
   ['slnt', '2:5', 'أُوْلَٰٓئِكَ', ['وْ']],
   ['slnt', '51:47', 'بِأَيۡيْدٖ', ['يْ']],
-  ['slnt', '33:10', 'ٱلظُّنُونَا۠', ['ا۠']],
+  ['slnt', '2:258', 'أَنَا۠', ['ا۠']], // dropped when joined
+  ['slnt', '33:10', 'ٱلظُّنُونَا۠', []], // read at the stop that ends the ayah
+  ['slnt', '76:15', 'قَوَارِيرَا۠', []],
+  ['slnt', '76:16', 'قَوَارِيرَاْ', ['اْ']], // silent at the stop too
   ['madda_normal', '1:2', 'ٱلۡعَٰلَمِينَ', ['عَٰ']],
   ['madda_normal', '2:37', 'إِنَّهُۥ', ['ۥ']],
   ['madda_normal', '2:22', 'بِهِۦ', ['ۦ']],
@@ -61,6 +66,10 @@ const CASES: [TajweedClass, string, string, string[]][] = [
   ['madda_normal', '2:260', 'جُزۡءࣰا', []], // a tanween's alif
   ['madda_normal', '6:54', 'سُوٓءَۢا', []],
   ['madda_normal', '2:124', 'إِبۡرَٰهِـۧمَ', ['رَٰ', 'ـۧ']],
+  ['madda_normal', '33:10', 'ٱلظُّنُونَا۠', ['و']], // the stop falls on the alif, not after the long vowel
+  ['madda_normal', '33:66', 'ٱلرَّسُولَا۠', ['و']],
+  ['madda_normal', '33:67', 'ٱلسَّبِيلَا۠', ['ي']],
+  ['madda_normal', '76:15', 'قَوَارِيرَا۠', ['ي']],
   ['madda_obligatory', '2:6', 'سَوَآءٌ', ['آ']],
   ['madda_obligatory', '2:5', 'أُوْلَٰٓئِكَ', ['لَٰٓ']],
   ['madda_obligatory', '10:15', 'تِلۡقَآيِٕ', ['آ']],
@@ -76,10 +85,13 @@ const CASES: [TajweedClass, string, string, string[]][] = [
   ['madda_permissible', '106:1', 'قُرَيۡشٍ', ['يۡ']], // a soft letter at the stop
   ['madda_permissible', '106:4', 'خَوۡفِۭ', ['وۡ']],
   ['madda_permissible', '2:20', 'شَيۡءࣲ', []], // not at the end of the ayah
+  ['madda_permissible', '33:10', 'ٱلظُّنُونَا۠', []],
+  ['madda_permissible', '76:15', 'قَوَارِيرَا۠', []],
   ['madda_necessary', '1:7', 'ٱلضَّآلِّينَ', ['آ']],
   ['madda_necessary', '10:51', 'ءَآلۡـَٰٔنَ', ['آ']],
-  ['madda_necessary', '2:1', 'الٓمٓ', ['لٓمٓ']],
-  ['madda_necessary', '19:1', 'كٓهيعٓصٓ', ['كٓ', 'عٓصٓ']],
+  ['madda_necessary', '2:1', 'الٓمٓ', ['مٓ']], // lām shows the merging of its meem
+  ['madda_necessary', '19:1', 'كٓهيعٓصٓ', ['كٓ', 'صٓ']], // ʿayn shows the concealing of its noon
+  ['madda_necessary', '42:2', 'عٓسٓقٓ', ['قٓ']],
   ['madda_necessary', '68:1', 'نٓ', ['نٓ']],
   ['madda_necessary', '6:143', 'ءَآلذَّكَرَيۡنِ', ['آ']],
   ['qalaqah', '2:4', 'قَبۡلِكَ', ['بۡ']],
@@ -94,19 +106,35 @@ const CASES: [TajweedClass, string, string, string[]][] = [
   ['ghunnah', '2:6', 'إِنَّ', ['نَّ']],
   ['ghunnah', '2:8', 'ٱلنَّاسِ', ['نَّ']],
   ['ghunnah', '2:28', 'ثُمَّ', ['مَّ']],
+  // A doubled letter that also carries a tanween: its nasalisation beside the tanween's rule.
+  ['ghunnah', '2:282', 'مُّسَمࣰّى', ['مُّ', `م${SH}${T}`]],
+  ['ghunnah', '2:262', 'مَنࣰّا', [`ن${SH}${T}`]],
+  ['ghunnah', '3:153', 'بِغَمࣲّ', [`م${SH}${K}`]],
+  ['ghunnah', '6:39', 'صُمࣱّ', [`م${SH}${D}`]],
+  ['ghunnah', '47:4', 'مَنَّۢا', ['نَّۢ']],
+  ['ghunnah', '2:18', 'صُمُّۢ', ['مُّۢ']],
   ['iqlab', '2:27', 'مِنۢ', ['نۢ']],
   ['iqlab', '2:10', 'أَلِيمُۢ', ['مُۢ']],
   ['iqlab', '80:16', 'كِرَامِۭ', ['مِۭ']],
+  ['iqlab', '47:4', 'مَنَّۢا', ['ا']], // on the tanween's alif, the doubled noon being nasalised
+  ['iqlab', '2:18', 'صُمُّۢ', []], // no alif to carry it
   ['ikhafa', '2:3', 'يُنفِقُونَ', ['ن']],
   ['ikhafa', '2:4', 'مِن', ['ن']],
   ['ikhafa', '2:10', 'مَّرَضࣱ', [`ض${D}`]],
   ['ikhafa', '2:86', 'ٱلدُّنۡيَا', []],
+  ['ikhafa', '2:282', 'مُّسَمࣰّى', ['ى']],
+  ['ikhafa', '19:1', 'كٓهيعٓصٓ', ['عٓ']], // the noon of ʿayn before ṣād
+  ['ikhafa', '42:2', 'عٓسٓقٓ', ['عٓسٓ']],
+  ['ikhafa', '27:1', 'طسٓ', ['سٓ']], // before تِلۡكَ
   ['idgham_ghunnah', '2:8', 'مَن', ['ن']],
   ['idgham_ghunnah', '2:5', 'هُدࣰى', [`د${T}`]],
   ['idgham_ghunnah', '99:7', 'خَيۡرࣰا', [`ر${T}`]],
   ['idgham_ghunnah', '2:86', 'ٱلدُّنۡيَا', []], // a noon before its yeh inside one word is clear
   ['idgham_ghunnah', '13:4', 'صِنۡوَانࣱ', [`ن${D}`]], // its tanween merges; the inner noon stays clear
   ['idgham_ghunnah', '36:1', 'يسٓ', []],
+  ['idgham_ghunnah', '68:1', 'نٓ', []], // clear before وَٱلۡقَلَمِ
+  ['idgham_ghunnah', '26:1', 'طسٓمٓ', ['سٓ']], // the noon of sīn into mīm
+  ['idgham_ghunnah', '2:262', 'مَنࣰّا', ['ا']],
   ['idgham_ghunnah', '2:7', 'عَظِيمࣱ', []], // no rule crosses the end of the ayah
   ['idgham_wo_ghunnah', '2:2', 'هُدࣰى', [`د${T}`]],
   ['idgham_wo_ghunnah', '2:5', 'مِّن', ['ن']],
@@ -116,6 +144,11 @@ const CASES: [TajweedClass, string, string, string[]][] = [
   ['idgham_shafawi', '2:10', 'قُلُوبِهِم', ['م']],
   ['idgham_shafawi', '2:134', 'وَلَكُم', ['م']],
   ['idgham_shafawi', '2:134', 'لَهَا', []],
+  ['idgham_shafawi', '2:1', 'الٓمٓ', ['لٓ']], // the meem of lām into mīm
+  ['idgham_shafawi', '7:1', 'الٓمٓصٓ', ['لٓ']],
+  ['idgham_shafawi', '13:1', 'الٓمٓر', ['لٓ']],
+  ['idgham_shafawi', '10:1', 'الٓر', []],
+  ['idgham_shafawi', '94:1', 'أَلَمۡ', []], // a word, not the letters' names
   ['idgham_mutajanisayn', '2:256', 'قَد', ['د']],
   ['idgham_mutajanisayn', '3:72', 'وَقَالَت', ['ت']],
   ['idgham_mutajanisayn', '4:64', 'إِذ', ['ذ']],
