@@ -389,7 +389,8 @@ async function mushafCardAndBack(page, h) {
   for (const mode of ['read', 'hide']) {
     await page.click(`[data-mfree="${mode}"]`);
     await h.until(mushafOpen);
-    h.assert.equal(await page.evaluate(() => globalThis.__zanfara.mushaf.page), 250);
+    // the page is set once its data has come
+    await h.until(() => page.evaluate(() => globalThis.__zanfara.mushaf.page === 250));
     await page.evaluate(() => globalThis.__pressBack());
     await h.until(async () => !(await mushafOpen()));
   }
