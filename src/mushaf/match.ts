@@ -45,8 +45,11 @@ export class Hearing {
   private readonly pairs: (Form | undefined)[] = [];
   private readonly toks: (Form | undefined)[] = [];
   private readonly joined: (Form | undefined)[] = [];
-  /** heard word i against token t: 0 unknown, 1 similar, 2 not */
+  /** heard word i against token t, alone, joined to the token before, and the heard word
+   *  before joined to it: 0 unknown, 1 similar, 2 not */
   private readonly sims: Uint8Array;
+  private readonly merged: Uint8Array;
+  private readonly splits: Uint8Array;
 
   constructor(
     readonly tokens: readonly MatchToken[],
@@ -55,6 +58,8 @@ export class Hearing {
     this.n = words.length;
     this.heard = words.map(form);
     this.sims = new Uint8Array(this.n * tokens.length);
+    this.merged = new Uint8Array(this.n * tokens.length);
+    this.splits = new Uint8Array(this.n * tokens.length);
   }
 
   private tok(t: number): Form {
@@ -71,14 +76,24 @@ export class Hearing {
 
   /** heard word i is similar to tokens t − 1 and t said as one word */
   simMerged(i: number, t: number): boolean {
-    const f = (this.joined[t] ??= form(this.tokens[t - 1].norm + this.tokens[t].norm));
-    return alike(this.heard[i], f);
+    const at = i * this.tokens.length + t;
+    let v = this.merged[at];
+    if (!v) {
+      const f = (this.joined[t] ??= form(this.tokens[t - 1].norm + this.tokens[t].norm));
+      this.merged[at] = v = alike(this.heard[i], f) ? 1 : 2;
+    }
+    return v === 1;
   }
 
   /** heard words i − 1 and i said as one word are similar to token t */
   simSplit(i: number, t: number): boolean {
-    const f = (this.pairs[i] ??= form(this.words[i - 1] + this.words[i]));
-    return alike(f, this.tok(t));
+    const at = i * this.tokens.length + t;
+    let v = this.splits[at];
+    if (!v) {
+      const f = (this.pairs[i] ??= form(this.words[i - 1] + this.words[i]));
+      this.splits[at] = v = alike(f, this.tok(t)) ? 1 : 2;
+    }
+    return v === 1;
   }
 }
 
