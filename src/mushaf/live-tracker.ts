@@ -12,6 +12,7 @@ let view: ReaderView | null = null;
 let els: HTMLElement[] = [];
 let index = new Map<Element, number>();
 let menuEl: HTMLElement | null = null;
+let menuWord: HTMLElement | null = null;
 
 const CLASSES = { ok: 'is-ok', bad: 'is-bad', prov: 'is-prov', hint: 'is-hint', cur: 'is-cur' } as const;
 
@@ -48,26 +49,41 @@ function mic(on: boolean): void {
   btn.setAttribute('aria-pressed', String(on));
 }
 
+/** the menu over its word, wherever the word now stands */
+function place(): void {
+  if (!menuEl || !menuWord) return;
+  const spot = menuSpot(menuWord.getBoundingClientRect(), document.documentElement.clientWidth || window.innerWidth);
+  menuEl.style.left = `${spot.left}px`;
+  menuEl.style.top = `${spot.top}px`;
+}
+
+function dropMenu(): void {
+  if (!menuEl) return;
+  const focused = menuEl.contains(document.activeElement);
+  menuEl.remove();
+  menuEl = null;
+  menuWord = null;
+  window.removeEventListener('resize', place);
+  view?.body.removeEventListener('scroll', place);
+  if (focused) view?.body.focus({ preventScroll: true });
+}
+
 function menu(u: number): void {
-  if (menuEl) {
-    const focused = menuEl.contains(document.activeElement);
-    menuEl.remove();
-    menuEl = null;
-    if (focused) view?.body.focus({ preventScroll: true });
-  }
+  dropMenu();
   const el = els[u];
   const host = root();
-  if (u < 0 || !el || !host) return;
+  if (u < 0 || !el || !host || !view) return;
   const m = document.createElement('div');
   m.className = 'ms-menu';
   m.setAttribute('role', 'group');
   m.setAttribute('aria-label', RECITE.menuLabel);
   m.innerHTML = menuMarkup().value;
-  const spot = menuSpot(el.getBoundingClientRect(), document.documentElement.clientWidth || window.innerWidth);
-  m.style.left = `${spot.left}px`;
-  m.style.top = `${spot.top}px`;
   host.appendChild(m);
   menuEl = m;
+  menuWord = el;
+  place();
+  window.addEventListener('resize', place);
+  view.body.addEventListener('scroll', place, { passive: true });
   m.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
 }
 
@@ -135,8 +151,7 @@ export const liveTracker: Tracker = {
   },
   close() {
     R.close();
-    menuEl?.remove();
-    menuEl = null;
+    dropMenu();
     view = null;
     els = [];
     index = new Map();
