@@ -269,6 +269,21 @@ async function madaniPageFollowed(page, h) {
   h.assert.equal(await page.locator('.ms-body .w:not(.is-ok)').count(), 0);
   await page.waitForFunction(() => document.querySelector('.ms-meta')?.textContent.startsWith('صفحة 51 '));
   h.assert.equal((await S(page)).days[TODAY].quran, 1);
+
+  // memorisation on the Madani page: every letter hidden, tajweed ones too, until said
+  await page.getByRole('button', { name: '🧠 حفظ' }).click();
+  await page.waitForSelector('.ms-madani.hide');
+  const letters = () => page.locator('.ms-body .w').evaluateAll((els) => els.slice(0, 6).map((e) =>
+    [e, ...e.querySelectorAll('j')].every((x) => getComputedStyle(x).color === 'rgba(0, 0, 0, 0)') ? 'hidden' : 'shown'));
+  h.assert.deepEqual(await letters(), Array(6).fill('hidden'));
+  const next = await page.evaluate(async () => {
+    const q = await (await fetch('data/quran.json')).json();
+    return q.pages[50].flatMap((r) => r[2].split(' ')).filter((w) => /[\u0621-\u064A]/.test(w));
+  });
+  await say(page, next.slice(0, 3).join(' '));
+  const shown = await letters();
+  h.assert.deepEqual(shown.slice(0, 3), ['shown', 'shown', 'shown'], 'the words said are revealed');
+  h.assert.equal(shown[shown.length - 1], 'hidden');
 }
 
 // ---- the microphone refused -----------------------------------------------------------------

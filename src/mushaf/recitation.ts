@@ -162,6 +162,19 @@ function handlers(session: number) {
   };
 }
 
+const refused = (e: unknown): boolean => e instanceof Error && e.message === 'perm';
+
+// The Quran engine first; in the phone shell a phone without it listens through the general
+// recogniser instead.
+async function listen(session: number): Promise<void> {
+  try {
+    await Voice.start(handlers(session), { engine: 'quran' });
+  } catch (e) {
+    if (refused(e) || !Voice.isNative || session !== st.session) throw e;
+    await Voice.start(handlers(session));
+  }
+}
+
 /** the microphone on, unless it already is */
 export async function startMic(): Promise<void> {
   if (st.listening || !st.stage) return;
@@ -170,11 +183,11 @@ export async function startMic(): Promise<void> {
   const session = ++st.session;
   st.stage.mic(true);
   try {
-    await Voice.start(handlers(session), { engine: 'quran' });
+    await listen(session);
   } catch (e) {
     if (session !== st.session) return;
     stopMic();
-    st.stage?.toast(e instanceof Error && e.message === 'perm' ? RECITE.permToast : RECITE.noneToast, LONG_TOAST);
+    st.stage?.toast(refused(e) ? RECITE.permToast : RECITE.noneToast, LONG_TOAST);
     return;
   }
   if (session !== st.session) {

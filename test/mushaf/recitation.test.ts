@@ -125,17 +125,35 @@ describe('the microphone', () => {
     expect(asr.running).toBe(false);
   });
 
-  it.each([
-    ['refused', 'perm', RECITE.permToast],
-    ['missing', 'fail', RECITE.noneToast],
-  ] as const)('a %s microphone turns listening off with a toast', async (_, mode, text) => {
+  it('a phone without the Quran engine listens through the general recogniser', async () => {
     sp = fakeSpeech({ native: true });
     SpeechIO.use(sp);
-    sp.plugins.QuranAsr!.startMode = mode;
+    sp.plugins.QuranAsr!.startMode = 'fail';
+    const s = show(2);
+    await R.toggleMic();
+    const general = sp.plugins.Speech!;
+    expect([R.isListening(), general.running]).toEqual([true, true]);
+    expect(general.calls.find((c) => c.call === 'start')?.arg).toEqual({ lang: 'ar-SA', mute: true });
+    general.emit('result', { text: 'ذلك الكتاب لا ريب' });
+    expect(R.current()!.p).toBe(5);
+    expect(s.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['refused', 'perm', 'ok', RECITE.permToast],
+    ['missing, and so is the general one', 'fail', 'fail', RECITE.noneToast],
+    ['missing, and the general one refused', 'fail', 'perm', RECITE.permToast],
+  ] as const)('a phone whose Quran engine is %s turns listening off with a toast', async (_, quran, general, text) => {
+    sp = fakeSpeech({ native: true });
+    SpeechIO.use(sp);
+    sp.plugins.QuranAsr!.startMode = quran;
+    sp.plugins.Speech!.startMode = general;
     const s = show(2);
     await R.toggleMic();
     expect([R.isListening(), s.micOn, Voice.listening]).toEqual([false, false, false]);
     expect(s.toasts).toEqual([[text, 4000]]);
+    // a refused microphone is not asked for again through the other recogniser
+    if (quran === 'perm') expect(sp.plugins.Speech!.calls.filter((c) => c.call === 'start')).toEqual([]);
   });
 
   it('no recogniser in the browser turns listening off with a toast', async () => {
