@@ -73,7 +73,11 @@ function tone(freq: number, dur: number): void {
 export function reset(stage: Stage, keepPointer = false): void {
   const before = st.stage;
   const p = keepPointer && st.rec ? st.rec.p : 0;
-  if (!before || before.page !== stage.page) st.visit++;
+  if (!before || before.page !== stage.page) {
+    st.visit++;
+    // a turn still waiting belongs to the page left
+    cancelAdvance();
+  }
   closeMenu();
   st.stage = stage;
   const board = new Board(stage.units, stage.words.length, (u, look) => stage.paint(u, look));
@@ -112,7 +116,7 @@ export function pageFinished(): void {
     const s = st.stage;
     if (!st.listening || !s || visit !== st.visit || s.page >= TOTAL_PAGES) return;
     if (!s.free) s.readPage(s.page);
-    // the page recorded may have closed the reader (nothing else does), or turned it itself
+    // what the app does with a recorded page must not have taken the reader elsewhere
     if (st.stage !== s || visit !== st.visit) return;
     s.next();
     st.stage?.status(RECITE.advanced);

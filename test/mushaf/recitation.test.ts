@@ -306,6 +306,19 @@ describe('the end of the page and the turn to the next', () => {
     expect([s.recorded, s.turned]).toEqual([[], 0]);
   });
 
+  it('a page left by hand and the next finished quickly turns that next page', async () => {
+    vi.useFakeTimers();
+    const s = show(2);
+    await finishPage(s);
+    vi.advanceTimersByTime(500);
+    const t = show(3);
+    R.feed(said(3, 0, t.words.length), true);
+    vi.advanceTimersByTime(1300);
+    expect([s.recorded, s.turned, t.recorded, t.turned]).toEqual([[], 0, [], 0]);
+    vi.advanceTimersByTime(500);
+    expect([t.recorded, t.turned]).toEqual([[3], 1]);
+  });
+
   it('a page finished without listening waits for the done button', async () => {
     vi.useFakeTimers();
     const s = show(2);
