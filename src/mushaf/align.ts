@@ -1,38 +1,10 @@
 // Links the Madani words of one ayah to its word tokens. The two writings divide some words
 // differently (a joined vocative, "بعدما" against "بعد ما"), so the link is a least-cost path
 // where one token may stand for two words and two tokens for one word.
+import { lev } from '../voice/similar.ts';
 
-// Two rows reused by every call: the linking of a page calls this thousands of times.
-let rowA = new Int32Array(64);
-let rowB = new Int32Array(64);
-
-/** Levenshtein distance, two rows. */
-export function lev(a: string, b: string): number {
-  if (a === b) return 0;
-  if (!a.length) return b.length;
-  if (!b.length) return a.length;
-  if (rowA.length <= b.length) {
-    rowA = new Int32Array(b.length * 2 + 1);
-    rowB = new Int32Array(b.length * 2 + 1);
-  }
-  let prev = rowA;
-  let cur = rowB;
-  for (let j = 0; j <= b.length; j++) prev[j] = j;
-  for (let i = 1; i <= a.length; i++) {
-    cur[0] = i;
-    const ca = a.charCodeAt(i - 1);
-    for (let j = 1; j <= b.length; j++) {
-      const sub = prev[j - 1] + (ca === b.charCodeAt(j - 1) ? 0 : 1);
-      const del = prev[j] + 1;
-      const ins = cur[j - 1] + 1;
-      cur[j] = sub < del ? (sub < ins ? sub : ins) : del < ins ? del : ins;
-    }
-    const t = prev;
-    prev = cur;
-    cur = t;
-  }
-  return prev[b.length];
-}
+// the same edit distance as the word matcher's
+export { lev };
 
 const LONG = /[\u0627\u064A]/g;
 

@@ -181,8 +181,9 @@ export function renderPage(keepPointer = false): void {
   const sound = q$('[data-ms="sound"]');
   if (sound) sound.textContent = tracker.soundOn() ? '🔔' : '🔕';
   hooks.onPage?.(info.page, reader.free);
-  tracker.markCurrent();
+  // the page starts at its top; while listening the word being recited is then brought into view
   b.scrollTop = 0;
+  tracker.markCurrent();
   status(hide ? TEXTS.statusHide : TEXTS.statusRead);
 }
 
@@ -240,12 +241,12 @@ export async function open(start?: unknown, opts: OpenOptions = {}): Promise<voi
   reader.mode = opts.mode === 'hide' ? 'hide' : 'read';
   reader.free = opts.free === true;
   renderPage();
-  if (opts.listen) tracker.toggleMic();
+  if (opts.listen) tracker.startMic();
 }
 
 export function close(): void {
   if (!root) return;
-  tracker.stopMic();
+  tracker.close();
   opening++;
   window.removeEventListener('resize', onResize);
   cancelAnimationFrame(resizeFrame);
@@ -332,6 +333,7 @@ function pageField(el: HTMLInputElement): void {
 
 function onClick(ev: Event): void {
   const t = ev.target as Element | null;
+  if (tracker.tap(t)) return;
   const word = t?.closest<HTMLElement>('.ms-body .w');
   if (word) return tracker.wordTapped(word);
   const ctl = t?.closest<HTMLElement>('[data-ms]');

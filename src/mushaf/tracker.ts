@@ -26,12 +26,18 @@ export interface Tracker {
   reset(view: ReaderView, keepPointer: boolean): void;
   markCurrent(): void;
   toggleMic(): void;
+  /** the microphone on, unless it already is (the reader opened to listen) */
+  startMic(): void;
   stopMic(): void;
   hint(): void;
   toggleSound(): void;
   soundOn(): boolean;
   /** a word element of the page was tapped */
   wordTapped(el: HTMLElement): void;
+  /** any tap inside the reader, before the reader acts on it: true when the tracker took it */
+  tap(target: Element | null): boolean;
+  /** the reader closes: listening stops and nothing of the page is kept */
+  close(): void;
 }
 
 const nothing = (): void => {};
@@ -41,9 +47,12 @@ export const idleTracker: Tracker = {
   reset: nothing,
   markCurrent: nothing,
   toggleMic: nothing,
+  startMic: nothing,
   stopMic: nothing,
   hint: nothing,
   toggleSound: nothing,
   soundOn: () => true,
   wordTapped: nothing,
+  tap: () => false,
+  close: nothing,
 };

@@ -193,6 +193,7 @@ export function start(root: HTMLElement = $('app')): void {
   setScreens(SCREENS);
   setRedraw(render);
   Mushaf.init(mushafHooks());
+  Mushaf.useTracker(Mushaf.tracker);
 
   $('sheet-backdrop').addEventListener('click', () => closeSheet());
   $('back').addEventListener('click', () => (isSheetOpen() ? closeSheet() : go('home')));
