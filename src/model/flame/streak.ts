@@ -6,11 +6,7 @@ import { dayNumber, keyOfNumber, monthDays, pad2, weekdayOf } from './day-number
 
 export { dayNumber, keyOfNumber, weekdayOf };
 import { qadaNeed } from './day-eval.ts';
-import * as read from '../record/read.ts';
-
-// Local bindings keep the per-day loops free of module indirection.
-const { isKey, isRec, num, rec, yes } = read;
-type Rec = read.Rec;
+import { isKey, isRec, num, rec, yes, type Rec } from '../record/read.ts';
 
 // The counted days of a record, read once and shared by every rope: the keys from the first
 // counted day up to (not including) today, and what each day record says, by position.
