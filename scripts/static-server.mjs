@@ -48,7 +48,8 @@ export const COMPRESSIBLE = /\.(json|js|mjs|css|html|svg|txt|ttf|otf|wasm)$/i;
 export function pickEncoding(accept, have) {
   const q = new Map();
   for (const part of String(accept ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const [raw, ...params] = part.toLowerCase().split(';');
+    const name = raw.trim();
     if (!name) continue;
     const qv = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     q.set(name, qv ? Number(qv.slice(2)) : 1);
