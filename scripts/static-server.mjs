@@ -76,7 +76,12 @@ async function fileOrNull(path) {
  */
 export async function serve(dir, extra = {}, port = 0) {
   const root = resolve(dir);
-  const zipped = new Map();
+  // what was read or compressed once is kept, by path, time and size, for the server's life
+  const bodies = new Map();
+  const kept = async (key, make) => {
+    if (!bodies.has(key)) bodies.set(key, await make());
+    return bodies.get(key);
+  };
   const seen = [];
   const server = createServer(async (req, res) => {
     seen.push(`${req.method} ${req.url}`);
@@ -100,22 +105,19 @@ export async function serve(dir, extra = {}, port = 0) {
         'cache-control': 'no-store',
       };
       let body;
+      let enc = null;
+      const key = `${file}\0${info.mtimeMs}\0${info.size}`;
       if (COMPRESSIBLE.test(file)) {
         head.vary = 'accept-encoding';
         const built = [];
         for (const c of ['br', 'gzip']) if (await fileOrNull(file + SUFFIX[c])) built.push(c);
-        const enc = pickEncoding(req.headers['accept-encoding'], [...built, 'gzip']);
-        if (enc && built.includes(enc)) {
-          body = await readFile(file + SUFFIX[enc]);
+        enc = pickEncoding(req.headers['accept-encoding'], [...built, 'gzip']);
+        if (enc) {
           head['content-encoding'] = enc;
-        } else if (enc === 'gzip') {
-          const key = `${file}\0${info.mtimeMs}\0${info.size}`;
-          if (!zipped.has(key)) zipped.set(key, gzipSync(await readFile(file)));
-          body = zipped.get(key);
-          head['content-encoding'] = 'gzip';
+          body = await kept(`${key}\0${enc}`, async () => (built.includes(enc) ? readFile(file + SUFFIX[enc]) : gzipSync(await readFile(file))));
         }
       }
-      body ??= await readFile(file);
+      body ??= await kept(key, () => readFile(file));
       head['content-length'] = body.length;
       res.writeHead(200, head);
       res.end(req.method === 'HEAD' ? undefined : body);

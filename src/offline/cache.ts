@@ -37,6 +37,18 @@ export async function activate(env: Pick<CacheEnv, 'caches' | 'name'>): Promise<
   await Promise.all(names.filter((n) => isOldCache(n, env.name)).map((n) => env.caches.delete(n)));
 }
 
+// The cache is opened once for the worker's life rather than for every request of a start.
+const open = new WeakMap<CacheEnv, Promise<Cache>>();
+function opened(env: CacheEnv): Promise<Cache> {
+  let c = open.get(env);
+  if (!c) {
+    c = env.caches.open(env.name);
+    open.set(env, c);
+    c.catch(() => open.delete(env));
+  }
+  return c;
+}
+
 /** Requests the worker answers: reads of the app's own site. Others go to the network untouched. */
 export function handles(req: Request, scope: string): boolean {
   return req.method === 'GET' && new URL(req.url).origin === new URL(scope).origin;
@@ -49,7 +61,7 @@ export function handles(req: Request, scope: string): boolean {
  * reader says what went wrong.
  */
 export async function answer(env: CacheEnv, req: Request, later: (work: Promise<unknown>) => void): Promise<Response> {
-  const cache = await env.caches.open(env.name);
+  const cache = await opened(env);
   const hit = await cache.match(req);
   if (hit) return hit;
   let res: Response;
