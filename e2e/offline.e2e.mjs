@@ -11,7 +11,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { build, createServer } from 'vite';
 import { DIST, ROOT, WORKER_CONTEXT, harness, serve } from './harness.mjs';
 import { makeFixtures } from '../scripts/fixtures/library-fixtures.mjs';
 
@@ -294,6 +294,22 @@ async function dataTravelsCompressed(_page, h) {
   }
 }
 
+// the development server compresses the same files on the fly
+async function devServerCompresses(_page, h) {
+  const dev = await createServer({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'silent', server: { port: 0, host: '127.0.0.1', hmr: false } });
+  await dev.listen();
+  try {
+    const base = `http://127.0.0.1:${dev.httpServer.address().port}/`;
+    for (const file of ['data/quran.json', 'data/madani.json']) {
+      const res = await get(base + file, { 'accept-encoding': 'gzip, deflate, br' });
+      h.assert.equal(res.headers['content-encoding'], 'gzip', file);
+      h.assert.ok(gunzipSync(res.body).equals(readFileSync(join(ROOT, 'public', file))), `${file} comes back whole`);
+    }
+  } finally {
+    await dev.close();
+  }
+}
+
 export const journeys = [
   firstVisitFillsTheCache,
   offlineEveryScreen,
@@ -301,4 +317,5 @@ export const journeys = [
   newReleaseReplacesTheCache,
   installable,
   dataTravelsCompressed,
+  devServerCompresses,
 ];
