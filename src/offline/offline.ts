@@ -11,6 +11,11 @@ function browserEnv(): RegisterEnv {
       if (document.readyState === 'complete') fn();
       else addEventListener('load', fn, { once: true });
     },
+    settled() {
+      const open = document.querySelector('[role="dialog"][aria-modal="true"]:not([aria-hidden="true"]):not([hidden])');
+      const typing = document.activeElement?.matches('input, textarea, select, [contenteditable="true"]') ?? false;
+      return !open && !typing;
+    },
     reload: () => location.reload(),
   };
 }

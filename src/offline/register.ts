@@ -21,6 +21,8 @@ export interface RegisterEnv {
   page: Page;
   /** waits for the page's files to load */
   loaded(fn: () => void): void;
+  /** nothing is open that the user is in the middle of: a dialog, a field being typed in */
+  settled(): boolean;
   reload(): void;
 }
 
@@ -30,7 +32,8 @@ export interface RegisterEnv {
  *
  * When a new release's worker takes over a page that an older one served, the page still runs
  * the older release's programs while the worker now hands out the new release's files: the page
- * loads itself anew the next time it is hidden, so a mix of the two never meets the user.
+ * loads itself anew the next time it is hidden with nothing left open, so a mix of the two never
+ * meets the user and nothing half typed is lost (the record itself is stored as the page hides).
  */
 export function register(env: RegisterEnv): boolean {
   const c = env.container;
@@ -44,11 +47,12 @@ export function register(env: RegisterEnv): boolean {
       return;
     }
     stale = true;
-    if (env.page.visibilityState === 'hidden') env.reload();
+    renew();
   });
-  env.page.addEventListener('visibilitychange', () => {
-    if (stale && env.page.visibilityState === 'hidden') env.reload();
-  });
+  const renew = () => {
+    if (stale && env.page.visibilityState === 'hidden' && env.settled()) env.reload();
+  };
+  env.page.addEventListener('visibilitychange', renew);
   env.loaded(() => {
     c.register(WORKER_FILE).catch(() => {});
   });

@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest';
 import { register, WORKER_FILE, type RegisterEnv } from '../../src/offline/register.ts';
 
 function fakeEnv(over: { controlled?: boolean; native?: boolean; none?: boolean; refuse?: boolean } = {}) {
+  let settled = true;
   const on: Record<string, (() => void)[]> = {};
   const emit = (type: string) => (on[type] ?? []).forEach((f) => f());
   let loaded: (() => void) | null = null;
@@ -25,6 +26,7 @@ function fakeEnv(over: { controlled?: boolean; native?: boolean; none?: boolean;
     native: !!over.native,
     page,
     loaded: (fn) => (loaded = fn),
+    settled: () => settled,
     reload: vi.fn(),
   };
   return {
@@ -40,6 +42,7 @@ function fakeEnv(over: { controlled?: boolean; native?: boolean; none?: boolean;
       page.visibilityState = 'visible';
       emit('visibilitychange');
     },
+    busy: (b: boolean) => (settled = !b),
   };
 }
 
@@ -98,6 +101,19 @@ describe('a new release taking over an open page', () => {
     register(f.env);
     f.hide();
     f.takeOver();
+    expect(f.env.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a hiding with no dialog open and nothing being typed', () => {
+    const f = fakeEnv({ controlled: true });
+    register(f.env);
+    f.takeOver();
+    f.busy(true);
+    f.hide();
+    f.show();
+    expect(f.env.reload).not.toHaveBeenCalled();
+    f.busy(false);
+    f.hide();
     expect(f.env.reload).toHaveBeenCalledTimes(1);
   });
 
