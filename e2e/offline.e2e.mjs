@@ -139,6 +139,65 @@ async function offlineEveryScreen(page0, h0, context) {
   }
 }
 
+// The PDF renderer is no core file: handled once online (adding a PDF draws its cover), its
+// files are in the cache, and a PDF opens with the network cut.
+async function pdfOfflineOnceHandled(_page, _h, context) {
+  const files = await makeFixtures(join(ROOT, '.cache/library-fixtures'), context.browser(), { long: false });
+  const w = await workerPage(context);
+  const { page, h } = w;
+  try {
+    await installed(page, h);
+    await page.click('#tabs [data-route="library"]');
+    await page.click('#lib-add');
+    await page.setInputFiles('#bk-file', files.arabic);
+    await page.click('#bk-save');
+    await h.until(async () => (await page.locator('.book .cover img').count()) === 1, 20_000);
+    const kept = (await cacheState(page)).entries;
+    const names = Object.values(kept)[0];
+    h.assert.ok(names.some((f) => /^pdfjs-[^/]+\/pdf\.worker\.min\.mjs$/.test(f)), 'the renderer\'s worker is kept');
+    h.assert.ok(names.some((f) => /^assets\/pdfjs-.*\.js$/.test(f)), 'the renderer\'s module is kept');
+    await w.ctx.setOffline(true);
+    await w.server.close();
+    await page.reload();
+    await page.waitForFunction(() => !!globalThis.__zanfara);
+    await page.click('#tabs [data-route="library"]');
+    await page.locator('.book').first().click();
+    await page.waitForSelector('.pdf-page canvas', { timeout: 20_000 });
+    await h.until(async () => /^صفحة 1 من 3/.test(await page.locator('.br-meta').innerText()), 15_000);
+    w.done();
+  } finally {
+    await w.close();
+  }
+}
+
+// Inside the phone shell the app's files are on the phone: no worker, though the web view has them.
+async function noWorkerInThePhoneShell(_page, _h, context) {
+  const w = await workerPage(context);
+  const { page, h } = w;
+  try {
+    // the registration would be asked for in the page's load event: every asking is noted
+    const spy = () => {
+      const c = navigator.serviceWorker;
+      const asked = (globalThis.__registered = []);
+      const register = c.register.bind(c);
+      c.register = (...a) => (asked.push(a[0]), register(...a));
+    };
+    await page.addInitScript(spy);
+    await h.open(page, { state: h.record(), native: true });
+    await page.waitForFunction(() => document.readyState === 'complete');
+    h.assert.deepEqual(await page.evaluate(() => globalThis.__registered), []);
+    h.assert.deepEqual(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length), 0);
+    // the same app outside the shell asks
+    const web = await w.ctx.newPage();
+    await web.addInitScript(spy);
+    await web.goto(w.server.url);
+    await web.waitForFunction(() => globalThis.__registered?.length === 1 && globalThis.__registered[0] === './sw.js');
+    w.done();
+  } finally {
+    await w.close();
+  }
+}
+
 async function leavesOthersAlone(_page, _h, context) {
   const other = await serve(DIST);
   // a page of the site without the app's content policy, under the worker
@@ -313,6 +372,8 @@ async function devServerCompresses(_page, h) {
 export const journeys = [
   firstVisitFillsTheCache,
   offlineEveryScreen,
+  pdfOfflineOnceHandled,
+  noWorkerInThePhoneShell,
   leavesOthersAlone,
   newReleaseReplacesTheCache,
   installable,
