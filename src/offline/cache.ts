@@ -58,22 +58,29 @@ export function handles(req: Request, scope: string): boolean {
  * The answer to a request the worker handles: the cached copy, else the network's answer (a
  * 200 is copied into the cache without waiting), else, with no network, the start page. A
  * program's own fetch of data (a reader's file) is not a page: it gets the failure, and the
- * reader says what went wrong.
+ * reader says what went wrong. A cache that cannot be read (storage refused) leaves the request
+ * to the network.
  */
 export async function answer(env: CacheEnv, req: Request, later: (work: Promise<unknown>) => void): Promise<Response> {
-  const cache = await opened(env);
-  const hit = await cache.match(req);
-  if (hit) return hit;
+  let cache: Cache | null = null;
+  try {
+    cache = await opened(env);
+    const hit = await cache.match(req);
+    if (hit) return hit;
+  } catch {
+    // read from the network as if nothing were cached
+  }
   let res: Response;
   try {
     res = await env.fetch(req);
   } catch (e) {
-    if (req.destination === '') throw e;
-    const start = (await cache.match(new URL(START_PAGE, env.scope).href)) ?? (await cache.match(env.scope));
+    if (req.destination === '' || !cache) throw e;
+    const start = (await cache.match(new URL(START_PAGE, env.scope).href).catch(() => undefined))
+      ?? (await cache.match(env.scope).catch(() => undefined));
     if (start) return start;
     throw e;
   }
-  if (res.status === 200) {
+  if (res.status === 200 && cache) {
     const copy = res.clone();
     later(cache.put(req, copy).catch(() => {}));
   }

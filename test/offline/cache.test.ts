@@ -118,6 +118,15 @@ describe('answering', () => {
     await expect(r.ask(pageRequest(`${SCOPE}data/other.json`))).rejects.toThrow('network down');
   });
 
+  it('reads from the network when the cache cannot be opened', async () => {
+    const s = site();
+    s.env.caches = { open: () => Promise.reject(new DOMException('refused', 'SecurityError')) } as unknown as CacheStorage;
+    const later: Promise<unknown>[] = [];
+    const res = await answer(s.env, pageRequest(`${SCOPE}data/quran.json`), (p) => later.push(p));
+    expect(await res.text()).toBe('body of data/quran.json');
+    expect(later).toEqual([]);
+  });
+
   it('fails as the network failed when even the start page is not cached', async () => {
     const s = site({ 'x.png': 'down' });
     await expect(answer(s.env, pageRequest(`${SCOPE}x.png`, 'image'), () => {})).rejects.toThrow('network down');
