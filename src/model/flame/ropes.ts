@@ -42,8 +42,9 @@ export function ropes(key: DayKey | undefined, state: State): Rope[] {
   return [...BUILTIN, ...habits];
 }
 
-// the day of the Hijri month by day number (see day-numbers.ts)
-const hijriDays = new Map<number, number>();
+// the day of the Hijri month, by day key and by day number (see day-numbers.ts)
+const hijriDays = new Map<DayKey, number>();
+const byNumber = new Map<number, number>();
 
 function askCalendar(key: DayKey): number {
   try {
@@ -58,16 +59,19 @@ function askCalendar(key: DayKey): number {
 // before the 2nd to the 29th the one before: a run of days through the history asks the
 // calendar only around each month's turn.
 function hijriDay(key: DayKey): number {
-  const n = dayNumber(key);
-  if (Number.isNaN(n)) return askCalendar(key);
-  let d = hijriDays.get(n);
+  let d = hijriDays.get(key);
   if (d !== undefined) return d;
-  const before = hijriDays.get(n - 1);
-  const after = hijriDays.get(n + 1);
-  if (before !== undefined && before >= 1 && before <= 28) d = before + 1;
-  else if (after !== undefined && after >= 2 && after <= 29) d = after - 1;
-  else d = askCalendar(key);
-  hijriDays.set(n, d);
+  const n = dayNumber(key);
+  if (Number.isNaN(n)) d = askCalendar(key);
+  else {
+    const before = byNumber.get(n - 1);
+    const after = byNumber.get(n + 1);
+    if (before !== undefined && before >= 1 && before <= 28) d = before + 1;
+    else if (after !== undefined && after >= 2 && after <= 29) d = after - 1;
+    else d = askCalendar(key);
+    byNumber.set(n, d);
+  }
+  hijriDays.set(key, d);
   return d;
 }
 

@@ -6,7 +6,16 @@ import { dayNumber, keyOfNumber, monthDays, pad2, weekdayOf } from './day-number
 
 export { dayNumber, keyOfNumber, weekdayOf };
 import { qadaNeed } from './day-eval.ts';
-import { isKey, isRec, num, rec, yes, type Rec } from '../record/read.ts';
+import * as read from '../record/read.ts';
+
+// Local bindings keep the per-day loops free of module indirection (read one by one, so the
+// bundle needs no namespace object).
+const isKey = read.isKey;
+const isRec = read.isRec;
+const num = read.num;
+const rec = read.rec;
+const yes = read.yes;
+type Rec = read.Rec;
 
 // The counted days of a record, read once and shared by every rope: the keys from the first
 // counted day up to (not including) today, and what each day record says, by position.
