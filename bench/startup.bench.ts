@@ -1,13 +1,19 @@
 // Start-up in the real browser with three years of history: the time from navigation start to
-// the first drawing of the home view, beside an empty page from the same server, and the
-// JavaScript and CSS the home route loads.
+// the first drawing of the home view, beside an empty page from the same server, on a first
+// visit (everything from the network) and on a repeat visit (everything from the offline
+// worker's cache, the empty page too); and the JavaScript and CSS the home route loads.
+//
+// Two ways of putting the record in place, each measured: as this benchmark always did, by a
+// script the test adds to every page (so both the app and the empty page pay for writing
+// 400 KiB into storage), and stored beforehand from another page of the site (neither pays).
+// Beside the home drawn, the time at which the home is drawn and the Amiri face has loaded:
+// the first drawing of Arabic text waits for the face rather than showing a stand-in.
 import { gzipSync } from 'node:zlib';
 import type { DayRecord, State } from '../src/model/types.ts';
 // @ts-expect-error: the harness is plain JavaScript without declarations
-import { build, serve, launch, record, CONTEXT, STATE_KEY } from '../e2e/harness.mjs';
+import { build, serve, launch, record, CONTEXT, WORKER_CONTEXT, STATE_KEY } from '../e2e/harness.mjs';
 
 const RUNS = 15;
-const NOW = '2025-03-10T12:00:00+08:00';
 
 function key(d: Date): string {
   return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
@@ -56,56 +62,123 @@ export default async function run(): Promise<void> {
   await build();
   const server = await serve(undefined, { '/__empty.html': '<!doctype html><html lang="ar"><title>.</title><body></body></html>' });
   const browser = await launch();
-  try {
-    const text = JSON.stringify(threeYears());
-    const home: number[] = [];
-    const empty: number[] = [];
-    let bytes = { js: 0, jsGz: 0, css: 0, cssGz: 0 };
-    for (let i = 0; i < RUNS + 1; i++) {
-      const ctx = await browser.newContext(CONTEXT);
-      const page = await ctx.newPage();
-      await page.addInitScript(([k, v, now]: string[]) => {
-        localStorage.setItem(k, v);
-        (globalThis as any).__fakeNow = now;
-      }, [STATE_KEY, text, NOW]);
-      const seen = { js: 0, jsGz: 0, css: 0, cssGz: 0 };
-      const pending: Promise<void>[] = [];
-      page.on('response', (r: any) => pending.push(tally(r)));
-      const tally = async (r: any) => {
-        const type = r.request().resourceType();
-        if (type !== 'script' && type !== 'stylesheet') return;
-        const body: Buffer = await r.body().catch(() => Buffer.alloc(0));
-        const gz = gzipSync(body).length;
-        if (type === 'script') (seen.js += body.length), (seen.jsGz += gz);
-        else (seen.css += body.length), (seen.cssGz += gz);
-      };
-      await page.goto(server.url);
-      const t = await page.waitForFunction(() => performance.getEntriesByName('zanfara:home')[0]?.startTime, null, { timeout: 30_000 });
-      const ms = (await t.jsonValue()) as number;
-      await Promise.all(pending);
-      await page.goto(server.url + '__empty.html');
-      const e = await page.evaluate(() => {
-        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-        return nav.loadEventEnd || nav.domContentLoadedEventEnd;
-      });
-      if (i > 0) {
-        // the first round warms the server and the browser's own start
-        home.push(ms);
-        empty.push(e);
-      }
-      bytes = seen;
-      await ctx.close();
+  const text = JSON.stringify(threeYears());
+
+  // the page's own view of its start: the clock, and the Amiri face's arrival
+  const watch = () => {
+    (globalThis as any).__fakeNow = '2025-03-10T12:00:00+08:00';
+    (globalThis as any).__amiri = null;
+    document.fonts?.addEventListener('loadingdone', () => {
+      if ((globalThis as any).__amiri === null && document.fonts.check('16px Amiri')) (globalThis as any).__amiri = performance.now();
+    });
+  };
+
+  type Seeding = 'every page' | 'beforehand';
+  async function seed(page: any, how: Seeding): Promise<void> {
+    if (how === 'every page') {
+      await page.addInitScript(([k, v]: string[]) => localStorage.setItem(k, v), [STATE_KEY, text]);
+      return;
     }
-    const mh = median(home);
-    const me = median(empty);
-    console.log(`days in the record: ${Object.keys(JSON.parse(text).days).length}, state text ${(text.length / 1024).toFixed(0)} KiB, ${RUNS} runs`);
-    console.log(`home drawn after navigation start: median ${mh.toFixed(1)} ms`);
-    console.log(`empty page loaded:                 median ${me.toFixed(1)} ms`);
-    console.log(`ratio home / empty:                ${(mh / me).toFixed(1)}×`);
-    console.log(`home route JavaScript: ${(bytes.js / 1024).toFixed(1)} KiB raw, ${(bytes.jsGz / 1024).toFixed(1)} KiB gzip`);
-    console.log(`home route CSS:        ${(bytes.css / 1024).toFixed(1)} KiB raw, ${(bytes.cssGz / 1024).toFixed(1)} KiB gzip`);
+    await page.goto(server.url + '__empty.html');
+    await page.evaluate(([k, v]: string[]) => localStorage.setItem(k, v), [STATE_KEY, text]);
+  }
+
+  async function visit(page: any): Promise<{ home: number; amiri: number; empty: number }> {
+    await page.goto(server.url);
+    const t = await page.waitForFunction(() => performance.getEntriesByName('zanfara:home')[0]?.startTime, null, { timeout: 30_000 });
+    const home = (await t.jsonValue()) as number;
+    await page.waitForFunction(() => (globalThis as any).__amiri !== null || document.fonts.check('16px Amiri'), null, { timeout: 30_000 });
+    const amiri = await page.evaluate(() => (globalThis as any).__amiri ?? 0);
+    await page.goto(server.url + '__empty.html');
+    const empty = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      return nav.loadEventEnd || nav.domContentLoadedEventEnd;
+    });
+    return { home, amiri: Math.max(home, amiri), empty };
+  }
+
+  type Times = { home: number[]; amiri: number[]; empty: number[] };
+  const times = (): Times => ({ home: [], amiri: [], empty: [] });
+  const keep = (t: Times, v: { home: number; amiri: number; empty: number }) => {
+    t.home.push(v.home);
+    t.amiri.push(v.amiri);
+    t.empty.push(v.empty);
+  };
+  let bytes = { js: 0, jsGz: 0, css: 0, cssGz: 0 };
+
+  // a first visit: a new browser profile, every file from the server
+  async function firstVisit(how: Seeding) {
+    const ctx = await browser.newContext(CONTEXT);
+    const page = await ctx.newPage();
+    await page.addInitScript(watch);
+    await seed(page, how);
+    const seen = { js: 0, jsGz: 0, css: 0, cssGz: 0 };
+    const pending: Promise<void>[] = [];
+    const tally = async (r: any) => {
+      const type = r.request().resourceType();
+      if (type !== 'script' && type !== 'stylesheet') return;
+      const body: Buffer = await r.body().catch(() => Buffer.alloc(0));
+      const gz = gzipSync(body).length;
+      if (type === 'script') (seen.js += body.length), (seen.jsGz += gz);
+      else (seen.css += body.length), (seen.cssGz += gz);
+    };
+    page.on('response', (r: any) => pending.push(tally(r)));
+    const v = await visit(page);
+    await Promise.all(pending);
+    bytes = seen;
+    await ctx.close();
+    return v;
+  }
+
+  // a repeat visit: the worker installed on an earlier visit answers everything, the empty page
+  // too (it went through the worker once), in a page of its own
+  async function repeatVisit(how: Seeding) {
+    const ctx = await browser.newContext(WORKER_CONTEXT);
+    const page = await ctx.newPage();
+    await page.addInitScript(watch);
+    await seed(page, how);
+    await page.goto(server.url);
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 30_000 });
+    await page.goto(server.url + '__empty.html');
+    const fresh = await ctx.newPage();
+    await fresh.addInitScript(watch);
+    if (how === 'every page') await seed(fresh, how);
+    await page.close();
+    const v = await visit(fresh);
+    await ctx.close();
+    return v;
+  }
+
+  const results: Record<Seeding, { first: Times; again: Times }> = {
+    'every page': { first: times(), again: times() },
+    beforehand: { first: times(), again: times() },
+  };
+  try {
+    for (const how of ['every page', 'beforehand'] as const) {
+      // the first round of each warms the server and the browser's own start
+      for (let i = 0; i < RUNS + 1; i++) {
+        const a = await firstVisit(how);
+        const b = await repeatVisit(how);
+        if (i === 0) continue;
+        keep(results[how].first, a);
+        keep(results[how].again, b);
+      }
+    }
   } finally {
     await browser.close();
     await server.close();
   }
+  console.log(`days in the record: ${Object.keys(JSON.parse(text).days).length}, state text ${(text.length / 1024).toFixed(0)} KiB, ${RUNS} runs of each`);
+  for (const [how, { first, again }] of Object.entries(results)) {
+    console.log(`\nthe record written ${how === 'every page' ? 'by a script on every page' : 'beforehand'}:`);
+    for (const [label, r] of [['first visit ', first], ['repeat visit', again]] as const) {
+      const mh = median(r.home);
+      const ma = median(r.amiri);
+      const me = median(r.empty);
+      console.log(`${label}: home drawn median ${mh.toFixed(1)} ms, with the Amiri face ${ma.toFixed(1)} ms; empty page ${me.toFixed(1)} ms`);
+      console.log(`${label}: ratio home / empty ${(mh / me).toFixed(2)}×, with the Amiri face ${(ma / me).toFixed(2)}×`);
+    }
+  }
+  console.log(`home route JavaScript: ${(bytes.js / 1024).toFixed(1)} KiB raw, ${(bytes.jsGz / 1024).toFixed(1)} KiB gzip`);
+  console.log(`home route CSS:        ${(bytes.css / 1024).toFixed(1)} KiB raw, ${(bytes.cssGz / 1024).toFixed(1)} KiB gzip`);
 }

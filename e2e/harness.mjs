@@ -25,85 +25,26 @@
 //
 // Fake time: page.clock.install({ time }) before h.open lets a journey run the app's real timers
 // with page.clock.runFor(ms).
-import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { join, normalize, extname, sep, resolve } from 'node:path';
+//
+// The pages run without the offline worker (CONTEXT blocks it); a journey of the worker opens a
+// context of its own from WORKER_CONTEXT, on a server of its own (serve) that it can stop.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execFileSync } from 'node:child_process';
 import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
 import { build as viteBuild, createServer as viteServer } from 'vite';
+import { serve as serveFolder } from '../scripts/static-server.mjs';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const DIST = join(ROOT, 'dist');
 export const STATE_KEY = 'zanfara_state_v1';
+const AXE_SOURCE = readFileSync(join(ROOT, 'node_modules/axe-core/axe.min.js'), 'utf8');
 
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.ogg': 'audio/ogg',
-  '.wav': 'audio/wav',
-  '.txt': 'text/plain; charset=utf-8',
-  '.pdf': 'application/pdf',
-};
-
-/** Serve a folder on a free 127.0.0.1 port, with a few extra in-memory pages. Paths never leave the folder. */
-export async function serve(dir = DIST, extra = {}) {
-  const root = resolve(dir);
-  const server = createServer(async (req, res) => {
-    try {
-      const url = new URL(req.url ?? '/', 'http://x');
-      let rel = decodeURIComponent(url.pathname);
-      if (Object.hasOwn(extra, rel)) {
-        const body = Buffer.from(extra[rel]);
-        res.writeHead(200, { 'content-type': MIME[extname(rel)] ?? 'text/html; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-store' });
-        res.end(body);
-        return;
-      }
-      if (rel.endsWith('/')) rel += 'index.html';
-      const file = normalize(join(root, rel));
-      if (file !== root && !file.startsWith(root + sep)) throw Object.assign(new Error('outside'), { code: 'ENOENT' });
-      const info = await stat(file);
-      if (!info.isFile()) throw Object.assign(new Error('dir'), { code: 'ENOENT' });
-      const body = await readFile(file);
-      res.writeHead(200, {
-        'content-type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'content-length': body.length,
-        'cache-control': 'no-store',
-      });
-      res.end(req.method === 'HEAD' ? undefined : body);
-    } catch {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('not found');
-    }
-  });
-  await new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', ok);
-  });
-  const { port } = server.address();
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((ok) => {
-      server.closeAllConnections?.();
-      server.close(() => ok());
-    }),
-  };
+/** Serve a folder (dist/ by default) on a free 127.0.0.1 port, with a few extra in-memory pages; text goes out compressed when the browser accepts it. */
+export function serve(dir = DIST, extra = {}, port = 0) {
+  return serveFolder(dir, extra, port);
 }
 
 export function chromiumPath() {
@@ -126,12 +67,18 @@ export async function build() {
   await viteBuild({ root: ROOT, logLevel: 'warn', configFile: join(ROOT, 'vite.config.ts') });
 }
 
+// The offline worker is kept out of the journeys' pages: it would answer from its cache what a
+// journey means to reach the network (or to fail on its way there). The offline journeys open
+// contexts of their own with it allowed (WORKER_CONTEXT).
 export const CONTEXT = {
   viewport: { width: 390, height: 844 },
   locale: 'ar',
   timezoneId: 'Asia/Kuala_Lumpur',
   deviceScaleFactor: 1,
+  serviceWorkers: 'block',
 };
+
+export const WORKER_CONTEXT = { ...CONTEXT, serviceWorkers: 'allow' };
 
 // The model itself, loaded from the sources, so that the records the journeys seed are the
 // app's own fresh record rather than a copy of it kept here.
@@ -211,9 +158,8 @@ export function harness(base) {
     },
     /** violations of at least `least` impact ('serious' by default, or 'moderate') */
     async axe(page, least = 'serious') {
-      if (!(await page.evaluate(() => !!globalThis.axe))) {
-        await page.addScriptTag({ path: join(ROOT, 'node_modules/axe-core/axe.min.js') });
-      }
+      // evaluated rather than added as a script tag, which the page's content policy refuses
+      if (!(await page.evaluate(() => !!globalThis.axe))) await page.evaluate(AXE_SOURCE);
       const res = await page.evaluate(async () => {
         const r = await globalThis.axe.run(document, { resultTypes: ['violations'] });
         return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));

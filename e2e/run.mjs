@@ -1,6 +1,7 @@
 // Browser tests: builds the app once, serves dist/ on a free local port and runs every journey
 // of e2e/*.e2e.mjs in Chromium, each in a fresh browser context, several at a time (E2E_JOBS,
-// by default half the cores, at most 6). Names on the command line pick journeys (by substring);
+// by default half the cores, at most 6). A journey fails on an uncaught error in its page and on
+// anything the page's content policy refuses. Names on the command line pick journeys (by substring);
 // E2E_NO_BUILD=1 reuses the last build.
 import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -29,6 +30,10 @@ async function runOne(h, { label, run }) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
+  // the built page's content policy: anything it refuses is a fault of the page
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/.test(m.text())) errors.push(new Error(`refused by the content policy: ${m.text()}`));
+  });
   const t0 = Date.now();
   try {
     await withTimeout(run(page, h, context), TIMEOUT, label);

@@ -1,4 +1,6 @@
 import './ui/shell/styles.css';
 import { start } from './ui/shell/shell.ts';
+import { Offline } from './offline/offline.ts';
 
 start();
+Offline.register();

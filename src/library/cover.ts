@@ -22,6 +22,6 @@ export function coverColours(hue: number): { from: string; to: string; border: s
 export function coverMarkup(book: Pick<Book, 'title' | 'author' | 'cover'>): Markup {
   if (book.cover) return html`<span class="cover"><img src="${book.cover}" alt="" loading="lazy" decoding="async"></span>`;
   const c = coverColours(coverHue(book.title));
-  return html`<span class="cover gen" aria-hidden="true" style="${`background:linear-gradient(135deg, ${c.from}, ${c.to});border-color:${c.border}`}"
+  return html`<span class="cover gen" aria-hidden="true" data-style="${`background:linear-gradient(135deg, ${c.from}, ${c.to});border-color:${c.border}`}"
     ><span class="cover-title">${book.title}</span>${book.author ? html`<span class="cover-author">${book.author}</span>` : ''}</span>`;
 }

@@ -13,6 +13,7 @@ import { imgCover, pdfCover } from './images.ts';
 import { closeReader, goPage, listSheet, noteSheet, openBook, readerOpen, showPage } from './reader.ts';
 import { shelf } from './shelf.ts';
 import { txtPages } from './text-pages.ts';
+import { applyStyles } from '../ui/shell/inline-style.ts';
 
 export type { LibraryHooks, MushafMode } from './hooks.ts';
 
@@ -42,6 +43,7 @@ export const Library = {
   /** draws the shelf into the container */
   render(container: HTMLElement): void {
     container.innerHTML = view().value;
+    applyStyles(container);
   },
   screen,
   readerOpen,

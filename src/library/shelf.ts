@@ -12,7 +12,7 @@ function bookTile(b: Book): Markup {
     ${coverMarkup(b)}
     <span class="book-title">${b.title}</span>
     <span class="book-line">${bookLine(b)}</span>
-    <span class="book-bar" aria-hidden="true"><i style="${`width:${pct}%`}"></i></span>
+    <span class="book-bar" aria-hidden="true"><i data-style="${`width:${pct}%`}"></i></span>
   </button></li>`;
 }
 

@@ -2,6 +2,7 @@ import type { BuiltinRope, DayKey, Habit, HabitRope, Rope, State } from '../type
 import { addDays, dateOf } from '../time/day.ts';
 import { hijri } from '../time/hijri.ts';
 import { isKey, isRec, num } from '../record/read.ts';
+import { dayNumber } from './day-numbers.ts';
 
 export const BUILTIN: readonly BuiltinRope[] = Object.freeze([
   { id: 'm', name: 'أذكار الصباح', short: 'الصباح', icon: '☀️', go: 'azkar' },
@@ -41,22 +42,43 @@ export function ropes(key: DayKey | undefined, state: State): Rope[] {
   return [...BUILTIN, ...habits];
 }
 
-const whiteDays = new Map<DayKey, boolean>();
+// the day of the Hijri month, by day key and by day number (see day-numbers.ts)
+const hijriDays = new Map<DayKey, number>();
+const byNumber = new Map<number, number>();
+
+function askCalendar(key: DayKey): number {
+  try {
+    return num(hijri(dateOf(key))?.d);
+  } catch {
+    return 0;
+  }
+}
+
+// The day of the Hijri month, 0 when the Hijri date cannot be had. Every month has at least 29
+// days, so the day after the 1st to the 28th is the next day of the same month, and the day
+// before the 2nd to the 29th the one before: a run of days through the history asks the
+// calendar only around each month's turn.
+function hijriDay(key: DayKey): number {
+  let d = hijriDays.get(key);
+  if (d !== undefined) return d;
+  const n = dayNumber(key);
+  if (Number.isNaN(n)) d = askCalendar(key);
+  else {
+    const before = byNumber.get(n - 1);
+    const after = byNumber.get(n + 1);
+    if (before !== undefined && before >= 1 && before <= 28) d = before + 1;
+    else if (after !== undefined && after >= 2 && after <= 29) d = after - 1;
+    else d = askCalendar(key);
+    byNumber.set(n, d);
+  }
+  hijriDays.set(key, d);
+  return d;
+}
 
 /** The 13th, 14th and 15th of a Hijri month; never when the Hijri date cannot be had. */
 export function isWhiteDay(key: DayKey): boolean {
-  let w = whiteDays.get(key);
-  if (w === undefined) {
-    let d = 0;
-    try {
-      d = num(hijri(dateOf(key))?.d);
-    } catch {
-      d = 0;
-    }
-    w = d >= 13 && d <= 15;
-    whiteDays.set(key, w);
-  }
-  return w;
+  const d = hijriDay(key);
+  return d >= 13 && d <= 15;
 }
 
 /** The weekdays of a "week" habit; entries that are not weekday numbers are ignored. */

@@ -8,8 +8,13 @@ export { dayNumber, keyOfNumber, weekdayOf };
 import { qadaNeed } from './day-eval.ts';
 import * as read from '../record/read.ts';
 
-// Local bindings keep the per-day loops free of module indirection.
-const { isKey, isRec, num, rec, yes } = read;
+// Local bindings keep the per-day loops free of module indirection (read one by one, so the
+// bundle needs no namespace object).
+const isKey = read.isKey;
+const isRec = read.isRec;
+const num = read.num;
+const rec = read.rec;
+const yes = read.yes;
 type Rec = read.Rec;
 
 // The counted days of a record, read once and shared by every rope: the keys from the first

@@ -56,7 +56,7 @@ export function countsRow(done: number, total: number): Markup {
         <button type="button" class="chip" id="az-reset">↺ تصفير</button>
       </span>
     </div>
-    <div class="az-bar" role="progressbar" aria-label="الأذكار المكتملة" aria-valuemin="0" aria-valuemax="${total}" aria-valuenow="${done}" id="az-bar"><span class="az-bar-fill" id="az-bar-fill" style="width:${pct(done, total)}%"></span></div>`;
+    <div class="az-bar" role="progressbar" aria-label="الأذكار المكتملة" aria-valuemin="0" aria-valuemax="${total}" aria-valuenow="${done}" id="az-bar"><span class="az-bar-fill" id="az-bar-fill" data-style="width:${pct(done, total)}%"></span></div>`;
 }
 
 // ---- the voice bar ----------------------------------------------------------------------------

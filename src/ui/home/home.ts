@@ -11,7 +11,7 @@ import { go } from '../shell/router.ts';
 import { ar, dur, tm, verse } from '../shell/format.ts';
 import type { Screen } from '../shell/screen.ts';
 import { icon, ROPE_ICON } from '../shell/icons.ts';
-import { hubLayout, ropesSvg, HUB_W } from './hub.ts';
+import { hubLayout, ropesSvg } from './hub.ts';
 import {
   type TaskId, type TaskStatus, type Chip,
   taskStatusOf, stageNameLine, stageProgressText, hintText, dayChip,
@@ -84,16 +84,15 @@ function hub(): Markup {
   const nodes = layout.map((n) => {
     const r = sum.ropes[n.index];
     const label = nodeLabel(r);
-    return html`<button type="button" class="hub-node node-${n.cls}" data-rope="${r.id}" style="left:${n.left};top:${n.top}"
+    return html`<button type="button" class="hub-node node-${n.cls}" data-rope="${r.id}" data-style="left:${n.left};top:${n.top}"
       aria-label="${`${r.name}: ${ar(r.streak)} يوم، ${NODE_STATE[n.cls]}`}">
       <span class="node-ring" aria-hidden="true"><span class="node-icon">${ropeIcon(r)}</span><span class="node-num">${ar(r.streak)}</span></span>
       <span class="node-label" aria-hidden="true">${label}</span>
     </button>`;
   });
   const pct = Math.max(0, Math.min(100, Number(st.pct) || 0));
-  const coreScale = (0.52 * HUB_W) / 200;
   return html`<section class="hub-card" aria-label="زنفرتك">
-    <div class="hub ${size}" style="--core-scale:${coreScale.toFixed(3)}">
+    <div class="hub ${size}">
       ${ropesSvg(layout)}
       <button type="button" id="hub-core" class="hub-core stage-${st.id}" aria-label="مراحل الزنفرة">${Art.stage(st.id, { days: sum.streak, halos: st.halos })}</button>
       ${nodes}
@@ -102,7 +101,7 @@ function hub(): Markup {
       <div class="hub-streak"><b>${ar(sum.streak)}</b><span>يوم</span></div>
       <div class="hub-stage">${stageNameLine(st)}</div>
       <p class="hub-line">${st.line}</p>
-      <div class="hub-bar" role="progressbar" aria-label="التقدم للمرحلة التالية" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${Math.round(pct)}"><i style="width:${pct.toFixed(1)}%"></i></div>
+      <div class="hub-bar" role="progressbar" aria-label="التقدم للمرحلة التالية" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${Math.round(pct)}"><i data-style="width:${pct.toFixed(1)}%"></i></div>
       <div class="hub-next">${stageProgressText(st, sum.streak)}</div>
       <div class="hub-chips">
         <button type="button" class="chip" id="cold-chip">🛟 تعويض ${ar(sum.coldLeft)}/${ar(sum.coldAllow)}</button>

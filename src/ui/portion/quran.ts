@@ -34,7 +34,7 @@ export function portionToday() {
 const pct = (part: number, whole: number) => Math.max(0, Math.min(100, whole > 0 ? (part / whole) * 100 : 0));
 
 export function bar(fill: number, label: string, done = false): Markup {
-  return html`<div class="pt-bar${done ? ' done' : ''}" role="progressbar" aria-label="${label}" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${Math.round(fill)}"><i style="width:${fill.toFixed(1)}%"></i></div>`;
+  return html`<div class="pt-bar${done ? ' done' : ''}" role="progressbar" aria-label="${label}" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${Math.round(fill)}"><i data-style="width:${fill.toFixed(1)}%"></i></div>`;
 }
 
 const R = 52;

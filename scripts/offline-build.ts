@@ -1,0 +1,239 @@
+// The browser build's offline pieces:
+// - the chunk groups that give each module its one program file (see src/offline/core-files.ts);
+// - a check that the start loads nothing but those program files;
+// - the offline worker, sw.js at the site root, built from src/offline/worker.ts with the real
+//   names of the core files and a cache name stamped from the content of every file the cache
+//   can hold (so any change of any file makes a new release, with no step to remember);
+// - copies of the big data files and fonts compressed ahead (FILE.br, FILE.gz), and the same
+//   files compressed on the fly by the development server;
+// - the Content-Security-Policy of the built start page.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { DATA_FILES, FONT_FILES, PROGRAMS, coreFiles, programOf, type ProgramName } from '../src/offline/core-files.ts';
+import { cacheName } from '../src/offline/cache-name.ts';
+import { pdfjsFiles } from './pdfjs-assets.ts';
+import { pickEncoding } from './static-server.mjs';
+
+export const WORKER_FILE = 'sw.js';
+
+/** Files served compressed: copies made at build time, compressed on the fly in development. */
+export const PRECOMPRESSED: readonly string[] = [...DATA_FILES, ...FONT_FILES];
+
+// What the built page may load: its own scripts, styles, fonts, data and workers; images also
+// from data addresses (the book covers kept in the record). No inline script, no eval, no
+// inline style.
+export const CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "media-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const SRC = join(ROOT, 'src') + sep;
+
+function sourcePath(id: string): string | null {
+  const file = id.split('?')[0];
+  return file.startsWith(SRC) ? file.slice(SRC.length).split(sep).join('/') : null;
+}
+
+/**
+ * The bundler's groups: one chunk for each module's program, the earlier programs first, each
+ * taking what its code uses that no earlier one took. Only what the start loads is grouped;
+ * what is loaded on demand (the PDF renderer) keeps chunks of its own. The shell is the entry.
+ */
+export function programGroups() {
+  return PROGRAMS.filter((p) => p.name !== 'shell').map((p, i) => ({
+    name: p.name,
+    test: (id: string) => {
+      const path = sourcePath(id);
+      return path !== null && programOf(path) === p.name;
+    },
+    priority: 100 - i,
+    tags: ['$initial' as const],
+  }));
+}
+
+const SHELL_FILE = 'assets/shell-[hash].js';
+
+/** the bundler's output names: the shell's program, and each chunk by its group's name */
+export const OUTPUT_NAMES = {
+  entryFileNames: SHELL_FILE,
+  chunkFileNames: 'assets/[name]-[hash].js',
+};
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  name: string;
+  isEntry: boolean;
+  imports: string[];
+}
+interface AssetLike {
+  type: 'asset';
+  fileName: string;
+}
+
+/** The program files the start loads, by program; throws on any other file the start would load. */
+export function programFiles(bundle: Record<string, ChunkLike | AssetLike>): Partial<Record<ProgramName, string>> {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
+  const entry = chunks.filter((c) => c.isEntry);
+  if (entry.length !== 1) throw new Error(`offline: expected one entry program, found ${entry.length}`);
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const initial = new Set<string>();
+  const walk = (f: string) => {
+    if (initial.has(f)) return;
+    initial.add(f);
+    for (const d of byFile.get(f)?.imports ?? []) walk(d);
+  };
+  walk(entry[0].fileName);
+  const out: Partial<Record<ProgramName, string>> = { shell: entry[0].fileName };
+  const names = new Set<string>(PROGRAMS.map((p) => p.name));
+  for (const f of initial) {
+    if (f === entry[0].fileName) continue;
+    const c = byFile.get(f);
+    const name = c?.name as ProgramName | undefined;
+    if (!c || !name || !names.has(name) || name === 'shell' || out[name]) {
+      throw new Error(`offline: the start loads ${f}, which is no module's one program file; group its code with a module`);
+    }
+    out[name] = f;
+  }
+  return out;
+}
+
+function walkFiles(dir: string, base = dir): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((d) => (d.isDirectory() ? walkFiles(join(dir, d.name), base) : [relative(base, join(dir, d.name)).split(sep).join('/')]))
+    .sort();
+}
+
+/** files that are not themselves served from the cache: the worker, and compressed copies of other files */
+export function stampedFiles(files: readonly string[]): string[] {
+  return files.filter((f) => f !== WORKER_FILE && !/\.(br|gz)$/.test(f));
+}
+
+/** The stamp of a release: every file the cache can hold, by path and content. */
+export function releaseStamp(dir: string): string {
+  const h = createHash('sha256');
+  for (const f of stampedFiles(walkFiles(dir))) h.update(`${f}\0`).update(readFileSync(join(dir, f))).update('\0');
+  return h.digest('hex').slice(0, 12);
+}
+
+// Brotli at its best takes seconds for the Mushaf data: copies are kept by content in .cache/.
+function compressed(body: Buffer, kind: 'br' | 'gz'): Buffer {
+  const dir = join(ROOT, '.cache', 'compressed');
+  const file = join(dir, `${createHash('sha256').update(body).digest('hex')}.${kind}`);
+  if (existsSync(file)) return readFileSync(file);
+  const out = kind === 'br'
+    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzipSync(body, { level: 9 });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(file, out);
+  return out;
+}
+
+async function workerCode(name: string, core: readonly string[]): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root: ROOT,
+    logLevel: 'silent',
+    publicDir: false,
+    define: { __ZANFARA_CACHE__: JSON.stringify(name), __ZANFARA_CORE__: JSON.stringify(core) },
+    build: {
+      write: false,
+      copyPublicDir: false,
+      emptyOutDir: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: join(ROOT, 'src/offline/worker.ts'), formats: ['iife'], name: 'zanfaraOffline', fileName: () => WORKER_FILE },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]) as { output: { type: string; code?: string }[] }[];
+  const chunk = outputs.flatMap((o) => o.output).find((c) => c.type === 'chunk');
+  if (!chunk?.code) throw new Error('offline: the worker was not built');
+  return chunk.code;
+}
+
+export function offlineBuild(): Plugin[] {
+  let config: ResolvedConfig;
+  let built: Parameters<typeof coreFiles>[0] | null = null;
+  const textLayer = `${pdfjsFiles().dir}text_layer.css`;
+  const zipped = new Map<string, Buffer>();
+  return [
+    {
+      name: 'zanfara-offline-dev',
+      apply: 'serve',
+      configureServer(server) {
+        server.middlewares.use((req, res, next) => {
+          const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\/+/, '');
+          if (!PRECOMPRESSED.includes(path) || pickEncoding(req.headers['accept-encoding'], ['gzip']) !== 'gzip') return next();
+          const file = join(server.config.publicDir, path);
+          if (!existsSync(file)) return next();
+          const key = `${file}\0${statSync(file).mtimeMs}`;
+          if (!zipped.has(key)) zipped.set(key, gzipSync(readFileSync(file), { level: 6 }));
+          const body = zipped.get(key)!;
+          res.setHeader('content-type', path.endsWith('.json') ? 'application/json' : 'font/ttf');
+          res.setHeader('content-encoding', 'gzip');
+          res.setHeader('vary', 'accept-encoding');
+          res.setHeader('content-length', body.length);
+          res.end(body);
+        });
+      },
+    },
+    {
+      name: 'zanfara-offline',
+      apply: 'build',
+      configResolved(c) {
+        config = c;
+      },
+      // right after the character set, ahead of everything the policy governs
+      transformIndexHtml: {
+        order: 'post',
+        handler(page) {
+          const charset = /<meta charset="utf-8"\s*\/?>/i;
+          if (!charset.test(page)) throw new Error('offline: the start page has no <meta charset="utf-8">');
+          return page.replace(charset, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`);
+        },
+      },
+      generateBundle: {
+        order: 'post',
+        handler(_, bundle) {
+        const css = Object.values(bundle).filter((a) => a.type === 'asset' && a.fileName.endsWith('.css') && a.fileName.startsWith('assets/'));
+        if (css.length !== 1) throw new Error(`offline: expected the app's one style sheet, found ${css.map((a) => a.fileName).join(', ') || 'none'}`);
+        built = { styles: css[0].fileName, textLayer, programs: programFiles(bundle as Record<string, ChunkLike | AssetLike>) };
+        },
+      },
+      closeBundle: {
+        order: 'post',
+        sequential: true,
+        async handler() {
+          if (!built) return;
+          const out = resolve(config.root, config.build.outDir);
+          const core = coreFiles(built);
+          const missing = core.filter((f) => f !== './' && !existsSync(join(out, f)));
+          if (missing.length) throw new Error(`offline: core files missing from the build: ${missing.join(', ')}`);
+          for (const f of PRECOMPRESSED) {
+            const body = readFileSync(join(out, f));
+            writeFileSync(join(out, `${f}.br`), compressed(body, 'br'));
+            writeFileSync(join(out, `${f}.gz`), compressed(body, 'gz'));
+          }
+          const name = cacheName(releaseStamp(out));
+          writeFileSync(join(out, WORKER_FILE), await workerCode(name, core));
+          built = null;
+        },
+      },
+    },
+  ];
+}

@@ -1,0 +1,88 @@
+// What the offline worker does at each of its three events, written against the few platform
+// calls it needs so that it runs the same against the browser's caches and a test's fakes.
+import { isOldCache } from './cache-name.ts';
+import { START_PAGE } from './core-files.ts';
+
+export interface CacheEnv {
+  caches: CacheStorage;
+  fetch: (req: Request) => Promise<Response>;
+  /** the worker's scope: the folder of the start page, ending in "/" */
+  scope: string;
+  /** the current cache's name */
+  name: string;
+  /** the core files, relative to the scope */
+  core: readonly string[];
+}
+
+/**
+ * Stores every core file, or none: one that cannot be fetched whole fails the installation,
+ * and a cache made by this attempt is removed again, so the next visit starts clean. The files
+ * are fetched past the browser's own cache, so that an older copy kept there never mixes into
+ * a new release.
+ */
+export async function install(env: CacheEnv): Promise<void> {
+  const existed = await env.caches.has(env.name);
+  const cache = await env.caches.open(env.name);
+  try {
+    await cache.addAll(env.core.map((p) => new Request(new URL(p, env.scope).href, { cache: 'reload' })));
+  } catch (e) {
+    if (!existed) await env.caches.delete(env.name).catch(() => false);
+    throw e;
+  }
+}
+
+/** Removes every other cache of this app; the caches of other apps of the same site stay. */
+export async function activate(env: Pick<CacheEnv, 'caches' | 'name'>): Promise<void> {
+  const names = await env.caches.keys();
+  await Promise.all(names.filter((n) => isOldCache(n, env.name)).map((n) => env.caches.delete(n)));
+}
+
+// The cache is opened once for the worker's life rather than for every request of a start.
+const open = new WeakMap<CacheEnv, Promise<Cache>>();
+function opened(env: CacheEnv): Promise<Cache> {
+  let c = open.get(env);
+  if (!c) {
+    c = env.caches.open(env.name);
+    open.set(env, c);
+    c.catch(() => open.delete(env));
+  }
+  return c;
+}
+
+/** Requests the worker answers: reads of the app's own site. Others go to the network untouched. */
+export function handles(req: Request, scope: string): boolean {
+  return req.method === 'GET' && new URL(req.url).origin === new URL(scope).origin;
+}
+
+/**
+ * The answer to a request the worker handles: the cached copy, else the network's answer (a
+ * 200 is copied into the cache without waiting), else, with no network, the start page. A
+ * program's own fetch of data (a reader's file) is not a page: it gets the failure, and the
+ * reader says what went wrong. A cache that cannot be read (storage refused) leaves the request
+ * to the network.
+ */
+export async function answer(env: CacheEnv, req: Request, later: (work: Promise<unknown>) => void): Promise<Response> {
+  let cache: Cache | null = null;
+  try {
+    cache = await opened(env);
+    const hit = await cache.match(req);
+    if (hit) return hit;
+  } catch {
+    // read from the network as if nothing were cached
+  }
+  let res: Response;
+  try {
+    res = await env.fetch(req);
+  } catch (e) {
+    if (req.destination === '' || !cache) throw e;
+    const start = (await cache.match(new URL(START_PAGE, env.scope).href).catch(() => undefined))
+      ?? (await cache.match(env.scope).catch(() => undefined));
+    if (start) return start;
+    throw e;
+  }
+  if (res.status === 200 && cache) {
+    const copy = res.clone();
+    later(cache.put(req, copy).catch(() => {}));
+  }
+  return res;
+}

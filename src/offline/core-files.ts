@@ -1,0 +1,76 @@
+// What the offline worker stores when it installs: everything the app needs to open, and to
+// show the Mushaf and the azkar, with no network. Paths are relative to the folder of the start
+// page, which is the worker's scope.
+
+/**
+ * The program files, in the order they enter the cache: the native bridge (loaded in both
+ * builds, inert in the browser), then each module in the order the app sets them up, then the
+ * shell. `sources` are the paths under src/ whose code goes into each; a path ending in "/" is a
+ * folder. The first program that claims a file keeps it, so "model/" gives Core what the
+ * prayer-times and content programs have not taken. A file no program claims goes with the
+ * first program that uses it (the escaping template of src/ui/shell/html.ts goes with the art),
+ * and the shell, the entry, has everything left.
+ */
+export const PROGRAMS = [
+  { name: 'native', sources: ['native/'] },
+  { name: 'prayer-times', sources: ['model/prayer-times.ts', 'model/prayer/'] },
+  { name: 'content', sources: ['model/content.ts', 'model/content/'] },
+  { name: 'core', sources: ['model/'] },
+  { name: 'art', sources: ['art/'] },
+  { name: 'notify', sources: ['notify/'] },
+  { name: 'voice', sources: ['voice/'] },
+  { name: 'mushaf', sources: ['mushaf/'] },
+  { name: 'tasbeeh', sources: ['tasbeeh/'] },
+  { name: 'library', sources: ['library/'] },
+  { name: 'shell', sources: [] },
+] as const;
+
+export type ProgramName = (typeof PROGRAMS)[number]['name'];
+
+/** the program that claims a source file, by the path under src/; null for none */
+export function programOf(path: string): ProgramName | null {
+  for (const p of PROGRAMS) {
+    if ((p.sources as readonly string[]).some((s) => (s.endsWith('/') ? path.startsWith(s) : path === s))) return p.name;
+  }
+  return null;
+}
+
+export const START_PAGE = 'index.html';
+export const MANIFEST = 'manifest.json';
+
+export const DATA_FILES = ['data/quran.json', 'data/madani.json'] as const;
+export const FONT_FILES = ['fonts/Amiri-Regular.ttf', 'fonts/AmiriQuran-Regular.ttf'] as const;
+export const SOUND_FILES = ['sounds/tone_soft.wav', 'sounds/tone_bell.wav', 'sounds/tone_breeze.wav', 'sounds/tone_alarm.wav'] as const;
+export const ICON_FILES = [
+  'icons/icon-192.png',
+  'icons/icon-512.png',
+  'icons/icon-512-maskable.png',
+  'icons/apple-touch-icon.png',
+  'icons/favicon-32.png',
+] as const;
+
+export interface BuiltFiles {
+  /** the app's one style sheet */
+  styles: string;
+  /** the PDF text layer's style sheet */
+  textLayer: string;
+  /** the program file of each program the build made; a program with no code yet has none */
+  programs: Partial<Record<ProgramName, string>>;
+}
+
+/** The core files in the order they are stored: the site root and the start page first. */
+export function coreFiles(built: BuiltFiles): string[] {
+  const programs = PROGRAMS.flatMap((p) => (built.programs[p.name] ? [built.programs[p.name] as string] : []));
+  return [
+    './',
+    START_PAGE,
+    MANIFEST,
+    built.styles,
+    built.textLayer,
+    ...programs,
+    ...DATA_FILES,
+    ...FONT_FILES,
+    ...SOUND_FILES,
+    ...ICON_FILES,
+  ];
+}

@@ -1,0 +1,26 @@
+// Offline: the browser build's offline worker and its registration.
+import { Native } from '../native/native.ts';
+import { register, type RegisterEnv } from './register.ts';
+
+function browserEnv(): RegisterEnv {
+  return {
+    container: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    native: Native.isNative(),
+    page: document,
+    loaded(fn) {
+      if (document.readyState === 'complete') fn();
+      else addEventListener('load', fn, { once: true });
+    },
+    settled() {
+      const open = document.querySelector('[role="dialog"][aria-modal="true"]:not([aria-hidden="true"]):not([hidden])');
+      const typing = document.activeElement?.matches('input, textarea, select, [contenteditable="true"]') ?? false;
+      return !open && !typing;
+    },
+    reload: () => location.reload(),
+  };
+}
+
+export const Offline = {
+  /** registers the offline worker once the page has loaded; false inside the phone shell or without workers */
+  register: (env: RegisterEnv = browserEnv()): boolean => register(env),
+};

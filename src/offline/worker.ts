@@ -1,0 +1,48 @@
+// The offline worker, served from the site root beside the start page as sw.js. The build fills
+// in the cache's name and the real names of the core files.
+import { activate, answer, handles, install, type CacheEnv } from './cache.ts';
+
+declare const __ZANFARA_CACHE__: string;
+declare const __ZANFARA_CORE__: readonly string[];
+
+// The few parts of a worker's global scope used here (the project's types are the page's).
+interface Lasting extends Event {
+  waitUntil(work: Promise<unknown>): void;
+}
+interface Fetching extends Lasting {
+  readonly request: Request;
+  respondWith(res: Promise<Response>): void;
+}
+interface WorkerScope {
+  readonly caches: CacheStorage;
+  readonly registration: { readonly scope: string };
+  readonly clients: { claim(): Promise<void> };
+  fetch(req: Request): Promise<Response>;
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'install' | 'activate', fn: (ev: Lasting) => void): void;
+  addEventListener(type: 'fetch', fn: (ev: Fetching) => void): void;
+}
+
+const sw = self as unknown as WorkerScope;
+
+const env: CacheEnv = {
+  caches: sw.caches,
+  fetch: (req) => sw.fetch(req),
+  scope: sw.registration.scope,
+  name: __ZANFARA_CACHE__,
+  core: __ZANFARA_CORE__,
+};
+
+sw.addEventListener('install', (ev) => {
+  // a new release takes over at once rather than waiting for every open page to close
+  ev.waitUntil(install(env).then(() => sw.skipWaiting()));
+});
+
+sw.addEventListener('activate', (ev) => {
+  ev.waitUntil(activate(env).then(() => sw.clients.claim()));
+});
+
+sw.addEventListener('fetch', (ev) => {
+  if (!handles(ev.request, env.scope)) return;
+  ev.respondWith(answer(env, ev.request, (work) => ev.waitUntil(work)));
+});

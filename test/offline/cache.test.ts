@@ -1,0 +1,134 @@
+import { describe, it, expect, vi } from 'vitest';
+import { activate, answer, handles, install, type CacheEnv } from '../../src/offline/cache.ts';
+import { FakeCaches, pageRequest } from '../support/caches-fake.ts';
+
+const SCOPE = 'https://app.example/zanfara/';
+const NAME = 'zanfara-pwa-v1-aaaa';
+const CORE = ['./', 'index.html', 'assets/shell-x.js', 'data/quran.json'];
+
+/** a site whose files answer with their own path; `fail` lists paths that cannot be had */
+function site(fail: Record<string, number | 'down'> = {}) {
+  const asked: Request[] = [];
+  const fetch = vi.fn(async (req: Request) => {
+    asked.push(req);
+    const path = req.url.slice(SCOPE.length) || './';
+    const f = fail[path];
+    if (f === 'down') throw new TypeError('network down');
+    return new Response(`body of ${path}`, { status: f ?? 200 });
+  });
+  const caches = new FakeCaches(fetch);
+  const env: CacheEnv = { caches: caches as unknown as CacheStorage, fetch, scope: SCOPE, name: NAME, core: CORE };
+  return { env, caches, fetch, asked, fail };
+}
+
+const text = async (res: Response | undefined) => (res ? res.text() : undefined);
+
+describe('installing', () => {
+  it('stores every core file, fetched past the browser cache', async () => {
+    const { env, caches, asked } = site();
+    await install(env);
+    const cache = caches.byName.get(NAME)!;
+    expect([...cache.entries.keys()]).toEqual(CORE.map((p) => new URL(p, SCOPE).href));
+    expect(asked.every((r) => r.cache === 'reload')).toBe(true);
+    expect(await text(await cache.match(`${SCOPE}data/quran.json`))).toBe('body of data/quran.json');
+  });
+
+  it.each([
+    ['a missing file', { 'data/quran.json': 404 }],
+    ['a server error', { 'assets/shell-x.js': 500 }],
+    ['no network', { 'index.html': 'down' as const }],
+  ])('fails whole on %s and leaves no cache behind', async (_n, fail) => {
+    const { env, caches } = site(fail);
+    await expect(install(env)).rejects.toThrow();
+    expect(await caches.keys()).toEqual([]);
+  });
+
+  it('keeps the cache a failed attempt found already there', async () => {
+    const { env, caches, fail } = site();
+    await install(env);
+    fail['data/quran.json'] = 'down';
+    await expect(install(env)).rejects.toThrow();
+    expect(caches.byName.get(NAME)?.entries.size).toBe(CORE.length);
+  });
+});
+
+describe('activating', () => {
+  it('removes the app\'s other caches and nothing of other apps', async () => {
+    const { env, caches } = site();
+    for (const n of ['zanfara-pwa-v1', 'zanfara-pwa-v1-old', NAME, 'other-app-cache']) await caches.open(n);
+    await activate(env);
+    expect((await caches.keys()).sort()).toEqual(['other-app-cache', NAME]);
+  });
+});
+
+describe('which requests the worker answers', () => {
+  it.each([
+    ['GET', `${SCOPE}data/quran.json`, true],
+    ['GET', 'https://app.example/elsewhere/on/the/site.png', true],
+    ['POST', `${SCOPE}index.html`, false],
+    ['PUT', `${SCOPE}x`, false],
+    ['HEAD', `${SCOPE}index.html`, false],
+    ['GET', 'https://tiles.example.org/map.png', false],
+    ['GET', 'http://app.example/zanfara/index.html', false],
+  ])('%s %s: %s', (method, url, want) => {
+    expect(handles(new Request(url, { method }), SCOPE)).toBe(want);
+  });
+});
+
+describe('answering', () => {
+  async function ready(fail: Record<string, number | 'down'> = {}) {
+    const s = site();
+    await install(s.env);
+    Object.assign(s.fail, fail);
+    s.fetch.mockClear();
+    const later: Promise<unknown>[] = [];
+    return { ...s, later, ask: (req: Request) => answer(s.env, req, (p) => later.push(p)), net: s.fetch };
+  }
+
+  it('answers from the cache first, without the network', async () => {
+    const r = await ready();
+    expect(await text(await r.ask(pageRequest(`${SCOPE}data/quran.json`)))).toBe('body of data/quran.json');
+    expect(r.net).not.toHaveBeenCalled();
+  });
+
+  it('copies a 200 from the network into the cache without holding the answer back', async () => {
+    const r = await ready();
+    const res = await r.ask(pageRequest(`${SCOPE}pdfjs-6/pdf.worker.min.mjs`, 'worker'));
+    expect(await res.text()).toBe('body of pdfjs-6/pdf.worker.min.mjs');
+    expect(r.later).toHaveLength(1);
+    await Promise.all(r.later);
+    expect(await text(await r.caches.byName.get(NAME)!.match(`${SCOPE}pdfjs-6/pdf.worker.min.mjs`))).toBe('body of pdfjs-6/pdf.worker.min.mjs');
+  });
+
+  it.each([404, 500, 206])('passes a %s through and keeps nothing', async (status) => {
+    const r = await ready({ 'cmaps/x.bcmap': status });
+    const res = await r.ask(pageRequest(`${SCOPE}cmaps/x.bcmap`));
+    expect(res.status).toBe(status);
+    expect(r.later).toEqual([]);
+    expect(r.caches.byName.get(NAME)!.entries.has(`${SCOPE}cmaps/x.bcmap`)).toBe(false);
+  });
+
+  it.each(['document', 'image', 'script'])('with no network, a %s never cached gets the start page', async (destination) => {
+    const r = await ready({ 'never-seen.html': 'down' });
+    expect(await text(await r.ask(pageRequest(`${SCOPE}never-seen.html`, destination)))).toBe('body of index.html');
+  });
+
+  it('with no network, a program\'s own data request fails, so the reader can say so', async () => {
+    const r = await ready({ 'data/other.json': 'down' });
+    await expect(r.ask(pageRequest(`${SCOPE}data/other.json`))).rejects.toThrow('network down');
+  });
+
+  it('reads from the network when the cache cannot be opened', async () => {
+    const s = site();
+    s.env.caches = { open: () => Promise.reject(new DOMException('refused', 'SecurityError')) } as unknown as CacheStorage;
+    const later: Promise<unknown>[] = [];
+    const res = await answer(s.env, pageRequest(`${SCOPE}data/quran.json`), (p) => later.push(p));
+    expect(await res.text()).toBe('body of data/quran.json');
+    expect(later).toEqual([]);
+  });
+
+  it('fails as the network failed when even the start page is not cached', async () => {
+    const s = site({ 'x.png': 'down' });
+    await expect(answer(s.env, pageRequest(`${SCOPE}x.png`, 'image'), () => {})).rejects.toThrow('network down');
+  });
+});

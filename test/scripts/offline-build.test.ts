@@ -1,0 +1,82 @@
+import { describe, it, expect } from 'vitest';
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, dirname } from 'node:path';
+import { CSP, programFiles, releaseStamp, stampedFiles } from '../../scripts/offline-build.ts';
+
+const chunk = (fileName: string, name: string, imports: string[] = [], isEntry = false) =>
+  ({ type: 'chunk' as const, fileName, name, imports, isEntry });
+
+describe('the program files the start loads', () => {
+  it('finds each module\'s one program and the shell, and passes over what loads on demand', () => {
+    const bundle = {
+      a: chunk('assets/shell-1.js', 'index', ['assets/core-2.js', 'assets/native-3.js'], true),
+      b: chunk('assets/core-2.js', 'core', ['assets/native-3.js']),
+      c: chunk('assets/native-3.js', 'native'),
+      d: chunk('assets/pdfjs-4.js', 'pdfjs', ['assets/core-2.js']),
+      e: { type: 'asset' as const, fileName: 'assets/style-5.css' },
+    };
+    expect(programFiles(bundle)).toEqual({ shell: 'assets/shell-1.js', core: 'assets/core-2.js', native: 'assets/native-3.js' });
+  });
+
+  it.each([
+    ['a chunk that is no module\'s', chunk('assets/rolldown-runtime-9.js', 'rolldown-runtime')],
+    ['a second file of one module', chunk('assets/core2-9.js', 'core')],
+  ])('refuses %s among what the start loads', (_n, stray) => {
+    const bundle = {
+      a: chunk('assets/shell-1.js', 'index', ['assets/core-2.js', stray.fileName], true),
+      b: chunk('assets/core-2.js', 'core'),
+      s: { ...stray, name: stray.name === 'core' ? 'core' : stray.name },
+    };
+    expect(() => programFiles(bundle)).toThrow(/no module's one program file/);
+  });
+});
+
+describe('the stamp of a release', () => {
+  function site(files: Record<string, string>): string {
+    const dir = mkdtempSync(join(tmpdir(), 'zanfara-stamp-'));
+    for (const [f, body] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, f)), { recursive: true });
+      writeFileSync(join(dir, f), body);
+    }
+    return dir;
+  }
+  const base = { 'index.html': 'start', 'data/quran.json': '{}', 'sounds/tone_soft.wav': 'RIFF', 'pdfjs-6/cmaps/a.bcmap': 'map' };
+
+  it.each([
+    ['a core file', { 'data/quran.json': '{"pages":[]}' }],
+    ['a file fetched on demand', { 'pdfjs-6/cmaps/a.bcmap': 'map2' }],
+    ['a new file', { 'icons/new.png': 'png' }],
+    ['a file moved', { 'index.html': undefined, 'start.html': 'start' }],
+  ])('changes with %s', (_n, change) => {
+    const dirs = [site(base), site(Object.fromEntries(Object.entries({ ...base, ...change }).filter(([, v]) => v !== undefined)) as Record<string, string>)];
+    try {
+      expect(releaseStamp(dirs[0])).not.toBe(releaseStamp(dirs[1]));
+    } finally {
+      for (const d of dirs) rmSync(d, { recursive: true });
+    }
+  });
+
+  it('stays with the worker and the compressed copies, which are made from the rest', () => {
+    const dirs = [site(base), site({ ...base, 'sw.js': 'worker', 'data/quran.json.br': 'x', 'data/quran.json.gz': 'y' })];
+    try {
+      expect(releaseStamp(dirs[0])).toBe(releaseStamp(dirs[1]));
+      expect(releaseStamp(dirs[0])).toMatch(/^[0-9a-f]{12}$/);
+    } finally {
+      for (const d of dirs) rmSync(d, { recursive: true });
+    }
+  });
+
+  it('covers every file but the worker and compressed copies', () => {
+    expect(stampedFiles(['sw.js', 'index.html', 'a.json.br', 'a.json.gz', 'a.json', 'assets/sw.js'])).toEqual(['index.html', 'a.json', 'assets/sw.js']);
+  });
+});
+
+describe('the content policy', () => {
+  it('allows no inline script, no eval and no inline style', () => {
+    expect(CSP).not.toMatch(/unsafe-inline|unsafe-eval|unsafe-hashes|\*/);
+    for (const d of ["script-src 'self'", "style-src 'self'", "worker-src 'self'", "connect-src 'self'", "object-src 'none'", "base-uri 'self'"]) {
+      expect(CSP.split('; ')).toContain(d);
+    }
+  });
+});
