@@ -10,6 +10,7 @@ import { counterMarkup, ringOffset, totalLine, voiceLineText } from './view.ts';
 import { MORE_TEXT, TEXT } from './texts.ts';
 import { wake } from './audio.ts';
 import { parseNumber } from './input.ts';
+import { applyStyles } from '../ui/shell/inline-style.ts';
 
 const RIPPLE_MS = 800;
 /** the rows of chips that scroll sideways: each keeps its place and shows its chosen chip */
@@ -151,6 +152,7 @@ export function domView(): DomView {
         { rec: r, running: s.running, voiceOn: s.voiceOn, vline: s.vline, formOpen: s.formOpen, beep: s.beep },
         drawAt(built, k, f),
       ).value;
+      applyStyles(area);
       refocus(area, focused);
       ROWS.forEach((sel, i) => {
         const row = area!.querySelector<HTMLElement>(sel);

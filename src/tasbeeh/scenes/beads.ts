@@ -60,7 +60,7 @@ export const beads: SceneDef<{ pts: Pt[] }, BeadsLook> = {
     const body = svg`
       <rect width="300" height="260" fill="transparent"/>
       ${drawTwinkles()}
-      <circle data-part="glow" cx="${CX}" cy="${CY}" r="40" fill="url(#${glow})" style="${style(paint.glow)}"/>
+      <circle data-part="glow" cx="${CX}" cy="${CY}" r="40" fill="url(#${glow})" data-style="${style(paint.glow)}"/>
       <ellipse cx="${CX}" cy="${CY}" rx="${RX}" ry="${RY}" fill="none" stroke="#8a5a34" stroke-width="1.2" opacity="0.8"/>
       <g class="tb-head">
         <path d="M144 40 L156 40 L153 48 L147 48 Z" fill="#e0a93a"/>

@@ -97,13 +97,13 @@ export const burden: SceneDef<BurdenGeo, BurdenLook> = {
     const body = svg`
       <rect width="300" height="260" fill="url(#${sky})"/>
       ${drawTwinkles()}
-      <circle data-part="light" cx="150" cy="120" r="70" fill="url(#${light})" style="${style(paint.light)}"/>
+      <circle data-part="light" cx="150" cy="120" r="70" fill="url(#${light})" data-style="${style(paint.light)}"/>
       <path d="M0 236 Q80 222 150 228 T300 232 L300 260 L0 260 Z" fill="#140d18"/>
-      <g data-part="figure" class="tb-figure" style="${style(paint.figure)}">
+      <g data-part="figure" class="tb-figure" data-style="${style(paint.figure)}">
         <path d="${bag}" fill="url(#${sack})" stroke="#3e2614" stroke-width="1.5"/>
         <path d="M${n(sx + half * 0.55)} 146 Q146 150 152 164" stroke="#5e3a20" stroke-width="3" fill="none"/>
         <g class="tb-pts">${balls}</g>
-        <text data-part="word" class="tb-word" x="${sx - 12}" y="150" text-anchor="middle" style="${style(paint.word)}">خطايا</text>
+        <text data-part="word" class="tb-word" x="${sx - 12}" y="150" text-anchor="middle" data-style="${style(paint.word)}">خطايا</text>
         <g fill="none" stroke="#e8d2b0" stroke-linecap="round" stroke-linejoin="round">
           <path d="M150 194 L142 210 L135 225" stroke-width="7"/>
           <path d="M150 194 L160 209 L165 225" stroke-width="7"/>

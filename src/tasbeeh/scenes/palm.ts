@@ -106,16 +106,16 @@ export const palm: SceneDef<{ pts: Pt[] }, PalmLook> = {
     const body = svg`
       <rect width="300" height="260" fill="url(#${sky})"/>
       ${drawTwinkles()}
-      <circle data-part="glow" cx="150" cy="120" r="80" fill="url(#${glow})" style="${style(paint.glow)}"/>
+      <circle data-part="glow" cx="150" cy="120" r="80" fill="url(#${glow})" data-style="${style(paint.glow)}"/>
       <path d="M-10 236 Q70 196 160 226 L160 260 L-10 260 Z" fill="#1f5a34"/>
       <path d="M120 232 Q220 200 310 222 L310 260 L120 260 Z" fill="#2a7442"/>
-      <g data-part="tree" class="tb-tree" style="${style(paint.tree)}">
+      <g data-part="tree" class="tb-tree" data-style="${style(paint.tree)}">
         ${trunk}
         ${fronds}
         <circle cx="${CROWN.x}" cy="${CROWN.y}" r="5" fill="#2f8a47"/>
         <g class="tb-pts">${fruit}</g>
       </g>
-      <text data-part="caption" class="tb-caption" x="150" y="252" text-anchor="middle" style="${style(paint.caption)}">نخلة في الجنة 🌴</text>`;
+      <text data-part="caption" class="tb-caption" x="150" y="252" text-anchor="middle" data-style="${style(paint.caption)}">نخلة في الجنة 🌴</text>`;
     return frame('palm', defs, body);
   },
 };

@@ -92,15 +92,15 @@ export const scale: SceneDef<{ pts: Pt[]; rows: number[] }, ScaleLook> = {
       ${drawTwinkles()}
       <path d="M130 242 L170 242 L160 228 L140 228 Z" fill="#6b5440"/>
       <rect x="147" y="${PIVOT.y}" width="6" height="160" rx="2" fill="#8c7052"/>
-      <g data-part="beam" class="tb-beam" style="${style(paint.beam)}">
+      <g data-part="beam" class="tb-beam" data-style="${style(paint.beam)}">
         <path d="M${PIVOT.x - 94} ${PIVOT.y} L${PIVOT.x + 94} ${PIVOT.y}" stroke="#d8b46a" stroke-width="5" stroke-linecap="round"/>
-        <g data-part="panL" class="tb-pan" style="${style(paint.panL)}">
-          <circle data-part="glow" cx="${LEFT.x}" cy="${LEFT.y + 52}" r="24" fill="url(#${glow})" style="${style(paint.glow)}"/>
+        <g data-part="panL" class="tb-pan" data-style="${style(paint.panL)}">
+          <circle data-part="glow" cx="${LEFT.x}" cy="${LEFT.y + 52}" r="24" fill="url(#${glow})" data-style="${style(paint.glow)}"/>
           ${pan(LEFT.x, `url(#${goldPan})`, '#ffd36a')}
           <g class="tb-pts">${gems}</g>
           <text class="tb-label tb-good" x="${LEFT.x}" y="${panY + 26}" text-anchor="middle">حسنات</text>
         </g>
-        <g data-part="panR" class="tb-pan" style="${style(paint.panR)}">
+        <g data-part="panR" class="tb-pan" data-style="${style(paint.panR)}">
           ${pan(RIGHT.x, '#5d5360', '#8d8290')}
           <text class="tb-label tb-bad" x="${RIGHT.x}" y="${panY + 26}" text-anchor="middle">سيئات</text>
         </g>

@@ -103,7 +103,7 @@ export function twinkles(): Twinkle[] {
 
 export function drawTwinkles(): Markup {
   return svg`<g class="tb-twinkles">${twinkles().map(
-    (t) => svg`<circle class="tb-tw" cx="${n(t.x)}" cy="${n(t.y)}" r="${n(t.r)}" style="animation-delay:${n(t.delay)}s"/>`,
+    (t) => svg`<circle class="tb-tw" cx="${n(t.x)}" cy="${n(t.y)}" r="${n(t.r)}" data-style="animation-delay:${n(t.delay)}s"/>`,
   )}</g>`;
 }
 

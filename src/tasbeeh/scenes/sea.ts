@@ -56,10 +56,10 @@ export const sea: SceneDef<{ pts: Pt[] }, SeaLook> = {
     const body = svg`
       <rect width="300" height="260" fill="url(#${sky})"/>
       ${drawTwinkles()}
-      <circle data-part="halo" cx="${MOON.x}" cy="${MOON.y}" r="40" fill="url(#${moonGlow})" style="${style(paint.halo)}"/>
-      <circle data-part="moon" cx="${MOON.x}" cy="${MOON.y}" r="${MOON.r}" fill="#fff6d8" style="${style(paint.moon)}"/>
+      <circle data-part="halo" cx="${MOON.x}" cy="${MOON.y}" r="40" fill="url(#${moonGlow})" data-style="${style(paint.halo)}"/>
+      <circle data-part="moon" cx="${MOON.x}" cy="${MOON.y}" r="${MOON.r}" fill="#fff6d8" data-style="${style(paint.moon)}"/>
       <rect y="180" width="300" height="80" fill="url(#${water})"/>
-      <g data-part="reflection" stroke="#fff6d8" stroke-linecap="round" style="${style(paint.reflection)}">${[
+      <g data-part="reflection" stroke="#fff6d8" stroke-linecap="round" data-style="${style(paint.reflection)}">${[
         [188, 15, 3],
         [196, 11, 2.6],
         [205, 13, 2.4],

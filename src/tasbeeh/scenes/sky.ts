@@ -61,7 +61,7 @@ export const sky: SceneDef<{ pts: Pt[] }, SkyLook> = {
     );
     const body = svg`
       <rect width="300" height="260" fill="url(#${night})"/>
-      <rect data-part="band" x="0" y="${260 - BAND}" width="300" height="${BAND}" fill="url(#${warm})" style="${style(paint.band)}"/>
+      <rect data-part="band" x="0" y="${260 - BAND}" width="300" height="${BAND}" fill="url(#${warm})" data-style="${style(paint.band)}"/>
       <g class="tb-pts">${lights}</g>
       <path d="M0 226 Q80 214 150 220 T300 218 L300 260 L0 260 Z" fill="#120a20"/>
       <g fill="#1c1230">

@@ -60,7 +60,7 @@ export const treasure: SceneDef<{ pts: Pt[]; rows: number[] }, TreasureLook> = {
     const body = svg`
       <rect width="300" height="260" fill="url(#${sky})"/>
       ${drawTwinkles()}
-      <circle data-part="glow" cx="150" cy="150" r="50" fill="url(#${glow})" style="${style(paint.glow)}"/>
+      <circle data-part="glow" cx="150" cy="150" r="50" fill="url(#${glow})" data-style="${style(paint.glow)}"/>
       <path d="M${x + 4} 128 L${x + w - 4} 128 L${x + w} ${y} L${x} ${y} Z" fill="#1a0e0a" stroke="#ffd36a" stroke-width="2"/>
       <path d="M${x + 2} 128 L${x + 14} 96 L${x + w - 14} 96 L${x + w - 2} 128" fill="#3a2012" stroke="#ffd36a" stroke-width="2" opacity="0.9"/>
       <g class="tb-pts">${coins}</g>
