@@ -4,6 +4,8 @@
 // home card; undo of the completing tap; reordering by dragging and by arrows; adding where the
 // user is scrolled; sharing through the clipboard. With ZANFARA_SHOTS set, the last journey
 // leaves screenshots of the screen in its states and sizes in that folder.
+import { FAKE_SPEECH } from './fake-speech.mjs';
+
 const NOON = '2025-03-10T12:00:00+08:00'; // inside the morning window in Kuala Lumpur
 const AFTERNOON = '2025-03-10T14:00:00+08:00'; // the morning window has closed
 const TODAY = '2025-03-10';
@@ -15,49 +17,6 @@ const HAYY = 'يَا حَيُّ يَا قَيُّومُ بِرَحْمَتِكَ
 
 const item = (id, text, count = 1, fadl = '', src = '') => ({ id, text, count, fadl, src });
 const SHORT = [item('m1', SUBHAN, 2), item('m2', KALIMAT), item('m3', RADEET)];
-
-// A speech recogniser the page believes is the browser's own. The journey speaks through
-// window.__speech: interim results, a final result with its alternatives, an error, an end.
-const FAKE_SPEECH = () => {
-  globalThis.__recStarts = 0;
-  class FakeRecognition {
-    constructor() {
-      Object.assign(this, { lang: '', continuous: false, interimResults: false, maxAlternatives: 1, onresult: null, onerror: null, onend: null });
-      this.running = false;
-      this.results = [];
-      globalThis.__rec = this;
-    }
-    start() {
-      if (this.running) throw new DOMException('recognition has already started', 'InvalidStateError');
-      this.running = true;
-      this.results = [];
-      globalThis.__recStarts++;
-    }
-    stop() {
-      if (!this.running) return;
-      this.running = false;
-      setTimeout(() => this.onend?.(), 0);
-    }
-    push(entry) {
-      const last = this.results[this.results.length - 1];
-      if (last && !last.isFinal) this.results[this.results.length - 1] = entry;
-      else this.results.push(entry);
-      const list = this.results.map((r) => Object.assign(r.alts.map((t) => ({ transcript: t, confidence: 0.9 })), { isFinal: r.isFinal }));
-      this.onresult?.({ resultIndex: this.results.length - 1, results: list });
-    }
-  }
-  globalThis.SpeechRecognition = FakeRecognition;
-  globalThis.webkitSpeechRecognition = FakeRecognition;
-  globalThis.__speech = {
-    interim: (text) => globalThis.__rec.push({ isFinal: false, alts: [text] }),
-    final: (...alts) => globalThis.__rec.push({ isFinal: true, alts }),
-    error: (code) => globalThis.__rec.onerror?.({ error: code }),
-    end: () => {
-      globalThis.__rec.running = false;
-      globalThis.__rec.onend?.();
-    },
-  };
-};
 
 const toastText = (page) => page.locator('#toast').innerText();
 const sheetOpen = (page) => page.evaluate(() => document.getElementById('sheet').classList.contains('show'));

@@ -5,52 +5,10 @@
 // reveals words as they are said and by the hint; the Madani page; a refused microphone and the
 // microphone released on closing. With ZANFARA_SHOTS set, the last journey leaves screenshots of
 // a recited page in both styles and both modes, at the phone and wide sizes, in that folder.
+import { FAKE_SPEECH } from './fake-speech.mjs';
+
 const NOON = '2025-03-10T12:00:00+08:00';
 const TODAY = '2025-03-10';
-
-const FAKE_SPEECH = () => {
-  globalThis.__recStarts = 0;
-  globalThis.__refuse = false;
-  class FakeRecognition {
-    constructor() {
-      Object.assign(this, { lang: '', continuous: false, interimResults: false, maxAlternatives: 1, onresult: null, onerror: null, onend: null });
-      this.running = false;
-      this.results = [];
-      globalThis.__rec = this;
-    }
-    start() {
-      if (this.running) throw new DOMException('recognition has already started', 'InvalidStateError');
-      this.running = true;
-      this.results = [];
-      globalThis.__recStarts++;
-      if (globalThis.__refuse) {
-        setTimeout(() => {
-          this.onerror?.({ error: 'not-allowed' });
-          this.running = false;
-          this.onend?.();
-        }, 0);
-      }
-    }
-    stop() {
-      if (!this.running) return;
-      this.running = false;
-      setTimeout(() => this.onend?.(), 0);
-    }
-    push(entry) {
-      const last = this.results[this.results.length - 1];
-      if (last && !last.isFinal) this.results[this.results.length - 1] = entry;
-      else this.results.push(entry);
-      const list = this.results.map((r) => Object.assign(r.alts.map((t) => ({ transcript: t, confidence: 0.9 })), { isFinal: r.isFinal }));
-      this.onresult?.({ resultIndex: this.results.length - 1, results: list });
-    }
-  }
-  globalThis.SpeechRecognition = FakeRecognition;
-  globalThis.webkitSpeechRecognition = FakeRecognition;
-  globalThis.__speech = {
-    interim: (text) => globalThis.__rec.push({ isFinal: false, alts: [text] }),
-    final: (text) => globalThis.__rec.push({ isFinal: true, alts: [text] }),
-  };
-};
 
 const S = (page) => page.evaluate(() => JSON.parse(JSON.stringify(globalThis.__zanfara.S)));
 const meta = (page) => page.locator('.ms-meta').innerText();
