@@ -7,19 +7,15 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { pageInfo, type PageInfo } from '../src/mushaf/page.ts';
-import { madaniLinks } from '../src/mushaf/madani-page.ts';
-import { ayahKey } from '../src/mushaf/tokens.ts';
+import { madaniUnits as unitsOfMadani } from '../src/mushaf/madani-page.ts';
 import { Board, plainUnits, type Unit } from '../src/mushaf/board.ts';
 import { recital, feedText, type Cues, type Recital } from '../src/mushaf/recital.ts';
-import type { MadaniData, QuranData, Segment } from '../src/mushaf/types.ts';
+import type { MadaniData, QuranData } from '../src/mushaf/types.ts';
+import { median } from './timing.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BUDGET = 1; // ms
 
-function median(xs: number[]): number {
-  const a = [...xs].sort((x, y) => x - y);
-  return a.length % 2 ? a[(a.length - 1) >> 1] : (a[a.length / 2 - 1] + a[a.length / 2]) / 2;
-}
 
 /** the median of `run` over fresh states made by `make`, which is not timed */
 function time<T>(make: () => T, run: (x: T) => void, runs = 301): number {
@@ -34,25 +30,7 @@ function time<T>(make: () => T, run: (x: T) => void, runs = 301): number {
   return median(xs);
 }
 
-function madaniUnits(m: MadaniData, info: PageInfo): Unit[] {
-  const lines = m.pages[info.page - 1];
-  const links = madaniLinks(lines, info);
-  const seen = new Map<string, number>();
-  const units: Unit[] = [];
-  for (const line of lines) {
-    if (!Array.isArray(line)) continue;
-    for (const [s, a, ws] of line as Segment[]) {
-      const k = ayahKey(s, a);
-      let at = seen.get(k) ?? 0;
-      for (let w = 0; w < ws.length; w++) {
-        const t = links.get(k)?.[at++] ?? [];
-        if (t.length) units.push({ t: t[0], t2: t[1] ?? -1 });
-      }
-      seen.set(k, at);
-    }
-  }
-  return units;
-}
+const madaniUnits = (m: MadaniData, info: PageInfo): Unit[] => unitsOfMadani(m.pages[info.page - 1], info);
 
 const quiet: Cues = { listening: true, status() {}, current() {}, wrong() {}, finished() {} };
 

@@ -5,6 +5,7 @@ import type { MadaniData, MadaniLine, QuranData, Segment } from './types.ts';
 import type { PageInfo } from './page.ts';
 import { ayahKey } from './tokens.ts';
 import { alignTokens } from './align.ts';
+import type { Unit } from './board.ts';
 import { indic } from './digits.ts';
 import { surahHead } from './simple-page.ts';
 import { normWord } from '../voice/normalize.ts';
@@ -86,4 +87,24 @@ export function madaniPage(q: QuranData, m: MadaniData, info: PageInfo, flags: M
   });
   const cls = `ms-madani${flags.tajweed ? ' tajweed' : ''}${flags.hide ? ' hide' : ''}${info.page <= 2 ? ' opening' : ''}`;
   return html`<div class="${cls}"><div class="ms-paper">${rows}</div></div>`;
+}
+
+/** the word elements of a Madani page in page order, each with the token or two it stands for */
+export function madaniUnits(lines: readonly MadaniLine[], info: PageInfo): Unit[] {
+  const links = madaniLinks(lines, info);
+  const seen = new Map<string, number>();
+  const units: Unit[] = [];
+  for (const line of lines) {
+    if (!Array.isArray(line)) continue;
+    for (const [s, a, ws] of line as Segment[]) {
+      const k = ayahKey(s, a);
+      let at = seen.get(k) ?? 0;
+      for (let w = 0; w < ws.length; w++) {
+        const t = links.get(k)?.[at++] ?? [];
+        if (t.length) units.push({ t: t[0], t2: t[1] ?? -1 });
+      }
+      seen.set(k, at);
+    }
+  }
+  return units;
 }

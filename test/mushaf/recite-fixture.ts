@@ -1,11 +1,9 @@
 // Real pages for the tracker's tests: their tokens, the words the plain and the Madani page draw
 // for them, what a reciter says of them, and the marks read back one letter a token.
 import { pageInfo, type PageInfo } from '../../src/mushaf/page.ts';
-import { madaniLinks } from '../../src/mushaf/madani-page.ts';
-import { ayahKey } from '../../src/mushaf/tokens.ts';
+import { madaniUnits as unitsOfMadani } from '../../src/mushaf/madani-page.ts';
 import { Board, plainUnits, type Unit } from '../../src/mushaf/board.ts';
 import { recital, type Cues, type Recital } from '../../src/mushaf/recital.ts';
-import type { Segment } from '../../src/mushaf/types.ts';
 import { quran, madani } from './pages.ts';
 
 export type Style = 'simple' | 'madani';
@@ -13,26 +11,7 @@ export type Style = 'simple' | 'madani';
 export const info = (page: number): PageInfo => pageInfo(quran(), page);
 
 /** the word elements of the Madani page, in page order, as the page draws them */
-export function madaniUnits(page: number): Unit[] {
-  const i = info(page);
-  const lines = madani().pages[page - 1];
-  const links = madaniLinks(lines, i);
-  const seen = new Map<string, number>();
-  const units: Unit[] = [];
-  for (const line of lines) {
-    if (!Array.isArray(line)) continue;
-    for (const [s, a, ws] of line as Segment[]) {
-      const k = ayahKey(s, a);
-      let at = seen.get(k) ?? 0;
-      for (let w = 0; w < ws.length; w++) {
-        const t = links.get(k)?.[at++] ?? [];
-        if (t.length) units.push({ t: t[0], t2: t[1] ?? -1 });
-      }
-      seen.set(k, at);
-    }
-  }
-  return units;
-}
+export const madaniUnits = (page: number): Unit[] => unitsOfMadani(madani().pages[page - 1], info(page));
 
 export const unitsOf = (page: number, style: Style): Unit[] =>
   style === 'madani' ? madaniUnits(page) : plainUnits(info(page).words.length);
