@@ -52,7 +52,7 @@ export function renderNotes(): Markup {
     </div>
     <input type="search" class="nb-search" id="nb-search" placeholder="🔍 ابحث…" aria-label="ابحث" autocomplete="off" value="${nb.query}">
     <div class="nb-list" id="nb-list" role="tabpanel" aria-labelledby="nb-tab-${nb.tab}">${listMarkup()}</div>
-    <button type="button" class="nb-fab" id="nb-add" aria-label="إضافة"><span aria-hidden="true">+</span></button>
+    <button type="button" class="fab" id="nb-add" aria-label="إضافة"><span aria-hidden="true">+</span></button>
   </section>`;
 }
 
