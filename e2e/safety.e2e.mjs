@@ -146,19 +146,21 @@ async function storageUnreadable(page, h) {
 
 // ---- refused writes ---------------------------------------------------------------------------
 
+// The storage refuses the next window.__refuse writes of the record, as a full one does.
+function refusingStorage() {
+  globalThis.__refuse = 0;
+  const set = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (k, v) {
+    if (k === 'zanfara_state_v1' && globalThis.__refuse > 0) {
+      globalThis.__refuse--;
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return set.call(this, k, v);
+  };
+}
+
 async function refusedThenKept(page, h) {
-  // the storage refuses the next N writes of the record, as a full one does
-  await page.addInitScript(() => {
-    globalThis.__refuse = 0;
-    const set = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (k, v) {
-      if (k === 'zanfara_state_v1' && globalThis.__refuse > 0) {
-        globalThis.__refuse--;
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      return set.call(this, k, v);
-    };
-  });
+  await page.addInitScript(refusingStorage);
   await h.open(page, { state: sound(h), now: NOON });
   await page.evaluate(() => { globalThis.__refuse = 3; });
   const toasts = [];
@@ -198,17 +200,7 @@ async function refusedThenKept(page, h) {
 
 async function refreshRetries(page, h) {
   await page.clock.install({ time: new Date(NOON).getTime() });
-  await page.addInitScript(() => {
-    globalThis.__refuse = 0;
-    const set = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (k, v) {
-      if (k === 'zanfara_state_v1' && globalThis.__refuse > 0) {
-        globalThis.__refuse--;
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      return set.call(this, k, v);
-    };
-  });
+  await page.addInitScript(refusingStorage);
   await h.open(page, { state: sound(h) });
   await page.evaluate(() => { globalThis.__refuse = 1; });
   await page.locator('[data-htoggle="h_walk"]').click();

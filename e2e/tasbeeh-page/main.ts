@@ -8,6 +8,7 @@ import { buzz } from '../../src/ui/shell/format.ts';
 import { Tasbeeh } from '../../src/tasbeeh/tasbeeh.ts';
 import type { Phrase, TasbeehVoice, VoiceHandlers } from '../../src/tasbeeh/tasbeeh.ts';
 import { words } from '../../src/voice/normalize.ts';
+import { exactCount } from '../../test/support/exact-count.ts';
 
 const S = Core.load();
 const log = { done: [] as { t: string; target: number }[], bursts: [] as number[], toasts: [] as string[], saves: 0, saveMs: [] as number[], beeps: [] as boolean[] };
@@ -27,20 +28,7 @@ const voice: TasbeehVoice = {
     handlers = null;
   },
   words,
-  countRecitations(target, heard) {
-    const t = Array.isArray(target) ? target : words(target);
-    const w = Array.isArray(heard) ? heard : words(heard);
-    let count = 0;
-    let used = 0;
-    for (let i = 0; t.length && i + t.length <= w.length; ) {
-      if (t.every((x, j) => w[i + j] === x)) {
-        count++;
-        i += t.length;
-        used = i;
-      } else i++;
-    }
-    return { count, used };
-  },
+  countRecitations: exactCount,
   get beep() {
     return bell;
   },

@@ -3,6 +3,7 @@
 import { createCounter, type TasbeehHooks } from '../../src/tasbeeh/counter.ts';
 import type { TasbeehVoice, VoiceHandlers } from '../../src/tasbeeh/voice-port.ts';
 import { words } from '../../src/voice/normalize.ts';
+import { exactCount } from '../support/exact-count.ts';
 
 export interface Log {
   draws: number;
@@ -21,21 +22,7 @@ export interface Log {
   voiceStops: number;
 }
 
-/** Exact recitations of the target in the heard words, one after the other. */
-export function exactCount(target: string | string[], heard: string | string[]) {
-  const t = Array.isArray(target) ? target : words(target);
-  const w = Array.isArray(heard) ? heard : words(heard);
-  let count = 0;
-  let used = 0;
-  for (let i = 0; t.length && i + t.length <= w.length; ) {
-    if (t.every((x, j) => w[i + j] === x)) {
-      count++;
-      i += t.length;
-      used = i;
-    } else i++;
-  }
-  return { count, used };
-}
+export { exactCount };
 
 export function fixture(stored: Record<string, unknown> = {}, opts: { voiceTick?: boolean; startFails?: string } = {}) {
   const log: Log = {
