@@ -88,13 +88,15 @@ describe('a clock far ahead of or behind its sun', () => {
       }
     });
     // the same instant on the clock of the longitude is that many dates behind, and so is its
-    // devotional day, so both read the same Hijri day of the same sun
+    // devotional day; a Hijri date belongs to a calendar date, whatever the zone
     for (const key of WEEK) {
       const moment = inZone(zone, () => localAt(key, 10));
       const here = inZone(zone, () => ({ key: Core.todayKey(s, moment), hijri: Core.hijri(Core.dateOf(key)) }));
       const there = inZone(plain, () => Core.todayKey(s, moment));
       expect(there).toBe(Core.addDays(here.key, -ahead));
-      if (here.hijri) expect(inZone(plain, () => Core.hijri(Core.dateOf(there)))).toEqual(here.hijri);
+      expect(here.hijri).not.toBeNull();
+      expect(inZone(plain, () => Core.hijri(Core.dateOf(key)))).toEqual(here.hijri);
+      if (ahead) expect(inZone(plain, () => Core.hijri(Core.dateOf(there)))).not.toEqual(here.hijri);
     }
   });
 

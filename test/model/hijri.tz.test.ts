@@ -135,18 +135,20 @@ describe('a platform without the Umm al-Qura calendar', () => {
     ['throwing', () => {
       throw new RangeError('no such calendar');
     }],
-  ])('%s: no Hijri dates, no Hijri occasions, Gregorian occasions unharmed', async (_, fake) => {
+  ])('%s: the table\'s years keep their Hijri dates; outside them none, and Gregorian occasions unharmed', async (_, fake) => {
     let made = 0;
     const m = await fresh(() => {
       made++;
       return fake();
     });
     expect(made).toBe(0);
-    expect(m.hijri(dateOf('2025-03-01'))).toBeNull();
-    expect(m.nextHijri(9, 1, '2025-02-20')).toBeNull();
-    expect(m.eventNext({ kind: 'hijri', hm: 9, hd: 1 }, local('2025-02-20'))).toEqual({ key: null, days: null });
+    expect(m.hijri(dateOf('2025-03-01'))).toEqual({ y: 1446, m: 9, d: 1 });
+    expect(m.eventNext({ kind: 'hijri', hm: 9, hd: 1 }, local('2025-02-20'))).toEqual({ key: '2025-03-01', days: 9 });
+    expect(made).toBe(0);
+    expect(m.hijri(dateOf('1850-03-01'))).toBeNull();
+    expect(m.nextHijri(9, 1, '1850-02-20')).toBeNull();
     expect(m.eventNext({ kind: 'greg', date: '2025-03-01' }, local('2025-02-20'))).toEqual({ key: '2025-03-01', days: 9 });
-    m.hijri(dateOf('2025-03-02'));
+    m.hijri(dateOf('1850-03-02'));
     expect(made).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import type { DayKey, Instant } from '../types.ts';
 import type { EventNext, HijriDate, OccasionPreset } from '../types.ts';
 import { addDays, dateOf, keyOf, now } from './day.ts';
+import { tableHijri } from './umalqura.ts';
 
 export const HIJRI_MONTHS: readonly string[] = Object.freeze([
   'محرم', 'صفر', 'ربيع الأول', 'ربيع الآخر', 'جمادى الأولى', 'جمادى الآخرة',
@@ -44,6 +45,8 @@ function umalqura(): Intl.DateTimeFormat | null {
 
 /** The Umm al-Qura date of a date, or null when the platform cannot give it. */
 export function hijri(date: Date): HijriDate | null {
+  const known = tableHijri(date);
+  if (known) return known;
   const f = umalqura();
   if (!f) return null;
   try {

@@ -1,6 +1,6 @@
 // The words of the home screen and its sheets, computed from plain values so they can be
 // checked without a page.
-import { tm, dur, ar } from '../shell/format.ts';
+import { tm, dur, ar, longDate } from '../shell/format.ts';
 import { Core } from '../../model/core.ts';
 import type { BuiltinId, HijriDate, DayEval, DayKey, DayRecord, Instant, StageRecord, Window, Windows } from '../../model/types.ts';
 
@@ -103,18 +103,10 @@ export function quoteIndex(key: DayKey, n: number): number {
 // ---- occasions ---------------------------------------------------------------------------------
 
 
-let gregFmt: Intl.DateTimeFormat | null = null;
-
 /** the occasion's next date in words: Gregorian, then the Hijri date when there is one */
 export function evDateOf(date: Date | null, hijri: HijriDate | null, months: readonly string[]): string {
   if (!date) return '';
-  let text: string;
-  try {
-    gregFmt ??= new Intl.DateTimeFormat('ar-u-nu-latn-ca-gregory', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
-    text = gregFmt.format(date);
-  } catch {
-    text = date.toDateString();
-  }
+  let text = longDate(date);
   if (hijri && months[hijri.m - 1]) text += ` · ${hijri.d} ${months[hijri.m - 1]} ${hijri.y}`;
   return text;
 }

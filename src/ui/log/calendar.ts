@@ -1,7 +1,7 @@
 // The month of the log: its cells, each day's look by what happened to the flame, and the
 // month's title.
 import type { DayKey, FlameDayStatus, Summary } from '../../model/types.ts';
-import { MONTHS } from '../notebook/format.ts';
+import { WEEKDAYS, monthYear } from '../shell/format.ts';
 
 /** the first day of the month of a key */
 export function monthOf(key: DayKey): DayKey {
@@ -70,27 +70,11 @@ export const LEGEND: readonly { tone: DayTone | 'rekindled'; text: string }[] = 
 ]);
 
 export const WEEK_HEAD: readonly string[] = Object.freeze(['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س']);
-export const WEEK_NAMES: readonly string[] = Object.freeze(['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت']);
-
-let titleFmt: Intl.DateTimeFormat | null | undefined;
+export const WEEK_NAMES: readonly string[] = WEEKDAYS;
 
 /** the month's Arabic name and its year in Latin digits */
 export function monthTitle(first: DayKey): string {
-  const y = Number(first.slice(0, 4));
-  const m = Number(first.slice(5, 7)) - 1;
   const d = new Date(2000, 0, 1, 12);
-  d.setFullYear(y, m, 1);
-  if (titleFmt === undefined) {
-    try {
-      titleFmt = new Intl.DateTimeFormat('ar-u-nu-latn-ca-gregory', { month: 'long', year: 'numeric' });
-    } catch {
-      titleFmt = null;
-    }
-  }
-  try {
-    if (titleFmt) return titleFmt.format(d).replace(/[\u200e\u200f\u061c]/g, '');
-  } catch {
-    // fall through to the plain names
-  }
-  return `${MONTHS[m]} ${y}`;
+  d.setFullYear(Number(first.slice(0, 4)), Number(first.slice(5, 7)) - 1, 1);
+  return monthYear(d);
 }

@@ -2,12 +2,8 @@
 // through the locale's formatter, whose spaces and direction marks differ between engines.
 import { Core } from '../../model/core.ts';
 import type { DayKey, Instant, Repeat } from '../../model/types.ts';
-import { ar, tm, WEEKDAYS } from '../shell/format.ts';
+import { ar, tm, WEEKDAYS, GREGORIAN_MONTHS as MONTHS, dayMonthYear, longDate } from '../shell/format.ts';
 import { evDateOf } from '../home/home-text.ts';
-
-export const MONTHS: readonly string[] = Object.freeze([
-  'يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر',
-]);
 
 function dateOfTime(t: number | Date): Date | null {
   const d = t instanceof Date ? new Date(t.getTime()) : new Date(typeof t === 'number' ? t : NaN);
@@ -17,7 +13,7 @@ function dateOfTime(t: number | Date): Date | null {
 /** day, month and year: "14 مارس 2025"; empty for a time that is no time */
 export function fmtDate(t: number | Date): string {
   const d = dateOfTime(t);
-  return d ? `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}` : '';
+  return d ? dayMonthYear(d) : '';
 }
 
 /** weekday, day, month and the time of day: "الجمعة 14 مارس، 6:00 م" */
@@ -28,7 +24,7 @@ export function fmtDT(t: number | Date): string {
 
 /** long weekday, day, month and year: "السبت، 1 مارس 2025" */
 export function fmtLongDate(d: Date): string {
-  return Number.isFinite(d.getTime()) ? `${WEEKDAYS[d.getDay()]}، ${fmtDate(d)}` : '';
+  return Number.isFinite(d.getTime()) ? longDate(d) : '';
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');

@@ -1,15 +1,8 @@
-import { WEEKDAYS } from './format.ts';
-
-let plain: Intl.DateTimeFormat | null = null;
+import { WEEKDAYS, longDate } from './format.ts';
 
 // The weekday of the moment with the Hijri day and month of the devotional day (which after
 // midnight is still the previous date's). Without a Hijri calendar, the plain Arabic date.
 export function headerDate(now: Date, hijri: { d: number; m: number } | null, months: readonly string[]): string {
   if (hijri && months[hijri.m - 1]) return `${WEEKDAYS[now.getDay()]}، ${hijri.d} ${months[hijri.m - 1]}`;
-  try {
-    plain ??= new Intl.DateTimeFormat('ar-u-nu-latn', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
-    return plain.format(now);
-  } catch {
-    return `${WEEKDAYS[now.getDay()]}، ${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`;
-  }
+  return longDate(now);
 }

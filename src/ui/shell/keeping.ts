@@ -5,7 +5,7 @@ import { html, type Markup } from './html.ts';
 import { toast } from './effects.ts';
 import { openSheet, closeSheet } from './sheet.ts';
 import { shareText } from './share.ts';
-import { ar } from './format.ts';
+import { ar, dayMonthYear } from './format.ts';
 
 // Telling the user, plainly, when their record is not being kept: a save the storage refused,
 // a stored record that could not be read at start-up. Nothing here writes the record itself.
@@ -77,18 +77,10 @@ export function problemClosed(): void {
   then?.();
 }
 
-let dateFmt: Intl.DateTimeFormat | null = null;
-
 // a day key as the user reads a date: "7 مارس 2025"
 function dateText(key: string): Markup {
-  try {
-    dateFmt ??= new Intl.DateTimeFormat('ar-u-nu-latn', { day: 'numeric', month: 'long', year: 'numeric' });
-    const text = dateFmt.format(Core.dateOf(key));
-    if (text && !/Invalid/.test(text)) return html`<bdi>${text}</bdi>`;
-  } catch {
-    // no Arabic dates on this platform
-  }
-  return html`<bdi dir="ltr">${key}</bdi>`;
+  const d = Core.dateOf(key);
+  return Number.isFinite(d.getTime()) ? html`<bdi>${dayMonthYear(d)}</bdi>` : html`<bdi dir="ltr">${key}</bdi>`;
 }
 
 function counts(s: State): Markup[] {

@@ -23,16 +23,9 @@ export function dayName(key: DayKey | null | undefined): string {
   return dayNameOf(key, today, Core.addDays(today, 1), Core.dateOf);
 }
 
-let weekdayFmt: Intl.DateTimeFormat | null = null;
-
 /** the long Arabic weekday of a local date */
 export function weekdayName(date: Date): string {
-  try {
-    weekdayFmt ??= new Intl.DateTimeFormat('ar-u-nu-latn', { weekday: 'long' });
-    return weekdayFmt.format(date);
-  } catch {
-    return WEEKDAYS[date.getDay()];
-  }
+  return WEEKDAYS[date.getDay()];
 }
 
 /** "اليوم", "بكرة", or the weekday; `date` is the local date of the key */

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { tm, ar, dur, esc, verse } from '../../../src/ui/shell/format.ts';
+import { tm, ar, dur, esc, verse, longDate, dayMonthYear, monthYear } from '../../../src/ui/shell/format.ts';
+import { rng } from '../../support/random.ts';
 
 describe('dur', () => {
   it.each([
@@ -22,7 +23,39 @@ describe('ar', () => {
     [1.23456, '1.235'],
     [2.5, '2.5'],
     [-1500, '-1,500'],
+    [0.0004, '0'],
+    [999.9996, '1,000'],
+    [-0.0001, '-0'],
+    [NaN, '0'],
+    [Infinity, '0'],
   ])('%d → %s', (n, text) => expect(ar(n)).toBe(text));
+
+  it('writes what the locale formatter it replaces writes', () => {
+    const fmt = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+    const rand = rng(18);
+    for (let i = 0; i < 5000; i++) {
+      const scale = 10 ** Math.floor(rand() * 12 - 4);
+      const v = (rand() - 0.3) * scale;
+      const n = i % 3 ? v : Math.round(v * 1000) / 1000 + (i % 2 ? 0.0005 : 0);
+      expect(ar(n), String(n)).toBe(fmt.format(n));
+    }
+  });
+});
+
+describe('the Arabic dates', () => {
+  it('match the locale formatter for every month, Latin digits and no direction marks', () => {
+    const long = new Intl.DateTimeFormat('ar-u-nu-latn-ca-gregory', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+    const dmy = new Intl.DateTimeFormat('ar-u-nu-latn-ca-gregory', { day: 'numeric', month: 'long', year: 'numeric' });
+    const my = new Intl.DateTimeFormat('ar-u-nu-latn-ca-gregory', { month: 'long', year: 'numeric' });
+    for (const y of [1999, 2025, 2030])
+      for (let m = 0; m < 12; m++)
+        for (const day of [1, 13, 28]) {
+          const d = new Date(y, m, day, 12);
+          expect(longDate(d)).toBe(long.format(d));
+          expect(dayMonthYear(d)).toBe(dmy.format(d));
+          expect(monthYear(d)).toBe(my.format(d));
+        }
+  });
 });
 
 describe('tm', () => {
