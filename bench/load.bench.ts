@@ -1,0 +1,132 @@
+// The model's part of the start: reading the stored record (`Core.load`) and the first summary,
+// against a bare JSON.parse of the same text, on three years of history.
+//
+// Repeated calls in one process run with warm caches (prayer times, Hijri days) and a warm
+// compiler, so the cold figures come from fresh processes, each timing its own first load and
+// first summary once; their medians are printed beside the warm ones.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { Core } from '../src/model/core.ts';
+import { memoryStorage } from '../src/native/storage.ts';
+import type { DayRecord, State } from '../src/model/types.ts';
+import { median, time } from './timing.ts';
+
+const STATE_KEY = 'zanfara_state_v1';
+const MOMENT = '2025-03-10T12:00:00+08:00';
+const COLD_RUNS = 9;
+const CHILD = 'ZANFARA_LOAD_BENCH_CHILD';
+
+function key(d: Date): string {
+  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
+}
+
+// The three years of the start-up benchmark: a devoted but human user, most days the azkar, a
+// portion and some night prayer, a few gaps, make-ups now and then, and three habits of
+// different schedules.
+function threeYears(): State {
+  let seed = 7;
+  const rand = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const days: Record<string, DayRecord> = {};
+  const first = Date.UTC(2022, 2, 10);
+  const habits = [
+    { id: 'h_duha', name: 'صلاة الضحى', icon: '🕌', time: '', sched: 'all', wd: [], created: '2022-03-10' },
+    { id: 'h_fast', name: 'صيام', icon: '🍽️', time: '', sched: 'week', wd: [1, 4], created: '2022-06-01' },
+    { id: 'h_white', name: 'الأيام البيض', icon: '🌕', time: '', sched: 'white', wd: [], created: '2023-01-01' },
+  ];
+  const prog = (p: string, n: number) => Object.fromEntries(Array.from({ length: 15 }, (_, i) => [`${p}${i + 1}`, n]));
+  for (let t = first; t < Date.UTC(2025, 2, 10); t += 86_400_000) {
+    if (rand() < 0.04) continue;
+    const k = key(new Date(t));
+    const mOk = rand() < 0.85;
+    const eOk = rand() < 0.8;
+    const h: Record<string, boolean> = {};
+    for (const hb of habits) if (k >= hb.created && rand() < 0.7) h[hb.id] = true;
+    days[k] = {
+      m: { prog: mOk ? prog('m', 1) : {}, ok: mOk, at: mOk ? t : null },
+      e: { prog: eOk ? prog('e', 1) : {}, ok: eOk, at: eOk ? t : null },
+      quran: rand() < 0.75 ? 1 + Math.floor(rand() * 4) : 0,
+      little: rand() < 0.05,
+      qiyam: rand() < 0.55 ? 2 * (1 + Math.floor(rand() * 3)) : 0,
+      qada: rand() < 0.06 ? { m: true, quran: 2 } : {},
+      h,
+    };
+  }
+  const fields = { start: '2022-03-10', days, habits, quranPage: 388, khatmat: 3, seen: [], welcomed: true, tasbeeh: { total: 12000 } };
+  return { ...Core.defaults(), migr18: true, ...fields } as State;
+}
+
+function setUp(): string {
+  (globalThis as { __fakeNow?: unknown }).__fakeNow = MOMENT;
+  const text = JSON.stringify(threeYears());
+  Core.useStorage(memoryStorage({ [STATE_KEY]: text }));
+  return text;
+}
+
+const ms = (x: number) => `${x.toFixed(2)} ms`;
+
+// One fresh process: its first load and first summary, as the app's start meets them.
+function child(): void {
+  const text = setUp();
+  const t0 = performance.now();
+  JSON.parse(text);
+  const t1 = performance.now();
+  const s = Core.load();
+  const t2 = performance.now();
+  Core.summary(s);
+  const t3 = performance.now();
+  console.log(JSON.stringify({ parse: t1 - t0, load: t2 - t1, summary: t3 - t2 }));
+}
+
+function cold(): { load: number; summary: number; parse: number } | null {
+  const runner = fileURLToPath(new URL('./run.mjs', import.meta.url));
+  const rows: { load: number; summary: number; parse: number }[] = [];
+  for (let i = 0; i < COLD_RUNS; i++) {
+    const r = spawnSync(process.execPath, [runner, 'load'], { env: { ...process.env, [CHILD]: '1' }, encoding: 'utf8' });
+    const line = r.stdout.split('\n').find((l) => l.startsWith('{'));
+    if (r.status !== 0 || !line) return null;
+    rows.push(JSON.parse(line));
+  }
+  const of = (k: 'load' | 'summary' | 'parse') => median(rows.map((r) => r[k]));
+  return { load: of('load'), summary: of('summary'), parse: of('parse') };
+}
+
+export default async function run(): Promise<void> {
+  if (process.env[CHILD]) return child();
+  const text = setUp();
+  const runs = 61;
+  const tParse = time(() => JSON.parse(text), runs);
+  // each summary reads a record just loaded, as the start's does
+  const loads: number[] = [];
+  const sums: number[] = [];
+  for (let i = 0; i < runs + 15; i++) {
+    const t0 = performance.now();
+    const loaded = Core.load();
+    const t1 = performance.now();
+    Core.summary(loaded);
+    const t2 = performance.now();
+    if (i < 15) continue;
+    loads.push(t1 - t0);
+    sums.push(t2 - t1);
+  }
+  const tLoad = median(loads);
+  const tSummary = median(sums);
+  const s = Core.load();
+  const sum = Core.summary(s);
+  console.log(
+    `three years, ${Object.keys(s.days).length} days, ${(text.length / 1024).toFixed(0)} KiB (streak ${sum.streak}, best ${sum.best})`,
+  );
+  console.log(
+    `warm: JSON.parse median ${ms(tParse)}; Core.load median ${ms(tLoad)}, ratio ${(tLoad / tParse).toFixed(2)}; ` +
+      `first summary after it median ${ms(tSummary)}, ratio ${(tSummary / tParse).toFixed(2)}; ` +
+      `both ${ms(tLoad + tSummary)}, ratio ${((tLoad + tSummary) / tParse).toFixed(2)}`,
+  );
+  const c = cold();
+  if (!c) {
+    console.log('cold: a fresh process did not report');
+    return;
+  }
+  console.log(
+    `cold (median of ${COLD_RUNS} fresh processes): JSON.parse ${ms(c.parse)}; Core.load ${ms(c.load)}, ratio ` +
+      `${(c.load / c.parse).toFixed(2)}; first summary ${ms(c.summary)}, ratio ${(c.summary / c.parse).toFixed(2)}`,
+  );
+}
