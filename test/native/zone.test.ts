@@ -1,0 +1,95 @@
+// The device zone's name: Temporal's where the platform has it, else a formatter's, kept while
+// the clock's offsets stay the same and for at most a minute. Each case sets the zone itself.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { zoneName } from '../../src/native/zone.ts';
+
+const ZONE = process.env.TZ;
+const Real = Intl.DateTimeFormat;
+let made = 0;
+let clock = 1_750_000_000_000;
+
+beforeEach(() => {
+  made = 0;
+  (Intl as { DateTimeFormat: unknown }).DateTimeFormat = function (...a: ConstructorParameters<typeof Real>) {
+    made++;
+    return new Real(...a);
+  };
+  vi.spyOn(Date, 'now').mockImplementation(() => clock);
+  // a fresh start for each case: a zone and a time no earlier case has seen
+  clock += 3_600_000;
+  process.env.TZ = 'UTC';
+});
+afterEach(() => {
+  (Intl as { DateTimeFormat: unknown }).DateTimeFormat = Real;
+  delete (globalThis as { Temporal?: unknown }).Temporal;
+  vi.restoreAllMocks();
+  process.env.TZ = ZONE;
+});
+
+const withTemporal = (timeZoneId: unknown) => {
+  (globalThis as { Temporal?: unknown }).Temporal = { Now: { timeZoneId } };
+};
+
+describe('zoneName', () => {
+  it("takes Temporal's name without building a formatter", () => {
+    withTemporal(() => 'Asia/Kuala_Lumpur');
+    expect(zoneName()).toBe('Asia/Kuala_Lumpur');
+    expect(made).toBe(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['throws', () => {
+      throw new RangeError('no zone');
+    }],
+    ['answers no text', () => 42],
+    ['answers an empty text', () => ''],
+    ['is no function', 'Asia/Riyadh'],
+  ])('asks a formatter when Temporal %s', (_, timeZoneId) => {
+    process.env.TZ = 'Asia/Riyadh';
+    withTemporal(timeZoneId);
+    expect(zoneName()).toBe('Asia/Riyadh');
+    expect(made).toBe(1);
+  });
+
+  it('builds one formatter for many calls while nothing changes', () => {
+    process.env.TZ = 'Asia/Kuala_Lumpur';
+    for (let i = 0; i < 20; i++) expect(zoneName()).toBe('Asia/Kuala_Lumpur');
+    expect(made).toBe(1);
+  });
+
+  it.each([
+    ['another offset', 'Asia/Kuala_Lumpur', 'Asia/Kolkata', ['Asia/Kolkata', 'Asia/Calcutta']],
+    ['another summer offset', 'Africa/Abidjan', 'Europe/London', ['Europe/London']],
+  ])('notices at once a move to a zone of %s', (_, from, to, names) => {
+    process.env.TZ = from;
+    zoneName();
+    process.env.TZ = to;
+    expect(names).toContain(zoneName());
+    expect(made).toBe(2);
+  });
+
+  it('notices within a minute a move between zones of the same offsets', () => {
+    process.env.TZ = 'Asia/Kuwait';
+    expect(zoneName()).toBe('Asia/Kuwait');
+    process.env.TZ = 'Asia/Riyadh';
+    clock += 59_000;
+    expect(zoneName()).toBe('Asia/Kuwait');
+    clock += 2_000;
+    expect(zoneName()).toBe('Asia/Riyadh');
+  });
+
+  it('reads again when the clock is set back', () => {
+    process.env.TZ = 'Asia/Kuwait';
+    zoneName();
+    process.env.TZ = 'Asia/Riyadh';
+    clock -= 1_000;
+    expect(zoneName()).toBe('Asia/Riyadh');
+  });
+
+  it("answers '' when the platform cannot tell", () => {
+    (Intl as { DateTimeFormat: unknown }).DateTimeFormat = function () {
+      throw new Error('no Intl');
+    };
+    expect(zoneName()).toBe('');
+  });
+});
