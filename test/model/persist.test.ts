@@ -315,6 +315,59 @@ describe('two tabs on one storage', () => {
   });
 });
 
+// What the record was at load is what a later flush, merge or sync starts from, however the
+// record was changed in place since, and whenever (on a later day) that is first needed.
+describe('the loaded record as the base of what follows', () => {
+  // completion changes this text (no start, old tones, no migration mark, a passed snooze),
+  // so the stored text itself is not what the loaded record writes out
+  const OLD = JSON.stringify({
+    days: { '2025-03-05': day(1), '2025-03-06': day(2) },
+    settings: { tones: { prayer: 'tone_soft' } },
+    notes: [{ id: 'n1', text: 'أولى' }],
+    snoozes: [{ at: at(TODAY, 8) }],
+  });
+  const other = (s: State) => {
+    const theirs = JSON.parse(Core.exportJSON(s)) as State;
+    theirs.links.push({ id: 'l9', url: 'https://example.org/', title: 'من التبويب الآخر' } as never);
+    return JSON.stringify(theirs);
+  };
+
+  it.each([
+    ['flush', false],
+    ['a save after another tab wrote', true],
+    ['taking up what another tab wrote', true],
+  ] as const)('%s, on a later day, after a change in place', (how, otherTab) => {
+    store.data.set(KEY, OLD);
+    const s = Core.load();
+    const loaded = Core.exportJSON(s);
+    expect(loaded).not.toBe(OLD);
+    if (otherTab) store.data.set(KEY, other(JSON.parse(loaded) as State));
+    s.notes.push({ id: 'n2', text: 'ثانية' });
+    setNow(at(Core.addDays(TODAY, 3), 23));
+    if (how === 'flush') expect(Core.flush(s)).toBe(true);
+    else if (how === 'a save after another tab wrote') expect(Core.save(s)).toBe(true);
+    else expect(Core.sync(s)).toBe(true);
+    const stored = JSON.parse(store.data.get(KEY)!) as State;
+    expect(stored.notes.map((n) => (n as { id: string }).id)).toEqual(['n1', 'n2']);
+    expect(stored.links.map((l) => (l as { id: string }).id)).toEqual(otherTab ? ['l9'] : []);
+    // nothing the load completed reads as a change of this tab's: the start, the tones and
+    // the migration stay as the load made them
+    expect(stored.start).toBe(TODAY);
+    expect(stored.settings.flameFrom).toBe(TODAY);
+    expect(stored.settings.tones).toEqual(s.settings.tones);
+    expect(JSON.parse(Core.exportJSON(s))).toEqual(stored);
+  });
+
+  it('a flush on a later day with nothing changed writes nothing', () => {
+    store.data.set(KEY, OLD);
+    const s = Core.load();
+    setNow(at(Core.addDays(TODAY, 3), 23));
+    const before = store.data.get(KEY);
+    expect(Core.flush(s)).toBe(true);
+    expect(store.data.get(KEY)).toBe(before);
+  });
+});
+
 // The model's persistence bookkeeping of one tab, saved and put back when switching tabs.
 
 function snapshot() {

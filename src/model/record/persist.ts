@@ -27,12 +27,29 @@ export interface SaveResult {
   failingSince: Instant | null;
 }
 
+// The base is often never read in a session (only a flush before the first save, a record
+// taken up from another tab, or a merge on a write reads it), so after a load it is held as the
+// way to make it, and made on first read; any write of the base replaces that way.
+let baseText: string | null = null;
+let makeBase: (() => string | null) | null = null;
+
 export const persist = {
   /** the text last read from or written under the key by this copy of the app */
   known: null as string | null,
   /** the text of the record as this copy last had it in agreement with storage: what a merge
    * with another copy's record starts from, and what a flush compares with */
-  base: null as string | null,
+  get base(): string | null {
+    if (makeBase) {
+      const make = makeBase;
+      makeBase = null;
+      baseText = make();
+    }
+    return baseText;
+  },
+  set base(text: string | null) {
+    makeBase = null;
+    baseText = text;
+  },
   /** the known text is one that could not be read, and it is not yet kept elsewhere */
   unkept: false,
   problem: null as LoadProblem | null,
@@ -40,10 +57,21 @@ export const persist = {
   onResult: null as ((r: SaveResult) => void) | null,
 };
 
-/** After a load: what is under the key now, what the loaded record was, and whether an unreadable text still needs keeping. */
-export function resetAfterLoad(text: string | null, problem: LoadProblem | null, loaded: string | null): void {
+/**
+ * After a load: what is under the key now, what the loaded record was (its text, or a way to
+ * make that text which gives the same whatever happened to the record since), and whether an
+ * unreadable text still needs keeping.
+ */
+export function resetAfterLoad(
+  text: string | null,
+  problem: LoadProblem | null,
+  loaded: string | null | (() => string | null),
+): void {
   persist.known = text;
-  persist.base = loaded;
+  if (typeof loaded === 'function') {
+    baseText = null;
+    makeBase = loaded;
+  } else persist.base = loaded;
   persist.problem = problem;
   persist.unkept = problem?.kind === 'damaged';
 }

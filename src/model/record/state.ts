@@ -1,4 +1,4 @@
-import type { Settings, State } from '../types.ts';
+import type { DayKey, Settings, State } from '../types.ts';
 import { current } from './current.ts';
 import { defaultSettings, defaultTones } from './settings.ts';
 import { Content } from '../content.ts';
@@ -108,12 +108,18 @@ function complete(stored: Rec, fresh: State): State {
   return s;
 }
 
-// Completes and migrates a stored record (or none) into a state record. Writes nothing.
-function fromStored(stored: Rec | null, moment: number): State {
+// Completes and migrates a stored record (or none) into a state record. Writes nothing. The
+// result depends on nothing but the record, the moment and the devotional day of that moment
+// (which the zone decides; given, it is not asked again).
+function fromStored(stored: Rec | null, moment: number, day?: DayKey): State {
+  return completed(stored, moment, day).s;
+}
+
+function completed(stored: Rec | null, moment: number, day?: DayKey): { s: State; today: DayKey } {
   const fresh = defaults();
   const s = stored ? complete(stored, fresh) : fresh;
   s.snoozes = s.snoozes.filter((z) => isRec(z) && num(z.at) > moment);
-  const today = todayKey(s, moment);
+  const today = day ?? todayKey(s, moment);
   // A device whose clock ran ahead on the first run dated the start to a day still to come;
   // the flame would count nothing until then.
   if (!isKey(s.start) || s.start > today) s.start = today;
@@ -124,7 +130,7 @@ function fromStored(stored: Rec | null, moment: number): State {
     }
     s.migr18 = true;
   }
-  return s;
+  return { s, today };
 }
 
 /**
@@ -142,8 +148,11 @@ export function load(): State {
     : text !== null && !stored
       ? damagedProblem(text)
       : null;
-  const s = fromStored(stored, moment);
-  resetAfterLoad(text, problem, serialise(s));
+  const { s, today } = completed(stored, moment);
+  // The base is the text of the record as loaded, before anything writes to it. Writing it out
+  // now would cost the start as much as the parse, and most sessions never read it: it is made
+  // when first asked, by loading the same text again at the same moment and day.
+  resetAfterLoad(text, problem, () => serialise(fromStored(parseRecord(text), moment, today)));
   current.state = s;
   return s;
 }
