@@ -32,4 +32,12 @@ describe('the Umm al-Qura table', () => {
     expect(tableHijri(date)).toBeNull();
     if (Number.isFinite(date.getTime())) expect(hijri(date)).toEqual(calendar(date));
   });
+
+  it('reads a date of the first century as that date, not as one of the 1900s', () => {
+    const date = new Date(2000, 0, 1, 12);
+    date.setFullYear(50, 2, 1);
+    expect(tableHijri(date)).toBeNull();
+    // six centuries before the calendar's first year: whatever the platform says, never 1369
+    expect(hijri(date)?.y ?? 0).toBeLessThan(1);
+  });
 });

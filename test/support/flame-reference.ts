@@ -11,6 +11,19 @@ export interface RefRope {
   status: Record<DayKey, string>;
 }
 
+// Whether a rope is due on a day, read from the calendar itself: the weekday of the local date,
+// and the day of the Hijri month from the platform's dates.
+export function refDue(rope: Rope, k: DayKey): boolean {
+  const h = rope as { custom?: boolean; sched?: string; wd?: unknown };
+  if (h.custom !== true) return true;
+  if (h.sched === 'week') return Array.isArray(h.wd) && h.wd.includes(Core.dateOf(k).getDay());
+  if (h.sched === 'white') {
+    const d = Core.hijri(Core.dateOf(k))?.d ?? 0;
+    return d >= 13 && d <= 15;
+  }
+  return true;
+}
+
 function baseOf(s: State): DayKey {
   const from = s.settings.flameFrom;
   return from && from > s.start! ? from : s.start!;
@@ -44,7 +57,7 @@ function refRope(rope: Rope, s: State, today: DayKey): RefRope {
       break;
     }
     if (pending) settle(k);
-    if (custom && !Core.isDue(rope, k)) continue;
+    if (custom && !refDue(rope, k)) continue;
     if (Core.evalDay(k, s).parts[rope.id] === true) {
       status[k] = 'done';
       streak++;
@@ -68,7 +81,7 @@ function refRope(rope: Rope, s: State, today: DayKey): RefRope {
     }
   }
   const exists = Core.ropes(today, s).some((x) => x.id === rope.id);
-  const doneToday = exists && (!custom || Core.isDue(rope, today)) && Core.evalDay(today, s).parts[rope.id] === true;
+  const doneToday = exists && (!custom || refDue(rope, today)) && Core.evalDay(today, s).parts[rope.id] === true;
   let shown = streak;
   if (doneToday) {
     status[today] = 'done';
@@ -84,7 +97,7 @@ export function refFlame(s: State, today: DayKey) {
   const all = [...Core.BUILTIN, ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true, go: 'home' }) as Rope)];
   const sums = new Map(all.map((r) => [r.id, refRope(r, s, today)]));
   const count = (k: DayKey) => {
-    const due = Core.dueRopes(k, s);
+    const due = Core.ropes(k, s).filter((r) => refDue(r, k));
     const done = due.filter((r) => ['done', 'rekindled'].includes(sums.get(r.id)!.status[k])).length;
     return { done, total: due.length };
   };

@@ -1,5 +1,4 @@
 import type { DayKey } from '../types.ts';
-import { isKey } from '../record/read.ts';
 
 // Day keys as whole numbers of days since 1970-01-01, without a date object per day.
 
@@ -7,14 +6,25 @@ export const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
 export const monthDays = (y: number, m: number) =>
   m === 2 ? (y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0) ? 29 : 28) : m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31;
 
-const digit = (k: string, i: number) => k.charCodeAt(i) - 48;
-
 /** The day number (days since 1970-01-01) of a real calendar date written as a day key, or NaN. */
 export function dayNumber(key: string): number {
-  if (!isKey(key)) return NaN;
-  let y = digit(key, 0) * 1000 + digit(key, 1) * 100 + digit(key, 2) * 10 + digit(key, 3);
-  const m = digit(key, 5) * 10 + digit(key, 6);
-  const d = digit(key, 8) * 10 + digit(key, 9);
+  // the shape of a day key (four digits, a hyphen, two, a hyphen, two) read from its character
+  // codes: every day record of the history passes here, and a pattern test costs more than this
+  if (typeof key !== 'string' || key.length !== 10 || key.charCodeAt(4) !== 45 || key.charCodeAt(7) !== 45) return NaN;
+  const c0 = key.charCodeAt(0) - 48;
+  const c1 = key.charCodeAt(1) - 48;
+  const c2 = key.charCodeAt(2) - 48;
+  const c3 = key.charCodeAt(3) - 48;
+  const c5 = key.charCodeAt(5) - 48;
+  const c6 = key.charCodeAt(6) - 48;
+  const c8 = key.charCodeAt(8) - 48;
+  const c9 = key.charCodeAt(9) - 48;
+  // one unsigned test per digit: a code below "0" wraps round to a large number
+  if ((c0 >>> 0) > 9 || (c1 >>> 0) > 9 || (c2 >>> 0) > 9 || (c3 >>> 0) > 9) return NaN;
+  if ((c5 >>> 0) > 9 || (c6 >>> 0) > 9 || (c8 >>> 0) > 9 || (c9 >>> 0) > 9) return NaN;
+  let y = c0 * 1000 + c1 * 100 + c2 * 10 + c3;
+  const m = c5 * 10 + c6;
+  const d = c8 * 10 + c9;
   if (m < 1 || m > 12 || d < 1 || d > monthDays(y, m)) return NaN;
   if (m <= 2) y--;
   const era = Math.floor(y / 400);

@@ -2,7 +2,8 @@ import type { BuiltinRope, DayKey, Habit, HabitRope, Rope, State } from '../type
 import { addDays, dateOf } from '../time/day.ts';
 import { hijri } from '../time/hijri.ts';
 import { isKey, isRec, num } from '../record/read.ts';
-import { dayNumber } from './day-numbers.ts';
+import { dayNumber, keyOfNumber, weekdayOf } from './day-numbers.ts';
+import { tableDayOfMonth } from '../time/umalqura.ts';
 
 export const BUILTIN: readonly BuiltinRope[] = Object.freeze([
   { id: 'm', name: 'أذكار الصباح', short: 'الصباح', icon: '☀️', go: 'azkar' },
@@ -54,14 +55,17 @@ function askCalendar(key: DayKey): number {
   }
 }
 
-// The day of the Hijri month, 0 when the Hijri date cannot be had. Every month has at least 29
-// days, so the day after the 1st to the 28th is the next day of the same month, and the day
-// before the 2nd to the 29th the one before: a run of days through the history asks the
-// calendar only around each month's turn.
+// The day of the Hijri month, 0 when the Hijri date cannot be had. Within the years of the
+// Umm al-Qura table it is read from the table by day number. Elsewhere the calendar is asked,
+// and since every month has at least 29 days, the day after the 1st to the 28th is the next day
+// of the same month, and the day before the 2nd to the 29th the one before: a run of days
+// through the history asks the calendar only around each month's turn.
 function hijriDay(key: DayKey): number {
+  const n = dayNumber(key);
+  const known = n === n ? tableDayOfMonth(n) : 0;
+  if (known) return known;
   let d = hijriDays.get(key);
   if (d !== undefined) return d;
-  const n = dayNumber(key);
   if (Number.isNaN(n)) d = askCalendar(key);
   else {
     const before = byNumber.get(n - 1);
@@ -81,6 +85,12 @@ export function isWhiteDay(key: DayKey): boolean {
   return d >= 13 && d <= 15;
 }
 
+/** Whether the day of a day number (of the key, when given) is a white day. */
+export function isWhiteNumber(n: number, key?: DayKey): boolean {
+  const d = tableDayOfMonth(n) || hijriDay(key ?? keyOfNumber(n));
+  return d >= 13 && d <= 15;
+}
+
 /** The weekdays of a "week" habit; entries that are not weekday numbers are ignored. */
 export function weekdays(rope: Rope): Set<number> {
   const wd = (rope as HabitRope).wd;
@@ -95,10 +105,20 @@ export function isDue(rope: Rope, key: DayKey): boolean {
 }
 
 export function nextDue(rope: Rope, key: DayKey): DayKey | null {
-  let k = key;
-  for (let i = 0; i < 40; i++) {
-    if (isDue(rope, k)) return k;
-    k = addDays(k, 1);
+  const first = dayNumber(key);
+  // a walk by day numbers; a key that is no date (2025-02-30) walks the calendar instead
+  if (first !== first || !isHabit(rope) || (rope.sched !== 'week' && rope.sched !== 'white')) {
+    let k = key;
+    for (let i = 0; i < 40; i++) {
+      if (isDue(rope, k)) return k;
+      k = addDays(k, 1);
+    }
+    return null;
+  }
+  const wd = rope.sched === 'week' ? weekdays(rope) : null;
+  for (let n = first; n < first + 40; n++) {
+    const due = wd ? wd.has(weekdayOf(n)) : isWhiteNumber(n);
+    if (due) return n === first ? key : keyOfNumber(n);
   }
   return null;
 }

@@ -1,8 +1,8 @@
 import type { Break, DayKey, QadaNeed, Rope, RopeDayStatus, RopeState, RopeSummary, State, Stats } from '../types.ts';
 import { addDays, dateOf, keyOf, todayKey } from '../time/day.ts';
-import { habitRopes, isDue, isHabit, isWhiteDay, weekdays, nextDue } from './ropes.ts';
+import { habitRopes, isDue, isHabit, isWhiteNumber, weekdays, nextDue } from './ropes.ts';
 import { withRuns } from './run-status.ts';
-import { dayNumber, keyOfNumber, monthDays, pad2, weekdayOf } from './day-numbers.ts';
+import { dayNumber, keyOfNumber, weekdayOf } from './day-numbers.ts';
 
 export { dayNumber, keyOfNumber, weekdayOf };
 import { qadaNeed } from './day-eval.ts';
@@ -73,34 +73,13 @@ function emptyRuns(first: number, end: number, recorded: number[]): [number, num
   return runs;
 }
 
-// The calendar days from a key up to (not including) another, one day at a time: the same
-// keys as stepping with addDays, without a date object per day.
-function keysBetween(first: DayKey, to: DayKey): DayKey[] {
-  const keys: DayKey[] = [];
-  let y = Number(first.slice(0, 4));
-  let m = Number(first.slice(5, 7));
-  let d = Number(first.slice(8, 10));
-  for (let k = first; k < to; ) {
-    keys.push(k);
-    if (++d > monthDays(y, m)) {
-      d = 1;
-      if (++m > 12) {
-        m = 1;
-        y++;
-      }
-    }
-    k = `${String(y).padStart(4, '0')}-${pad2(m)}-${pad2(d)}`;
-  }
-  return keys;
-}
-
-// Sets the bit of every habit that a day's marks map holds true.
-function mark(m: unknown, bits: Map<string, Uint8Array>, i: number): void {
+// Sets the bit of every habit that a day's marks map holds true as its own field. The map is
+// asked for each habit's id (a few), which costs less than walking its keys.
+function mark(m: unknown, ids: readonly string[], bits: readonly Uint8Array[], i: number): void {
   if (!isRec(m)) return;
-  for (const id in m) {
-    if (m[id] !== true) continue;
-    const b = bits.get(id);
-    if (b !== undefined && Object.prototype.hasOwnProperty.call(m, id)) b[i] = 1;
+  for (let h = 0; h < ids.length; h++) {
+    const id = ids[h];
+    if (m[id] === true && Object.prototype.propertyIsEnumerable.call(m, id)) bits[h][i] = 1;
   }
 }
 
@@ -114,28 +93,26 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
   // a today that is no day key (a moment that is no moment) has no counted days before it;
   // walking towards it would never end
   const counted = base < today && isKey(today) && baseNum === baseNum && todayNum === todayNum;
+  // the stored keys and their day numbers, each read once (NaN for a key that is no date)
+  const names = Object.keys(days);
+  const numbers = new Float64Array(names.length);
   const recorded: number[] = [];
-  if (counted) {
-    let sorted = true;
-    for (const k of Object.keys(days)) {
-      const d = dayNumber(k);
-      if (!(d >= baseNum && d < todayNum) || !isRec(days[k])) continue;
-      if (recorded.length && d < recorded[recorded.length - 1]) sorted = false;
-      recorded.push(d);
-    }
-    // day records are written in date order; only a hand-edited record needs sorting
-    if (!sorted) recorded.sort((a, b) => a - b);
+  let sorted = true;
+  for (let j = 0; j < names.length; j++) {
+    const d = dayNumber(names[j]);
+    numbers[j] = d;
+    if (!counted || !(d >= baseNum && d < todayNum) || !isRec(days[names[j]])) continue;
+    if (recorded.length && d < recorded[recorded.length - 1]) sorted = false;
+    recorded.push(d);
   }
+  // day records are written in date order; only a hand-edited record needs sorting
+  if (!sorted) recorded.sort((a, b) => a - b);
   const runs = counted ? emptyRuns(baseNum, todayNum, recorded) : [];
-  let keys: DayKey[];
   let nums: Float64Array;
-  if (!counted) {
-    keys = [];
-    nums = Float64Array.of(todayNum);
-  } else if (!runs.length) {
-    keys = keysBetween(base, today);
-    nums = new Float64Array(keys.length + 1);
-    for (let i = 0; i <= keys.length; i++) nums[i] = baseNum + i;
+  if (!counted) nums = Float64Array.of(todayNum);
+  else if (!runs.length) {
+    nums = new Float64Array(todayNum - baseNum + 1);
+    for (let i = 0; i < nums.length; i++) nums[i] = baseNum + i;
   } else {
     const list: number[] = [];
     let d = baseNum;
@@ -143,13 +120,28 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
       for (; d < a; d++) list.push(d);
       d = b + 1;
     }
-    for (; d < todayNum; d++) list.push(d);
-    keys = list.map(keyOfNumber);
-    nums = Float64Array.from([...list, todayNum]);
+    for (; d <= todayNum; d++) list.push(d);
+    nums = Float64Array.from(list);
   }
-  const n = keys.length;
+  const n = nums.length - 1;
   const at = new Map<number, number>();
   if (runs.length) for (let i = 0; i <= n; i++) at.set(nums[i], i);
+  // The position of a stored day, or -1: today is position n.
+  const day0 = n ? baseNum : todayNum;
+  const place = (d: number): number => {
+    const i = d === todayNum ? n : runs.length ? (at.get(d) ?? -1) : d - day0;
+    return i >= 0 && i <= n ? i : -1;
+  };
+  // A counted day keeps the very key it is stored under (the same text a walk would spell);
+  // only the days without a record have theirs spelled out.
+  const keys: DayKey[] = new Array<DayKey>(n).fill('');
+  for (let j = 0; j < names.length; j++) {
+    const d = numbers[j];
+    if (d !== d) continue;
+    const i = place(d);
+    if (i >= 0 && i < n) keys[i] = names[j];
+  }
+  for (let i = 0; i < n; i++) if (keys[i] === '') keys[i] = keyOfNumber(nums[i]);
   const need = qadaNeed(state);
   const done: Record<string, Uint8Array> = {};
   const madeUp: Record<string, Uint8Array> = {};
@@ -158,22 +150,23 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     madeUp[id] = new Uint8Array(n + 1);
   }
   const marks = new Map<string, { done: Uint8Array; madeUp: Uint8Array }>();
-  const doneBits = new Map<string, Uint8Array>();
-  const madeUpBits = new Map<string, Uint8Array>();
+  const ids: string[] = [];
+  const doneBits: Uint8Array[] = [];
+  const madeUpBits: Uint8Array[] = [];
   for (const r of [...habitRopes(state), ...extra.filter(isHabit)]) {
     if (marks.has(r.id)) continue;
     const pair = { done: new Uint8Array(n + 1), madeUp: new Uint8Array(n + 1) };
     marks.set(r.id, pair);
-    doneBits.set(r.id, pair.done);
-    madeUpBits.set(r.id, pair.madeUp);
+    ids.push(r.id);
+    doneBits.push(pair.done);
+    madeUpBits.push(pair.madeUp);
   }
   const stats: Stats = { pages: 0, nights: 0, rakat: 0, azkar: 0, khatmat: num(state.khatmat) };
-  const day0 = n ? baseNum : todayNum;
-  for (const k of Object.keys(days)) {
-    const num0 = dayNumber(k);
+  for (let j = 0; j < names.length; j++) {
+    const num0 = numbers[j];
     // only entries filed under a real day key are days; a hand-edited stray key is not counted
     if (num0 !== num0) continue;
-    const d = days[k];
+    const d = days[names[j]];
     if (!isRec(d)) continue;
     const q = rec(d.qada);
     const okM = yes(rec(d.m).ok);
@@ -184,8 +177,8 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     stats.rakat += rakat;
     if (rakat >= 1) stats.nights++;
     stats.azkar += +okM + +okE;
-    const i = num0 === todayNum ? n : runs.length ? (at.get(num0) ?? -1) : num0 - day0;
-    if (!(i >= 0 && i <= n)) continue;
+    const i = place(num0);
+    if (i < 0) continue;
     done.m[i] = +okM;
     done.e[i] = +okE;
     done.quran[i] = +(pages >= 1 || yes(d.little));
@@ -194,9 +187,9 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     madeUp.e[i] = +yes(q.e);
     madeUp.quran[i] = +(num(q.quran) >= need.quran);
     madeUp.qiyam[i] = +(num(q.qiyam) >= need.qiyam);
-    if (doneBits.size) {
-      mark(d.h, doneBits, i);
-      mark(q.h, madeUpBits, i);
+    if (ids.length) {
+      mark(d.h, ids, doneBits, i);
+      mark(q.h, ids, madeUpBits, i);
     }
   }
   return { state, base, today, keys, nums, runs, need, done, madeUp, marks, stats };
@@ -276,11 +269,12 @@ export function course(sp: Span, rope: Rope): Course {
     if (isKey(rope.removed)) stop = rope.removed <= sp.base ? 0 : position(sp, rope.removed);
     if (rope.sched === 'week') {
       const wd = weekdays(rope);
+      const byWeekday = Uint8Array.from([0, 1, 2, 3, 4, 5, 6], (w) => +wd.has(w));
       due = new Uint8Array(n + 1);
-      for (let i = 0; i <= n; i++) due[i] = +wd.has(weekdayOf(sp.nums[i]));
+      for (let i = 0; i <= n; i++) due[i] = byWeekday[weekdayOf(sp.nums[i])];
     } else if (rope.sched === 'white') {
       due = new Uint8Array(n + 1);
-      for (let i = Math.min(first, n + 1); i <= n && i < stop; i++) due[i] = +isWhiteDay(i < n ? sp.keys[i] : sp.today);
+      for (let i = Math.min(first, n + 1); i <= n && i < stop; i++) due[i] = +isWhiteNumber(sp.nums[i], i < n ? sp.keys[i] : sp.today);
     }
     const bits = sp.marks.get(id) ?? { done: new Uint8Array(n + 1), madeUp: new Uint8Array(n + 1) };
     done = bits.done;
@@ -411,35 +405,26 @@ export function streakOf(sp: Span, c: Course): RopeSummary {
 
 /**
  * Per position before today: how many ropes were due (existing and due always leaves a status
- * code, and only then) and how many of them were done or made up.
+ * code, and only then), how many of them were done or made up, and whether one was rekindled.
  */
-export function tally(courses: readonly Course[], n: number): { total: Uint8Array; done: Uint8Array } {
+export function tally(courses: readonly Course[], n: number): { total: Uint8Array; done: Uint8Array; rekindled: Uint8Array } {
   const total = new Uint8Array(n);
   const done = new Uint8Array(n);
+  const rekindled = new Uint8Array(n);
   for (const c of courses) {
     const codes = c.codes;
     for (let i = 0; i < n; i++) {
       const code = codes[i];
       if (code === NONE) continue;
       total[i]++;
-      if (code === DONE || code === REKINDLED) done[i]++;
-    }
-  }
-  return { total, done };
-}
-
-/** The positions before today on which some rope was rekindled. */
-export function rekindled(courses: readonly Course[], n: number): number[] {
-  const out: number[] = [];
-  for (let i = 0; i < n; i++) {
-    for (const c of courses) {
-      if (c.codes[i] === REKINDLED) {
-        out.push(i);
-        break;
+      if (code === DONE) done[i]++;
+      else if (code === REKINDLED) {
+        done[i]++;
+        rekindled[i] = 1;
       }
     }
   }
-  return out;
+  return { total, done, rekindled };
 }
 
 export function ropeStreak(rope: Rope, state: State, today?: DayKey): RopeSummary {

@@ -2,7 +2,7 @@ import type { DayKey, FlameDayStatus, Instant, RopeSummary, State, Summary } fro
 import { todayKey } from '../time/day.ts';
 import { BUILTIN, habitRopes } from './ropes.ts';
 import { evalDay } from './day-eval.ts';
-import { course, existsAt, rekindled, span, streakOf, tally, type Course } from './streak.ts';
+import { course, existsAt, span, streakOf, tally, type Course } from './streak.ts';
 import { num } from '../record/read.ts';
 import { withRuns } from './run-status.ts';
 
@@ -10,6 +10,14 @@ export const COLD_ALLOW = 4;
 export const COLD_WINDOW = 30;
 
 const grows = (done: number, total: number) => done >= Math.ceil(total / 2);
+
+// Flame status codes of a day before today, by position.
+const FULL = 1;
+const MIN = 2;
+const MISSED = 3;
+const COLD = 4;
+const OUT = 5;
+const NAMES: FlameDayStatus[] = ['missed', 'full', 'min', 'missed', 'cold', 'out'];
 
 export function summary(state: State, moment?: Instant): Summary {
   const s = state;
@@ -19,35 +27,34 @@ export function summary(state: State, moment?: Instant): Summary {
   const courses: Course[] = [...BUILTIN, ...habitRopes(s)].map((r) => course(sp, r));
   const sums: RopeSummary[] = courses.map((c) => streakOf(sp, c));
 
-  const { total, done } = tally(courses, n);
+  const { total, done, rekindled } = tally(courses, n);
 
   let days = 0;
   let best = 0;
   let lastOut: Summary['lastOut'] = null;
-  const status: Record<DayKey, FlameDayStatus> = {};
+  const codes = new Uint8Array(n);
   // cold days by day number: a passed run of empty days holds no position, but its days count
   // in the thirty-day window all the same
   let cold: number[] = [];
   const nums = sp.nums;
   for (let i = 0; i < n; i++) {
-    const k = sp.keys[i];
     if (grows(done[i], total[i])) {
       days++;
       if (days > best) best = days;
-      status[k] = done[i] === total[i] ? 'full' : 'min';
+      codes[i] = done[i] === total[i] ? FULL : MIN;
       continue;
     }
     if (days === 0) {
-      status[k] = 'missed';
+      codes[i] = MISSED;
       continue;
     }
     cold = cold.filter((c) => c > nums[i] - COLD_WINDOW);
     if (cold.length < COLD_ALLOW) {
       cold.push(nums[i]);
-      status[k] = 'cold';
+      codes[i] = COLD;
     } else {
-      status[k] = 'out';
-      lastOut = { day: k, streak: days };
+      codes[i] = OUT;
+      lastOut = { day: sp.keys[i], streak: days };
       days = 0;
       cold = [];
     }
@@ -62,25 +69,25 @@ export function summary(state: State, moment?: Instant): Summary {
     if (r.doneToday) doneT++;
   }
   let streak = days;
+  let todayStatus: FlameDayStatus | null = null;
   if (grows(doneT, totalT)) {
     streak = days + 1;
-    status[today] = doneT === totalT ? 'full' : 'min';
+    todayStatus = doneT === totalT ? 'full' : 'min';
   }
   best = Math.max(best, streak, num(s.legacyBest));
 
   const ropes = sums.filter((_, j) => existsAt(courses[j], n));
   const embers = ropes.filter((r) => r.state === 'ember');
   const rekindledDays: Record<DayKey, true> = {};
-  for (const i of rekindled(courses, n)) rekindledDays[sp.keys[i]] = true;
+  for (let i = 0; i < n; i++) if (rekindled[i]) rekindledDays[sp.keys[i]] = true;
 
-  return {
+  const out: Summary = {
     today,
     streak,
     best,
     state: streak > 0 ? 'lit' : lastOut ? 'out' : 'new',
     lastOut,
-    // the days of a passed run are all days the flame had no days: "missed"
-    status: withRuns(sp.runs, status, () => 'missed'),
+    status: {},
     rekindledDays,
     coldLeft: COLD_ALLOW - cold.length,
     coldAllow: COLD_ALLOW,
@@ -90,4 +97,30 @@ export function summary(state: State, moment?: Instant): Summary {
     todayEval: evalDay(today, s),
     stats: sp.stats,
   };
+  lazyStatus(out, () => {
+    const status: Record<DayKey, FlameDayStatus> = {};
+    for (let i = 0; i < n; i++) status[sp.keys[i]] = NAMES[codes[i]];
+    if (todayStatus) status[today] = todayStatus;
+    // the days of a passed run are all days the flame had no days: "missed"
+    return withRuns(sp.runs, status, () => 'missed');
+  });
+  return out;
+}
+
+// The day-by-day status map is read by the log alone, not by the home screen the app opens on:
+// it is spelled out from the codes when first read, and is then a plain field.
+function lazyStatus(out: Summary, make: () => Summary['status']): void {
+  const settle = (value: unknown) => {
+    Object.defineProperty(out, 'status', { value, enumerable: true, writable: true, configurable: true });
+  };
+  Object.defineProperty(out, 'status', {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const value = make();
+      settle(value);
+      return value;
+    },
+    set: settle,
+  });
 }

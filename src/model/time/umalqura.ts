@@ -23,13 +23,15 @@ function monthStarts(): Int32Array {
   return (starts = out);
 }
 
-/** The Umm al-Qura date of a local calendar date, or null outside the table's years. */
-export function tableHijri(date: Date): HijriDate | null {
-  const t = date.getTime();
-  if (!Number.isFinite(t)) return null;
-  const day = Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY);
+// The month of the last lookup: a walk through the days finds its month there or next to it.
+let hint = 0;
+
+// The index of the table month holding a day number, or -1 outside the table.
+function monthIndex(day: number): number {
   const s = monthStarts();
-  if (day < s[0] || day >= s[s.length - 1]) return null;
+  if (!(day >= s[0] && day < s[s.length - 1])) return -1;
+  if (day >= s[hint] && day < s[hint + 1]) return hint;
+  if (hint + 2 < s.length && day >= s[hint + 1] && day < s[hint + 2]) return ++hint;
   let lo = 0;
   let hi = s.length - 2;
   while (lo < hi) {
@@ -37,5 +39,24 @@ export function tableHijri(date: Date): HijriDate | null {
     if (s[mid] <= day) lo = mid;
     else hi = mid - 1;
   }
-  return { y: FIRST_YEAR + Math.floor(lo / 12), m: (lo % 12) + 1, d: day - s[lo] + 1 };
+  return (hint = lo);
+}
+
+/** The day of the Umm al-Qura month of a day number (days since 1970-01-01), or 0 outside the table. */
+export function tableDayOfMonth(day: number): number {
+  const i = monthIndex(day);
+  return i < 0 ? 0 : day - monthStarts()[i] + 1;
+}
+
+/** The Umm al-Qura date of a local calendar date, or null outside the table's years. */
+export function tableHijri(date: Date): HijriDate | null {
+  const t = date.getTime();
+  if (!Number.isFinite(t)) return null;
+  // set as a full year: Date.UTC reads the years 0 to 99 as 1900 to 1999
+  const utc = new Date(0);
+  utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  const day = Math.round(utc.getTime() / DAY);
+  const i = monthIndex(day);
+  if (i < 0) return null;
+  return { y: FIRST_YEAR + Math.floor(i / 12), m: (i % 12) + 1, d: day - monthStarts()[i] + 1 };
 }
