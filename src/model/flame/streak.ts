@@ -126,22 +126,7 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
   const n = nums.length - 1;
   const at = new Map<number, number>();
   if (runs.length) for (let i = 0; i <= n; i++) at.set(nums[i], i);
-  // The position of a stored day, or -1: today is position n.
   const day0 = n ? baseNum : todayNum;
-  const place = (d: number): number => {
-    const i = d === todayNum ? n : runs.length ? (at.get(d) ?? -1) : d - day0;
-    return i >= 0 && i <= n ? i : -1;
-  };
-  // A counted day keeps the very key it is stored under (the same text a walk would spell);
-  // only the days without a record have theirs spelled out.
-  const keys: DayKey[] = new Array<DayKey>(n).fill('');
-  for (let j = 0; j < names.length; j++) {
-    const d = numbers[j];
-    if (d !== d) continue;
-    const i = place(d);
-    if (i >= 0 && i < n) keys[i] = names[j];
-  }
-  for (let i = 0; i < n; i++) if (keys[i] === '') keys[i] = keyOfNumber(nums[i]);
   const need = qadaNeed(state);
   const done: Record<string, Uint8Array> = {};
   const madeUp: Record<string, Uint8Array> = {};
@@ -149,6 +134,8 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     done[id] = new Uint8Array(n + 1);
     madeUp[id] = new Uint8Array(n + 1);
   }
+  const [doneM, doneE, doneQ, doneN] = [done.m, done.e, done.quran, done.qiyam];
+  const [upM, upE, upQ, upN] = [madeUp.m, madeUp.e, madeUp.quran, madeUp.qiyam];
   const marks = new Map<string, { done: Uint8Array; madeUp: Uint8Array }>();
   const ids: string[] = [];
   const doneBits: Uint8Array[] = [];
@@ -161,11 +148,18 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     doneBits.push(pair.done);
     madeUpBits.push(pair.madeUp);
   }
+  // A counted day keeps the very key it is stored under (the same text a walk would spell);
+  // only the days without a record have theirs spelled out.
+  const keys: DayKey[] = new Array<DayKey>(n).fill('');
   const stats: Stats = { pages: 0, nights: 0, rakat: 0, azkar: 0, khatmat: num(state.khatmat) };
   for (let j = 0; j < names.length; j++) {
     const num0 = numbers[j];
     // only entries filed under a real day key are days; a hand-edited stray key is not counted
     if (num0 !== num0) continue;
+    // the position of the day, or -1: today is position n
+    let i = num0 === todayNum ? n : runs.length ? (at.get(num0) ?? -1) : num0 - day0;
+    if (!(i >= 0 && i <= n)) i = -1;
+    if (i >= 0 && i < n) keys[i] = names[j];
     const d = days[names[j]];
     if (!isRec(d)) continue;
     const q = rec(d.qada);
@@ -173,25 +167,26 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     const okE = yes(rec(d.e).ok);
     const pages = num(d.quran);
     const rakat = num(d.qiyam);
-    stats.pages += pages + num(q.quran);
+    const qPages = num(q.quran);
+    stats.pages += pages + qPages;
     stats.rakat += rakat;
     if (rakat >= 1) stats.nights++;
     stats.azkar += +okM + +okE;
-    const i = place(num0);
     if (i < 0) continue;
-    done.m[i] = +okM;
-    done.e[i] = +okE;
-    done.quran[i] = +(pages >= 1 || yes(d.little));
-    done.qiyam[i] = +(rakat >= 1);
-    madeUp.m[i] = +yes(q.m);
-    madeUp.e[i] = +yes(q.e);
-    madeUp.quran[i] = +(num(q.quran) >= need.quran);
-    madeUp.qiyam[i] = +(num(q.qiyam) >= need.qiyam);
+    doneM[i] = +okM;
+    doneE[i] = +okE;
+    doneQ[i] = +(pages >= 1 || yes(d.little));
+    doneN[i] = +(rakat >= 1);
+    upM[i] = +yes(q.m);
+    upE[i] = +yes(q.e);
+    upQ[i] = +(qPages >= need.quran);
+    upN[i] = +(num(q.qiyam) >= need.qiyam);
     if (ids.length) {
       mark(d.h, ids, doneBits, i);
       mark(q.h, ids, madeUpBits, i);
     }
   }
+  for (let i = 0; i < n; i++) if (keys[i] === '') keys[i] = keyOfNumber(nums[i]);
   return { state, base, today, keys, nums, runs, need, done, madeUp, marks, stats };
 }
 
