@@ -17,16 +17,21 @@ const rec = read.rec;
 const yes = read.yes;
 type Rec = read.Rec;
 
-// The counted days of a record, read once and shared by every rope: the keys from the first
+// The counted days of a record, read once and shared by every rope: the days from the first
 // counted day up to (not including) today, and what each day record says, by position.
-// Position keys.length is today. A long run of days without any record, once every rope and
+// Position n is today. A long run of days without any record, once every rope and
 // the flame have settled (or before anything was recorded), is passed in one step: those days
 // hold no position, and their statuses (all "missed") are answered when asked.
 export interface Span {
   state: State;
   base: DayKey;
   today: DayKey;
-  keys: DayKey[];
+  /** the number of counted days before today */
+  n: number;
+  /** the keys of the positions before today, spelled out when first read */
+  readonly keys: DayKey[];
+  /** the key of one position (n is today) */
+  keyAt(i: number): DayKey;
   /** day number (days since 1970-01-01) of each position, today's last */
   nums: Float64Array;
   /** the runs of days passed in one step, as [first, last] day numbers, in order */
@@ -73,13 +78,13 @@ function emptyRuns(first: number, end: number, recorded: number[]): [number, num
   return runs;
 }
 
-// Sets the bit of every habit that a day's marks map holds true as its own field. The map is
-// asked for each habit's id (a few), which costs less than walking its keys.
-function mark(m: unknown, ids: readonly string[], bits: readonly Uint8Array[], i: number): void {
+// Sets the bit of every habit that a day's marks map holds true.
+function mark(m: unknown, bits: Map<string, Uint8Array>, i: number): void {
   if (!isRec(m)) return;
-  for (let h = 0; h < ids.length; h++) {
-    const id = ids[h];
-    if (m[id] === true && Object.prototype.propertyIsEnumerable.call(m, id)) bits[h][i] = 1;
+  for (const id in m) {
+    if (m[id] !== true) continue;
+    const b = bits.get(id);
+    if (b !== undefined && Object.prototype.hasOwnProperty.call(m, id)) b[i] = 1;
   }
 }
 
@@ -137,20 +142,18 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
   const [doneM, doneE, doneQ, doneN] = [done.m, done.e, done.quran, done.qiyam];
   const [upM, upE, upQ, upN] = [madeUp.m, madeUp.e, madeUp.quran, madeUp.qiyam];
   const marks = new Map<string, { done: Uint8Array; madeUp: Uint8Array }>();
-  const ids: string[] = [];
-  const doneBits: Uint8Array[] = [];
-  const madeUpBits: Uint8Array[] = [];
+  const doneBits = new Map<string, Uint8Array>();
+  const madeUpBits = new Map<string, Uint8Array>();
   for (const r of [...habitRopes(state), ...extra.filter(isHabit)]) {
     if (marks.has(r.id)) continue;
     const pair = { done: new Uint8Array(n + 1), madeUp: new Uint8Array(n + 1) };
     marks.set(r.id, pair);
-    ids.push(r.id);
-    doneBits.push(pair.done);
-    madeUpBits.push(pair.madeUp);
+    doneBits.set(r.id, pair.done);
+    madeUpBits.set(r.id, pair.madeUp);
   }
   // A counted day keeps the very key it is stored under (the same text a walk would spell);
-  // only the days without a record have theirs spelled out.
-  const keys: DayKey[] = new Array<DayKey>(n).fill('');
+  // the keys of the days without a record are spelled out when asked for.
+  const stored: (DayKey | undefined)[] = new Array<DayKey | undefined>(n);
   const stats: Stats = { pages: 0, nights: 0, rakat: 0, azkar: 0, khatmat: num(state.khatmat) };
   for (let j = 0; j < names.length; j++) {
     const num0 = numbers[j];
@@ -159,7 +162,7 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     // the position of the day, or -1: today is position n
     let i = num0 === todayNum ? n : runs.length ? (at.get(num0) ?? -1) : num0 - day0;
     if (!(i >= 0 && i <= n)) i = -1;
-    if (i >= 0 && i < n) keys[i] = names[j];
+    if (i >= 0 && i < n) stored[i] = names[j];
     const d = days[names[j]];
     if (!isRec(d)) continue;
     const q = rec(d.qada);
@@ -181,13 +184,23 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     upE[i] = +yes(q.e);
     upQ[i] = +(qPages >= need.quran);
     upN[i] = +(num(q.qiyam) >= need.qiyam);
-    if (ids.length) {
-      mark(d.h, ids, doneBits, i);
-      mark(q.h, ids, madeUpBits, i);
+    if (doneBits.size) {
+      mark(d.h, doneBits, i);
+      mark(q.h, madeUpBits, i);
     }
   }
-  for (let i = 0; i < n; i++) if (keys[i] === '') keys[i] = keyOfNumber(nums[i]);
-  return { state, base, today, keys, nums, runs, need, done, madeUp, marks, stats };
+  const keyAt = (i: number): DayKey => (i < n ? (stored[i] ?? keyOfNumber(nums[i])) : today);
+  let keys: DayKey[] | null = null;
+  return {
+    state, base, today, n, keyAt, nums, runs, need, done, madeUp, marks, stats,
+    get keys(): DayKey[] {
+      if (!keys) {
+        keys = new Array<DayKey>(n);
+        for (let i = 0; i < n; i++) keys[i] = keyAt(i);
+      }
+      return keys;
+    },
+  };
 }
 
 /** The run of passed days that holds a day key, or null. */
@@ -234,7 +247,7 @@ export interface Course {
 // A key inside a passed run, or one that is no real date (2025-02-30), is placed at the
 // first position after it.
 function position(sp: Span, key: DayKey): number {
-  const n = sp.keys.length;
+  const n = sp.n;
   if (key > sp.today) return n + 1;
   if (key === sp.today) return n;
   if (!sp.runs.length) {
@@ -245,14 +258,14 @@ function position(sp: Span, key: DayKey): number {
   let hi = n;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (sp.keys[mid] < key) lo = mid + 1;
+    if (sp.keyAt(mid) < key) lo = mid + 1;
     else hi = mid;
   }
   return lo;
 }
 
 export function course(sp: Span, rope: Rope): Course {
-  const n = sp.keys.length;
+  const n = sp.n;
   let first = 0;
   let stop = n + 1;
   let due: Uint8Array | null = null;
@@ -269,7 +282,7 @@ export function course(sp: Span, rope: Rope): Course {
       for (let i = 0; i <= n; i++) due[i] = byWeekday[weekdayOf(sp.nums[i])];
     } else if (rope.sched === 'white') {
       due = new Uint8Array(n + 1);
-      for (let i = Math.min(first, n + 1); i <= n && i < stop; i++) due[i] = +isWhiteNumber(sp.nums[i], i < n ? sp.keys[i] : sp.today);
+      for (let i = Math.min(first, n + 1); i <= n && i < stop; i++) due[i] = +isWhiteNumber(sp.nums[i], i < n ? undefined : sp.today);
     }
     const bits = sp.marks.get(id) ?? { done: new Uint8Array(n + 1), madeUp: new Uint8Array(n + 1) };
     done = bits.done;
@@ -289,7 +302,7 @@ export function existsAt(c: Course, i: number): boolean {
 // The status map is read for few ropes and few days; it is made from the codes on first read.
 // The days of a passed run are answered as missed where the rope was due.
 function lazyStatus(out: RopeSummary, sp: Span, codes: Uint8Array, rope: Rope): void {
-  const n = sp.keys.length;
+  const n = sp.n;
   const settle = (value: unknown) => {
     Object.defineProperty(out, 'status', { value, enumerable: true, writable: true, configurable: true });
   };
@@ -298,9 +311,10 @@ function lazyStatus(out: RopeSummary, sp: Span, codes: Uint8Array, rope: Rope): 
     configurable: true,
     get() {
       const status: Record<DayKey, RopeDayStatus> = {};
+      const keys = sp.keys;
       for (let i = 0; i <= n; i++) {
         const name = NAMES[codes[i]];
-        if (name) status[i < n ? sp.keys[i] : sp.today] = name;
+        if (name) status[i < n ? keys[i] : sp.today] = name;
       }
       const first = isHabit(rope) && isKey(rope.created) && rope.created > sp.base ? rope.created : sp.base;
       const stop = isHabit(rope) && isKey(rope.removed) ? rope.removed : '';
@@ -314,9 +328,28 @@ function lazyStatus(out: RopeSummary, sp: Span, codes: Uint8Array, rope: Rope): 
   });
 }
 
-export function streakOf(sp: Span, c: Course): RopeSummary {
+/**
+ * Per position before today: how many ropes were due (existing and due always leaves a status
+ * code, and only then), how many of them were done or made up, and whether one was rekindled.
+ */
+export interface Tally {
+  total: Uint8Array;
+  done: Uint8Array;
+  rekindled: Uint8Array;
+}
+
+export function newTally(n: number): Tally {
+  return { total: new Uint8Array(n), done: new Uint8Array(n), rekindled: new Uint8Array(n) };
+}
+
+// The rope's streak and status codes; its days are counted into the tally when one is given,
+// as each day's code is settled.
+export function streakOf(sp: Span, c: Course, tally: Tally | null = null): RopeSummary {
   const { rope, codes } = c;
-  const n = sp.keys.length;
+  const n = sp.n;
+  const t = tally ?? newTally(n);
+  const { total, rekindled } = t;
+  const doneOn = t.done;
   const builtin = !isHabit(rope);
   let streak = 0;
   let best = 0;
@@ -325,10 +358,12 @@ export function streakOf(sp: Span, c: Course): RopeSummary {
   const resolve = (madeUp: boolean) => {
     if (madeUp) {
       codes[pending] = REKINDLED;
+      doneOn[pending]++;
+      rekindled[pending] = 1;
       streak++;
     } else {
       codes[pending] = MISSED;
-      lastOut = { day: sp.keys[pending], streak };
+      lastOut = { day: sp.keyAt(pending), streak };
       streak = 0;
     }
     if (streak > best) best = streak;
@@ -339,8 +374,10 @@ export function streakOf(sp: Span, c: Course): RopeSummary {
   for (let i = c.first; i < end; i++) {
     if (pending >= 0) resolve(madeUp[i] === 1);
     if (due !== null && due[i] === 0) continue;
+    total[i]++;
     if (done[i] === 1) {
       codes[i] = DONE;
+      doneOn[i]++;
       if (++streak > best) best = streak;
     } else if (streak === 0) {
       codes[i] = MISSED;
@@ -358,11 +395,13 @@ export function streakOf(sp: Span, c: Course): RopeSummary {
   if (pending >= 0) {
     if (madeUp[n] === 1) {
       codes[pending] = REKINDLED;
+      doneOn[pending]++;
+      rekindled[pending] = 1;
       streak++;
       state = 'lit';
     } else {
       state = 'ember';
-      emberDay = sp.keys[pending];
+      emberDay = sp.keyAt(pending);
     }
   }
   const here = existsAt(c, n);
@@ -396,30 +435,6 @@ export function streakOf(sp: Span, c: Course): RopeSummary {
   } as RopeSummary;
   lazyStatus(out, sp, codes, rope);
   return out;
-}
-
-/**
- * Per position before today: how many ropes were due (existing and due always leaves a status
- * code, and only then), how many of them were done or made up, and whether one was rekindled.
- */
-export function tally(courses: readonly Course[], n: number): { total: Uint8Array; done: Uint8Array; rekindled: Uint8Array } {
-  const total = new Uint8Array(n);
-  const done = new Uint8Array(n);
-  const rekindled = new Uint8Array(n);
-  for (const c of courses) {
-    const codes = c.codes;
-    for (let i = 0; i < n; i++) {
-      const code = codes[i];
-      if (code === NONE) continue;
-      total[i]++;
-      if (code === DONE) done[i]++;
-      else if (code === REKINDLED) {
-        done[i]++;
-        rekindled[i] = 1;
-      }
-    }
-  }
-  return { total, done, rekindled };
 }
 
 export function ropeStreak(rope: Rope, state: State, today?: DayKey): RopeSummary {

@@ -2,7 +2,7 @@ import type { DayKey, FlameDayStatus, Instant, RopeSummary, State, Summary } fro
 import { todayKey } from '../time/day.ts';
 import { BUILTIN, habitRopes } from './ropes.ts';
 import { evalDay } from './day-eval.ts';
-import { course, existsAt, span, streakOf, tally, type Course } from './streak.ts';
+import { course, existsAt, newTally, span, streakOf, type Course } from './streak.ts';
 import { num } from '../record/read.ts';
 import { withRuns } from './run-status.ts';
 
@@ -23,11 +23,11 @@ export function summary(state: State, moment?: Instant): Summary {
   const s = state;
   const today = todayKey(s, moment);
   const sp = span(s, today);
-  const n = sp.keys.length;
+  const n = sp.n;
   const courses: Course[] = [...BUILTIN, ...habitRopes(s)].map((r) => course(sp, r));
-  const sums: RopeSummary[] = courses.map((c) => streakOf(sp, c));
-
-  const { total, done, rekindled } = tally(courses, n);
+  const counts = newTally(n);
+  const sums: RopeSummary[] = courses.map((c) => streakOf(sp, c, counts));
+  const { total, done, rekindled } = counts;
 
   let days = 0;
   let best = 0;
@@ -54,7 +54,7 @@ export function summary(state: State, moment?: Instant): Summary {
       codes[i] = COLD;
     } else {
       codes[i] = OUT;
-      lastOut = { day: sp.keys[i], streak: days };
+      lastOut = { day: sp.keyAt(i), streak: days };
       days = 0;
       cold = [];
     }
@@ -79,7 +79,7 @@ export function summary(state: State, moment?: Instant): Summary {
   const ropes = sums.filter((_, j) => existsAt(courses[j], n));
   const embers = ropes.filter((r) => r.state === 'ember');
   const rekindledDays: Record<DayKey, true> = {};
-  for (let i = 0; i < n; i++) if (rekindled[i]) rekindledDays[sp.keys[i]] = true;
+  for (let i = 0; i < n; i++) if (rekindled[i]) rekindledDays[sp.keyAt(i)] = true;
 
   const out: Summary = {
     today,
@@ -99,7 +99,8 @@ export function summary(state: State, moment?: Instant): Summary {
   };
   lazyStatus(out, () => {
     const status: Record<DayKey, FlameDayStatus> = {};
-    for (let i = 0; i < n; i++) status[sp.keys[i]] = NAMES[codes[i]];
+    const keys = sp.keys;
+    for (let i = 0; i < n; i++) status[keys[i]] = NAMES[codes[i]];
     if (todayStatus) status[today] = todayStatus;
     // the days of a passed run are all days the flame had no days: "missed"
     return withRuns(sp.runs, status, () => 'missed');
