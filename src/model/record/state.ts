@@ -91,16 +91,18 @@ function migrateTones(tones: Record<string, string>): Record<string, string> {
 
 const LISTS = ['reminders', 'customTones', 'seen', 'notes', 'links', 'habits', 'events', 'books'] as const;
 
-function complete(stored: Rec, fresh: State): State {
+// The built-in azkar lists are made only for a record that lacks its own: most records have
+// them, and making them is a good part of a load.
+function complete(stored: Rec): State {
   const s = stored as unknown as State;
   s.settings = completeSettings(stored.settings);
   for (const k of LISTS) if (!Array.isArray(s[k])) (s as unknown as Rec)[k] = [];
   if (!isRec(s.days)) s.days = {};
   if (!isRec(s.tasbeeh)) s.tasbeeh = {};
-  if (!isRec(s.azkar)) s.azkar = fresh.azkar;
+  if (!isRec(s.azkar)) s.azkar = { m: Content.morning(), e: Content.evening() };
   else {
-    if (!Array.isArray(s.azkar.m)) s.azkar.m = fresh.azkar.m;
-    if (!Array.isArray(s.azkar.e)) s.azkar.e = fresh.azkar.e;
+    if (!Array.isArray(s.azkar.m)) s.azkar.m = Content.morning();
+    if (!Array.isArray(s.azkar.e)) s.azkar.e = Content.evening();
   }
   const nid = asNumber(s.nextNid);
   s.nextNid = nid !== null && nid >= 1 ? nid : 1;
@@ -116,8 +118,7 @@ function fromStored(stored: Rec | null, moment: number, day?: DayKey): State {
 }
 
 function completed(stored: Rec | null, moment: number, day?: DayKey): { s: State; today: DayKey } {
-  const fresh = defaults();
-  const s = stored ? complete(stored, fresh) : fresh;
+  const s = stored ? complete(stored) : defaults();
   s.snoozes = s.snoozes.filter((z) => isRec(z) && num(z.at) > moment);
   const today = day ?? todayKey(s, moment);
   // A device whose clock ran ahead on the first run dated the start to a day still to come;
