@@ -2,10 +2,15 @@
 // against a bare JSON.parse of the same text, on three years of history.
 //
 // Repeated calls in one process run with warm caches (prayer times, Hijri days) and a warm
-// compiler, so the cold figures come from fresh processes, each timing its own first load and
-// first summary once; their medians are printed beside the warm ones.
+// compiler, so the cold figures come from fresh starts, each timing its own first load and
+// first summary once: fresh Node processes, and fresh pages of Chromium running the model as
+// the app's build bundles it (with a second summary of a second load, to tell the first run's
+// compiling from the work on the record). Their medians are printed beside the warm ones.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+// @ts-expect-error: the harness is plain JavaScript without declarations
+import { launch } from '../e2e/harness.mjs';
 import { Core } from '../src/model/core.ts';
 import { memoryStorage } from '../src/native/storage.ts';
 import type { DayRecord, State } from '../src/model/types.ts';
@@ -90,6 +95,67 @@ function cold(): { load: number; summary: number; parse: number } | null {
   return { load: of('load'), summary: of('summary'), parse: of('parse') };
 }
 
+// The model alone, bundled for the browser as the app's build would, with one entry that times
+// a start on the text it is given.
+async function pageScript(): Promise<string> {
+  const core = fileURLToPath(new URL('../src/model/core.ts', import.meta.url));
+  const storage = fileURLToPath(new URL('../src/native/storage.ts', import.meta.url));
+  const entry = `
+    import { Core } from ${JSON.stringify(core)};
+    import { memoryStorage } from ${JSON.stringify(storage)};
+    globalThis.__loadBench = (text, moment) => {
+      globalThis.__fakeNow = moment;
+      Core.useStorage(memoryStorage({ ${JSON.stringify(STATE_KEY)}: text }));
+      const t0 = performance.now();
+      JSON.parse(text);
+      const t1 = performance.now();
+      const s = Core.load();
+      const t2 = performance.now();
+      Core.summary(s);
+      const t3 = performance.now();
+      const again = Core.load();
+      const t4 = performance.now();
+      Core.summary(again);
+      const t5 = performance.now();
+      return { parse: t1 - t0, load: t2 - t1, summary: t3 - t2, second: t5 - t4 };
+    };`;
+  const out = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [{
+      name: 'load-bench-entry',
+      resolveId: (id: string) => (id.endsWith('load-bench-entry') ? '\0load-bench-entry' : null),
+      load: (id: string) => (id === '\0load-bench-entry' ? entry : null),
+    }],
+    build: { write: false, minify: true, lib: { entry: 'load-bench-entry', formats: ['iife'], name: 'loadBench' } },
+  })) as { output: { type: string; code?: string }[] }[] | { output: { type: string; code?: string }[] };
+  const first = Array.isArray(out) ? out[0] : out;
+  return first.output.find((o) => o.type === 'chunk')?.code ?? '';
+}
+
+type Row = { parse: number; load: number; summary: number; second: number };
+
+async function browser(text: string): Promise<Row | null> {
+  const code = await pageScript();
+  if (!code) return null;
+  const b = await launch();
+  const rows: Row[] = [];
+  try {
+    for (let i = 0; i < COLD_RUNS * 2 + 1; i++) {
+      const ctx = await b.newContext({ timezoneId: 'Asia/Kuala_Lumpur' });
+      const page = await ctx.newPage();
+      await page.goto('about:blank');
+      await page.addScriptTag({ content: code });
+      rows.push(await page.evaluate(([t, m]: string[]) => (globalThis as unknown as { __loadBench: (t: string, m: string) => Row }).__loadBench(t, m), [text, MOMENT]));
+      await ctx.close();
+    }
+  } finally {
+    await b.close();
+  }
+  const of = (k: keyof Row) => median(rows.map((r) => r[k]));
+  return { parse: of('parse'), load: of('load'), summary: of('summary'), second: of('second') };
+}
+
 export default async function run(): Promise<void> {
   if (process.env[CHILD]) return child();
   const text = setUp();
@@ -121,12 +187,20 @@ export default async function run(): Promise<void> {
       `both ${ms(tLoad + tSummary)}, ratio ${((tLoad + tSummary) / tParse).toFixed(2)}`,
   );
   const c = cold();
-  if (!c) {
-    console.log('cold: a fresh process did not report');
-    return;
+  if (!c) console.log('cold Node: a fresh process did not report');
+  else {
+    console.log(
+      `cold Node (median of ${COLD_RUNS} fresh processes): JSON.parse ${ms(c.parse)}; Core.load ${ms(c.load)}, ratio ` +
+        `${(c.load / c.parse).toFixed(2)}; first summary ${ms(c.summary)}, ratio ${(c.summary / c.parse).toFixed(2)}`,
+    );
   }
-  console.log(
-    `cold (median of ${COLD_RUNS} fresh processes): JSON.parse ${ms(c.parse)}; Core.load ${ms(c.load)}, ratio ` +
-      `${(c.load / c.parse).toFixed(2)}; first summary ${ms(c.summary)}, ratio ${(c.summary / c.parse).toFixed(2)}`,
-  );
+  const w = await browser(text);
+  if (!w) console.log('cold Chromium: the page script could not be built');
+  else {
+    console.log(
+      `cold Chromium (median of ${COLD_RUNS * 2 + 1} fresh pages, 0.1 ms clock): JSON.parse ${ms(w.parse)}; Core.load ` +
+        `${ms(w.load)}, ratio ${(w.load / w.parse).toFixed(2)}; first summary ${ms(w.summary)}, ratio ` +
+        `${(w.summary / w.parse).toFixed(2)}; a second load's summary ${ms(w.second)}, ratio ${(w.second / w.parse).toFixed(2)}`,
+    );
+  }
 }

@@ -7,8 +7,11 @@ const ZONE = process.env.TZ;
 const Real = Intl.DateTimeFormat;
 let made = 0;
 let clock = 1_750_000_000_000;
+// a platform's own Temporal is set aside, so that each case says whether there is one
+const platformTemporal = (globalThis as { Temporal?: unknown }).Temporal;
 
 beforeEach(() => {
+  delete (globalThis as { Temporal?: unknown }).Temporal;
   made = 0;
   (Intl as { DateTimeFormat: unknown }).DateTimeFormat = function (...a: ConstructorParameters<typeof Real>) {
     made++;
@@ -22,6 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   (Intl as { DateTimeFormat: unknown }).DateTimeFormat = Real;
   delete (globalThis as { Temporal?: unknown }).Temporal;
+  if (platformTemporal !== undefined) (globalThis as { Temporal?: unknown }).Temporal = platformTemporal;
   vi.restoreAllMocks();
   process.env.TZ = ZONE;
 });
