@@ -3,7 +3,7 @@ import { addDays, dateOf } from '../time/day.ts';
 import { hijri } from '../time/hijri.ts';
 import { isKey, isRec, num } from '../record/read.ts';
 import { dayNumber, keyOfNumber, weekdayOf } from './day-numbers.ts';
-import { tableDayOfMonth } from '../time/umalqura.ts';
+import { tableDayOfMonth, tableMonth } from '../time/umalqura.ts';
 
 export const BUILTIN: readonly BuiltinRope[] = Object.freeze([
   { id: 'm', name: 'أذكار الصباح', short: 'الصباح', icon: '☀️', go: 'azkar' },
@@ -89,6 +89,27 @@ export function isWhiteDay(key: DayKey): boolean {
 export function isWhiteNumber(n: number, key?: DayKey): boolean {
   const d = tableDayOfMonth(n) || hijriDay(key ?? keyOfNumber(n));
   return d >= 13 && d <= 15;
+}
+
+/**
+ * Marks the white days among the positions from `from` up to (not including) `to` of a list of
+ * ascending day numbers. The calendar is asked once a month: every position in that month is
+ * placed by its distance from the month's first day.
+ */
+export function markWhiteDays(nums: ArrayLike<number>, from: number, to: number, keyAt: (i: number) => DayKey, out: Uint8Array): void {
+  for (let i = from; i < to; ) {
+    const month = tableMonth(nums[i]);
+    if (!month) {
+      out[i] = +isWhiteNumber(nums[i], keyAt(i));
+      i++;
+      continue;
+    }
+    const [first, next] = month;
+    for (; i < to && nums[i] < next; i++) {
+      const d = nums[i] - first + 1;
+      out[i] = +(d >= 13 && d <= 15);
+    }
+  }
 }
 
 /** The weekdays of a "week" habit; entries that are not weekday numbers are ignored. */

@@ -1,6 +1,6 @@
 import type { Break, DayKey, QadaNeed, Rope, RopeDayStatus, RopeState, RopeSummary, State, Stats } from '../types.ts';
 import { addDays, dateOf, keyOf, todayKey } from '../time/day.ts';
-import { habitRopes, isDue, isHabit, isWhiteNumber, weekdays, nextDue } from './ropes.ts';
+import { habitRopes, isDue, isHabit, markWhiteDays, weekdays, nextDue } from './ropes.ts';
 import { withRuns } from './run-status.ts';
 import { dayNumber, keyOfNumber, weekdayOf } from './day-numbers.ts';
 
@@ -282,7 +282,7 @@ export function course(sp: Span, rope: Rope): Course {
       for (let i = 0; i <= n; i++) due[i] = byWeekday[weekdayOf(sp.nums[i])];
     } else if (rope.sched === 'white') {
       due = new Uint8Array(n + 1);
-      for (let i = Math.min(first, n + 1); i <= n && i < stop; i++) due[i] = +isWhiteNumber(sp.nums[i], i < n ? undefined : sp.today);
+      markWhiteDays(sp.nums, Math.min(first, n + 1), Math.min(n + 1, stop), sp.keyAt, due);
     }
     const bits = sp.marks.get(id) ?? { done: new Uint8Array(n + 1), madeUp: new Uint8Array(n + 1) };
     done = bits.done;

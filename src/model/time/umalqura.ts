@@ -48,6 +48,14 @@ export function tableDayOfMonth(day: number): number {
   return i < 0 ? 0 : day - monthStarts()[i] + 1;
 }
 
+/** The first day number of the table month holding a day number and of the month after, or null outside the table. */
+export function tableMonth(day: number): [number, number] | null {
+  const i = monthIndex(day);
+  if (i < 0) return null;
+  const s = monthStarts();
+  return [s[i], s[i + 1]];
+}
+
 /** The Umm al-Qura date of a local calendar date, or null outside the table's years. */
 export function tableHijri(date: Date): HijriDate | null {
   const t = date.getTime();
