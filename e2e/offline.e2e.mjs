@@ -319,6 +319,42 @@ async function withoutRoutingTheHandlerAnswers(_page, _h, context) {
   }
 }
 
+// The start's programs come from the cache already compiled: the browser keeps compiled code
+// beside the scripts the worker stored at installation, and the next start uses it.
+async function startUsesTheKeptCode(_page, _h, context) {
+  const w = await workerPage(context);
+  const { page, h } = w;
+  try {
+    await installed(page, h);
+    const again = await w.ctx.newPage();
+    const cdp = await w.ctx.newCDPSession(again);
+    await cdp.send('Tracing.start', { categories: 'v8,devtools.timeline', transferMode: 'ReturnAsStream' });
+    await again.goto(w.server.url);
+    await again.waitForFunction(() => !!globalThis.__zanfara);
+    const ended = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.end');
+    const { stream } = await ended;
+    let text = '';
+    for (;;) {
+      const part = await cdp.send('IO.read', { handle: stream });
+      text += part.data;
+      if (part.eof) break;
+    }
+    const compiled = {};
+    for (const e of JSON.parse(text).traceEvents) {
+      const d = e.args?.data;
+      if (!/^v8\.compile(Module)?$/.test(e.name) || !d?.url?.includes('/assets/')) continue;
+      compiled[d.url.slice(w.server.url.length)] = d.consumedCacheSize > 0 && !d.cacheRejected ? 'kept code' : 'compiled anew';
+    }
+    const programs = [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script[^>]+src="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]);
+    h.assert.equal(programs.length, 11);
+    h.assert.deepEqual(compiled, Object.fromEntries(programs.map((f) => [f, 'kept code'])));
+    w.done();
+  } finally {
+    await w.close();
+  }
+}
+
 // A second release built from the same sources with one tone changed: a new cache name, and
 // after it takes over exactly one cache, holding the new tone.
 async function newReleaseReplacesTheCache(_page, _h, context) {
@@ -449,6 +485,7 @@ export const journeys = [
   noWorkerInThePhoneShell,
   leavesOthersAlone,
   coreFilesRoutedByTheBrowser,
+  startUsesTheKeptCode,
   withoutRoutingTheHandlerAnswers,
   newReleaseReplacesTheCache,
   installable,
