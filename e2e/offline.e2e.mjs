@@ -343,7 +343,8 @@ async function startUsesTheKeptCode(_page, _h, context) {
     const compiled = {};
     for (const e of JSON.parse(text).traceEvents) {
       const d = e.args?.data;
-      if (!/^v8\.compile(Module)?$/.test(e.name) || !d?.url?.includes('/assets/')) continue;
+      // the trace may hold other journeys' pages too, each on a server of its own
+      if (!/^v8\.compile(Module)?$/.test(e.name) || !d?.url?.startsWith(`${w.server.url}assets/`)) continue;
       compiled[d.url.slice(w.server.url.length)] = d.consumedCacheSize > 0 && !d.cacheRejected ? 'kept code' : 'compiled anew';
     }
     const programs = [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script[^>]+src="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]);
