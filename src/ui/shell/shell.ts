@@ -182,6 +182,8 @@ function publish(): void {
 
 export function start(root: HTMLElement = $('app')): void {
   root.innerHTML = frame().value;
+  // the preloaded face is made ready while the record is read, not when text first needs it
+  document.fonts?.load('16px Amiri').catch(() => {});
   Zone.startFromKept();
   const S = Core.load();
   performance.mark?.('zanfara:loaded');
