@@ -7,7 +7,12 @@
 // script the test adds to every page (so both the app and the empty page pay for writing
 // 400 KiB into storage), and stored beforehand from another page of the site (neither pays).
 // Beside the home drawn, the time at which the home is drawn and the Amiri face has loaded:
-// the first drawing of Arabic text waits for the face rather than showing a stand-in.
+// the first drawing of Arabic text waits for the face rather than showing a stand-in; the
+// browser's first paint of the page; and the phases of the start the app marks (its program
+// files evaluated, the record loaded, the summary made).
+//
+// The storage is as the app leaves it on a device it ran on: the record, and the zone's name
+// kept from the last run.
 import { gzipSync } from 'node:zlib';
 import type { DayRecord, State } from '../src/model/types.ts';
 // @ts-expect-error: the harness is plain JavaScript without declarations
@@ -74,35 +79,53 @@ export default async function run(): Promise<void> {
   };
 
   type Seeding = 'every page' | 'beforehand';
+  const kept: [string, string][] = [
+    [STATE_KEY, text],
+    // the bench's context is in Kuala Lumpur, UTC+8 all year
+    ['zanfara_zone', JSON.stringify({ name: CONTEXT.timezoneId, mark: `${-480},${-480}` })],
+  ];
+  const put = (pairs: [string, string][]) => {
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  };
   async function seed(page: any, how: Seeding): Promise<void> {
     if (how === 'every page') {
-      await page.addInitScript(([k, v]: string[]) => localStorage.setItem(k, v), [STATE_KEY, text]);
+      await page.addInitScript(put, kept);
       return;
     }
     await page.goto(server.url + '__empty.html');
-    await page.evaluate(([k, v]: string[]) => localStorage.setItem(k, v), [STATE_KEY, text]);
+    await page.evaluate(put, kept);
   }
 
-  async function visit(page: any): Promise<{ home: number; amiri: number; empty: number }> {
+  // milliseconds from navigation start, by name
+  type Visit = Record<'entry' | 'loaded' | 'summed' | 'home' | 'amiri' | 'paint' | 'empty', number>;
+  async function visit(page: any): Promise<Visit> {
     await page.goto(server.url);
-    const t = await page.waitForFunction(() => performance.getEntriesByName('zanfara:home')[0]?.startTime, null, { timeout: 30_000 });
-    const home = (await t.jsonValue()) as number;
+    await page.waitForFunction(() => performance.getEntriesByName('zanfara:home')[0]?.startTime, null, { timeout: 30_000 });
     await page.waitForFunction(() => (globalThis as any).__amiri !== null || document.fonts.check('16px Amiri'), null, { timeout: 30_000 });
-    const amiri = await page.evaluate(() => (globalThis as any).__amiri ?? 0);
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0], null, { timeout: 30_000 });
+    const v = await page.evaluate(() => {
+      const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+      return {
+        entry: at('zanfara:entry'),
+        loaded: at('zanfara:loaded'),
+        summed: at('zanfara:summed'),
+        home: at('zanfara:home'),
+        amiri: ((globalThis as any).__amiri as number | null) ?? 0,
+        paint: at('first-contentful-paint'),
+      };
+    });
     await page.goto(server.url + '__empty.html');
     const empty = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return nav.loadEventEnd || nav.domContentLoadedEventEnd;
     });
-    return { home, amiri: Math.max(home, amiri), empty };
+    return { ...v, amiri: Math.max(v.home, v.amiri), empty };
   }
 
-  type Times = { home: number[]; amiri: number[]; empty: number[] };
-  const times = (): Times => ({ home: [], amiri: [], empty: [] });
-  const keep = (t: Times, v: { home: number; amiri: number; empty: number }) => {
-    t.home.push(v.home);
-    t.amiri.push(v.amiri);
-    t.empty.push(v.empty);
+  type Times = Record<keyof Visit, number[]>;
+  const times = (): Times => ({ entry: [], loaded: [], summed: [], home: [], amiri: [], paint: [], empty: [] });
+  const keep = (t: Times, v: Visit) => {
+    for (const k of Object.keys(t) as (keyof Visit)[]) t[k].push(v[k]);
   };
   let bytes = { js: 0, jsGz: 0, css: 0, cssGz: 0 };
 
@@ -172,11 +195,10 @@ export default async function run(): Promise<void> {
   for (const [how, { first, again }] of Object.entries(results)) {
     console.log(`\nthe record written ${how === 'every page' ? 'by a script on every page' : 'beforehand'}:`);
     for (const [label, r] of [['first visit ', first], ['repeat visit', again]] as const) {
-      const mh = median(r.home);
-      const ma = median(r.amiri);
-      const me = median(r.empty);
-      console.log(`${label}: home drawn median ${mh.toFixed(1)} ms, with the Amiri face ${ma.toFixed(1)} ms; empty page ${me.toFixed(1)} ms`);
-      console.log(`${label}: ratio home / empty ${(mh / me).toFixed(2)}×, with the Amiri face ${(ma / me).toFixed(2)}×`);
+      const m = Object.fromEntries(Object.entries(r).map(([k, xs]) => [k, median(xs)])) as Record<keyof Visit, number>;
+      const x = (v: number) => `${(v / m.empty).toFixed(2)}×`;
+      console.log(`${label}: home drawn median ${m.home.toFixed(1)} ms (${x(m.home)}), with the Amiri face ${m.amiri.toFixed(1)} ms (${x(m.amiri)}), first paint ${m.paint.toFixed(1)} ms (${x(m.paint)}); empty page ${m.empty.toFixed(1)} ms`);
+      console.log(`${label}: program files evaluated ${m.entry.toFixed(1)}, record loaded +${(m.loaded - m.entry).toFixed(1)}, summary +${(m.summed - m.loaded).toFixed(1)}, home drawn +${(m.home - m.summed).toFixed(1)} ms`);
     }
   }
   console.log(`home route JavaScript: ${(bytes.js / 1024).toFixed(1)} KiB raw, ${(bytes.jsGz / 1024).toFixed(1)} KiB gzip`);

@@ -246,6 +246,116 @@ async function leavesOthersAlone(_page, _h, context) {
   }
 }
 
+/** which of the browser's routes each file the page loaded matched: 'cache' for the core files' routes, '' for none */
+const sources = (page) =>
+  page.evaluate(() => {
+    const by = {};
+    const nav = performance.getEntriesByType('navigation')[0];
+    by['(start page)'] = nav.workerMatchedSourceType ?? '';
+    for (const e of performance.getEntriesByType('resource')) by[e.name.slice(location.origin.length + 1)] = e.workerMatchedSourceType ?? '';
+    return by;
+  });
+
+// The core files are answered by the browser from the cache without the worker's script; any
+// other file still passes the worker, which copies it in, and gives the start page to a page
+// that cannot be had offline, even one that differs from a core file only by its query.
+async function coreFilesRoutedByTheBrowser(_page, _h, context) {
+  const w = await workerPage(context);
+  const { page, h } = w;
+  try {
+    await installed(page, h);
+    await page.reload();
+    await page.waitForFunction(() => !!globalThis.__zanfara);
+    const kept = await page.evaluate(async () => {
+      const cache = await caches.open((await caches.keys())[0]);
+      await (await fetch('fonts/Amiri-OFL.txt?routed')).text();
+      for (let i = 0; i < 100 && !(await cache.match('fonts/Amiri-OFL.txt?routed')); i++) await new Promise((r) => setTimeout(r, 20));
+      return !!(await cache.match('fonts/Amiri-OFL.txt?routed'));
+    });
+    h.assert.ok(kept, 'a file first fetched now is copied into the cache');
+    const by = await sources(page);
+    const start = Object.keys(by).filter((f) => f.startsWith('assets/') || f === 'fonts/Amiri-Regular.ttf');
+    h.assert.ok(start.length >= 12, 'the start loads its program files, style sheet and face');
+    h.assert.deepEqual(Object.fromEntries(['(start page)', ...start].map((f) => [f, by[f]])), Object.fromEntries(['(start page)', ...start].map((f) => [f, 'cache'])));
+    h.assert.equal(by['fonts/Amiri-OFL.txt?routed'], '', 'a file of no route went to the worker');
+    await w.ctx.setOffline(true);
+    await w.server.close();
+    for (const path of ['never-seen.html', 'index.html?from=a-link']) {
+      await page.goto(w.server.url + path);
+      await page.waitForFunction(() => !!globalThis.__zanfara);
+      h.assert.equal(await page.locator('.hub').count(), 1, `offline, ${path} gets the start page`);
+    }
+    h.assert.equal(await page.evaluate(() => fetch('data/quran.json?v=2').then((r) => `answered ${r.status}`, () => 'failed')), 'failed');
+    h.assert.equal(await page.evaluate(() => fetch('data/quran.json').then((r) => r.status, () => 'failed')), 200);
+    w.done();
+  } finally {
+    await w.close();
+  }
+}
+
+// A browser that cannot route: the worker's handler answers everything, and the app still
+// opens offline.
+async function withoutRoutingTheHandlerAnswers(_page, _h, context) {
+  const worker = readFileSync(join(DIST, 'sw.js'), 'utf8');
+  const w = await workerPage(context, DIST, { '/sw.js': `delete InstallEvent.prototype.addRoutes;\n${worker}` });
+  const { page, h } = w;
+  try {
+    const { names, entries } = await installed(page, h);
+    h.assert.deepEqual([...entries[names[0]]].sort(), expectedCore());
+    await page.reload();
+    await page.waitForFunction(() => !!globalThis.__zanfara);
+    const by = await sources(page);
+    h.assert.deepEqual(Object.entries(by).filter(([, s]) => s !== ''), [], 'nothing is routed');
+    await w.ctx.setOffline(true);
+    await w.server.close();
+    await page.reload();
+    await page.waitForFunction(() => !!globalThis.__zanfara);
+    h.assert.equal(await page.locator('.hub').count(), 1, 'the home screen opens offline');
+    await page.goto(w.server.url + 'never-seen.html');
+    await page.waitForFunction(() => !!globalThis.__zanfara);
+    w.done();
+  } finally {
+    await w.close();
+  }
+}
+
+// The start's programs come from the cache already compiled: the browser keeps compiled code
+// beside the scripts the worker stored at installation, and the next start uses it.
+async function startUsesTheKeptCode(_page, _h, context) {
+  const w = await workerPage(context);
+  const { page, h } = w;
+  try {
+    await installed(page, h);
+    const again = await w.ctx.newPage();
+    const cdp = await w.ctx.newCDPSession(again);
+    await cdp.send('Tracing.start', { categories: 'v8,devtools.timeline', transferMode: 'ReturnAsStream' });
+    await again.goto(w.server.url);
+    await again.waitForFunction(() => !!globalThis.__zanfara);
+    const ended = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.end');
+    const { stream } = await ended;
+    let text = '';
+    for (;;) {
+      const part = await cdp.send('IO.read', { handle: stream });
+      text += part.data;
+      if (part.eof) break;
+    }
+    const compiled = {};
+    for (const e of JSON.parse(text).traceEvents) {
+      const d = e.args?.data;
+      // the trace may hold other journeys' pages too, each on a server of its own
+      if (!/^v8\.compile(Module)?$/.test(e.name) || !d?.url?.startsWith(`${w.server.url}assets/`)) continue;
+      compiled[d.url.slice(w.server.url.length)] = d.consumedCacheSize > 0 && !d.cacheRejected ? 'kept code' : 'compiled anew';
+    }
+    const programs = [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script[^>]+src="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]);
+    h.assert.equal(programs.length, 11);
+    h.assert.deepEqual(compiled, Object.fromEntries(programs.map((f) => [f, 'kept code'])));
+    w.done();
+  } finally {
+    await w.close();
+  }
+}
+
 // A second release built from the same sources with one tone changed: a new cache name, and
 // after it takes over exactly one cache, holding the new tone.
 async function newReleaseReplacesTheCache(_page, _h, context) {
@@ -375,6 +485,9 @@ export const journeys = [
   pdfOfflineOnceHandled,
   noWorkerInThePhoneShell,
   leavesOthersAlone,
+  coreFilesRoutedByTheBrowser,
+  startUsesTheKeptCode,
+  withoutRoutingTheHandlerAnswers,
   newReleaseReplacesTheCache,
   installable,
   dataTravelsCompressed,

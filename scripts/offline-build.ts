@@ -6,12 +6,14 @@
 //   can hold (so any change of any file makes a new release, with no step to remember);
 // - copies of the big data files and fonts compressed ahead (FILE.br, FILE.gz), and the same
 //   files compressed on the fly by the development server;
-// - the Content-Security-Policy of the built start page.
+// - the Content-Security-Policy of the built start page;
+// - the start's program files turned into classic scripts (see classicPrograms).
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { basename, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { rolldown, type RolldownLog } from 'rolldown';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import { DATA_FILES, FONT_FILES, PROGRAMS, coreFiles, programOf, type ProgramName } from '../src/offline/core-files.ts';
 import { cacheName } from '../src/offline/cache-name.ts';
@@ -80,6 +82,7 @@ interface ChunkLike {
   name: string;
   isEntry: boolean;
   imports: string[];
+  exports?: string[];
 }
 interface AssetLike {
   type: 'asset';
@@ -111,6 +114,142 @@ export function programFiles(bundle: Record<string, ChunkLike | AssetLike>): Par
     out[name] = f;
   }
   return out;
+}
+
+// The start's programs as classic scripts. The browser keeps compiled code beside a script its
+// offline worker stores at installation, so that a start from the cache skips compiling, but
+// only for classic scripts: a module script is compiled anew on every start. So each program of
+// the start becomes a classic script that runs once, in order, and leaves what it exports in
+// one registry object on the global scope, where the programs after it read it (as live as the
+// bundler's own imports: reads go through the registry at each use). What is loaded on demand
+// (the PDF renderer) stays a module that reads the same registry.
+
+/** the global object through which the start's programs meet */
+export const REGISTRY = '__zanfaraPrograms';
+
+/** a program's name as a key of the registry */
+export const programKey = (name: string): string => name.replace(/-(\w)/g, (_, c: string) => c.toUpperCase());
+
+/**
+ * The start's program files in an order in which each comes after every program it imports,
+ * the shell last; throws if the programs import each other round in a circle, which classic
+ * scripts run in order cannot do.
+ */
+export function startOrder(shell: string, imports: Record<string, readonly string[]>): string[] {
+  const order: string[] = [];
+  const state = new Map<string, 'open' | 'done'>();
+  const visit = (f: string, path: string[]) => {
+    if (state.get(f) === 'done') return;
+    if (state.get(f) === 'open') throw new Error(`offline: the programs import each other in a circle: ${[...path, f].join(' → ')}`);
+    state.set(f, 'open');
+    for (const d of imports[f] ?? []) visit(d, [...path, f]);
+    state.set(f, 'done');
+    order.push(f);
+  };
+  visit(shell, []);
+  return order;
+}
+
+/**
+ * The start page with the start's programs as deferred classic scripts, in their order, where
+ * the module script was; its module preloads go, since the scripts themselves are asked for
+ * as the page is read.
+ */
+export function classicPage(page: string, order: readonly string[]): string {
+  const entry = /\s*<script type="module"[^>]*\ssrc="[^"]+"[^>]*><\/script>/;
+  const m = entry.exec(page);
+  if (!m) throw new Error('offline: the start page loads no module script');
+  const indent = /\n([ \t]*)/.exec(m[0])?.[1] ?? '    ';
+  const scripts = order.map((f) => `\n${indent}<script defer src="./${f}"></script>`).join('');
+  return page.replace(entry, scripts).replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
+}
+
+type Keyed = (file: string) => string | undefined;
+
+async function rebuilt(
+  file: string,
+  outFile: string,
+  format: 'iife' | 'es',
+  more: { plugins?: Parameters<typeof rolldown>[0]['plugins']; output?: Record<string, unknown>; inside?: (id: string) => boolean },
+): Promise<string> {
+  const warned: RolldownLog[] = [];
+  const bundle = await rolldown({
+    input: file,
+    // everything the program imports is another file of the build: nothing is folded in
+    external: (id, importer) => importer !== undefined && !id.startsWith('\0') && !more.inside?.(id),
+    plugins: more.plugins,
+    transform: format === 'iife' ? { define: { 'import.meta.url': 'zanfaraScript', 'import.meta.resolve': 'undefined' } } : undefined,
+    onLog(level, log) {
+      if (level === 'warn') warned.push(log);
+    },
+  });
+  try {
+    const { output } = await bundle.generate({ format, minify: true, ...more.output });
+    if (warned.length) throw new Error(`offline: ${basename(outFile)} as a classic script: ${warned.map((w) => w.message).join('; ')}`);
+    const chunk = output.find((c) => c.type === 'chunk');
+    if (!chunk || output.length !== 1) throw new Error(`offline: ${basename(outFile)} did not come out as one file`);
+    return chunk.code;
+  } finally {
+    await bundle.close();
+  }
+}
+
+/**
+ * Turns the start's program files in `out` into classic scripts and the start page's module
+ * script into deferred scripts; the files that load on demand and import a start program read
+ * it from the registry instead. All files are made first and written only if every one could
+ * be made: on a failure the build of modules stays as it was, which works, only compiled anew
+ * on each start.
+ */
+export async function classicPrograms(
+  out: string,
+  programs: Partial<Record<ProgramName, string>>,
+  chunks: Record<string, { imports: readonly string[]; exports: readonly string[] }>,
+): Promise<void> {
+  const shell = programs.shell;
+  if (!shell) throw new Error('offline: no shell program');
+  const byFile = new Map(Object.entries(programs).map(([name, f]) => [f as string, programKey(name)]));
+  const keyOf: Keyed = (id) => byFile.get(`assets/${basename(id)}`);
+  const order = startOrder(shell, Object.fromEntries(Object.entries(chunks).map(([f, c]) => [f, c.imports.filter((d) => byFile.has(d))])));
+  const files = new Map<string, string>();
+  for (const f of order) {
+    const key = byFile.get(f)!;
+    files.set(f, await rebuilt(join(out, f), f, 'iife', {
+      output: {
+        name: `${REGISTRY}.${key}`,
+        extend: true,
+        globals: (id: string) => {
+          const k = keyOf(id);
+          if (!k) throw new Error(`offline: ${f} imports ${id}, which is no program of the start`);
+          return `${REGISTRY}.${k}`;
+        },
+        // strict as the module was; the script's own address, for what it resolves against it,
+        // read while it runs (the only time the page tells it)
+        intro: '"use strict";var zanfaraScript=document.currentScript.src;',
+      },
+    }));
+  }
+  for (const [f, c] of Object.entries(chunks)) {
+    if (byFile.has(f) || !c.imports.some((d) => byFile.has(d))) continue;
+    const from = (id: string) => (id.startsWith('./') ? keyOf(id) : undefined);
+    files.set(f, await rebuilt(join(out, f), f, 'es', {
+      inside: (id) => !!from(id),
+      plugins: [{
+        name: 'zanfara-registry',
+        resolveId: (id) => (from(id) ? `\0program:${from(id)}` : null),
+        load(id) {
+          if (!id.startsWith('\0program:')) return null;
+          const key = id.slice('\0program:'.length);
+          const names = chunks[[...byFile].find(([, k]) => k === key)![0]].exports;
+          // the program ran long before anything loads on demand: what it exports is settled
+          return `const p = globalThis.${REGISTRY}.${key};\n${names.map((n) => `export const ${n} = p.${n};`).join('\n')}`;
+        },
+      }],
+    }));
+  }
+  const page = classicPage(readFileSync(join(out, 'index.html'), 'utf8'), order);
+  for (const [f, code] of files) writeFileSync(join(out, f), code);
+  writeFileSync(join(out, 'index.html'), page);
 }
 
 function walkFiles(dir: string, base = dir): string[] {
@@ -169,6 +308,7 @@ async function workerCode(name: string, core: readonly string[]): Promise<string
 export function offlineBuild(): Plugin[] {
   let config: ResolvedConfig;
   let built: Parameters<typeof coreFiles>[0] | null = null;
+  let chunks: Parameters<typeof classicPrograms>[2] = {};
   const textLayer = `${pdfjsFiles().dir}text_layer.css`;
   const zipped = new Map<string, Buffer>();
   return [
@@ -213,6 +353,7 @@ export function offlineBuild(): Plugin[] {
         const css = Object.values(bundle).filter((a) => a.type === 'asset' && a.fileName.endsWith('.css') && a.fileName.startsWith('assets/'));
         if (css.length !== 1) throw new Error(`offline: expected the app's one style sheet, found ${css.map((a) => a.fileName).join(', ') || 'none'}`);
         built = { styles: css[0].fileName, textLayer, programs: programFiles(bundle as Record<string, ChunkLike | AssetLike>) };
+        chunks = Object.fromEntries(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, { imports: c.imports, exports: c.exports }]] : [])));
         },
       },
       closeBundle: {
@@ -224,6 +365,9 @@ export function offlineBuild(): Plugin[] {
           const core = coreFiles(built);
           const missing = core.filter((f) => f !== './' && !existsSync(join(out, f)));
           if (missing.length) throw new Error(`offline: core files missing from the build: ${missing.join(', ')}`);
+          await classicPrograms(out, built.programs, chunks).catch((e: Error) => {
+            config.logger.warn(`${e.message}\nthe start's programs stay modules, compiled anew on every start`);
+          });
           for (const f of PRECOMPRESSED) {
             const body = readFileSync(join(out, f));
             writeFileSync(join(out, `${f}.br`), compressed(body, 'br'));

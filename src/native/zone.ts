@@ -1,8 +1,15 @@
 // The device's time zone, read when asked (never on import), so Node and tests can use it too.
+import { storage } from './storage.ts';
 
-// Where the platform has it, Temporal names the zone without building a date formatter; the
-// first formatter of a page loads the locale's data, which costs a fresh start more than
-// drawing the home screen.
+const KEPT_KEY = 'zanfara_zone';
+
+// Where the platform has it, Temporal names the zone without building a date formatter. The
+// first formatter of a page loads the locale data of the platform's formatters, which costs a
+// fresh page more than the whole first drawing of the home screen. Without Temporal, the name
+// read last is kept on the device with the clock offsets it was read under, and a start whose
+// offsets are the same draws with it; the name is read again once the app is drawn (`settle`).
+let early: string | null = null;
+
 function temporalName(): string {
   try {
     const now = (globalThis as { Temporal?: { Now?: { timeZoneId?: () => unknown } } }).Temporal?.Now;
@@ -24,25 +31,72 @@ function formatterName(): string {
 
 // A formatter's answer is kept while the clock keeps the same offsets (now, and at the year's
 // winter and summer), which a move to another zone almost always changes; a move between two
-// zones of the same offsets is noticed within a minute all the same.
+// zones of the same offsets is noticed within a minute all the same, and at every `settle`.
 const KEEP_MS = 60_000;
-let kept: { name: string; offsets: string; at: number } | null = null;
+let asked: { name: string; offsets: string; at: number } | null = null;
 
 function offsetsNow(at: number): string {
   const year = new Date(at).getFullYear();
   return `${new Date(at).getTimezoneOffset()}|${new Date(year, 0, 1).getTimezoneOffset()}|${new Date(year, 6, 1).getTimezoneOffset()}`;
 }
 
-/** The IANA name of the device's zone, or '' when the platform cannot tell. */
-export function zoneName(): string {
+function readZone(fresh: boolean): string {
   const named = temporalName();
   if (named) return named;
   const at = Date.now();
   const offsets = offsetsNow(at);
-  if (kept && kept.offsets === offsets && at >= kept.at && at - kept.at < KEEP_MS) return kept.name;
+  if (!fresh && asked && asked.offsets === offsets && at >= asked.at && at - asked.at < KEEP_MS) return asked.name;
   const name = formatterName();
-  kept = { name, offsets, at };
+  asked = { name, offsets, at };
   return name;
+}
+
+// the clock offsets of this year's January and July: two zones with the same name have them,
+// and zones with other rules of summer time almost always differ in one of them
+function clockMark(): string {
+  const y = new Date().getFullYear();
+  return `${new Date(y, 0, 1).getTimezoneOffset()},${new Date(y, 6, 1).getTimezoneOffset()}`;
+}
+
+function keep(name: string): void {
+  try {
+    storage().set(KEPT_KEY, JSON.stringify({ name, mark: clockMark() }));
+  } catch {
+    // a full storage only costs the next start its shortcut
+  }
+}
+
+/** The IANA name of the device's zone, or '' when the platform cannot tell. */
+export function zoneName(): string {
+  return temporalName() || (early ?? readZone(false));
+}
+
+/**
+ * At start: answer with the name kept from the last run while the clock's offsets are those it
+ * was read under. Returns whether a kept name is in use.
+ */
+export function startFromKept(): boolean {
+  // the platform's own answer costs nothing where Temporal gives it
+  if (temporalName()) {
+    early = null;
+    return false;
+  }
+  try {
+    const kept = JSON.parse(storage().get(KEPT_KEY) ?? 'null') as { name?: unknown; mark?: unknown } | null;
+    early = kept && typeof kept.name === 'string' && kept.name && kept.mark === clockMark() ? kept.name : null;
+  } catch {
+    early = null;
+  }
+  return early !== null;
+}
+
+/** Reads the zone's name from the platform and keeps it; true when it differs from the one in use. */
+export function settle(): boolean {
+  const was = early;
+  early = null;
+  const name = readZone(true);
+  if (name) keep(name);
+  return was !== null && was !== name;
 }
 
 /** Hours east of UTC in force at the given local clock time (month 1..12). */
@@ -51,4 +105,4 @@ export function offsetAt(year: number, month: number, day: number, hour = 12, mi
   return Number.isFinite(off) && off !== 0 ? -off / 60 : 0;
 }
 
-export const Zone = { name: zoneName, offsetAt };
+export const Zone = { name: zoneName, offsetAt, startFromKept, settle };

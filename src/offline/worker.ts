@@ -1,6 +1,7 @@
 // The offline worker, served from the site root beside the start page as sw.js. The build fills
 // in the cache's name and the real names of the core files.
 import { activate, answer, handles, install, type CacheEnv } from './cache.ts';
+import { addCoreRoutes, type Routing } from './routes.ts';
 
 declare const __ZANFARA_CACHE__: string;
 declare const __ZANFARA_CORE__: readonly string[];
@@ -9,6 +10,7 @@ declare const __ZANFARA_CORE__: readonly string[];
 interface Lasting extends Event {
   waitUntil(work: Promise<unknown>): void;
 }
+interface Installing extends Lasting, Routing {}
 interface Fetching extends Lasting {
   readonly request: Request;
   respondWith(res: Promise<Response>): void;
@@ -19,7 +21,8 @@ interface WorkerScope {
   readonly clients: { claim(): Promise<void> };
   fetch(req: Request): Promise<Response>;
   skipWaiting(): Promise<void>;
-  addEventListener(type: 'install' | 'activate', fn: (ev: Lasting) => void): void;
+  addEventListener(type: 'install', fn: (ev: Installing) => void): void;
+  addEventListener(type: 'activate', fn: (ev: Lasting) => void): void;
   addEventListener(type: 'fetch', fn: (ev: Fetching) => void): void;
 }
 
@@ -34,8 +37,9 @@ const env: CacheEnv = {
 };
 
 sw.addEventListener('install', (ev) => {
-  // a new release takes over at once rather than waiting for every open page to close
-  ev.waitUntil(install(env).then(() => sw.skipWaiting()));
+  // the core files are answered by the browser itself from the cache, where it can; a new
+  // release takes over at once rather than waiting for every open page to close
+  ev.waitUntil(install(env).then(() => addCoreRoutes(ev, env.scope, env.core, env.name)).then(() => sw.skipWaiting()));
 });
 
 sw.addEventListener('activate', (ev) => {

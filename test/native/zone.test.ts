@@ -1,7 +1,8 @@
 // The device zone's name: Temporal's where the platform has it, else a formatter's, kept while
 // the clock's offsets stay the same and for at most a minute. Each case sets the zone itself.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { zoneName } from '../../src/native/zone.ts';
+import { Zone, zoneName } from '../../src/native/zone.ts';
+import { memoryStorage, setStorage } from '../../src/native/storage.ts';
 
 const ZONE = process.env.TZ;
 const Real = Intl.DateTimeFormat;
@@ -39,6 +40,29 @@ describe('zoneName', () => {
     withTemporal(() => 'Asia/Kuala_Lumpur');
     expect(zoneName()).toBe('Asia/Kuala_Lumpur');
     expect(made).toBe(0);
+  });
+
+  it("prefers Temporal's name to one kept from the last run", () => {
+    const store = memoryStorage({ zanfara_zone: JSON.stringify({ name: 'Asia/Kuwait', mark: 'any' }) });
+    setStorage(store);
+    withTemporal(() => 'Asia/Riyadh');
+    expect(Zone.startFromKept()).toBe(false);
+    expect(zoneName()).toBe('Asia/Riyadh');
+    expect(Zone.settle()).toBe(false);
+    expect(JSON.parse(store.data.get('zanfara_zone')!).name).toBe('Asia/Riyadh');
+    expect(made).toBe(0);
+    setStorage(null);
+  });
+
+  it('reads the platform afresh when settling, whatever it answered a moment ago', () => {
+    setStorage(memoryStorage());
+    process.env.TZ = 'Asia/Kuwait';
+    expect(zoneName()).toBe('Asia/Kuwait');
+    process.env.TZ = 'Asia/Riyadh';
+    Zone.settle();
+    expect(zoneName()).toBe('Asia/Riyadh');
+    expect(made).toBe(2);
+    setStorage(null);
   });
 
   it.each<[string, unknown]>([

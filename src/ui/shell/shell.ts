@@ -3,6 +3,7 @@
 import { Core } from '../../model/core.ts';
 import { Notify } from '../../notify/notify.ts';
 import { Native } from '../../native/native.ts';
+import { Zone } from '../../native/zone.ts';
 import { Voice } from '../../voice/voice.ts';
 import { html, type Markup } from './html.ts';
 import { shown } from './shown.ts';
@@ -114,8 +115,10 @@ function tick(): void {
 }
 
 function foreground(): void {
-  // another tab may have stored a newer record meanwhile
+  // another tab may have stored a newer record meanwhile, and a traveller's phone may have
+  // changed its zone
   Core.sync();
+  Zone.settle();
   rerender();
   reschedule();
   void autoLocate();
@@ -179,7 +182,11 @@ function publish(): void {
 
 export function start(root: HTMLElement = $('app')): void {
   root.innerHTML = frame().value;
+  // the preloaded face is made ready while the record is read, not when text first needs it
+  document.fonts?.load('16px Amiri').catch(() => {});
+  Zone.startFromKept();
   const S = Core.load();
+  performance.mark?.('zanfara:loaded');
   Voice.setBeep(!!S.settings.micSound);
   Core.onSaveResult = saveNotice;
   // what another tab stores is taken up and drawn; what is pending is stored as the page hides
@@ -188,6 +195,7 @@ export function start(root: HTMLElement = $('app')): void {
     reschedule();
   });
   recompute();
+  performance.mark?.('zanfara:summed');
   Library.init(S, libraryHooks());
   shown.route = 'home';
   setScreens(SCREENS);
@@ -239,4 +247,22 @@ export function start(root: HTMLElement = $('app')): void {
   }
   void autoLocate();
   publish();
+  afterFirstPaint(() => {
+    // the zone's name the first drawing took from the last run is read from the platform now
+    if (Zone.settle()) {
+      rerender();
+      reschedule();
+    }
+  });
+}
+
+// after the frame that shows the first drawing has been painted (a page started hidden paints
+// no frame, so a timer stands in)
+function afterFirstPaint(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (!done) (done = true), fn();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 500);
 }
