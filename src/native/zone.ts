@@ -3,11 +3,11 @@ import { storage } from './storage.ts';
 
 const KEPT_KEY = 'zanfara_zone';
 
-// Where the platform has it, Temporal names the zone without building a date formatter. The
-// first formatter of a page loads the locale data of the platform's formatters, which costs a
-// fresh page more than the whole first drawing of the home screen. Without Temporal, the name
-// read last is kept on the device with the clock offsets it was read under, and a start whose
-// offsets are the same draws with it; the name is read again once the app is drawn (`settle`).
+// Reading the zone's name through a date formatter costs a fresh page the locale data of the
+// platform's formatters, more than the whole first drawing of the home screen. So the name read
+// last is kept on the device with the clock offsets it was read under, and a start whose offsets
+// are the same draws with it; the name is read again once the app is drawn (`settle`). Where the
+// platform has Temporal, it names the zone without any formatter, on a first run too.
 let early: string | null = null;
 
 function temporalName(): string {
@@ -68,7 +68,7 @@ function keep(name: string): void {
 
 /** The IANA name of the device's zone, or '' when the platform cannot tell. */
 export function zoneName(): string {
-  return temporalName() || (early ?? readZone(false));
+  return early ?? readZone(false);
 }
 
 /**
@@ -76,11 +76,6 @@ export function zoneName(): string {
  * was read under. Returns whether a kept name is in use.
  */
 export function startFromKept(): boolean {
-  // the platform's own answer costs nothing where Temporal gives it
-  if (temporalName()) {
-    early = null;
-    return false;
-  }
   try {
     const kept = JSON.parse(storage().get(KEPT_KEY) ?? 'null') as { name?: unknown; mark?: unknown } | null;
     early = kept && typeof kept.name === 'string' && kept.name && kept.mark === clockMark() ? kept.name : null;
