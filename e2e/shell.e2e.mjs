@@ -296,18 +296,24 @@ async function shareInBrowser(page, h, context) {
   h.assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'الحمد لله');
 }
 
-// The first drawing takes the zone's name kept from the last run while the clock's offsets are
-// those it was read under; the platform's own answer, read after the first paint, wins.
+// Where the platform has Temporal, its zone name draws the start. Elsewhere the first drawing
+// takes the name kept from the last run while the clock's offsets are those it was read under,
+// and the platform's own answer, read after the first paint, wins.
 async function keptZone(page, h) {
   const strip = () => page.locator('.pt-strip').innerText();
+  const first = () => page.evaluate(() => globalThis.__firstStrip);
+  // a phone that was last in Riyadh's method under the same offsets (not a real case of Riyadh,
+  // whose offsets differ; a stand-in for two zones that share them)
+  const keepRiyadh = () => page.evaluate(() => localStorage.setItem('zanfara_zone', JSON.stringify({ name: 'Asia/Riyadh', mark: '-480,-480' })));
+  const reload = async () => {
+    await page.reload();
+    await page.waitForFunction(() => !!globalThis.__zanfara);
+  };
   await h.open(page, { state: h.record({ start: '2025-03-08' }), now: NOON });
   const right = await strip();
   await h.until(async () => (await page.evaluate(() => localStorage.getItem('zanfara_zone'))) !== null);
   h.assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_zone'))), { name: 'Asia/Kuala_Lumpur', mark: '-480,-480' });
 
-  // a phone that was last in Riyadh's method under the same offsets (not a real case of Riyadh,
-  // whose offsets differ; a stand-in for two zones that share them)
-  await page.evaluate(() => localStorage.setItem('zanfara_zone', JSON.stringify({ name: 'Asia/Riyadh', mark: '-480,-480' })));
   // what the first drawing shows, read as it is marked drawn
   await page.addInitScript(() => {
     const mark = performance.mark.bind(performance);
@@ -316,10 +322,17 @@ async function keptZone(page, h) {
       return mark(name, ...rest);
     };
   });
-  await page.reload();
-  await page.waitForFunction(() => !!globalThis.__zanfara);
+  await keepRiyadh();
+  await reload();
+  if (await page.evaluate(() => typeof globalThis.Temporal?.Now?.timeZoneId === 'function')) h.assert.equal(await first(), right, "Temporal's name over the kept one");
+
+  await page.addInitScript(() => {
+    delete globalThis.Temporal;
+  });
+  await keepRiyadh();
+  await reload();
   await h.until(async () => (await strip()) === right);
-  h.assert.notEqual(await page.evaluate(() => globalThis.__firstStrip), right, 'the first drawing used the kept name');
+  h.assert.notEqual(await first(), right, 'without Temporal the first drawing used the kept name');
   h.assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_zone')).name), 'Asia/Kuala_Lumpur');
 }
 

@@ -68,7 +68,7 @@ function keep(name: string): void {
 
 /** The IANA name of the device's zone, or '' when the platform cannot tell. */
 export function zoneName(): string {
-  return early ?? readZone(false);
+  return temporalName() || (early ?? readZone(false));
 }
 
 /**
@@ -76,6 +76,11 @@ export function zoneName(): string {
  * was read under. Returns whether a kept name is in use.
  */
 export function startFromKept(): boolean {
+  // Temporal's answer is the platform's own and costs nothing: no kept name is needed
+  if (temporalName()) {
+    early = null;
+    return false;
+  }
   try {
     const kept = JSON.parse(storage().get(KEPT_KEY) ?? 'null') as { name?: unknown; mark?: unknown } | null;
     early = kept && typeof kept.name === 'string' && kept.name && kept.mark === clockMark() ? kept.name : null;

@@ -42,16 +42,15 @@ describe('zoneName', () => {
     expect(made).toBe(0);
   });
 
-  it("draws the start with a kept name, then settles on Temporal's without a formatter", () => {
+  it("takes Temporal's name over a kept one from the start, with no formatter and nothing to correct", () => {
     const y = new Date().getFullYear();
     const mark = `${new Date(y, 0, 1).getTimezoneOffset()},${new Date(y, 6, 1).getTimezoneOffset()}`;
     const store = memoryStorage({ zanfara_zone: JSON.stringify({ name: 'Asia/Kuwait', mark }) });
     setStorage(store);
     withTemporal(() => 'Asia/Riyadh');
-    expect(Zone.startFromKept()).toBe(true);
-    expect(zoneName()).toBe('Asia/Kuwait');
-    expect(Zone.settle()).toBe(true);
+    expect(Zone.startFromKept()).toBe(false);
     expect(zoneName()).toBe('Asia/Riyadh');
+    expect(Zone.settle()).toBe(false);
     expect(JSON.parse(store.data.get('zanfara_zone')!).name).toBe('Asia/Riyadh');
     expect(made).toBe(0);
     setStorage(null);
