@@ -1,6 +1,7 @@
 import type { Break, DayKey, QadaNeed, Rope, RopeDayStatus, RopeState, RopeSummary, State, Stats } from '../types.ts';
 import { addDays, dateOf, keyOf, todayKey } from '../time/day.ts';
 import { habitRopes, isDue, isHabit, markWhiteDays, weekdays, nextDue } from './ropes.ts';
+import { lazyField } from './lazy-field.ts';
 import { withRuns } from './run-status.ts';
 import { dayNumber, keyOfNumber, weekdayOf } from './day-numbers.ts';
 
@@ -303,28 +304,18 @@ export function existsAt(c: Course, i: number): boolean {
 // The days of a passed run are answered as missed where the rope was due.
 function lazyStatus(out: RopeSummary, sp: Span, codes: Uint8Array, rope: Rope): void {
   const n = sp.n;
-  const settle = (value: unknown) => {
-    Object.defineProperty(out, 'status', { value, enumerable: true, writable: true, configurable: true });
-  };
-  Object.defineProperty(out, 'status', {
-    enumerable: true,
-    configurable: true,
-    get() {
-      const status: Record<DayKey, RopeDayStatus> = {};
-      const keys = sp.keys;
-      for (let i = 0; i <= n; i++) {
-        const name = NAMES[codes[i]];
-        if (name) status[i < n ? keys[i] : sp.today] = name;
-      }
-      const first = isHabit(rope) && isKey(rope.created) && rope.created > sp.base ? rope.created : sp.base;
-      const stop = isHabit(rope) && isKey(rope.removed) ? rope.removed : '';
-      const value = sp.runs.length
-        ? withRuns(sp.runs, status, (k) => (k >= first && !(stop && k >= stop) && isDue(rope, k) ? 'missed' : undefined))
-        : status;
-      settle(value);
-      return value;
-    },
-    set: settle,
+  lazyField(out, 'status', () => {
+    const status: Record<DayKey, RopeDayStatus> = {};
+    const keys = sp.keys;
+    for (let i = 0; i <= n; i++) {
+      const name = NAMES[codes[i]];
+      if (name) status[i < n ? keys[i] : sp.today] = name;
+    }
+    const first = isHabit(rope) && isKey(rope.created) && rope.created > sp.base ? rope.created : sp.base;
+    const stop = isHabit(rope) && isKey(rope.removed) ? rope.removed : '';
+    return sp.runs.length
+      ? withRuns(sp.runs, status, (k) => (k >= first && !(stop && k >= stop) && isDue(rope, k) ? 'missed' : undefined))
+      : status;
   });
 }
 

@@ -5,6 +5,7 @@ import { evalDay } from './day-eval.ts';
 import { course, existsAt, newTally, span, streakOf, type Course } from './streak.ts';
 import { num } from '../record/read.ts';
 import { withRuns } from './run-status.ts';
+import { lazyField } from './lazy-field.ts';
 
 export const COLD_ALLOW = 4;
 export const COLD_WINDOW = 30;
@@ -111,17 +112,5 @@ export function summary(state: State, moment?: Instant): Summary {
 // The day-by-day status map is read by the log alone, not by the home screen the app opens on:
 // it is spelled out from the codes when first read, and is then a plain field.
 function lazyStatus(out: Summary, make: () => Summary['status']): void {
-  const settle = (value: unknown) => {
-    Object.defineProperty(out, 'status', { value, enumerable: true, writable: true, configurable: true });
-  };
-  Object.defineProperty(out, 'status', {
-    enumerable: true,
-    configurable: true,
-    get() {
-      const value = make();
-      settle(value);
-      return value;
-    },
-    set: settle,
-  });
+  lazyField(out, 'status', make);
 }
