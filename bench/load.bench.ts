@@ -14,9 +14,9 @@ import { launch } from '../e2e/harness.mjs';
 import { Core } from '../src/model/core.ts';
 import { memoryStorage } from '../src/native/storage.ts';
 import { threeYears } from './three-years.ts';
+import { firstStart, STATE_KEY } from './first-start.ts';
 import { median, time } from './timing.ts';
 
-const STATE_KEY = 'zanfara_state_v1';
 const MOMENT = '2025-03-10T12:00:00+08:00';
 const COLD_RUNS = 9;
 const CHILD = 'ZANFARA_LOAD_BENCH_CHILD';
@@ -32,15 +32,7 @@ const ms = (x: number) => `${x.toFixed(2)} ms`;
 
 // One fresh process: its first load and first summary, as the app's start meets them.
 function child(): void {
-  const text = setUp();
-  const t0 = performance.now();
-  JSON.parse(text);
-  const t1 = performance.now();
-  const s = Core.load();
-  const t2 = performance.now();
-  Core.summary(s);
-  const t3 = performance.now();
-  console.log(JSON.stringify({ parse: t1 - t0, load: t2 - t1, summary: t3 - t2 }));
+  console.log(JSON.stringify(firstStart(JSON.stringify(threeYears()), MOMENT)));
 }
 
 function cold(): { load: number; summary: number; parse: number } | null {
@@ -59,27 +51,10 @@ function cold(): { load: number; summary: number; parse: number } | null {
 // The model alone, bundled for the browser as the app's build would, with one entry that times
 // a start on the text it is given.
 async function pageScript(): Promise<string> {
-  const core = fileURLToPath(new URL('../src/model/core.ts', import.meta.url));
-  const storage = fileURLToPath(new URL('../src/native/storage.ts', import.meta.url));
+  const steps = fileURLToPath(new URL('./first-start.ts', import.meta.url));
   const entry = `
-    import { Core } from ${JSON.stringify(core)};
-    import { memoryStorage } from ${JSON.stringify(storage)};
-    globalThis.__loadBench = (text, moment) => {
-      globalThis.__fakeNow = moment;
-      Core.useStorage(memoryStorage({ ${JSON.stringify(STATE_KEY)}: text }));
-      const t0 = performance.now();
-      JSON.parse(text);
-      const t1 = performance.now();
-      const s = Core.load();
-      const t2 = performance.now();
-      Core.summary(s);
-      const t3 = performance.now();
-      const again = Core.load();
-      const t4 = performance.now();
-      Core.summary(again);
-      const t5 = performance.now();
-      return { parse: t1 - t0, load: t2 - t1, summary: t3 - t2, second: t5 - t4 };
-    };`;
+    import { firstStart } from ${JSON.stringify(steps)};
+    globalThis.__loadBench = firstStart;`;
   const out = (await build({
     configFile: false,
     logLevel: 'silent',
