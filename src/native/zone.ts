@@ -36,8 +36,7 @@ const KEEP_MS = 60_000;
 let asked: { name: string; offsets: string; at: number } | null = null;
 
 function offsetsNow(at: number): string {
-  const year = new Date(at).getFullYear();
-  return `${new Date(at).getTimezoneOffset()}|${new Date(year, 0, 1).getTimezoneOffset()}|${new Date(year, 6, 1).getTimezoneOffset()}`;
+  return `${new Date(at).getTimezoneOffset()}|${clockMark(at)}`;
 }
 
 function readZone(fresh: boolean): string {
@@ -53,14 +52,21 @@ function readZone(fresh: boolean): string {
 
 // the clock offsets of this year's January and July: two zones with the same name have them,
 // and zones with other rules of summer time almost always differ in one of them
-function clockMark(): string {
-  const y = new Date().getFullYear();
+function clockMark(at = Date.now()): string {
+  const y = new Date(at).getFullYear();
   return `${new Date(y, 0, 1).getTimezoneOffset()},${new Date(y, 6, 1).getTimezoneOffset()}`;
 }
 
+// what was last written, and where: settling on every return to the foreground writes only a change
+let written: { store: object; text: string } | null = null;
+
 function keep(name: string): void {
   try {
-    storage().set(KEPT_KEY, JSON.stringify({ name, mark: clockMark() }));
+    const store = storage();
+    const text = JSON.stringify({ name, mark: clockMark() });
+    if (written?.store === store && written.text === text) return;
+    store.set(KEPT_KEY, text);
+    written = { store, text };
   } catch {
     // a full storage only costs the next start its shortcut
   }
