@@ -32,7 +32,7 @@ const JOBS = [
   {
     name: 'icons',
     packages: ['@resvg/resvg-js'],
-    sources: ['scripts/gen-all.mjs', 'scripts/icons.ts', 'src/art', 'src/ui/shell/html.ts'],
+    sources: ['scripts/gen-all.mjs', 'scripts/icons.ts', 'src/art', 'src/ui/kit/html.ts'],
     outputs: [
       'public/icons/icon-192.png', 'public/icons/icon-512.png', 'public/icons/icon-512-maskable.png',
       'public/icons/apple-touch-icon.png', 'public/icons/favicon-32.png',

@@ -3,8 +3,8 @@
 // host's celebration and the voice module are stand-ins the journeys can watch and drive.
 import '../../src/ui/shell/styles.css';
 import { Core } from '../../src/model/core.ts';
-import { toast, burst } from '../../src/ui/shell/effects.ts';
-import { buzz } from '../../src/ui/shell/format.ts';
+import { toast, burst } from '../../src/ui/kit/effects.ts';
+import { buzz } from '../../src/ui/kit/format.ts';
 import { Tasbeeh } from '../../src/tasbeeh/tasbeeh.ts';
 import type { Phrase, TasbeehVoice, VoiceHandlers } from '../../src/tasbeeh/tasbeeh.ts';
 import { words } from '../../src/voice/normalize.ts';

@@ -2,7 +2,7 @@ import { nextPrefix } from './ids.ts';
 import { definePalettes } from './palettes.ts';
 import { isStageId, LAYERS, type StageOpts } from './stages.ts';
 import { Drawing } from './svg.ts';
-import { svg, type Markup } from '../ui/shell/html.ts';
+import { svg, type Markup } from '../ui/kit/html.ts';
 import { zoomed } from './zoom.ts';
 
 export interface StageOptions {

@@ -1,4 +1,4 @@
-import type { Markup } from '../ui/shell/html.ts';
+import type { Markup } from '../ui/kit/html.ts';
 import { coal, flame, logs, sparks } from './parts/fire.ts';
 import { auraRings, beams, corona, halos, moon, sunDisc } from './parts/heavens.ts';
 import { glow, orb, rays, shadow, twinkles } from './parts/light.ts';

@@ -1,4 +1,4 @@
-import { svg, type Markup } from '../ui/shell/html.ts';
+import { svg, type Markup } from '../ui/kit/html.ts';
 
 // Numbers in the markup are written with at most one decimal (or three for scales) so the text
 // stays short and two drawings of the same stage are byte-identical apart from their prefix.

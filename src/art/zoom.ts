@@ -1,4 +1,4 @@
-import { svg, type Markup } from '../ui/shell/html.ts';
+import { svg, type Markup } from '../ui/kit/html.ts';
 import { n3 } from './svg.ts';
 
 // The small early stages are enlarged to fill their box, about the ground point so the fire

@@ -1,5 +1,5 @@
 // The sheet that adds a book, and the same sheet editing one (from the reader's title).
-import { html } from '../ui/shell/html.ts';
+import { html } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
 import { addBook, deleteBook } from './add.ts';
 import { FILE_ACCEPT, titleFromName } from './file-name.ts';

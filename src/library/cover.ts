@@ -1,6 +1,6 @@
 // A book's cover on the shelf: its own small JPEG when it has one, else a tile coloured from
 // its title, so the same title always gets the same colour.
-import { html, type Markup } from '../ui/shell/html.ts';
+import { html, type Markup } from '../ui/kit/html.ts';
 import type { Book } from '../model/types.ts';
 
 /** the sum of each character's first UTF-16 code unit, mod 360 */

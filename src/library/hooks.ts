@@ -1,8 +1,8 @@
 // What the app hands the library at start: the record it keeps the shelf in, and the hooks
 // through which it saves, tells and opens sheets. The library calls nothing else of the app.
 import type { State } from '../model/types.ts';
-import type { Markup } from '../ui/shell/html.ts';
-import type { Actions } from '../ui/shell/screen.ts';
+import type { Markup } from '../ui/kit/html.ts';
+import type { Actions } from '../ui/kit/screen.ts';
 
 export type MushafMode = 'read' | 'hide';
 

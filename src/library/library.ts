@@ -3,7 +3,7 @@
 import './library.css';
 import type { State } from '../model/types.ts';
 import { Core } from '../model/core.ts';
-import type { Screen } from '../ui/shell/screen.ts';
+import type { Screen } from '../ui/kit/screen.ts';
 import { addSheet } from './add-sheet.ts';
 import { coverHue } from './cover.ts';
 import { copyText } from './copy.ts';
@@ -13,7 +13,7 @@ import { imgCover, pdfCover } from './images.ts';
 import { closeReader, goPage, listSheet, noteSheet, openBook, readerOpen, showPage } from './reader.ts';
 import { shelf } from './shelf.ts';
 import { txtPages } from './text-pages.ts';
-import { applyStyles } from '../ui/shell/inline-style.ts';
+import { applyStyles } from '../ui/kit/inline-style.ts';
 
 export type { LibraryHooks, MushafMode } from './hooks.ts';
 

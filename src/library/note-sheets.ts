@@ -1,5 +1,5 @@
 // Quotes and notes: the sheet that writes one on the page shown, and the list of all of them.
-import { html, type Markup } from '../ui/shell/html.ts';
+import { html, type Markup } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
 import type { BookNote } from '../model/types.ts';
 import { copyText } from './copy.ts';

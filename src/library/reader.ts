@@ -1,7 +1,7 @@
 // The book reader: one page at a time over the app, turned by buttons or a swipe, zoomed by
 // buttons, a pinch or a double tap; PDF pages carry their text as a selectable layer. The
 // position is saved at every turn, so the book reopens where the reader stopped.
-import { html } from '../ui/shell/html.ts';
+import { html } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
 import type { Book, BookNote } from '../model/types.ts';
 import { StoreUnavailable } from '../native/book-files.ts';

@@ -1,6 +1,6 @@
 // The shelf: the Mushaf card, then the books newest first, three to a row, each with its cover,
 // title, category and reading position. Drawn from the record alone: no file is read here.
-import { html, type Markup } from '../ui/shell/html.ts';
+import { html, type Markup } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
 import type { Book, State } from '../model/types.ts';
 import { coverMarkup } from './cover.ts';

@@ -3,7 +3,7 @@ import type { Mode, QuranData, Style } from './types.ts';
 import type { PageInfo } from './page.ts';
 import { surahRow } from './page.ts';
 import { indic } from './digits.ts';
-import { html, type Markup } from '../ui/shell/html.ts';
+import { html, type Markup } from '../ui/kit/html.ts';
 
 export const TEXTS = {
   opening: 'جاري فتح المصحف…',

@@ -9,7 +9,7 @@ import type { Unit } from './board.ts';
 import { indic } from './digits.ts';
 import { surahHead } from './simple-page.ts';
 import { normWord } from '../voice/normalize.ts';
-import { html, tajweed, type Markup } from '../ui/shell/html.ts';
+import { html, tajweed, type Markup } from '../ui/kit/html.ts';
 
 const TAG = /<[^>]*>/g;
 // Pause signs after a word, written after a space: the face draws them a full line high, so

@@ -10,7 +10,7 @@ import { madaniPage } from './madani-page.ts';
 import { fitPage } from './fit.ts';
 import { storedStyle, storedTajweed, storeStyle, storeTajweed } from './prefs.ts';
 import { frame, indexLayer, metaLine, pressed, titleNames, TEXTS } from './layout.ts';
-import { html } from '../ui/shell/html.ts';
+import { html } from '../ui/kit/html.ts';
 import { idleTracker, type ReaderView, type Tracker } from './tracker.ts';
 
 /** the app's reader-open state: the page behind keeps still while a reader is shown */

@@ -1,5 +1,5 @@
 // The red-word menu: a small floating bar over a word marked red, with its two choices.
-import { html, type Markup } from '../ui/shell/html.ts';
+import { html, type Markup } from '../ui/kit/html.ts';
 import { RECITE } from './recite-texts.ts';
 
 /** the menu's width in px, and what it keeps clear of the screen's edges */

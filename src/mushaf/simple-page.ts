@@ -4,7 +4,7 @@ import type { QuranData } from './types.ts';
 import type { PageInfo } from './page.ts';
 import { surahRow } from './page.ts';
 import { indic } from './digits.ts';
-import { html, type Markup } from '../ui/shell/html.ts';
+import { html, type Markup } from '../ui/kit/html.ts';
 
 const PAUSE = /^[\u06D6-\u06DC]+$/;
 

@@ -8,7 +8,7 @@
  * shell. `sources` are the paths under src/ whose code goes into each; a path ending in "/" is a
  * folder. The first program that claims a file keeps it, so "model/" gives Core what the
  * prayer-times and content programs have not taken. A file no program claims goes with the
- * first program that uses it (the escaping template of src/ui/shell/html.ts goes with the art),
+ * first program that uses it (the escaping template of src/ui/kit/html.ts goes with the art),
  * and the shell, the entry, has everything left.
  */
 export const PROGRAMS = [

@@ -1,6 +1,6 @@
 // The thin glue between the counter and the page: drawing into the host's area, reading its
 // clicks and field changes, the effects at the newest point and the pace animation.
-import { focusKey, refocus } from '../ui/shell/focus.ts';
+import { focusKey, refocus } from '../ui/kit/focus.ts';
 import type { Counter, CounterView } from './counter.ts';
 import * as R from './record.ts';
 import { build, drawAt, pulseAt, type Built } from './scenes/index.ts';
@@ -10,7 +10,7 @@ import { counterMarkup, ringOffset, totalLine, voiceLineText } from './view.ts';
 import { MORE_TEXT, TEXT } from './texts.ts';
 import { wake } from './audio.ts';
 import { parseNumber } from './input.ts';
-import { applyStyles } from '../ui/shell/inline-style.ts';
+import { applyStyles } from '../ui/kit/inline-style.ts';
 
 const RIPPLE_MS = 800;
 /** the rows of chips that scroll sideways: each keeps its place and shows its chosen chip */

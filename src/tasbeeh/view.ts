@@ -1,6 +1,6 @@
 // The counter's markup, drawn whole from its memory. Everything the user typed is put in as
 // text through the escaping template.
-import { html, type Markup } from '../ui/shell/html.ts';
+import { html, type Markup } from '../ui/kit/html.ts';
 import type { Tally } from './record.ts';
 import * as R from './record.ts';
 import { SCENES, TARGETS, chipLabel } from './phrases.ts';

@@ -7,7 +7,7 @@ import { listSheet, noteSheet } from '../../src/library/note-sheets.ts';
 import { R } from '../../src/library/reader-state.ts';
 import { Native } from '../../src/native/native.ts';
 import { fakeDoor } from '../../src/native/fake.ts';
-import type { Actions } from '../../src/ui/shell/screen.ts';
+import type { Actions } from '../../src/ui/kit/screen.ts';
 
 let s: State;
 let log: string[];

@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import { Native } from '../../src/native/native.ts';
 import { fakeDoor } from '../../src/native/fake.ts';
 import { phoneDoor } from '../../src/native/phone.ts';
-import { shareVia } from '../../src/ui/shell/share.ts';
+import { shareVia } from '../../src/ui/app/share.ts';
 
 afterEach(() => Native.use(null));
 

@@ -123,7 +123,7 @@ describe('toneList', () => {
 
 describe('times in the texts', () => {
   it.each([[0, 0], [0, 5], [11, 59], [12, 0], [13, 7], [23, 30]])('%i:%i is written as the screens write it', async (h, m) => {
-    const { tm } = await import('../../src/ui/shell/format.ts');
+    const { tm } = await import('../../src/ui/kit/format.ts');
     const { clockText } = await import('../../src/notify/clock.ts');
     const t = clock(TODAY, h, m);
     expect(clockText(t)).toBe(tm(t));

@@ -17,7 +17,7 @@ describe('the program each source goes into', () => {
     ['mushaf/reader.ts', 'mushaf'],
     ['tasbeeh/tasbeeh.ts', 'tasbeeh'],
     ['library/pdf.ts', 'library'],
-    ['ui/shell/html.ts', null],
+    ['ui/kit/html.ts', null],
     ['main.ts', null],
   ])('%s: %s', (path, want) => {
     expect(programOf(path)).toBe(want);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { counterMarkup, thousands, totalLine, voiceLineText, type ViewState } from '../../src/tasbeeh/view.ts';
 import { repair } from '../../src/tasbeeh/record.ts';
 import { CHORD, SOUNDS, envelope, soundOf } from '../../src/tasbeeh/sounds.ts';
-import { svg } from '../../src/ui/shell/html.ts';
+import { svg } from '../../src/ui/kit/html.ts';
 
 const scene = svg`<svg class="tb-scene"></svg>`;
 

@@ -1,4 +1,4 @@
-import type { Markup } from '../../ui/shell/html.ts';
+import type { Markup } from '../../ui/kit/html.ts';
 import { FLICKER, spark } from '../motion.ts';
 import { innerId, outerId, type PaletteName } from '../palettes.ts';
 import { type Drawing, el, g, n1, n3, place, url } from '../svg.ts';

@@ -1,4 +1,4 @@
-import type { Markup } from '../../ui/shell/html.ts';
+import type { Markup } from '../../ui/kit/html.ts';
 import { BREATHE, SWING, aura, spin } from '../motion.ts';
 import { type Drawing, ACROSS, el, g, n1, url } from '../svg.ts';
 

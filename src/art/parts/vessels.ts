@@ -1,4 +1,4 @@
-import type { Markup } from '../../ui/shell/html.ts';
+import type { Markup } from '../../ui/kit/html.ts';
 import { type Drawing, ACROSS, DOWN, el, g, url } from '../svg.ts';
 
 export function candle(d: Drawing): Markup {

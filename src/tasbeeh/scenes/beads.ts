@@ -1,6 +1,6 @@
 // The rosary: beads on an oval string that turn from wood to gold, one per count, with the head
 // of the rosary hanging at the top and a glow that grows inside.
-import { svg } from '../../ui/shell/html.ts';
+import { svg } from '../../ui/kit/html.ts';
 import { drawTwinkles, frame, gid, glowGradient, n, ptClass, style, type Pt, type SceneDef } from './scene.ts';
 
 export const CX = 150;

@@ -1,6 +1,6 @@
 // The burden of sins: a bent figure carrying a sack of dark balls; every count lifts one ball
 // away, and as the load lightens the figure straightens and the light grows.
-import { svg } from '../../ui/shell/html.ts';
+import { svg } from '../../ui/kit/html.ts';
 import { frame, gid, glowGradient, drawTwinkles, n, ptClass, style, turn, type Pt, type SceneDef } from './scene.ts';
 
 /** the feet, about which the figure with its load leans */

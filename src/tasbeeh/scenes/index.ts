@@ -1,6 +1,6 @@
 // The seven scenes behind one face: build the scene of a key for V points and draw it at a
 // count; the live update of a drawn scene is in ../scene-dom.ts.
-import type { Markup } from '../../ui/shell/html.ts';
+import type { Markup } from '../../ui/kit/html.ts';
 import { isScene, type SceneKey } from '../phrases.ts';
 import { isChanged, type Paint, type Pt, type SceneDef } from './scene.ts';
 import { beads } from './beads.ts';

@@ -1,6 +1,6 @@
 // A palm of paradise: the tree grows from a sapling with every count and its dates appear one by
 // one under the crown; at the target the caption shows.
-import { svg } from '../../ui/shell/html.ts';
+import { svg } from '../../ui/kit/html.ts';
 import { drawTwinkles, frame, gid, glowGradient, grow, n, ptClass, rnd, style, type Pt, type SceneDef } from './scene.ts';
 
 /** the tree's foot, about which it grows */

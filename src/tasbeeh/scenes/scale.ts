@@ -1,6 +1,6 @@
 // The balance of deeds: jewels of good deeds land on the left pan one per count, and the beam
 // tips from the good-deeds pan high to it weighing down.
-import { svg } from '../../ui/shell/html.ts';
+import { svg } from '../../ui/kit/html.ts';
 import { drawTwinkles, frame, gid, glowGradient, n, ptClass, style, turn, type Pt, type SceneDef } from './scene.ts';
 
 export const PIVOT = { x: 150, y: 70 } as const;

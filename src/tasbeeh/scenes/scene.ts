@@ -1,7 +1,7 @@
 // What every scene shares: the canvas, the stable pseudo-random numbers, the twinkling stars,
 // and the one face a scene shows the counter. A scene is pure geometry (where its points and
 // fixed parts are, and how they stand at a given count) plus a thin drawing of that geometry.
-import { svg, type Markup } from '../../ui/shell/html.ts';
+import { svg, type Markup } from '../../ui/kit/html.ts';
 import type { SceneKey } from '../phrases.ts';
 
 export const W = 300;

@@ -1,5 +1,5 @@
 // Sea foam by night: flecks of foam on the waves pop one by one, and the moon grows brighter.
-import { svg } from '../../ui/shell/html.ts';
+import { svg } from '../../ui/kit/html.ts';
 import { drawTwinkles, frame, gid, glowGradient, n, ptClass, rnd, style, type Pt, type SceneDef } from './scene.ts';
 
 export const MOON = { x: 236, y: 54, r: 18 } as const;

@@ -1,6 +1,6 @@
 // The heavens: stars come out one per count over two small domed buildings, and warm light
 // rises from the horizon as the count fills.
-import { svg } from '../../ui/shell/html.ts';
+import { svg } from '../../ui/kit/html.ts';
 import { frame, gid, glowGradient, grow, n, ptClass, rnd, style, type Pt, type SceneDef } from './scene.ts';
 
 export function starBase(V: number): number {

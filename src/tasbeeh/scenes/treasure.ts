@@ -1,5 +1,5 @@
 // A treasure of paradise: an open chest that fills with gold coins, each falling in turning.
-import { svg } from '../../ui/shell/html.ts';
+import { svg } from '../../ui/kit/html.ts';
 import { drawTwinkles, frame, gid, glowGradient, n, ptClass, style, type Pt, type SceneDef } from './scene.ts';
 
 export const CHEST = { x: 84, y: 180, w: 132, h: 54 } as const;

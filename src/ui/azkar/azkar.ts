@@ -4,12 +4,12 @@
 import './azkar.css';
 import { Core } from '../../model/core.ts';
 import { Voice } from '../../voice/voice.ts';
-import { html, type Markup } from '../shell/html.ts';
-import { shown } from '../shell/shown.ts';
-import { redraw } from '../shell/redraw.ts';
-import { toast } from '../shell/effects.ts';
-import { dur, tm } from '../shell/format.ts';
-import type { Screen } from '../shell/screen.ts';
+import { html, type Markup } from '../kit/html.ts';
+import { shown } from '../app/shown.ts';
+import { redraw } from '../app/redraw.ts';
+import { toast } from '../kit/effects.ts';
+import { dur, tm } from '../kit/format.ts';
+import type { Screen } from '../kit/screen.ts';
 import { az, follow, type Seg } from './state.ts';
 import {
   azProg, completeAllAzkar, defaultAzTab, finishZikr, hideDone, list, listTab, partName, qadaNeeded,

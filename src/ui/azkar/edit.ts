@@ -2,12 +2,12 @@
 // deletion, moving it and sharing it.
 import { Core } from '../../model/core.ts';
 import type { Zikr } from '../../model/types.ts';
-import { html } from '../shell/html.ts';
-import { redraw } from '../shell/redraw.ts';
-import { toast } from '../shell/effects.ts';
-import { buzz } from '../shell/format.ts';
-import { openSheet, closeSheet } from '../shell/sheet.ts';
-import { shareVia } from '../shell/share.ts';
+import { html } from '../kit/html.ts';
+import { redraw } from '../app/redraw.ts';
+import { toast } from '../kit/effects.ts';
+import { buzz } from '../kit/format.ts';
+import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { shareVia } from '../app/share.ts';
 import { az } from './state.ts';
 import { list, listTab, partName } from './ops.ts';
 import { snippet } from './view.ts';

@@ -2,10 +2,10 @@
 // as taps would count it, and the screen moves on to the next.
 import { Core } from '../../model/core.ts';
 import { Voice } from '../../voice/voice.ts';
-import { shown } from '../shell/shown.ts';
-import { redraw } from '../shell/redraw.ts';
-import { toast } from '../shell/effects.ts';
-import { buzz } from '../shell/format.ts';
+import { shown } from '../app/shown.ts';
+import { redraw } from '../app/redraw.ts';
+import { toast } from '../kit/effects.ts';
+import { buzz } from '../kit/format.ts';
 import { follow } from './state.ts';
 import { azProg, list, partName, tapZikr } from './ops.ts';
 import { bestText, countHeard, currentZikr, type FollowDeps } from './follow-logic.ts';

@@ -2,8 +2,8 @@
 // follows the pointer and trades places with a neighbour once it has passed half of it; near the
 // top or bottom of the window the page scrolls along.
 import { Core } from '../../model/core.ts';
-import { redraw } from '../shell/redraw.ts';
-import { buzz } from '../shell/format.ts';
+import { redraw } from '../app/redraw.ts';
+import { buzz } from '../kit/format.ts';
 import { listTab } from './ops.ts';
 
 export const GAP = 8;

@@ -2,10 +2,10 @@
 import { Core } from '../../model/core.ts';
 import { Tasbeeh, type Phrase } from '../../tasbeeh/tasbeeh.ts';
 import { Voice } from '../../voice/voice.ts';
-import { html } from '../shell/html.ts';
-import { toast, burst } from '../shell/effects.ts';
-import { ar, buzz } from '../shell/format.ts';
-import { openSheet, closeSheet } from '../shell/sheet.ts';
+import { html } from '../kit/html.ts';
+import { toast, burst } from '../kit/effects.ts';
+import { ar, buzz } from '../kit/format.ts';
+import { openSheet, closeSheet } from '../kit/sheet.ts';
 
 function done(p: Phrase, n: number): void {
   openSheet(

@@ -1,7 +1,7 @@
 // The markup of the azkar screen, from what it is given: the segment bar, the banner, the counts
 // row and bar, the voice bar, the cards and the reorder list.
-import { html, svg, type Markup } from '../shell/html.ts';
-import { ar, verse } from '../shell/format.ts';
+import { html, svg, type Markup } from '../kit/html.ts';
+import { ar, verse } from '../kit/format.ts';
 import type { WindowState, Zikr } from '../../model/types.ts';
 import type { Seg } from './state.ts';
 

@@ -1,4 +1,4 @@
-import { html, type Markup } from '../shell/html.ts';
+import { html, type Markup } from '../kit/html.ts';
 import type { State, Summary } from '../../model/types.ts';
 
 export interface StageLike {

@@ -1,6 +1,6 @@
 // What the flame sheets decide, apart from the page: the rope's fourteen days, the stage cards,
 // and saving or deleting a habit.
-import { ar, WEEKDAYS } from '../shell/format.ts';
+import { ar, WEEKDAYS } from '../kit/format.ts';
 import type { DayKey, Habit, RopeDayStatus, StageRecord, StageRow } from '../../model/types.ts';
 
 export type StripStatus = RopeDayStatus | 'today' | 'none';

@@ -1,14 +1,14 @@
 // The six sheets that explain and edit the flame and its ropes.
 import { Core } from '../../model/core.ts';
 import { Art } from '../../art/index.ts';
-import { html, type Markup } from '../shell/html.ts';
-import { shown } from '../shell/shown.ts';
-import { openSheet, closeSheet, confirmDelete } from '../shell/sheet.ts';
-import { afterChange } from '../shell/change.ts';
-import { toast } from '../shell/effects.ts';
-import { go } from '../shell/router.ts';
-import { ar, WEEKDAYS } from '../shell/format.ts';
-import { dayName, ropeOf } from '../shell/lookup.ts';
+import { html, type Markup } from '../kit/html.ts';
+import { shown } from '../app/shown.ts';
+import { openSheet, closeSheet, confirmDelete } from '../kit/sheet.ts';
+import { afterChange } from '../app/change.ts';
+import { toast } from '../kit/effects.ts';
+import { go } from '../app/router.ts';
+import { ar, WEEKDAYS } from '../kit/format.ts';
+import { dayName, ropeOf } from '../app/lookup.ts';
 import { schedText, strip14, keptDays, ropeStateLine, stageCards, STRIP_WORD } from './flame-logic.ts';
 import { toggleHabit } from './habit-marks.ts';
 import type { Draft } from '../../model/edits/habits.ts';

@@ -1,6 +1,6 @@
 // The explanatory sheets' words: the cold days, how the flame works, privacy and terms.
-import { html, type Markup } from '../shell/html.ts';
-import { ar } from '../shell/format.ts';
+import { html, type Markup } from '../kit/html.ts';
+import { ar } from '../kit/format.ts';
 
 /** where users write about the app or about an error in a cited text */
 export const CONTACT = 'zanfara.support@example.com';

@@ -1,7 +1,7 @@
 import { Core } from '../../model/core.ts';
-import { shown } from '../shell/shown.ts';
-import { afterChange } from '../shell/change.ts';
-import { buzz } from '../shell/format.ts';
+import { shown } from '../app/shown.ts';
+import { afterChange } from '../app/change.ts';
+import { buzz } from '../kit/format.ts';
 
 // A habit marked done or not, and its make-up, on the devotional day the user is looking at.
 

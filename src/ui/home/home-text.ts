@@ -1,6 +1,6 @@
 // The words of the home screen and its sheets, computed from plain values so they can be
 // checked without a page.
-import { tm, dur, ar, longDate } from '../shell/format.ts';
+import { tm, dur, ar, longDate } from '../kit/format.ts';
 import { Core } from '../../model/core.ts';
 import type { BuiltinId, HijriDate, DayEval, DayKey, DayRecord, Instant, StageRecord, Window, Windows } from '../../model/types.ts';
 

@@ -4,13 +4,13 @@ import './home.css';
 import { Core } from '../../model/core.ts';
 import { Content } from '../../model/content.ts';
 import { Art } from '../../art/index.ts';
-import { html, type Markup } from '../shell/html.ts';
-import { shown } from '../shell/shown.ts';
-import { ropeOf, ropeName, dayName } from '../shell/lookup.ts';
-import { go } from '../shell/router.ts';
-import { ar, dur, tm, verse } from '../shell/format.ts';
-import type { Screen } from '../shell/screen.ts';
-import { icon, ROPE_ICON } from '../shell/icons.ts';
+import { html, type Markup } from '../kit/html.ts';
+import { shown } from '../app/shown.ts';
+import { ropeOf, ropeName, dayName } from '../app/lookup.ts';
+import { go } from '../app/router.ts';
+import { ar, dur, tm, verse } from '../kit/format.ts';
+import type { Screen } from '../kit/screen.ts';
+import { icon, ROPE_ICON } from '../kit/icons.ts';
 import { hubLayout, ropesSvg } from './hub.ts';
 import {
   type TaskId, type TaskStatus, type Chip,

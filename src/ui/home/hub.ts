@@ -1,6 +1,6 @@
 // Geometry of the home hub: the ropes hang from their nodes on an ellipse and meet at the base
 // of the flame. Pure numbers and SVG text, so it can be checked without a page.
-import { svg, type Markup } from '../shell/html.ts';
+import { svg, type Markup } from '../kit/html.ts';
 
 export const HUB_W = 340;
 export const HUB_H = 270;

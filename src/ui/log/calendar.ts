@@ -1,7 +1,7 @@
 // The month of the log: its cells, each day's look by what happened to the flame, and the
 // month's title.
 import type { DayKey, FlameDayStatus, Summary } from '../../model/types.ts';
-import { WEEKDAYS, monthYear } from '../shell/format.ts';
+import { WEEKDAYS, monthYear } from '../kit/format.ts';
 
 /** the first day of the month of a key */
 export function monthOf(key: DayKey): DayKey {

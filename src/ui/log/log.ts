@@ -3,11 +3,11 @@
 import './log.css';
 import { Core } from '../../model/core.ts';
 import type { DayKey, Summary } from '../../model/types.ts';
-import { html, type Markup } from '../shell/html.ts';
-import { ar } from '../shell/format.ts';
-import { shown } from '../shell/shown.ts';
-import { redraw } from '../shell/redraw.ts';
-import type { Screen } from '../shell/screen.ts';
+import { html, type Markup } from '../kit/html.ts';
+import { ar } from '../kit/format.ts';
+import { shown } from '../app/shown.ts';
+import { redraw } from '../app/redraw.ts';
+import type { Screen } from '../kit/screen.ts';
 import { LEGEND, TONE_WORDS, WEEK_HEAD, WEEK_NAMES, dayLook, monthGrid, monthOf, monthTitle, shiftMonth } from './calendar.ts';
 
 let month: DayKey | null = null;

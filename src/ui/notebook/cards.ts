@@ -2,8 +2,8 @@
 // user wrote is put in as text; an address becomes a link only when it is http(s).
 import { Core } from '../../model/core.ts';
 import type { Instant } from '../../model/types.ts';
-import { html, join, safeHref, type Markup } from '../shell/html.ts';
-import { ar } from '../shell/format.ts';
+import { html, join, safeHref, type Markup } from '../kit/html.ts';
+import { ar } from '../kit/format.ts';
 import { toneName } from '../settings/tone-choice.ts';
 import { daysLeftTxt, evDate, fmtDate, fmtDT } from './format.ts';
 import type { EventItem, RemItem } from './lists.ts';

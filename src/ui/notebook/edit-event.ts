@@ -3,10 +3,10 @@
 import { Core } from '../../model/core.ts';
 import type { OccasionPreset } from '../../model/types.ts';
 import type { EventDraft } from '../../model/edits/occasions.ts';
-import { html } from '../shell/html.ts';
-import { openSheet, closeSheet } from '../shell/sheet.ts';
-import { toast } from '../shell/effects.ts';
-import { afterChange } from '../shell/change.ts';
+import { html } from '../kit/html.ts';
+import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { toast } from '../kit/effects.ts';
+import { afterChange } from '../app/change.ts';
 import { daysLeftTxt, evDate } from './format.ts';
 import { eventOf } from './find.ts';
 import { showTab } from './view-state.ts';

@@ -1,10 +1,10 @@
 // The link editor, with quick choices for when to be reminded to watch it.
 import { Core } from '../../model/core.ts';
-import { html } from '../shell/html.ts';
-import { openSheet, closeSheet } from '../shell/sheet.ts';
-import { toast } from '../shell/effects.ts';
-import { afterChange } from '../shell/change.ts';
-import { shown } from '../shell/shown.ts';
+import { html } from '../kit/html.ts';
+import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { toast } from '../kit/effects.ts';
+import { afterChange } from '../app/change.ts';
+import { shown } from '../app/shown.ts';
 import { fmtDT, fromLocalInput, toLocalInput } from './format.ts';
 import { linkOf } from './find.ts';
 

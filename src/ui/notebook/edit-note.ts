@@ -1,9 +1,9 @@
 // The thought editor. Thoughts schedule nothing: a save only stores and redraws.
 import { Core } from '../../model/core.ts';
-import { html } from '../shell/html.ts';
-import { openSheet, closeSheet } from '../shell/sheet.ts';
-import { toast } from '../shell/effects.ts';
-import { redraw } from '../shell/redraw.ts';
+import { html } from '../kit/html.ts';
+import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { toast } from '../kit/effects.ts';
+import { redraw } from '../app/redraw.ts';
 import { noteOf } from './find.ts';
 
 export function editNote(ref?: string | null): void {

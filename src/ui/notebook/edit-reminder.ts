@@ -3,10 +3,10 @@
 import { Core } from '../../model/core.ts';
 import type { Reminder } from '../../model/types.ts';
 import { Notify } from '../../notify/notify.ts';
-import { html } from '../shell/html.ts';
-import { openSheet, closeSheet } from '../shell/sheet.ts';
-import { toast } from '../shell/effects.ts';
-import { afterChange } from '../shell/change.ts';
+import { html } from '../kit/html.ts';
+import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { toast } from '../kit/effects.ts';
+import { afterChange } from '../app/change.ts';
 import { toneSelect, handleToneSelect } from '../settings/tone-choice.ts';
 import { fmtDT, fromLocalInput, repeatHint, toLocalInput } from './format.ts';
 import { reminderOf } from './find.ts';

@@ -2,7 +2,7 @@
 // through the locale's formatter, whose spaces and direction marks differ between engines.
 import { Core } from '../../model/core.ts';
 import type { DayKey, Instant, Repeat } from '../../model/types.ts';
-import { ar, tm, WEEKDAYS, GREGORIAN_MONTHS as MONTHS, dayMonthYear, longDate } from '../shell/format.ts';
+import { ar, tm, WEEKDAYS, GREGORIAN_MONTHS as MONTHS, dayMonthYear, longDate } from '../kit/format.ts';
 import { evDateOf } from '../home/home-text.ts';
 
 function dateOfTime(t: number | Date): Date | null {

@@ -6,10 +6,10 @@ import type { Payload, State } from '../../model/types.ts';
 import { Core } from '../../model/core.ts';
 import { isRec, own } from '../../model/record/read.ts';
 import { Notify, type Due, type Notice } from '../../notify/notify.ts';
-import { html, safeHref, type Markup } from '../shell/html.ts';
-import { openSheet, closeSheet, isSheetOpen } from '../shell/sheet.ts';
-import { afterChange } from '../shell/change.ts';
-import { buzz } from '../shell/format.ts';
+import { html, safeHref, type Markup } from '../kit/html.ts';
+import { openSheet, closeSheet, isSheetOpen } from '../kit/sheet.ts';
+import { afterChange } from '../app/change.ts';
+import { buzz } from '../kit/format.ts';
 
 export interface PopupEntry {
   kind: 'link' | 'rem';

@@ -1,12 +1,12 @@
 // Every recorded page of the portion passes here: from the portion screen's buttons, its
 // make-up button and each page the Mushaf reader records.
 import { Core } from '../../model/core.ts';
-import { html } from '../shell/html.ts';
-import { afterChange } from '../shell/change.ts';
-import { burst } from '../shell/effects.ts';
-import { openSheet, closeSheet } from '../shell/sheet.ts';
-import { shown } from '../shell/shown.ts';
-import { ar, buzz } from '../shell/format.ts';
+import { html } from '../kit/html.ts';
+import { afterChange } from '../app/change.ts';
+import { burst } from '../kit/effects.ts';
+import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { shown } from '../app/shown.ts';
+import { ar, buzz } from '../kit/format.ts';
 import { HADITH } from './texts.ts';
 
 export function khatmaSheet(): void {

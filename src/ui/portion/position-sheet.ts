@@ -1,9 +1,9 @@
 // The reading position set by hand: a page from 1 to 604, nothing else.
 import { Core } from '../../model/core.ts';
-import { html } from '../shell/html.ts';
-import { openSheet, closeSheet } from '../shell/sheet.ts';
-import { afterChange } from '../shell/change.ts';
-import { toast } from '../shell/effects.ts';
+import { html } from '../kit/html.ts';
+import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { afterChange } from '../app/change.ts';
+import { toast } from '../kit/effects.ts';
 
 function save(form: HTMLFormElement): void {
   const field = form.querySelector<HTMLInputElement>('#q-page');

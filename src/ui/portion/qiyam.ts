@@ -3,12 +3,12 @@
 import './portion.css';
 import { Core } from '../../model/core.ts';
 import { Notify } from '../../notify/notify.ts';
-import { html, type Markup } from '../shell/html.ts';
-import { shown } from '../shell/shown.ts';
-import { afterChange } from '../shell/change.ts';
-import { toast } from '../shell/effects.ts';
-import { ar, buzz, tm } from '../shell/format.ts';
-import type { Screen } from '../shell/screen.ts';
+import { html, type Markup } from '../kit/html.ts';
+import { shown } from '../app/shown.ts';
+import { afterChange } from '../app/change.ts';
+import { toast } from '../kit/effects.ts';
+import { ar, buzz, tm } from '../kit/format.ts';
+import type { Screen } from '../kit/screen.ts';
 import type { State, Windows } from '../../model/types.ts';
 import { num, rec } from '../../model/record/read.ts';
 import { HADITH } from './texts.ts';

@@ -3,11 +3,11 @@
 import './portion.css';
 import { Core } from '../../model/core.ts';
 import { Mushaf } from '../../mushaf/mushaf.ts';
-import { html, type Markup } from '../shell/html.ts';
-import { shown } from '../shell/shown.ts';
-import { afterChange } from '../shell/change.ts';
-import { ar } from '../shell/format.ts';
-import type { Screen } from '../shell/screen.ts';
+import { html, type Markup } from '../kit/html.ts';
+import { shown } from '../app/shown.ts';
+import { afterChange } from '../app/change.ts';
+import { ar } from '../kit/format.ts';
+import type { Screen } from '../kit/screen.ts';
 import { num, rec } from '../../model/record/read.ts';
 import { addPages } from './pages.ts';
 import { positionSheet } from './position-sheet.ts';

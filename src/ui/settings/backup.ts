@@ -4,10 +4,10 @@ import { Core } from '../../model/core.ts';
 import { Voice } from '../../voice/voice.ts';
 import { Native } from '../../native/native.ts';
 import { Download } from '../../native/download/download.ts';
-import { html } from '../shell/html.ts';
-import { toast } from '../shell/effects.ts';
-import { openSheet, closeSheet } from '../shell/sheet.ts';
-import { afterChange, recompute } from '../shell/change.ts';
+import { html } from '../kit/html.ts';
+import { toast } from '../kit/effects.ts';
+import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { afterChange, recompute } from '../app/change.ts';
 
 const BAD = 'النص غير صحيح';
 

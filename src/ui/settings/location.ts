@@ -4,7 +4,7 @@ import { Core } from '../../model/core.ts';
 import { distKm } from '../../model/place/distance.ts';
 import { readDecimal } from '../../model/edits/settings.ts';
 import { Position, LocateError, type Fix } from '../../native/position/position.ts';
-import { afterChange } from '../shell/change.ts';
+import { afterChange } from '../app/change.ts';
 
 export { distKm };
 

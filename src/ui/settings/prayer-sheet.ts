@@ -2,12 +2,12 @@
 // bell, and the windows of the flame that move with them.
 import { Core } from '../../model/core.ts';
 import type { PrayerKey } from '../../model/types.ts';
-import { html, type Markup } from '../shell/html.ts';
-import { tm } from '../shell/format.ts';
-import { shown } from '../shell/shown.ts';
-import { openSheet, closeSheet } from '../shell/sheet.ts';
-import { afterChange, recompute } from '../shell/change.ts';
-import { focusKey, refocus } from '../shell/focus.ts';
+import { html, type Markup } from '../kit/html.ts';
+import { tm } from '../kit/format.ts';
+import { shown } from '../app/shown.ts';
+import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { afterChange, recompute } from '../app/change.ts';
+import { focusKey, refocus } from '../kit/focus.ts';
 
 const offsetText = (n: number): string => (n > 0 ? `+${n}` : String(n));
 

@@ -1,5 +1,5 @@
 // The settings family: the settings, prayer-time and tones sheets, the position, the backup.
-import type { Actions } from '../shell/screen.ts';
+import type { Actions } from '../kit/screen.ts';
 import { prayerSheet } from './prayer-sheet.ts';
 
 export { settingsSheet, saveForm } from './settings-sheet.ts';

@@ -4,8 +4,8 @@ import { Core } from '../../model/core.ts';
 import type { State } from '../../model/types.ts';
 import { Notify } from '../../notify/notify.ts';
 import { Native } from '../../native/native.ts';
-import { html, type Markup } from '../shell/html.ts';
-import { toast } from '../shell/effects.ts';
+import { html, type Markup } from '../kit/html.ts';
+import { toast } from '../kit/effects.ts';
 
 /** the value of the last entry, which opens the phone's tone picker */
 export const PICK = '__pick';

@@ -1,11 +1,11 @@
 // One tone for every kind of alert, each heard before it is kept.
 import { Core } from '../../model/core.ts';
 import { Notify } from '../../notify/notify.ts';
-import { html } from '../shell/html.ts';
-import { toast } from '../shell/effects.ts';
-import { openSheet, closeSheet } from '../shell/sheet.ts';
-import { afterChange } from '../shell/change.ts';
-import type { FieldAction } from '../shell/screen.ts';
+import { html } from '../kit/html.ts';
+import { toast } from '../kit/effects.ts';
+import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { afterChange } from '../app/change.ts';
+import type { FieldAction } from '../kit/screen.ts';
 import { toneSelect, handleToneSelect } from './tone-choice.ts';
 
 async function play(key: string): Promise<void> {

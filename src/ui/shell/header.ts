@@ -1,4 +1,4 @@
-import { WEEKDAYS, longDate } from './format.ts';
+import { WEEKDAYS, longDate } from '../kit/format.ts';
 
 // The weekday of the moment with the Hijri day and month of the devotional day (which after
 // midnight is still the previous date's). Without a Hijri calendar, the plain Arabic date.

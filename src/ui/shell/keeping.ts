@@ -1,11 +1,11 @@
 import { Core } from '../../model/core.ts';
 import type { SaveResult } from '../../model/record/persist.ts';
 import type { State } from '../../model/types.ts';
-import { html, type Markup } from './html.ts';
-import { toast } from './effects.ts';
-import { openSheet, closeSheet } from './sheet.ts';
-import { shareText } from './share.ts';
-import { ar, dayMonthYear } from './format.ts';
+import { html, type Markup } from '../kit/html.ts';
+import { toast } from '../kit/effects.ts';
+import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { shareText } from '../app/share.ts';
+import { ar, dayMonthYear } from '../kit/format.ts';
 
 // Telling the user, plainly, when their record is not being kept: a save the storage refused,
 // a stored record that could not be read at start-up. Nothing here writes the record itself.

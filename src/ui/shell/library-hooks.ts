@@ -2,11 +2,11 @@
 import { Core } from '../../model/core.ts';
 import { Mushaf } from '../../mushaf/mushaf.ts';
 import type { LibraryHooks } from '../../library/library.ts';
-import { toast } from './effects.ts';
-import { openSheet, closeSheet, confirmDelete } from './sheet.ts';
-import { shareText } from './share.ts';
-import { shown } from './shown.ts';
-import { redraw } from './redraw.ts';
+import { toast } from '../kit/effects.ts';
+import { openSheet, closeSheet, confirmDelete } from '../kit/sheet.ts';
+import { shareText } from '../app/share.ts';
+import { shown } from '../app/shown.ts';
+import { redraw } from '../app/redraw.ts';
 
 export function libraryHooks(): LibraryHooks {
   return {

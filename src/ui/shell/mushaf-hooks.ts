@@ -1,9 +1,9 @@
 // The hooks the Mushaf reader receives at start: it never calls the shell otherwise.
 import { Core } from '../../model/core.ts';
 import type { MushafHooks } from '../../mushaf/mushaf.ts';
-import { shown } from './shown.ts';
-import { redraw } from './redraw.ts';
-import { toast } from './effects.ts';
+import { shown } from '../app/shown.ts';
+import { redraw } from '../app/redraw.ts';
+import { toast } from '../kit/effects.ts';
 import { addPages } from '../portion/pages.ts';
 
 export function mushafHooks(): MushafHooks {

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { Core } from '../../../src/model/core.ts';
 import { current } from '../../../src/model/record/current.ts';
-import { shown } from '../../../src/ui/shell/shown.ts';
+import { shown } from '../../../src/ui/app/shown.ts';
 import { renderHome } from '../../../src/ui/home/home.ts';
 import type { State } from '../../../src/model/types.ts';
 

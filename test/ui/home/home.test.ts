@@ -4,7 +4,7 @@ import {
   quoteIndex, dayOfYear, nearest, occasionTitle, showFlameOut, type TaskCtx, type TaskId,
 } from '../../../src/ui/home/home-text.ts';
 import { schedText } from '../../../src/ui/flame/flame-logic.ts';
-import { dayNameOf } from '../../../src/ui/shell/lookup.ts';
+import { dayNameOf } from '../../../src/ui/app/lookup.ts';
 import type { Windows } from '../../../src/model/types.ts';
 
 // One devotional day on a plain clock (UTC): fajr 05:00, sunrise 06:15, dhuhr 12:30, asr 15:45,

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
-import { shown } from '../../../src/ui/shell/shown.ts';
+import { shown } from '../../../src/ui/app/shown.ts';
 import { evDate } from '../../../src/ui/home/home.ts';
-import { dayName } from '../../../src/ui/shell/lookup.ts';
+import { dayName } from '../../../src/ui/app/lookup.ts';
 import type { Summary } from '../../../src/model/types.ts';
 
 // Day keys are local dates: the words for a key must not slip a day in any zone.

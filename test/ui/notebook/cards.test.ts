@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { Core } from '../../../src/model/core.ts';
 import { current } from '../../../src/model/record/current.ts';
-import { shown } from '../../../src/ui/shell/shown.ts';
+import { shown } from '../../../src/ui/app/shown.ts';
 import { renderNotes } from '../../../src/ui/notebook/notebook.ts';
 import { nb, showTab } from '../../../src/ui/notebook/view-state.ts';
 import { renderLog } from '../../../src/ui/log/log.ts';

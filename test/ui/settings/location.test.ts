@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { locErr, mapUrl } from '../../../src/ui/settings/location.ts';
 import { backupName } from '../../../src/ui/settings/backup.ts';
 import { LocateError } from '../../../src/native/position/position.ts';
-import { safeHref } from '../../../src/ui/shell/html.ts';
+import { safeHref } from '../../../src/ui/kit/html.ts';
 
 describe('position messages and the map', () => {
   it.each([

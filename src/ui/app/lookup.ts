@@ -1,7 +1,7 @@
 import { Core } from '../../model/core.ts';
 import type { DayKey, RopeSummary } from '../../model/types.ts';
 import { shown } from './shown.ts';
-import { WEEKDAYS } from './format.ts';
+import { WEEKDAYS } from '../kit/format.ts';
 
 // Readings of the summary on screen that several screens share.
 

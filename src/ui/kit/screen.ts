@@ -1,5 +1,5 @@
 import type { Markup } from './html.ts';
-import type { Route } from './shown.ts';
+import type { Route } from '../../model/types.ts';
 
 /** a click on a control that carries the action: the value of its data attribute ('' for an id) */
 export type ClickAction = (value: string, el: HTMLElement, ev: Event) => void;

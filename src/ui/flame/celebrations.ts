@@ -1,20 +1,16 @@
+// What a change earns, shown after it is saved and drawn: a new stage, a rope rekindled, a day
+// completed, then any badge not yet seen.
 import { Core } from '../../model/core.ts';
 import { Content } from '../../model/content.ts';
+import type { Summary } from '../../model/types.ts';
 import { Art } from '../../art/index.ts';
-import { shown } from './shown.ts';
-import { redraw } from './redraw.ts';
-import { toast, burst } from './effects.ts';
-import { openSheet, closeSheet } from './sheet.ts';
-import { ar, verse } from './format.ts';
-import { ropeName } from './lookup.ts';
-import { reschedule } from './notifications.ts';
-import type { Actions } from './screen.ts';
-import { pickCelebration, unseenBadges, stageSheet, rekindleSheet, daySheet, badgeSheet } from '../flame/celebrate.ts';
-
-/** the summary of the record as it is now */
-export function recompute(): void {
-  shown.sum = Core.summary(Core.state);
-}
+import { shown } from '../app/shown.ts';
+import { ropeName } from '../app/lookup.ts';
+import { burst } from '../kit/effects.ts';
+import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { ar, verse } from '../kit/format.ts';
+import type { Actions } from '../kit/screen.ts';
+import { pickCelebration, unseenBadges, stageSheet, rekindleSheet, daySheet, badgeSheet } from './celebrate.ts';
 
 function quote(n: number): string {
   return verse(Content.QUOTES[n - 1]?.t ?? '');
@@ -41,16 +37,8 @@ export function newBadges(): void {
   openSheet(badgeSheet(news), ok());
 }
 
-/** The path of every edit: save, recompute, draw, tell, reschedule, then celebrate. */
-export function afterChange(msg?: string): void {
-  const prev = shown.sum;
-  // a change the storage refused is not announced as done: the save notice says why instead
-  const saved = Core.save(Core.state);
-  recompute();
-  redraw();
-  if (msg && saved) toast(msg);
-  reschedule();
-  const next = shown.sum;
+/** the celebration, if any, of the step from one summary to the next */
+export function celebrate(prev: Summary, next: Summary): void {
   const c = pickCelebration(prev, next, Core.stage);
   if (c?.kind === 'stage') {
     const st = Core.stage(next.streak);

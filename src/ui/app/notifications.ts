@@ -1,7 +1,7 @@
 import { Core } from '../../model/core.ts';
 import { Notify } from '../../notify/notify.ts';
 import { shown } from './shown.ts';
-import { toast } from './effects.ts';
+import { toast } from '../kit/effects.ts';
 
 /** calls made to the notification module, for the debug handle */
 export const calls = { init: 0, reschedule: 0 };

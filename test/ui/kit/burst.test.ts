@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { burstPlan, FLAME } from '../../../src/ui/shell/effects.ts';
+import { burstPlan, FLAME } from '../../../src/ui/kit/effects.ts';
 
 describe('burstPlan', () => {
   it('sends every particle 80 to 280 px out, raised 60 px more, in the four flame colours in turn', () => {

@@ -1,5 +1,5 @@
 import { Native } from '../../native/native.ts';
-import { toast } from './effects.ts';
+import { toast } from '../kit/effects.ts';
 
 // The phone's share sheet, else the browser's, else the clipboard. A cancelled or failed share
 // says nothing.

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { html, svg, join, tajweed, safeHref, isMarkup, Markup } from '../../../src/ui/shell/html.ts';
+import { html, svg, join, tajweed, safeHref, isMarkup, Markup } from '../../../src/ui/kit/html.ts';
 
 describe('html', () => {
   const inner = html`<b>${'<i>'}</b>`;

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { tm, ar, dur, esc, verse, longDate, dayMonthYear, monthYear } from '../../../src/ui/shell/format.ts';
+import { tm, ar, dur, esc, verse, longDate, dayMonthYear, monthYear } from '../../../src/ui/kit/format.ts';
 import { rng } from '../../support/random.ts';
 
 describe('dur', () => {

@@ -1,8 +1,8 @@
-import { html, type Markup } from './html.ts';
+import { html, type Markup } from '../kit/html.ts';
 import { shown, type Route } from './shown.ts';
 import { redraw } from './redraw.ts';
-import type { Actions, GoOptions, Screen } from './screen.ts';
-import { icon, type IconName } from './icons.ts';
+import type { Actions, GoOptions, Screen } from '../kit/screen.ts';
+import { icon, type IconName } from '../kit/icons.ts';
 
 export interface RouteInfo {
   route: Route;

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { mergeActions, pickAction } from '../../../src/ui/shell/actions.ts';
+import { mergeActions, pickAction } from '../../../src/ui/kit/actions.ts';
 
 const el = (attrs: Record<string, string>, id = '') => ({
   id,
