@@ -84,7 +84,10 @@ const frame = (page: any): Promise<number> =>
           ts.push(t);
           if (ts.length < 31) requestAnimationFrame(step);
           else {
-            const d = ts.slice(1).map((t, i) => t - ts[i]).sort((a, b) => a - b);
+            const d = ts
+              .slice(1)
+              .map((t, i) => t - ts[i])
+              .sort((a, b) => a - b);
             ok(d[d.length >> 1]);
           }
         };
@@ -99,13 +102,23 @@ export default async function run(): Promise<void> {
   try {
     const fx = await makeFixtures(join(ROOT, '.cache/library-fixtures'), browser, { long: true, longPages: 300 });
     const files = { b1: readFileSync(fx.long).toString('base64'), b2: readFileSync(fx.mega).toString('base64') };
-    const t = { pdfCold: [] as number[], pdfWarm: [] as number[], pdfTurn: [] as number[], txtFirst: [] as number[], txtTurn: [] as number[], frame: [] as number[] };
+    const t = {
+      pdfCold: [] as number[],
+      pdfWarm: [] as number[],
+      pdfTurn: [] as number[],
+      txtFirst: [] as number[],
+      txtTurn: [] as number[],
+      frame: [] as number[],
+    };
     for (let i = 0; i < RUNS + 1; i++) {
       const ctx = await browser.newContext(CONTEXT);
       const page = await ctx.newPage();
-      await page.addInitScript(([k, v]: string[]) => {
-        if (!sessionStorage.getItem('seeded')) localStorage.setItem(k, v), sessionStorage.setItem('seeded', '1');
-      }, [STATE_KEY, JSON.stringify(record({ books: BOOKS }))]);
+      await page.addInitScript(
+        ([k, v]: string[]) => {
+          if (!sessionStorage.getItem('seeded')) (localStorage.setItem(k, v), sessionStorage.setItem('seeded', '1'));
+        },
+        [STATE_KEY, JSON.stringify(record({ books: BOOKS }))],
+      );
       await page.goto(server.url);
       await page.waitForFunction(() => !!(globalThis as any).__zanfara);
       await seed(page, files);

@@ -58,11 +58,13 @@ async function pageScript(): Promise<string> {
   const out = (await build({
     configFile: false,
     logLevel: 'silent',
-    plugins: [{
-      name: 'load-bench-entry',
-      resolveId: (id: string) => (id.endsWith('load-bench-entry') ? '\0load-bench-entry' : null),
-      load: (id: string) => (id === '\0load-bench-entry' ? entry : null),
-    }],
+    plugins: [
+      {
+        name: 'load-bench-entry',
+        resolveId: (id: string) => (id.endsWith('load-bench-entry') ? '\0load-bench-entry' : null),
+        load: (id: string) => (id === '\0load-bench-entry' ? entry : null),
+      },
+    ],
     build: { write: false, minify: true, lib: { entry: 'load-bench-entry', formats: ['iife'], name: 'loadBench' } },
   })) as { output: { type: string; code?: string }[] }[] | { output: { type: string; code?: string }[] };
   const first = Array.isArray(out) ? out[0] : out;
@@ -82,7 +84,12 @@ async function browser(text: string): Promise<Row | null> {
       const page = await ctx.newPage();
       await page.goto('about:blank');
       await page.addScriptTag({ content: code });
-      rows.push(await page.evaluate(([t, m]: string[]) => (globalThis as unknown as { __loadBench: (t: string, m: string) => Row }).__loadBench(t, m), [text, MOMENT]));
+      rows.push(
+        await page.evaluate(
+          ([t, m]: string[]) => (globalThis as unknown as { __loadBench: (t: string, m: string) => Row }).__loadBench(t, m),
+          [text, MOMENT],
+        ),
+      );
       await ctx.close();
     }
   } finally {

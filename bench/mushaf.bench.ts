@@ -24,11 +24,14 @@ type Page = any;
 async function fresh(browser: any, style: string): Promise<{ ctx: any; page: Page }> {
   const ctx = await browser.newContext({ ...CONTEXT, viewport: { width: 390, height: 844 } });
   const page = await ctx.newPage();
-  await page.addInitScript(([k, v, s, now]: string[]) => {
-    localStorage.setItem(k, v);
-    localStorage.setItem('zanfara.msStyle', s);
-    (globalThis as any).__fakeNow = now;
-  }, [STATE_KEY, JSON.stringify(record({})), style, NOW]);
+  await page.addInitScript(
+    ([k, v, s, now]: string[]) => {
+      localStorage.setItem(k, v);
+      localStorage.setItem('zanfara.msStyle', s);
+      (globalThis as any).__fakeNow = now;
+    },
+    [STATE_KEY, JSON.stringify(record({})), style, NOW],
+  );
   return { ctx, page };
 }
 
@@ -70,7 +73,9 @@ export default async function run(): Promise<void> {
     console.log(`page turns at 390 px, ${PAGES.length} pages from 3 to 591 (draw, fit and layout):`);
     for (const [style, xs] of Object.entries(per)) {
       const m = median(xs);
-      console.log(`  ${style === 'madani' ? 'Madani page' : 'plain page '}: median ${ms(m)}, slowest ${ms(Math.max(...xs))}, ${(m / FRAME).toFixed(2)}× one frame (${ms(FRAME)})`);
+      console.log(
+        `  ${style === 'madani' ? 'Madani page' : 'plain page '}: median ${ms(m)}, slowest ${ms(Math.max(...xs))}, ${(m / FRAME).toFixed(2)}× one frame (${ms(FRAME)})`,
+      );
     }
 
     // ---- the first open
@@ -124,7 +129,9 @@ export default async function run(): Promise<void> {
     for (const [name, r] of Object.entries(files)) {
       const load = median(r.load);
       const parse = median(r.parse);
-      console.log(`  ${name}.json (${r.kb.toFixed(0)} k characters): fetch and parse ${ms(load)}, JSON.parse alone ${ms(parse)}, ratio ${(load / parse).toFixed(2)}×`);
+      console.log(
+        `  ${name}.json (${r.kb.toFixed(0)} k characters): fetch and parse ${ms(load)}, JSON.parse alone ${ms(parse)}, ratio ${(load / parse).toFixed(2)}×`,
+      );
     }
   } finally {
     await browser.close();

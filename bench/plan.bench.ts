@@ -6,8 +6,6 @@ import type { State } from '../src/model/types.ts';
 import { record } from './summary.bench.ts';
 import { time } from './timing.ts';
 
-
-
 const ICONS = ['📅', '🌙', '🎉', '🕋', '✈️', '🎓'];
 const REPEATS = ['once', 'daily', 'weekly'] as const;
 
@@ -18,21 +16,55 @@ function rich(): { state: State; moment: number } {
   (s.habits as { time: string }[]).forEach((h, i) => (h.time = `${String(5 + (i % 17)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`));
   let nid = 1;
   s.reminders = Array.from({ length: 50 }, (_, i) => ({
-    id: `r${moment + i}`, nid: nid++, title: `تذكير ${i + 1}`, note: i % 3 ? '' : 'ملاحظة',
-    at: moment + (i - 10) * 3_600_000, repeat: REPEATS[i % 3], tone: i % 4 ? 'tone_soft' : 'tone_bell',
-    realAlarm: i % 10 === 9, done: i % 7 === 0, off: i % 11 === 0,
+    id: `r${moment + i}`,
+    nid: nid++,
+    title: `تذكير ${i + 1}`,
+    note: i % 3 ? '' : 'ملاحظة',
+    at: moment + (i - 10) * 3_600_000,
+    repeat: REPEATS[i % 3],
+    tone: i % 4 ? 'tone_soft' : 'tone_bell',
+    realAlarm: i % 10 === 9,
+    done: i % 7 === 0,
+    off: i % 11 === 0,
   }));
   s.links = Array.from({ length: 30 }, (_, i) => ({
-    id: `l${moment + i}`, nid: nid++, at: moment - i * 86_400_000, watched: i % 5 === 0, title: `درس ${i + 1}`,
-    url: `https://example.org/v/${i}`, note: '', remindAt: i % 2 ? moment + i * 1_800_000 : null,
+    id: `l${moment + i}`,
+    nid: nid++,
+    at: moment - i * 86_400_000,
+    watched: i % 5 === 0,
+    title: `درس ${i + 1}`,
+    url: `https://example.org/v/${i}`,
+    note: '',
+    remindAt: i % 2 ? moment + i * 1_800_000 : null,
   }));
   s.events = Array.from({ length: 40 }, (_, i) =>
     i % 2
-      ? { id: `ev${moment + i}`, nid: nid++, title: `مناسبة ${i + 1}`, icon: ICONS[i % ICONS.length], kind: 'hijri', hm: 1 + (i % 12), hd: 1 + ((i * 7) % 29), remind: [0, 1, 3, 7, 30][i % 5] }
-      : { id: `ev${moment + i}`, nid: nid++, title: `مناسبة ${i + 1}`, icon: ICONS[i % ICONS.length], kind: 'greg', date: Core.addDays('2026-06-15', i * 9), yearly: i % 4 === 0, remind: [0, 1, 3, 7, 30][i % 5] },
+      ? {
+          id: `ev${moment + i}`,
+          nid: nid++,
+          title: `مناسبة ${i + 1}`,
+          icon: ICONS[i % ICONS.length],
+          kind: 'hijri',
+          hm: 1 + (i % 12),
+          hd: 1 + ((i * 7) % 29),
+          remind: [0, 1, 3, 7, 30][i % 5],
+        }
+      : {
+          id: `ev${moment + i}`,
+          nid: nid++,
+          title: `مناسبة ${i + 1}`,
+          icon: ICONS[i % ICONS.length],
+          kind: 'greg',
+          date: Core.addDays('2026-06-15', i * 9),
+          yearly: i % 4 === 0,
+          remind: [0, 1, 3, 7, 30][i % 5],
+        },
   );
   s.snoozes = Array.from({ length: 10 }, (_, i) => ({
-    id: 7000 + i + 1, title: `⏰ تذكير ${i + 1}`, body: 'ذكّرني', extra: { kind: 'rem', id: `r${moment + i}`, nid: i + 1, toneId: 'tone_soft' },
+    id: 7000 + i + 1,
+    title: `⏰ تذكير ${i + 1}`,
+    body: 'ذكّرني',
+    extra: { kind: 'rem', id: `r${moment + i}`, nid: i + 1, toneId: 'tone_soft' },
     at: moment + (i + 1) * 600_000,
   }));
   s.nextNid = nid;

@@ -100,8 +100,8 @@ export default async function run(): Promise<void> {
       if (type !== 'script' && type !== 'stylesheet') return;
       const body: Buffer = await r.body().catch(() => Buffer.alloc(0));
       const gz = gzipSync(body).length;
-      if (type === 'script') (seen.js += body.length), (seen.jsGz += gz);
-      else (seen.css += body.length), (seen.cssGz += gz);
+      if (type === 'script') ((seen.js += body.length), (seen.jsGz += gz));
+      else ((seen.css += body.length), (seen.cssGz += gz));
     };
     page.on('response', (r: any) => pending.push(tally(r)));
     const v = await visit(page);
@@ -149,14 +149,23 @@ export default async function run(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  console.log(`days in the record: ${Object.keys(JSON.parse(text).days).length}, state text ${(text.length / 1024).toFixed(0)} KiB, ${RUNS} runs of each`);
+  console.log(
+    `days in the record: ${Object.keys(JSON.parse(text).days).length}, state text ${(text.length / 1024).toFixed(0)} KiB, ${RUNS} runs of each`,
+  );
   for (const [how, { first, again }] of Object.entries(results)) {
     console.log(`\nthe record written ${how === 'every page' ? 'by a script on every page' : 'beforehand'}:`);
-    for (const [label, r] of [['first visit ', first], ['repeat visit', again]] as const) {
+    for (const [label, r] of [
+      ['first visit ', first],
+      ['repeat visit', again],
+    ] as const) {
       const m = Object.fromEntries(Object.entries(r).map(([k, xs]) => [k, median(xs)])) as Record<keyof Visit, number>;
       const x = (v: number) => `${(v / m.empty).toFixed(2)}×`;
-      console.log(`${label}: home drawn median ${m.home.toFixed(1)} ms (${x(m.home)}), with the Amiri face ${m.amiri.toFixed(1)} ms (${x(m.amiri)}), first paint ${m.paint.toFixed(1)} ms (${x(m.paint)}); empty page ${m.empty.toFixed(1)} ms`);
-      console.log(`${label}: program files evaluated ${m.entry.toFixed(1)}, record loaded +${(m.loaded - m.entry).toFixed(1)}, summary +${(m.summed - m.loaded).toFixed(1)}, home drawn +${(m.home - m.summed).toFixed(1)} ms`);
+      console.log(
+        `${label}: home drawn median ${m.home.toFixed(1)} ms (${x(m.home)}), with the Amiri face ${m.amiri.toFixed(1)} ms (${x(m.amiri)}), first paint ${m.paint.toFixed(1)} ms (${x(m.paint)}); empty page ${m.empty.toFixed(1)} ms`,
+      );
+      console.log(
+        `${label}: program files evaluated ${m.entry.toFixed(1)}, record loaded +${(m.loaded - m.entry).toFixed(1)}, summary +${(m.summed - m.loaded).toFixed(1)}, home drawn +${(m.home - m.summed).toFixed(1)} ms`,
+      );
     }
   }
   console.log(`home route JavaScript: ${(bytes.js / 1024).toFixed(1)} KiB raw, ${(bytes.jsGz / 1024).toFixed(1)} KiB gzip`);

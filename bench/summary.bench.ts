@@ -5,7 +5,6 @@ import { current } from '../src/model/record/current.ts';
 import type { DayRecord, Habit, State, Zikr } from '../src/model/types.ts';
 import { time } from './timing.ts';
 
-
 function progress(list: { id: string; count: number }[]): Record<string, number> {
   const p: Record<string, number> = {};
   for (const z of list) p[z.id] = z.count;
@@ -57,8 +56,6 @@ export function record(years: number, habitCount: number, seed: number): { state
   s.tasbeeh = { total: 123456 };
   return { state: s, moment: Core.dateOf(today).getTime() };
 }
-
-
 
 export default async function run(): Promise<void> {
   for (const [label, years, habits] of [

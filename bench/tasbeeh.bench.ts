@@ -69,7 +69,9 @@ export default async function run(): Promise<void> {
   const browser = await launch();
   const base = tenYears();
   const text = JSON.stringify(base);
-  console.log(`days in the record: ${Object.keys(base.days).length}, state text ${(text.length / 1024 / 1024).toFixed(2)} MB; ${TAPS} taps ${GAP_MS} ms apart per row`);
+  console.log(
+    `days in the record: ${Object.keys(base.days).length}, state text ${(text.length / 1024 / 1024).toFixed(2)} MB; ${TAPS} taps ${GAP_MS} ms apart per row`,
+  );
   console.log('medians in ms; "idle" is the wait for the next frame with nothing to draw');
   console.log('scene     target  tap→frame  p95    idle  ×frame  handler  saves  save each  share/count  with share  ×frame');
   const all: number[] = [];
@@ -138,8 +140,12 @@ export default async function run(): Promise<void> {
         );
       }
     }
-    console.log(`one frame: ${FRAME.toFixed(1)} ms; worst row with its share of saving: ${Math.max(...all).toFixed(1)} ms (${(Math.max(...all) / FRAME).toFixed(2)}× a frame)`);
-    console.log(`a save at every count would add about ${saveEach.toFixed(1)} ms to each count (${(saveEach / FRAME).toFixed(2)}× a frame)`);
+    console.log(
+      `one frame: ${FRAME.toFixed(1)} ms; worst row with its share of saving: ${Math.max(...all).toFixed(1)} ms (${(Math.max(...all) / FRAME).toFixed(2)}× a frame)`,
+    );
+    console.log(
+      `a save at every count would add about ${saveEach.toFixed(1)} ms to each count (${(saveEach / FRAME).toFixed(2)}× a frame)`,
+    );
   } finally {
     await browser.close();
     await close();

@@ -10,7 +10,7 @@ function key(d: Date): string {
 
 export function threeYears(): State {
   let seed = 7;
-  const rand = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const rand = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
   const days: Record<string, DayRecord> = {};
   const first = Date.UTC(2022, 2, 10);
   const habits = [

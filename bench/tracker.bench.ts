@@ -16,7 +16,6 @@ import { median } from './timing.ts';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BUDGET = 1; // ms
 
-
 /** the median of `run` over fresh states made by `make`, which is not timed */
 function time<T>(make: () => T, run: (x: T) => void, runs = 301): number {
   for (let i = 0; i < 30; i++) run(make());
@@ -44,9 +43,15 @@ export default async function run(): Promise<void> {
     if (i.words.length > dense.words.length) dense = i;
   }
   const n = dense.words.length;
-  const texts = dense.items.flat().filter((it) => it.t >= 0).map((it) => it.text);
+  const texts = dense.items
+    .flat()
+    .filter((it) => it.t >= 0)
+    .map((it) => it.text);
   const say = (from: number, to: number) => texts.slice(from, to).join(' ');
-  const styles: [string, Unit[]][] = [['plain', plainUnits(n)], ['Madani', madaniUnits(m, dense)]];
+  const styles: [string, Unit[]][] = [
+    ['plain', plainUnits(n)],
+    ['Madani', madaniUnits(m, dense)],
+  ];
   console.log(`densest page: ${dense.page}, ${n} tokens; the Madani page draws ${styles[1][1].length} words for them`);
 
   const mid = n >> 1;

@@ -9,8 +9,6 @@ import { time as timed } from './timing.ts';
 
 const time = (fn: () => unknown, runs = 301): number => timed(fn, runs, 30);
 
-
-
 const BUDGET = 1; // ms: following must never lag the voice
 
 export default async function run(): Promise<void> {

@@ -61,7 +61,10 @@ async function say(page, text, alts = []) {
 async function voiceReadsTheList(page, h) {
   await openAzkar(page, h);
   await startVoice(page, h);
-  h.assert.equal(await page.evaluate(() => [globalThis.__rec.lang, globalThis.__rec.continuous, globalThis.__rec.interimResults].join()), 'ar-SA,true,true');
+  h.assert.equal(
+    await page.evaluate(() => [globalThis.__rec.lang, globalThis.__rec.continuous, globalThis.__rec.interimResults].join()),
+    'ar-SA,true,true',
+  );
 
   await page.evaluate(() => globalThis.__speech.interim('سبحان'));
   h.assert.equal(await vstate(page), '🎙️ أسمعك…');
@@ -163,7 +166,10 @@ async function tapsInsideTheWindow(page, h) {
 
 async function tapsOutsideTheWindow(page, h) {
   await page.clock.install({ time: new Date(AFTERNOON) });
-  await openAzkar(page, h, { now: AFTERNOON, state: h.record({ settings: { azkarDone: 'check' }, azkar: { m: [item('m1', SUBHAN), item('m2', KALIMAT)], e: [] } }) });
+  await openAzkar(page, h, {
+    now: AFTERNOON,
+    state: h.record({ settings: { azkarDone: 'check' }, azkar: { m: [item('m1', SUBHAN), item('m2', KALIMAT)], e: [] } }),
+  });
   h.assert.match(await page.locator('.az-banner').innerText(), /⌛ انتهى وقتها اليوم/);
   await page.locator('.zk-card[data-zid="m1"] .zk-ring').click();
   // a complete card stays in place in "check" mode, and a second tap changes nothing
@@ -330,7 +336,10 @@ async function addWhereScrolled(page, h) {
   await noSeriousAxe(page, h, 'delete sheet');
   await page.locator('#zd-yes').click();
   h.assert.equal(await toastText(page), 'تم الحذف');
-  h.assert.deepEqual(await listIds(page), ids.filter((id) => id !== ids[3]));
+  h.assert.deepEqual(
+    await listIds(page),
+    ids.filter((id) => id !== ids[3]),
+  );
 }
 
 async function shareFallsBackToTheClipboard(page, h, context) {
@@ -339,7 +348,10 @@ async function shareFallsBackToTheClipboard(page, h, context) {
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
   await page.locator('[data-share="m1"]').click();
   await h.until(async () => (await toastText(page)) === 'نُسخ الذكر ✓');
-  h.assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${SUBHAN}\n\nالفضل: من قالها مائة مرة\n📖 رواه مسلم\n\n— من تطبيق زنفرة 🔥`);
+  h.assert.equal(
+    await page.evaluate(() => navigator.clipboard.readText()),
+    `${SUBHAN}\n\nالفضل: من قالها مائة مرة\n📖 رواه مسلم\n\n— من تطبيق زنفرة 🔥`,
+  );
 }
 
 async function leavingStopsListening(page, h) {
@@ -359,7 +371,11 @@ async function leavingStopsListening(page, h) {
 
 async function screenshots(page, h) {
   if (!process.env.ZANFARA_SHOTS) return;
-  const sizes = [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 1280, height: 800 }];
+  const sizes = [
+    { width: 320, height: 640 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ];
   const shoot = async (name) => {
     for (const vp of sizes) {
       await page.setViewportSize(vp);
@@ -403,7 +419,18 @@ async function screenshots(page, h) {
 }
 
 export const journeys = [
-  voiceReadsTheList, oneUtteranceEndsOneAndHoldsTheNext, refusedAndFailingRecogniser, noRecogniser,
-  tapsInsideTheWindow, tapsOutsideTheWindow, undoWithdrawsTheCredit, makeUpFromTheHomeCard, readItAllAndReset,
-  reorderByDraggingAndArrows, addWhereScrolled, shareFallsBackToTheClipboard, leavingStopsListening, screenshots,
+  voiceReadsTheList,
+  oneUtteranceEndsOneAndHoldsTheNext,
+  refusedAndFailingRecogniser,
+  noRecogniser,
+  tapsInsideTheWindow,
+  tapsOutsideTheWindow,
+  undoWithdrawsTheCredit,
+  makeUpFromTheHomeCard,
+  readItAllAndReset,
+  reorderByDraggingAndArrows,
+  addWhereScrolled,
+  shareFallsBackToTheClipboard,
+  leavingStopsListening,
+  screenshots,
 ];

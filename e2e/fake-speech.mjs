@@ -6,7 +6,15 @@ export const FAKE_SPEECH = () => {
   globalThis.__refuse = false;
   class FakeRecognition {
     constructor() {
-      Object.assign(this, { lang: '', continuous: false, interimResults: false, maxAlternatives: 1, onresult: null, onerror: null, onend: null });
+      Object.assign(this, {
+        lang: '',
+        continuous: false,
+        interimResults: false,
+        maxAlternatives: 1,
+        onresult: null,
+        onerror: null,
+        onend: null,
+      });
       this.running = false;
       this.results = [];
       globalThis.__rec = this;
@@ -33,7 +41,12 @@ export const FAKE_SPEECH = () => {
       const last = this.results[this.results.length - 1];
       if (last && !last.isFinal) this.results[this.results.length - 1] = entry;
       else this.results.push(entry);
-      const list = this.results.map((r) => Object.assign(r.alts.map((t) => ({ transcript: t, confidence: 0.9 })), { isFinal: r.isFinal }));
+      const list = this.results.map((r) =>
+        Object.assign(
+          r.alts.map((t) => ({ transcript: t, confidence: 0.9 })),
+          { isFinal: r.isFinal },
+        ),
+      );
       this.onresult?.({ resultIndex: this.results.length - 1, results: list });
     }
   }

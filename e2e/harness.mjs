@@ -57,8 +57,15 @@ export function chromiumPath() {
 }
 
 export async function launch() {
-  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync'];
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
@@ -83,7 +90,13 @@ export const WORKER_CONTEXT = { ...CONTEXT, serviceWorkers: 'allow' };
 // The model itself, loaded from the sources, so that the records the journeys seed are the
 // app's own fresh record rather than a copy of it kept here.
 const Core = await (async () => {
-  const vite = await viteServer({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'silent', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
+  const vite = await viteServer({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'silent',
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+  });
   try {
     return (await vite.ssrLoadModule('/src/model/core.ts')).Core;
   } finally {
@@ -136,14 +149,20 @@ export function harness(base) {
     record,
     day,
     async open(page, { state, now, native, path = '' } = {}) {
-      if (now !== undefined) await page.addInitScript((t) => { globalThis.__fakeNow = t; }, now);
+      if (now !== undefined)
+        await page.addInitScript((t) => {
+          globalThis.__fakeNow = t;
+        }, now);
       if (state) {
-        await page.addInitScript(([key, text]) => {
-          if (!sessionStorage.getItem('__seeded')) {
-            localStorage.setItem(key, text);
-            sessionStorage.setItem('__seeded', '1');
-          }
-        }, [STATE_KEY, JSON.stringify(state)]);
+        await page.addInitScript(
+          ([key, text]) => {
+            if (!sessionStorage.getItem('__seeded')) {
+              localStorage.setItem(key, text);
+              sessionStorage.setItem('__seeded', '1');
+            }
+          },
+          [STATE_KEY, JSON.stringify(state)],
+        );
       }
       if (native) await page.addInitScript(FAKE_PHONE);
       await page.goto(base + path);
@@ -151,7 +170,9 @@ export function harness(base) {
       return page;
     },
     async setNow(page, t) {
-      await page.evaluate((v) => { globalThis.__fakeNow = v; }, t);
+      await page.evaluate((v) => {
+        globalThis.__fakeNow = v;
+      }, t);
     },
     async rerender(page) {
       await page.evaluate(() => globalThis.__zanfara.rerender());
@@ -162,7 +183,12 @@ export function harness(base) {
       if (!(await page.evaluate(() => !!globalThis.axe))) await page.evaluate(AXE_SOURCE);
       const res = await page.evaluate(async () => {
         const r = await globalThis.axe.run(document, { resultTypes: ['violations'] });
-        return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
+        return r.violations.map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          help: v.help,
+          nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5),
+        }));
       });
       const rank = { minor: 0, moderate: 1, serious: 2, critical: 3 };
       return res.filter((v) => rank[v.impact] >= rank[least]);
@@ -177,7 +203,11 @@ export function harness(base) {
     async shots(page, name) {
       if (!process.env.ZANFARA_SHOTS) return;
       const own = page.viewportSize();
-      for (const vp of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+      for (const vp of [
+        { width: 320, height: 640 },
+        { width: 390, height: 844 },
+        { width: 1280, height: 800 },
+      ]) {
         await page.setViewportSize(vp);
         await page.waitForTimeout(250);
         await h.shot(page, name);

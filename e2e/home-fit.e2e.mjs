@@ -25,15 +25,19 @@ async function litRopesGlow(first, h, context) {
   for (let n = 4; n <= 19; n++) {
     const page = n === 4 ? first : await context.newPage();
     await h.open(page, { state: allLit(h, n), now: NOON });
-    const points = await page.evaluate(() => [...document.querySelectorAll('.rope-lit .rope-main')].map((p) => {
-      const m = p.getScreenCTM();
-      const len = p.getTotalLength();
-      // points where a node or its label lies over the rope say nothing
-      return [0.15, 0.2, 0.3, 0.4].map((t) => {
-        const q = p.getPointAtLength(len * t);
-        return [m.a * q.x + m.c * q.y + m.e, m.b * q.x + m.d * q.y + m.f];
-      }).filter(([x, y]) => !document.elementFromPoint(x, y)?.closest('.hub-node'));
-    }));
+    const points = await page.evaluate(() =>
+      [...document.querySelectorAll('.rope-lit .rope-main')].map((p) => {
+        const m = p.getScreenCTM();
+        const len = p.getTotalLength();
+        // points where a node or its label lies over the rope say nothing
+        return [0.15, 0.2, 0.3, 0.4]
+          .map((t) => {
+            const q = p.getPointAtLength(len * t);
+            return [m.a * q.x + m.c * q.y + m.e, m.b * q.x + m.d * q.y + m.f];
+          })
+          .filter(([x, y]) => !document.elementFromPoint(x, y)?.closest('.hub-node'));
+      }),
+    );
     h.assert.equal(points.length, n, `${n} ropes are lit`);
     points.forEach((pts, i) => h.assert.ok(pts.length, `${n} ropes: rope ${i} shows somewhere`));
     const png = decodePng(await page.screenshot());
@@ -76,12 +80,24 @@ async function touchTargets(first, h, context) {
   const small = [];
   const measure = async (where) => {
     const found = await page.evaluate((sel) => {
-      const root = document.getElementById('sheet').classList.contains('show') ? document.getElementById('sheet') : document.getElementById('view');
+      const root = document.getElementById('sheet').classList.contains('show')
+        ? document.getElementById('sheet')
+        : document.getElementById('view');
       const out = [];
       const top = root.id === 'sheet' ? 0 : document.querySelector('.top').getBoundingClientRect().bottom;
       const bottom = root.id === 'sheet' ? innerHeight : document.getElementById('tabs').getBoundingClientRect().top;
       const R = 21;
-      const ring = [[0, 0], [R, 0], [-R, 0], [0, R], [0, -R], [R * 0.7, R * 0.7], [-R * 0.7, R * 0.7], [R * 0.7, -R * 0.7], [-R * 0.7, -R * 0.7]];
+      const ring = [
+        [0, 0],
+        [R, 0],
+        [-R, 0],
+        [0, R],
+        [0, -R],
+        [R * 0.7, R * 0.7],
+        [-R * 0.7, R * 0.7],
+        [R * 0.7, -R * 0.7],
+        [-R * 0.7, -R * 0.7],
+      ];
       for (const el of root.querySelectorAll(sel)) {
         const b = el.getBoundingClientRect();
         if (!b.width || !b.height || getComputedStyle(el).visibility === 'hidden') continue;
@@ -93,7 +109,10 @@ async function touchTargets(first, h, context) {
           const hit = document.elementFromPoint(cx + dx, cy + dy);
           if (hit?.closest(sel) !== el) misses.push(`${Math.round(dx)},${Math.round(dy)} ${hit?.className ?? ''}`);
         }
-        if (misses.length) out.push(`${el.getAttribute('aria-label') ?? el.textContent.trim().slice(0, 20)} (${Math.round(b.width)}×${Math.round(b.height)}) misses ${misses.join(' ')}`);
+        if (misses.length)
+          out.push(
+            `${el.getAttribute('aria-label') ?? el.textContent.trim().slice(0, 20)} (${Math.round(b.width)}×${Math.round(b.height)}) misses ${misses.join(' ')}`,
+          );
       }
       return out;
     }, `${CONTROL}, input, select, textarea`);
@@ -108,7 +127,10 @@ async function touchTargets(first, h, context) {
     }
   }
   await page.evaluate(() => window.scrollTo(0, 0));
-  for (const [name, sel] of [['habit', '[data-hedit="h_0"]'], ['rope', '.hub-node[data-rope="h_1"]']]) {
+  for (const [name, sel] of [
+    ['habit', '[data-hedit="h_0"]'],
+    ['rope', '.hub-node[data-rope="h_1"]'],
+  ]) {
     await page.locator(sel).first().click();
     await h.until(() => sheetOpen(page));
     await measure(`${name} sheet`);
@@ -160,9 +182,13 @@ async function refreshKeepsHub(page, h) {
   const em = h.day({ m: az, e: az, quran: 2, qiyam: 2 });
   await page.clock.install({ time: new Date(NOON) });
   await h.open(page, { state: h.record({ start: '2025-03-01', days: { '2025-03-08': em } }), now: NOON });
-  await page.evaluate(() => { globalThis.__hub = document.querySelector('.hub-card'); });
+  await page.evaluate(() => {
+    globalThis.__hub = document.querySelector('.hub-card');
+  });
   const before = await page.locator('.qada-count b').innerText();
-  await page.evaluate(() => { globalThis.__fakeNow = new Date('2025-03-10T13:05:00+08:00').getTime(); });
+  await page.evaluate(() => {
+    globalThis.__fakeNow = new Date('2025-03-10T13:05:00+08:00').getTime();
+  });
   await page.clock.runFor(30_000);
   h.assert.ok(await page.evaluate(() => document.querySelector('.hub-card') === globalThis.__hub), 'the same hub');
   h.assert.notEqual(await page.locator('.qada-count b').innerText(), before, 'the countdown moved on');
@@ -170,12 +196,16 @@ async function refreshKeepsHub(page, h) {
 
 // Under reduced motion there is no burst and no fuel running along the ropes.
 async function reducedMotion(page, h, context) {
-  const p = await context.browser().newPage({ reducedMotion: 'reduce', viewport: { width: 390, height: 844 }, locale: 'ar', timezoneId: 'Asia/Kuala_Lumpur' });
+  const p = await context
+    .browser()
+    .newPage({ reducedMotion: 'reduce', viewport: { width: 390, height: 844 }, locale: 'ar', timezoneId: 'Asia/Kuala_Lumpur' });
   try {
     await h.open(p, { state: allLit(h, 5), now: NOON });
     await p.evaluate(() => globalThis.__zanfara.shell.burst(40));
     h.assert.equal(await p.locator('#burst .spark').count(), 0);
-    const shown = await p.evaluate(() => [...document.querySelectorAll('.rope-fuel')].filter((c) => getComputedStyle(c).display !== 'none').length);
+    const shown = await p.evaluate(
+      () => [...document.querySelectorAll('.rope-fuel')].filter((c) => getComputedStyle(c).display !== 'none').length,
+    );
     h.assert.equal(shown, 0);
   } finally {
     await p.close();
@@ -191,7 +221,13 @@ async function axeModerate(page, h) {
   const rest = habit('h_fri', 'صدقة', { sched: 'week', wd: [5] });
   await h.open(page, { state: h.record({ start: '2025-03-01', habits: [habit('h_a', 'صيام'), rest] }), now: NOON });
   await check('home');
-  for (const [label, sel] of [['stages', '#hub-core'], ['cold', '#cold-chip'], ['rope', '.hub-node[data-rope="h_fri"]'], ['habit', '#add-habit'], ['edit', '[data-hedit="h_a"]']]) {
+  for (const [label, sel] of [
+    ['stages', '#hub-core'],
+    ['cold', '#cold-chip'],
+    ['rope', '.hub-node[data-rope="h_fri"]'],
+    ['habit', '#add-habit'],
+    ['edit', '[data-hedit="h_a"]'],
+  ]) {
     await page.evaluate(() => globalThis.__zanfara.shell.closeSheet());
     await page.locator(`#view ${sel}`).first().click();
     await h.until(() => sheetOpen(page));
@@ -221,4 +257,14 @@ async function dragToClose(page, h) {
   await h.until(async () => !(await sheetOpen(page)));
 }
 
-export const journeys = [dragToClose, litRopesGlow, focusClearOfBars, touchTargets, habitEditorFocus, deleteQuestionWayBack, refreshKeepsHub, reducedMotion, axeModerate];
+export const journeys = [
+  dragToClose,
+  litRopesGlow,
+  focusClearOfBars,
+  touchTargets,
+  habitEditorFocus,
+  deleteQuestionWayBack,
+  refreshKeepsHub,
+  reducedMotion,
+  axeModerate,
+];

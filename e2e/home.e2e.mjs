@@ -172,7 +172,12 @@ async function stageCelebrationThenBadges(page, h) {
   // both completes the day and lifts the flame to its next stage
   await page.evaluate(() => {
     const z = globalThis.__zanfara;
-    Object.assign(z.Core.day(z.Core.todayKey(), true), { m: { prog: {}, ok: true, at: 1 }, e: { prog: {}, ok: true, at: 1 }, quran: 2, qiyam: 2 });
+    Object.assign(z.Core.day(z.Core.todayKey(), true), {
+      m: { prog: {}, ok: true, at: 1 },
+      e: { prog: {}, ok: true, at: 1 },
+      quran: 2,
+      qiyam: 2,
+    });
   });
   await page.locator('[data-htoggle="h_sadaqa"]').click();
   await h.until(() => sheetOpen(page));
@@ -219,16 +224,26 @@ async function ropeStripShowsDays(page, h) {
   const start = '2025-02-25';
   const quran = {
     '2025-02-25': 0, // missed while at 0
-    '2025-02-26': 2, '2025-02-27': 2, '2025-02-28': 2,
+    '2025-02-26': 2,
+    '2025-02-27': 2,
+    '2025-02-28': 2,
     '2025-03-01': 0, // missed with a live streak, made up the next day
-    '2025-03-02': 2, '2025-03-03': 2, '2025-03-04': 2, '2025-03-05': 2, '2025-03-06': 2, '2025-03-07': 2, '2025-03-08': 2,
+    '2025-03-02': 2,
+    '2025-03-03': 2,
+    '2025-03-04': 2,
+    '2025-03-05': 2,
+    '2025-03-06': 2,
+    '2025-03-07': 2,
+    '2025-03-08': 2,
     '2025-03-09': 0, // yesterday: waiting for make-up
   };
   const days = run(start, TODAY, (k) => h.day({ m: az, e: az, quran: quran[k] ?? 0, qada: k === '2025-03-02' ? { quran: 2 } : {} }));
   await h.open(page, { state: h.record({ start, days }), now: NOON });
   await page.locator('.hub-node[data-rope="quran"]').click();
   await h.until(() => sheetOpen(page));
-  const squares = await page.locator('.strip14 .sq').evaluateAll((els) => els.map((e) => [e.dataset.day, e.className.replace('sq sq-', ''), e.getAttribute('title')]));
+  const squares = await page
+    .locator('.strip14 .sq')
+    .evaluateAll((els) => els.map((e) => [e.dataset.day, e.className.replace('sq sq-', ''), e.getAttribute('title')]));
   h.assert.equal(squares.length, 14);
   h.assert.equal(squares[0][0], '2025-02-25');
   h.assert.equal(squares[13][0], TODAY);
@@ -238,7 +253,10 @@ async function ropeStripShowsDays(page, h) {
   h.assert.equal(st['2025-03-01'], 'rekindled');
   h.assert.equal(st['2025-03-09'], 'ember');
   h.assert.equal(st[TODAY], 'today');
-  h.assert.ok(squares.every(([k, , title]) => k === title), 'each square carries its day as a hint');
+  h.assert.ok(
+    squares.every(([k, , title]) => k === title),
+    'each square carries its day as a hint',
+  );
   const text = await sheetText(page);
   h.assert.match(text, /يحتاج قضاء قبل الفجر/);
   h.assert.match(text, /11\s+الحبل الحالي/);
@@ -279,7 +297,10 @@ async function habitSheetAddsEditsDeletes(page, h) {
   await h.until(async () => !(await sheetOpen(page)));
   h.assert.equal(await toastText(page), 'انضاف حبل «<b>صلاة الضحى</b>» 🪢');
   const added = await page.evaluate(() => globalThis.__zanfara.S.habits.at(-1));
-  h.assert.deepEqual({ ...added, id: added.id.slice(0, 2) }, { id: 'h_', created: TODAY, name: '<b>صلاة الضحى</b>', icon: '🕌', time: '', sched: 'week', wd: [1, 4] });
+  h.assert.deepEqual(
+    { ...added, id: added.id.slice(0, 2) },
+    { id: 'h_', created: TODAY, name: '<b>صلاة الضحى</b>', icon: '🕌', time: '', sched: 'week', wd: [1, 4] },
+  );
   const label = page.locator(`.hub-node[data-rope="${added.id}"] .node-label`);
   h.assert.equal(await label.innerText(), '<b>صلاة الضحى</b>', 'the name is shown as typed, not as markup');
   h.assert.equal(await page.locator('.hub-node b, .task-row .task-name b').count(), 0);
@@ -298,7 +319,10 @@ async function habitSheetAddsEditsDeletes(page, h) {
   h.assert.deepEqual([edited.id, edited.created, edited.sched, edited.wd, edited.time], [added.id, TODAY, 'all', [], '21:00']);
 
   // made today: gone from the list; made earlier: kept with removed = today
-  for (const [id, kept] of [[added.id, false], ['h_old', true]]) {
+  for (const [id, kept] of [
+    [added.id, false],
+    ['h_old', true],
+  ]) {
     await page.locator(`[data-hedit="${id}"]`).click();
     await page.getByRole('button', { name: '🗑️ حذف العبادة' }).click();
     h.assert.match(await sheetText(page), /حذف العبادة؟/);
@@ -323,12 +347,17 @@ async function privacySheetReads(page, h) {
   await h.open(page, { state: h.record(), now: NOON });
   await page.evaluate(() => globalThis.__zanfara.shell.privacySheet());
   const text = await sheetText(page);
-  for (const head of ['من يطوّر زنفرة', 'البيانات', 'الأذونات وليش نطلبها', 'الأطفال', 'تغييرات على السياسة', 'الشروط والأحكام', 'المصادر']) h.assert.ok(text.includes(head), head);
+  for (const head of ['من يطوّر زنفرة', 'البيانات', 'الأذونات وليش نطلبها', 'الأطفال', 'تغييرات على السياسة', 'الشروط والأحكام', 'المصادر'])
+    h.assert.ok(text.includes(head), head);
   h.assert.match(text, /tanzil\.net/);
   h.assert.match(text, /@saqfish\/asim \(GPL-3\.0\)/);
   await noSeriousAxe(page, h, 'privacy sheet');
   if (process.env.ZANFARA_SHOTS) {
-    for (const vp of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+    for (const vp of [
+      { width: 320, height: 640 },
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
       await page.setViewportSize(vp);
       await h.shot(page, 'sheet-privacy');
     }
@@ -338,13 +367,20 @@ async function privacySheetReads(page, h) {
 async function screenshots(page, h) {
   if (!process.env.ZANFARA_SHOTS) return;
   const forty = '2025-01-29';
-  const habits = [habit('h_a', 'صلاة الضحى', { icon: '🕌' }), habit('h_b', 'صدقة', { icon: '💰', sched: 'week', wd: [5] }), habit('h_c', 'استغفار مئة', { icon: '📿', time: '21:00' })];
+  const habits = [
+    habit('h_a', 'صلاة الضحى', { icon: '🕌' }),
+    habit('h_b', 'صدقة', { icon: '💰', sched: 'week', wd: [5] }),
+    habit('h_c', 'استغفار مئة', { icon: '📿', time: '21:00' }),
+  ];
   const records = {
     fresh: h.record(),
     forty: h.record({
       start: forty,
       habits,
-      events: [{ id: 'ev1', nid: 1, title: 'رمضان', icon: '🌙', kind: 'hijri', hm: 9, hd: 1, remind: 1 }, { id: 'ev2', nid: 2, title: 'عيد الفطر', icon: '🎉', kind: 'hijri', hm: 10, hd: 1, remind: 1 }],
+      events: [
+        { id: 'ev1', nid: 1, title: 'رمضان', icon: '🌙', kind: 'hijri', hm: 9, hd: 1, remind: 1 },
+        { id: 'ev2', nid: 2, title: 'عيد الفطر', icon: '🎉', kind: 'hijri', hm: 10, hd: 1, remind: 1 },
+      ],
       days: { ...run(forty, TODAY, () => full(h, ['h_a', 'h_c'])), [TODAY]: h.day({ m: az, quran: 1, h: { h_a: true } }) },
     }),
     sun: h.record({ start: '2021-04-30', days: run('2021-04-30', TODAY, () => h.day({ m: az, e: az })) }),
@@ -355,7 +391,11 @@ async function screenshots(page, h) {
     }),
   };
   const browser = page.context().browser();
-  for (const vp of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  for (const vp of [
+    { width: 320, height: 640 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
     for (const [name, state] of Object.entries(records)) {
       const ctx = await browser.newContext({ ...CONTEXT, viewport: vp });
       try {
@@ -387,10 +427,13 @@ async function sheetShots(page, h) {
     ['habit-edit', () => page.locator('[data-hedit="h_b"]').click()],
     ['stages', () => page.locator('#hub-core').click()],
     ['cold', () => page.locator('#cold-chip').click()],
-    ['how', async () => {
-      await page.locator('#hub-core').click();
-      await page.getByRole('button', { name: '🪢 كيف تكبر الزنفرة؟' }).click();
-    }],
+    [
+      'how',
+      async () => {
+        await page.locator('#hub-core').click();
+        await page.getByRole('button', { name: '🪢 كيف تكبر الزنفرة؟' }).click();
+      },
+    ],
   ];
   for (const [sheet, open] of sheets) {
     await open();

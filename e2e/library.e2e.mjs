@@ -88,15 +88,21 @@ async function doubleTap(page) {
 }
 
 async function pinch(page, from, to) {
-  await page.evaluate(([from, to]) => {
-    const el = document.querySelector('.br-body');
-    const pair = (d) => [new Touch({ identifier: 1, target: el, clientX: 200 - d / 2, clientY: 400 }), new Touch({ identifier: 2, target: el, clientX: 200 + d / 2, clientY: 400 })];
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: pair(from), changedTouches: pair(from), bubbles: true }));
-    el.dispatchEvent(new TouchEvent('touchmove', { touches: pair(to), changedTouches: pair(to), bubbles: true, cancelable: true }));
-    const [a, b] = pair(to);
-    el.dispatchEvent(new TouchEvent('touchend', { touches: [b], changedTouches: [a], bubbles: true }));
-    el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [b], bubbles: true }));
-  }, [from, to]);
+  await page.evaluate(
+    ([from, to]) => {
+      const el = document.querySelector('.br-body');
+      const pair = (d) => [
+        new Touch({ identifier: 1, target: el, clientX: 200 - d / 2, clientY: 400 }),
+        new Touch({ identifier: 2, target: el, clientX: 200 + d / 2, clientY: 400 }),
+      ];
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: pair(from), changedTouches: pair(from), bubbles: true }));
+      el.dispatchEvent(new TouchEvent('touchmove', { touches: pair(to), changedTouches: pair(to), bubbles: true, cancelable: true }));
+      const [a, b] = pair(to);
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [b], changedTouches: [a], bubbles: true }));
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [b], bubbles: true }));
+    },
+    [from, to],
+  );
 }
 
 const canvasWidth = (page) => page.evaluate(() => document.querySelector('.pdf-page')?.getBoundingClientRect().width ?? 0);
@@ -128,11 +134,7 @@ async function pdfBook(page, h) {
   h.assert.equal(await page.inputValue('#bk-title'), 'arabic 3 pages', 'the title comes from the file name');
   await page.click('[data-bkcat="حديث"]');
   await page.click('[data-bkcat="تفسير"]');
-  h.assert.deepEqual(
-    await page.locator('[data-bkcat][aria-pressed="true"]').allInnerTexts(),
-    ['تفسير'],
-    'one category at a time',
-  );
+  h.assert.deepEqual(await page.locator('[data-bkcat][aria-pressed="true"]').allInnerTexts(), ['تفسير'], 'one category at a time');
   await page.fill('#bk-author', 'مؤلف <b>مجهول</b>');
   await h.shots(page, 'library-add');
   await page.click('#bk-save');
@@ -140,11 +142,15 @@ async function pdfBook(page, h) {
   h.assert.match(await toast(page), /انضاف «arabic 3 pages» 📚/);
   const cover = await page.locator('.book .cover img').getAttribute('src');
   h.assert.match(cover, /^data:image\/jpeg;base64,/, 'the first page is the cover');
-  const size = await page.evaluate((src) => new Promise((ok) => {
-    const img = new Image();
-    img.onload = () => ok([img.naturalWidth, img.naturalHeight]);
-    img.src = src;
-  }), cover);
+  const size = await page.evaluate(
+    (src) =>
+      new Promise((ok) => {
+        const img = new Image();
+        img.onload = () => ok([img.naturalWidth, img.naturalHeight]);
+        img.src = src;
+      }),
+    cover,
+  );
   h.assert.equal(size[0], 260, 'the cover is 260 px wide');
   h.assert.match(await page.locator('.book').innerText(), /تفسير · ص 1\/3/);
   const [rec] = await stored(page);
@@ -214,7 +220,7 @@ async function pdfBook(page, h) {
   await page.click('#bn-save');
   await h.until(async () => !(await sheetOpen(page)));
   h.assert.match(await toast(page), /انحفظ ✓/);
-  h.assert.equal((await page.locator('[data-br="list"] .br-count').innerText()), '1');
+  h.assert.equal(await page.locator('[data-br="list"] .br-count').innerText(), '1');
 
   await page.click('[data-br="note"]');
   await page.fill('#bn-text', 'فائدة <i>مهمة</i>');
@@ -239,7 +245,7 @@ async function pdfBook(page, h) {
   h.assert.match(await page.locator('.book').innerText(), /ص 2\/3/);
   await openFirst(page, h);
   h.assert.ok((await meta(page)).startsWith('صفحة 2 من 3'), 'reopens where the reader stopped');
-  h.assert.equal((await page.locator('[data-br="list"] .br-count').innerText()), '2');
+  h.assert.equal(await page.locator('[data-br="list"] .br-count').innerText(), '2');
 }
 
 async function scannedAndText(page, h) {
@@ -342,7 +348,17 @@ async function largePdf(page, h) {
 }
 
 async function missingFile(page, h) {
-  const book = { id: 'b1700000000000', title: '<img src=x onerror="globalThis.__hit=1">', author: '', cat: 'فقه', type: 'pdf', page: 1, pages: 0, notes: [], added: 1 };
+  const book = {
+    id: 'b1700000000000',
+    title: '<img src=x onerror="globalThis.__hit=1">',
+    author: '',
+    cat: 'فقه',
+    type: 'pdf',
+    page: 1,
+    pages: 0,
+    notes: [],
+    added: 1,
+  };
   await library(page, h, h.record({ books: [book] }));
   h.assert.match(await page.locator('.book').innerText(), /فقه · ص 1\/\?/);
   h.assert.match(await page.locator('.book-title').innerText(), /^<img src=x/, 'a title with markup is shown as text');
@@ -411,14 +427,22 @@ async function looks(page, h) {
   await page.click('#lib-add');
   h.assert.deepEqual(await h.axe(page), [], 'add sheet');
   await page.keyboard.press('Escape');
-  for (const [file, title] of [[f.text, 'رياض الصالحين'], [f.arabic, 'تفسير'], [f.text, 'الأذكار للنووي، طبعة محققة ومزيدة بالفوائد']]) {
+  for (const [file, title] of [
+    [f.text, 'رياض الصالحين'],
+    [f.arabic, 'تفسير'],
+    [f.text, 'الأذكار للنووي، طبعة محققة ومزيدة بالفوائد'],
+  ]) {
     await addBook(page, h, file, { title });
     await h.until(async () => (await page.locator('.book').count()) > 0 && !(await sheetOpen(page)), 15_000);
   }
   await h.until(async () => (await page.locator('.book').count()) === 3, 15_000);
   h.assert.deepEqual(await h.axe(page), [], 'shelf with books');
   await page.evaluate(() => document.getElementById('toast').classList.remove('show'));
-  for (const vp of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  for (const vp of [
+    { width: 320, height: 640 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
     await page.setViewportSize(vp);
     if (process.env.ZANFARA_SHOTS) await h.shot(page, 'library-books');
   }

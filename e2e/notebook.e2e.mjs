@@ -85,7 +85,10 @@ async function thoughts(page, h, context) {
   h.assert.equal(await sheetOpen(page), false);
   const card = cards(page).first();
   h.assert.match(await card.innerText(), /📜 حديث[\s\S]*10 مارس 2025[\s\S]*إنما الأعمال بالنيات[\s\S]*📖 صحيح البخاري/);
-  h.assert.deepEqual((await stored(page)).notes.map((n) => [n.type, n.text, n.src, n.pinned]), [['hadith', 'إنما الأعمال بالنيات', 'صحيح البخاري', false]]);
+  h.assert.deepEqual(
+    (await stored(page)).notes.map((n) => [n.type, n.text, n.src, n.pinned]),
+    [['hadith', 'إنما الأعمال بالنيات', 'صحيح البخاري', false]],
+  );
 
   // a second one, edited afterwards
   await add(page, h);
@@ -124,7 +127,11 @@ async function thoughts(page, h, context) {
 
   await page.locator('[data-nshare]').first().click();
   await toast(page, h, 'نُسخ ✓');
-  h.assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'إنما الأعمال بالنيات\n— صحيح البخاري', 'the text, then its source');
+  h.assert.equal(
+    await page.evaluate(() => navigator.clipboard.readText()),
+    'إنما الأعمال بالنيات\n— صحيح البخاري',
+    'the text, then its source',
+  );
 
   await page.locator('[data-ndel]').first().click();
   await confirmDelete(page, h, 'الخاطرة');
@@ -146,7 +153,9 @@ async function links(page, h) {
   await sheet(page).locator('#le-url').fill('javascript:alert(1)');
   await refused(page, h, 'الرابط غير صحيح', '#le-url', 'javascript:alert(1)');
   await sheet(page).locator('#le-url').fill('www.youtube.com/watch?v=abc');
-  await sheet(page).locator('#le-remind').fill(klInput(T - HOUR));
+  await sheet(page)
+    .locator('#le-remind')
+    .fill(klInput(T - HOUR));
   await refused(page, h, 'وقت التذكير لازم يكون بعد الحين', '#le-remind', klInput(T - HOUR));
   await sheet(page).locator('[data-lq="none"]').click();
   h.assert.equal(await sheet(page).locator('#le-remind').inputValue(), '');
@@ -158,7 +167,10 @@ async function links(page, h) {
   await toast(page, h, 'انحفظ ✓ بنذكّرك الاثنين 10 مارس، 1:00 م');
   h.assert.ok((await reschedules(page)) > before, 'a link is planned again');
   const l = (await stored(page)).links[0];
-  h.assert.deepEqual([l.url, l.title, l.nid, l.watched, l.remindAt], ['https://www.youtube.com/watch?v=abc', 'youtube.com', 5, false, T + HOUR]);
+  h.assert.deepEqual(
+    [l.url, l.title, l.nid, l.watched, l.remindAt],
+    ['https://www.youtube.com/watch?v=abc', 'youtube.com', 5, false, T + HOUR],
+  );
   const card = cards(page).first();
   h.assert.match(await card.innerText(), /youtube\.com[\s\S]*⏰ الاثنين 10 مارس، 1:00 م/);
   const open = card.locator('a.open');
@@ -192,7 +204,10 @@ async function links(page, h) {
   h.assert.equal(await sheet(page).locator('#le-remind').inputValue(), klInput(Math.floor(asr / 60_000) * 60_000));
   await save(page);
   await h.until(async () => (await toastText(page)).startsWith('انحفظ ✓ بنذكّرك الثلاثاء 11 مارس'));
-  h.assert.deepEqual((await stored(page)).links.map((x) => [x.title, x.watched, x.nid]), [['درس الصبر', false, 5]]);
+  h.assert.deepEqual(
+    (await stored(page)).links.map((x) => [x.title, x.watched, x.nid]),
+    [['درس الصبر', false, 5]],
+  );
   h.assert.equal((await stored(page)).nextNid, 6);
 
   await page.locator('[data-ldel]').click();
@@ -205,7 +220,15 @@ async function links(page, h) {
 async function storedScriptLinkIsInert(page, h) {
   const bad = [
     { id: 'l1', nid: 1, at: T - DAY, watched: false, title: 'قديم', url: 'javascript:window.__pwned=1', note: '' },
-    { id: 'l2', nid: 2, at: T - 2 * DAY, watched: false, title: 'بيانات', url: 'data:text/html,<script>window.__pwned=2</script>', note: '' },
+    {
+      id: 'l2',
+      nid: 2,
+      at: T - 2 * DAY,
+      watched: false,
+      title: 'بيانات',
+      url: 'data:text/html,<script>window.__pwned=2</script>',
+      note: '',
+    },
     { id: 'l3', nid: 3, at: T - 3 * DAY, watched: false, title: 'مخفي', url: ' JaVaScRiPt:window.__pwned=3', note: '' },
     { id: 'l4', nid: 4, at: T - 4 * DAY, watched: false, title: 'سليم', url: 'https://example.com/x', note: '' },
   ];
@@ -219,12 +242,16 @@ async function storedScriptLinkIsInert(page, h) {
     await cards(page).nth(i).locator('[data-lbad]').click();
     await toast(page, h, 'الرابط غير صحيح، ما نقدر نفتحه');
   }
-  const opened = await page.evaluate(() => (globalThis.__nativeLog ?? []).filter((c) => c.plugin === 'Browser' || c.plugin === 'AppLauncher'));
+  const opened = await page.evaluate(() =>
+    (globalThis.__nativeLog ?? []).filter((c) => c.plugin === 'Browser' || c.plugin === 'AppLauncher'),
+  );
   h.assert.deepEqual(opened, [], 'nothing handed to the phone');
   h.assert.equal(await page.evaluate(() => globalThis.__pwned), undefined);
   // the safe one is handed to the phone, which opens it outside the app
   await cards(page).nth(3).locator('a.open').click();
-  await h.until(() => page.evaluate(() => globalThis.__nativeLog.some((c) => c.plugin === 'Browser' && c.arg?.url === 'https://example.com/x')));
+  await h.until(() =>
+    page.evaluate(() => globalThis.__nativeLog.some((c) => c.plugin === 'Browser' && c.arg?.url === 'https://example.com/x')),
+  );
   h.assert.equal(page.url().startsWith(h.base), true, 'the app stays where it is');
   await noSeriousAxe(page, h, 'links with a bad address');
 }
@@ -265,8 +292,14 @@ async function reminders(page, h) {
   // the browser has no clock app: told right after the save's own message
   await toast(page, h, 'المنبّه على الشاشة يشتغل في نسخة الجوال');
   const r = (await stored(page)).reminders[0];
-  h.assert.deepEqual([r.title, r.note, r.repeat, r.tone, r.realAlarm, r.nid, r.done, r.off], ['الدواء', 'بعد الفطور', 'daily', 'tone_bell', true, 3, false, false]);
-  h.assert.match(await cards(page).first().innerText(), /الدواء[\s\S]*🔁 كل يوم[\s\S]*بعد الفطور[\s\S]*🎵 جرس[\s\S]*📢 منبّه على الشاشة[\s\S]*⏸️ أوقف/);
+  h.assert.deepEqual(
+    [r.title, r.note, r.repeat, r.tone, r.realAlarm, r.nid, r.done, r.off],
+    ['الدواء', 'بعد الفطور', 'daily', 'tone_bell', true, 3, false, false],
+  );
+  h.assert.match(
+    await cards(page).first().innerText(),
+    /الدواء[\s\S]*🔁 كل يوم[\s\S]*بعد الفطور[\s\S]*🎵 جرس[\s\S]*📢 منبّه على الشاشة[\s\S]*⏸️ أوقف/,
+  );
   await noSeriousAxe(page, h, 'reminders');
 
   await page.locator('[data-roff]').click();
@@ -283,7 +316,10 @@ async function reminders(page, h) {
   await s.locator('#re-at').fill(klInput(T + 3 * HOUR));
   await save(page);
   await toast(page, h, 'انحفظ ✓ بنذكّرك الاثنين 10 مارس، 3:00 م');
-  h.assert.deepEqual((await stored(page)).reminders.map((x) => [x.repeat, x.off, x.done, x.nid]), [['once', false, false, 3]]);
+  h.assert.deepEqual(
+    (await stored(page)).reminders.map((x) => [x.repeat, x.off, x.done, x.nid]),
+    [['once', false, false, 3]],
+  );
 
   await page.locator('[data-rdone]').click();
   await toast(page, h, 'تم ✓');
@@ -335,16 +371,37 @@ async function reminderMadeHerePopsUp(page, h) {
 // A repeating reminder shows its next time: a daily one the coming 8:15, a weekly one made for
 // a Friday at 18:00 the coming Friday, or the one after once this week's has passed.
 async function repeatingRemindersShowTheirNextTime(page, h) {
-  const rem = (id, at, repeat) => ({ id, nid: 1, title: id, note: '', at, repeat, tone: 'tone_soft', realAlarm: false, done: false, off: false });
+  const rem = (id, at, repeat) => ({
+    id,
+    nid: 1,
+    title: id,
+    note: '',
+    at,
+    repeat,
+    tone: 'tone_soft',
+    realAlarm: false,
+    done: false,
+    off: false,
+  });
   const state = h.record({
-    reminders: [rem('يومي', Date.parse('2025-03-01T08:15:00+08:00'), 'daily'), rem('أسبوعي', Date.parse('2025-02-28T18:00:00+08:00'), 'weekly')],
+    reminders: [
+      rem('يومي', Date.parse('2025-03-01T08:15:00+08:00'), 'daily'),
+      rem('أسبوعي', Date.parse('2025-02-28T18:00:00+08:00'), 'weekly'),
+    ],
   });
   await h.open(page, { state, now: NOON });
   await openNotebook(page, 'rem');
   const chip = (title) => cards(page).filter({ hasText: title }).locator('.chip.info').innerText();
   h.assert.equal(await chip('يومي'), '⏰ الثلاثاء 11 مارس، 8:15 ص');
   h.assert.equal(await chip('أسبوعي'), '⏰ الجمعة 14 مارس، 6:00 م');
-  h.assert.equal(await cards(page).first().innerText().then((t) => t.startsWith('يومي')), true, 'the earliest first');
+  h.assert.equal(
+    await cards(page)
+      .first()
+      .innerText()
+      .then((t) => t.startsWith('يومي')),
+    true,
+    'the earliest first',
+  );
   await h.setNow(page, Date.parse('2025-03-14T18:30:00+08:00'));
   await h.rerender(page);
   h.assert.equal(await chip('أسبوعي'), '⏰ الجمعة 21 مارس، 6:00 م');
@@ -366,8 +423,13 @@ async function occasions(page, h) {
   // 9 Dhu al-Hijja 1446 is 5 June 2025, 87 days on
   await list.locator('[data-evpreset="3"]').click();
   await toast(page, h, 'انضافت ✓ باقي 87 يوم على يوم عرفة');
-  h.assert.deepEqual((await stored(page)).events, [{ id: `ev${T}`, nid: 7, remind: 1, title: 'يوم عرفة', icon: '⛰️', kind: 'hijri', hm: 12, hd: 9 }]);
-  h.assert.match(await cards(page).first().innerText(), /87[\s\S]*يوم[\s\S]*⛰️ يوم عرفة[\s\S]*باقي 87 يوم[\s\S]*2025 · 9 ذو الحجة 1446[\s\S]*⏰ قبلها بـ 1 يوم/);
+  h.assert.deepEqual((await stored(page)).events, [
+    { id: `ev${T}`, nid: 7, remind: 1, title: 'يوم عرفة', icon: '⛰️', kind: 'hijri', hm: 12, hd: 9 },
+  ]);
+  h.assert.match(
+    await cards(page).first().innerText(),
+    /87[\s\S]*يوم[\s\S]*⛰️ يوم عرفة[\s\S]*باقي 87 يوم[\s\S]*2025 · 9 ذو الحجة 1446[\s\S]*⏰ قبلها بـ 1 يوم/,
+  );
 
   // its countdown on the home screen, which leads back to this tab
   await page.locator('#tabs [data-route="home"]').click();
@@ -378,7 +440,13 @@ async function occasions(page, h) {
   await page.locator('[data-nb="notes"]').click();
   await page.locator('#tabs [data-route="home"]').click();
   await homeCard.click();
-  await h.until(async () => (await page.locator('[data-nb="events"]').getAttribute('aria-selected').catch(() => null)) === 'true');
+  await h.until(
+    async () =>
+      (await page
+        .locator('[data-nb="events"]')
+        .getAttribute('aria-selected')
+        .catch(() => null)) === 'true',
+  );
 
   // one of our own: a Gregorian date, then refused without a name or a date
   await add(page, h);
@@ -467,13 +535,35 @@ async function markupStaysText(page, h) {
   await h.open(page, { state: h.record({ start: '2025-03-01' }), now: NOON });
   const inert = async (what) => {
     h.assert.equal(await page.evaluate(() => globalThis.__pwned), undefined, `${what}: nothing ran`);
-    h.assert.equal(await page.locator('#view img, #view svg[onload], #view script, #view iframe, #view a[href^="javascript"]').count(), 0, `${what}: no element made`);
+    h.assert.equal(
+      await page.locator('#view img, #view svg[onload], #view script, #view iframe, #view a[href^="javascript"]').count(),
+      0,
+      `${what}: no element made`,
+    );
     h.assert.equal(dialogs, 0, `${what}: no dialog`);
   };
   const editors = [
-    ['notes', [['#ne-text', 'text'], ['#ne-src', 'src']]],
-    ['links', [['#le-title', 'title'], ['#le-note', 'note']]],
-    ['rem', [['#re-title', 'title'], ['#re-note', 'note']]],
+    [
+      'notes',
+      [
+        ['#ne-text', 'text'],
+        ['#ne-src', 'src'],
+      ],
+    ],
+    [
+      'links',
+      [
+        ['#le-title', 'title'],
+        ['#le-note', 'note'],
+      ],
+    ],
+    [
+      'rem',
+      [
+        ['#re-title', 'title'],
+        ['#re-note', 'note'],
+      ],
+    ],
     ['events', [['#ee-title', 'title']]],
   ];
   const listOf = { notes: 'notes', links: 'links', rem: 'reminders', events: 'events' };
@@ -488,7 +578,11 @@ async function markupStaysText(page, h) {
       await inert(`${tab} ${p.slice(0, 20)}`);
     }
     const saved = (await stored(page))[listOf[tab]];
-    for (const [, key] of fields) h.assert.ok(saved.map((e) => e[key]).every((v, i) => v === PAYLOADS[i].trim()), `${tab}.${key} kept as typed`);
+    for (const [, key] of fields)
+      h.assert.ok(
+        saved.map((e) => e[key]).every((v, i) => v === PAYLOADS[i].trim()),
+        `${tab}.${key} kept as typed`,
+      );
     // shown as the very text typed
     const texts = await page.locator('#nb-list').innerText();
     for (const p of PAYLOADS.slice(0, 7)) h.assert.ok(texts.includes(p), `${tab} shows ${p}`);
@@ -515,10 +609,22 @@ async function markupStaysText(page, h) {
 
 async function oddImportedRecords(page, h) {
   const state = h.record({
-    notes: [null, 7, 'نص', { text: 'بلا معرّف ولا وقت' }, { id: 'n1', text: 42, type: 'poem', pinned: 'yes', at: 'soon' }, { id: 'n1', text: 'نفس المعرّف' }],
+    notes: [
+      null,
+      7,
+      'نص',
+      { text: 'بلا معرّف ولا وقت' },
+      { id: 'n1', text: 42, type: 'poem', pinned: 'yes', at: 'soon' },
+      { id: 'n1', text: 'نفس المعرّف' },
+    ],
     links: [{ id: 'l1', title: 'بلا رابط' }, { url: 12345 }, [], { id: 'l2', url: 'https://example.com', remindAt: 'غداً', watched: 1 }],
     reminders: [{ id: 'r1', title: 'بلا وقت' }, { id: 'r2', title: 'تكرار غريب', at: T + HOUR, repeat: 'hourly', tone: { x: 1 } }, false],
-    events: [{ id: 'ev1', title: 'شهر غير موجود', kind: 'hijri', hm: 13, hd: 40 }, { title: 'تاريخ غريب', kind: 'greg', date: '1/3/2025' }, { id: 'ev3', icon: '<b>', title: 'أيقونة' }, 'x'],
+    events: [
+      { id: 'ev1', title: 'شهر غير موجود', kind: 'hijri', hm: 13, hd: 40 },
+      { title: 'تاريخ غريب', kind: 'greg', date: '1/3/2025' },
+      { id: 'ev3', icon: '<b>', title: 'أيقونة' },
+      'x',
+    ],
   });
   await h.open(page, { state, now: NOON });
   await openNotebook(page, 'notes');
@@ -544,7 +650,10 @@ async function oddImportedRecords(page, h) {
   await sheet(page).locator('#ne-text').fill('عدّلناها');
   await save(page);
   await toast(page, h, 'انحفظت ✓');
-  h.assert.deepEqual((await stored(page)).notes.filter((n) => n && n.id === 'n1').map((n) => n.text), [42, 'عدّلناها']);
+  h.assert.deepEqual(
+    (await stored(page)).notes.filter((n) => n && n.id === 'n1').map((n) => n.text),
+    [42, 'عدّلناها'],
+  );
   await noSeriousAxe(page, h, 'odd records');
 }
 
@@ -560,7 +669,11 @@ async function logMonths(page, h) {
   await page.locator('#tabs [data-route="log"]').click();
   const title = page.locator('#cal-title');
   h.assert.equal(await title.innerText(), 'مارس 2025');
-  const look = (n) => page.locator('.cal-day').nth(n - 1).getAttribute('class');
+  const look = (n) =>
+    page
+      .locator('.cal-day')
+      .nth(n - 1)
+      .getAttribute('class');
   h.assert.match(await look(10), /\btoday\b/);
   h.assert.equal(await page.locator('.cal-day.today').count(), 1);
   h.assert.equal(await page.locator('.cal-day').count(), 31);
@@ -581,7 +694,9 @@ async function logMonths(page, h) {
   h.assert.doesNotMatch(await look(1), /\brek\b/);
   h.assert.equal(await page.locator('.cal-day.today').count(), 0);
   const colours = await page.locator('.cal-day').evaluateAll((els) => {
-    const bg = (cls) => getComputedStyle(els.find((e) => e.classList.contains(cls))).backgroundImage + getComputedStyle(els.find((e) => e.classList.contains(cls))).backgroundColor;
+    const bg = (cls) =>
+      getComputedStyle(els.find((e) => e.classList.contains(cls))).backgroundImage +
+      getComputedStyle(els.find((e) => e.classList.contains(cls))).backgroundColor;
     return { full: bg('t-full'), min: bg('t-min'), cold: bg('t-cold'), dark: bg('t-dark') };
   });
   h.assert.equal(new Set(Object.values(colours)).size, 4, `four looks: ${JSON.stringify(colours)}`);
@@ -611,17 +726,25 @@ async function logMonths(page, h) {
   h.assert.equal(await page.locator('.cal-day').count(), 28);
 
   // the figures and the wall
-  const figs = await page.locator('.fig').evaluateAll((els) => els.map((e) => [e.querySelector('dd').textContent, e.querySelector('dt').textContent]));
+  const figs = await page
+    .locator('.fig')
+    .evaluateAll((els) => els.map((e) => [e.querySelector('dd').textContent, e.querySelector('dt').textContent]));
   const sum = await page.evaluate(() => {
     const s = globalThis.__zanfara.shown.sum;
     return [s.streak, s.best, s.coldLeft, s.coldAllow, s.stats.pages, s.stats.nights, s.stats.azkar];
   });
   const fmt = (n) => n.toLocaleString('en-US');
   h.assert.deepEqual(figs, [
-    [fmt(sum[0]), 'الزنفرة الحالية'], [fmt(sum[1]), 'أطول زنفرة'], [`${sum[2]}/${sum[3]}`, 'رصيد التعويض'],
-    [fmt(sum[4]), 'صفحة قرآن'], [fmt(sum[5]), 'ليلة قيام'], [fmt(sum[6]), 'ورد أذكار'],
+    [fmt(sum[0]), 'الزنفرة الحالية'],
+    [fmt(sum[1]), 'أطول زنفرة'],
+    [`${sum[2]}/${sum[3]}`, 'رصيد التعويض'],
+    [fmt(sum[4]), 'صفحة قرآن'],
+    [fmt(sum[5]), 'ليلة قيام'],
+    [fmt(sum[6]), 'ورد أذكار'],
   ]);
-  const wall = await page.locator('.badge').evaluateAll((els) => els.map((e) => [e.querySelector('.badge-name').textContent, e.classList.contains('got')]));
+  const wall = await page
+    .locator('.badge')
+    .evaluateAll((els) => els.map((e) => [e.querySelector('.badge-name').textContent, e.classList.contains('got')]));
   const badges = await page.evaluate(() => globalThis.__zanfara.Core.badges(globalThis.__zanfara.shown.sum).map((b) => [b.name, b.got]));
   h.assert.deepEqual(wall, badges, 'every badge, in order, earned or not');
   h.assert.ok(badges.some(([, g]) => g) && badges.some(([, g]) => !g));
@@ -649,10 +772,31 @@ async function screenshots(page, h) {
     start: '2022-03-01',
     days: seededDays('2022-03-01', '2025-03-10', h.day),
     tasbeeh: { total: 12000 },
-    notes: [{ id: 'n1', at: T - DAY, pinned: true, type: 'hadith', text: 'إنّما الأعمالُ بالنّيّات', src: 'صحيح البخاري' }, { id: 'n2', at: T, type: 'khatira', text: 'الثبات إنك ترجع.', src: '' }],
-    links: [{ id: 'l1', nid: 1, at: T, title: 'درس الصبر', url: 'https://www.youtube.com/watch?v=abc', note: 'من الدقيقة 12', remindAt: T + 9 * HOUR }, { id: 'l2', nid: 2, at: T - DAY, title: 'قديم', url: 'javascript:alert(1)', note: '', remindAt: T - DAY }],
-    reminders: [{ id: 'r1', nid: 3, title: 'الدواء', note: '', at: T - DAY, repeat: 'daily', tone: 'tone_bell', realAlarm: true }, { id: 'r2', nid: 4, title: 'موعد', note: 'العيادة', at: T - HOUR, repeat: 'once', tone: 'tone_soft' }],
-    events: [{ id: 'ev1', nid: 5, title: 'رمضان', icon: '🌙', kind: 'hijri', hm: 9, hd: 1, remind: 1 }, { id: 'ev2', nid: 6, title: 'سفر', icon: '✈️', kind: 'greg', date: '2025-03-10', remind: 3 }, { id: 'ev3', nid: 7, title: 'ثلاثون شعبان', kind: 'hijri', hm: 8, hd: 30, remind: 0 }],
+    notes: [
+      { id: 'n1', at: T - DAY, pinned: true, type: 'hadith', text: 'إنّما الأعمالُ بالنّيّات', src: 'صحيح البخاري' },
+      { id: 'n2', at: T, type: 'khatira', text: 'الثبات إنك ترجع.', src: '' },
+    ],
+    links: [
+      {
+        id: 'l1',
+        nid: 1,
+        at: T,
+        title: 'درس الصبر',
+        url: 'https://www.youtube.com/watch?v=abc',
+        note: 'من الدقيقة 12',
+        remindAt: T + 9 * HOUR,
+      },
+      { id: 'l2', nid: 2, at: T - DAY, title: 'قديم', url: 'javascript:alert(1)', note: '', remindAt: T - DAY },
+    ],
+    reminders: [
+      { id: 'r1', nid: 3, title: 'الدواء', note: '', at: T - DAY, repeat: 'daily', tone: 'tone_bell', realAlarm: true },
+      { id: 'r2', nid: 4, title: 'موعد', note: 'العيادة', at: T - HOUR, repeat: 'once', tone: 'tone_soft' },
+    ],
+    events: [
+      { id: 'ev1', nid: 5, title: 'رمضان', icon: '🌙', kind: 'hijri', hm: 9, hd: 1, remind: 1 },
+      { id: 'ev2', nid: 6, title: 'سفر', icon: '✈️', kind: 'greg', date: '2025-03-10', remind: 3 },
+      { id: 'ev3', nid: 7, title: 'ثلاثون شعبان', kind: 'hijri', hm: 8, hd: 30, remind: 0 },
+    ],
   });
   await h.open(page, { state, now: NOON });
   await page.evaluate(() => {
@@ -660,7 +804,12 @@ async function screenshots(page, h) {
     z.S.seen = z.Core.badges(z.shown.sum).map((b) => b.id);
   });
   await openNotebook(page);
-  for (const [tab, editor] of [['notes', 'note'], ['links', 'link'], ['rem', 'reminder'], ['events', 'event']]) {
+  for (const [tab, editor] of [
+    ['notes', 'note'],
+    ['links', 'link'],
+    ['rem', 'reminder'],
+    ['events', 'event'],
+  ]) {
     await page.locator(`[data-nb="${tab}"]`).click();
     await all(`notebook-${tab}`);
     await add(page, h);

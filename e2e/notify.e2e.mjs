@@ -20,7 +20,19 @@ async function shots(page, h, name) {
 const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
 
 function reminder(fields = {}) {
-  return { id: 'r1', nid: 1, title: 'اتصل على الوالدة', note: 'قبل المغرب', at: T0 + 90_000, repeat: 'once', tone: 'tone_bell', realAlarm: false, done: false, off: false, ...fields };
+  return {
+    id: 'r1',
+    nid: 1,
+    title: 'اتصل على الوالدة',
+    note: 'قبل المغرب',
+    at: T0 + 90_000,
+    repeat: 'once',
+    tone: 'tone_bell',
+    realAlarm: false,
+    done: false,
+    off: false,
+    ...fields,
+  };
 }
 
 async function reminderPopsUpSnoozesAndIsDone(page, h) {
@@ -89,18 +101,24 @@ function phoneNotifications() {
   const ln = { calls: [], scheduled: [], listeners: {} };
   globalThis.__ln = ln;
   globalThis.__lnFire = (ev, data) => (ln.listeners[ev] ?? []).forEach((f) => f(data));
-  const rec = (name, fn = () => undefined) => (arg) => {
-    ln.calls.push(name);
-    return Promise.resolve(fn(arg));
-  };
+  const rec =
+    (name, fn = () => undefined) =>
+    (arg) => {
+      ln.calls.push(name);
+      return Promise.resolve(fn(arg));
+    };
   const plugin = {
     checkPermissions: rec('checkPermissions', () => ({ display: 'prompt' })),
     requestPermissions: rec('requestPermissions', () => ({ display: 'granted' })),
     createChannel: rec('createChannel'),
     registerActionTypes: rec('registerActionTypes'),
     getPending: rec('getPending', () => ({ notifications: ln.scheduled.map((n) => ({ id: n.id })) })),
-    cancel: rec('cancel', (o) => { ln.scheduled = ln.scheduled.filter((n) => !o.notifications.some((c) => c.id === n.id)); }),
-    schedule: rec('schedule', (o) => { ln.scheduled.push(...o.notifications); }),
+    cancel: rec('cancel', (o) => {
+      ln.scheduled = ln.scheduled.filter((n) => !o.notifications.some((c) => c.id === n.id));
+    }),
+    schedule: rec('schedule', (o) => {
+      ln.scheduled.push(...o.notifications);
+    }),
     addListener(ev, fn) {
       (ln.listeners[ev] ??= []).push(fn);
       return Promise.resolve({ remove() {} });
@@ -120,7 +138,16 @@ function phoneNotifications() {
 // On the phone: the plan is handed over at start; a tap on a link's notification opens its
 // pop-up, whose address goes to the phone; the notification's own "تم" answers without one.
 async function phoneNotificationsComeBack(page, h) {
-  const link = { id: 'l1', nid: 1, title: 'درس الشيخ عن الصبر', url: 'https://example.org/watch?v=1', note: 'الجزء الثاني', at: T0, watched: false, remindAt: T0 + MIN };
+  const link = {
+    id: 'l1',
+    nid: 1,
+    title: 'درس الشيخ عن الصبر',
+    url: 'https://example.org/watch?v=1',
+    note: 'الجزء الثاني',
+    at: T0,
+    watched: false,
+    remindAt: T0 + MIN,
+  };
   await page.addInitScript(phoneNotifications);
   await h.open(page, { state: h.record({ links: [link], reminders: [reminder()], nextNid: 3 }), now: T0, native: true });
   await h.until(() => page.evaluate(() => globalThis.__ln.calls.includes('schedule')));
@@ -129,7 +156,10 @@ async function phoneNotificationsComeBack(page, h) {
   h.assert.equal(linkAlert.actionTypeId, 'REMIND');
   h.assert.deepEqual(linkAlert.extra, { kind: 'link', id: 'l1', nid: 1, tone: 'link' });
   h.assert.equal(linkAlert.channelId, 'ch_tone_soft');
-  h.assert.ok(scheduled.some((n) => n.id === 6001), 'the reminder is scheduled');
+  h.assert.ok(
+    scheduled.some((n) => n.id === 6001),
+    'the reminder is scheduled',
+  );
 
   await page.evaluate((n) => globalThis.__lnFire('localNotificationActionPerformed', { actionId: 'tap', notification: n }), linkAlert);
   await h.until(() => sheetOpen(page));
@@ -138,7 +168,9 @@ async function phoneNotificationsComeBack(page, h) {
   h.assert.deepEqual(await h.axe(page), []);
   await shots(page, h, 'link-popup');
   await page.getByRole('link', { name: 'فتح الرابط ↗' }).click();
-  await h.until(() => page.evaluate(() => globalThis.__nativeLog.some((c) => c.call === 'open' && c.arg.url === 'https://example.org/watch?v=1')));
+  await h.until(() =>
+    page.evaluate(() => globalThis.__nativeLog.some((c) => c.call === 'open' && c.arg.url === 'https://example.org/watch?v=1')),
+  );
   await page.getByRole('button', { name: '✓ تم' }).click();
   await h.until(async () => (await stored(page)).links[0].watched === true);
 

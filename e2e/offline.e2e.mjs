@@ -62,10 +62,24 @@ function expectedCore() {
   const loaded = [...page.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]);
   const pdfjs = readdirSync(DIST).find((d) => d.startsWith('pdfjs-'));
   return [
-    './', 'index.html', 'manifest.json', ...loaded, `${pdfjs}/text_layer.css`,
-    'data/quran.json', 'data/madani.json', 'fonts/Amiri-Regular.ttf', 'fonts/AmiriQuran-Regular.ttf',
-    'sounds/tone_soft.wav', 'sounds/tone_bell.wav', 'sounds/tone_breeze.wav', 'sounds/tone_alarm.wav',
-    'icons/icon-192.png', 'icons/icon-512.png', 'icons/icon-512-maskable.png', 'icons/apple-touch-icon.png', 'icons/favicon-32.png',
+    './',
+    'index.html',
+    'manifest.json',
+    ...loaded,
+    `${pdfjs}/text_layer.css`,
+    'data/quran.json',
+    'data/madani.json',
+    'fonts/Amiri-Regular.ttf',
+    'fonts/AmiriQuran-Regular.ttf',
+    'sounds/tone_soft.wav',
+    'sounds/tone_bell.wav',
+    'sounds/tone_breeze.wav',
+    'sounds/tone_alarm.wav',
+    'icons/icon-192.png',
+    'icons/icon-512.png',
+    'icons/icon-512-maskable.png',
+    'icons/apple-touch-icon.png',
+    'icons/favicon-32.png',
   ].sort();
 }
 
@@ -154,8 +168,14 @@ async function pdfOfflineOnceHandled(_page, _h, context) {
     await h.until(async () => (await page.locator('.book .cover img').count()) === 1, 20_000);
     const kept = (await cacheState(page)).entries;
     const names = Object.values(kept)[0];
-    h.assert.ok(names.some((f) => /^pdfjs-[^/]+\/pdf\.worker\.min\.mjs$/.test(f)), 'the renderer\'s worker is kept');
-    h.assert.ok(names.some((f) => /^assets\/pdfjs-.*\.js$/.test(f)), 'the renderer\'s module is kept');
+    h.assert.ok(
+      names.some((f) => /^pdfjs-[^/]+\/pdf\.worker\.min\.mjs$/.test(f)),
+      "the renderer's worker is kept",
+    );
+    h.assert.ok(
+      names.some((f) => /^assets\/pdfjs-.*\.js$/.test(f)),
+      "the renderer's module is kept",
+    );
     await w.ctx.setOffline(true);
     await w.server.close();
     await page.reload();
@@ -229,7 +249,10 @@ async function leavesOthersAlone(_page, _h, context) {
     h.assert.equal(out.away, 'opaque');
     h.assert.ok(other.seen.includes('GET /icons/favicon-32.png?other'), 'the other site was asked');
     h.assert.equal(out.fresh, 200);
-    h.assert.ok(out.keys.some((u) => u.endsWith('/fonts/Amiri-OFL.txt')), 'a 200 from the network is kept');
+    h.assert.ok(
+      out.keys.some((u) => u.endsWith('/fonts/Amiri-OFL.txt')),
+      'a 200 from the network is kept',
+    );
     h.assert.ok(!out.keys.some((u) => u.includes('no-such-file')), 'a 404 is not kept');
     h.assert.ok(!out.keys.some((u) => u.startsWith(other.url)), 'nothing of another site is kept');
     // offline, a file never cached gives the start page; a program's own data request fails
@@ -237,7 +260,12 @@ async function leavesOthersAlone(_page, _h, context) {
     await w.server.close();
     await page.goto(w.server.url + 'never-seen.html');
     await page.waitForFunction(() => !!globalThis.__zanfara);
-    const data = await page.evaluate(() => fetch('data/never.json').then((r) => `answered ${r.status}`, () => 'failed'));
+    const data = await page.evaluate(() =>
+      fetch('data/never.json').then(
+        (r) => `answered ${r.status}`,
+        () => 'failed',
+      ),
+    );
     h.assert.equal(data, 'failed');
     w.done();
   } finally {
@@ -252,7 +280,8 @@ const sources = (page) =>
     const by = {};
     const nav = performance.getEntriesByType('navigation')[0];
     by['(start page)'] = nav.workerMatchedSourceType ?? '';
-    for (const e of performance.getEntriesByType('resource')) by[e.name.slice(location.origin.length + 1)] = e.workerMatchedSourceType ?? '';
+    for (const e of performance.getEntriesByType('resource'))
+      by[e.name.slice(location.origin.length + 1)] = e.workerMatchedSourceType ?? '';
     return by;
   });
 
@@ -276,7 +305,10 @@ async function coreFilesRoutedByTheBrowser(_page, _h, context) {
     const by = await sources(page);
     const start = Object.keys(by).filter((f) => f.startsWith('assets/') || f === 'fonts/Amiri-Regular.ttf');
     h.assert.ok(start.length >= 12, 'the start loads its program files, style sheet and face');
-    h.assert.deepEqual(Object.fromEntries(['(start page)', ...start].map((f) => [f, by[f]])), Object.fromEntries(['(start page)', ...start].map((f) => [f, 'cache'])));
+    h.assert.deepEqual(
+      Object.fromEntries(['(start page)', ...start].map((f) => [f, by[f]])),
+      Object.fromEntries(['(start page)', ...start].map((f) => [f, 'cache'])),
+    );
     h.assert.equal(by['fonts/Amiri-OFL.txt?routed'], '', 'a file of no route went to the worker');
     await w.ctx.setOffline(true);
     await w.server.close();
@@ -285,8 +317,24 @@ async function coreFilesRoutedByTheBrowser(_page, _h, context) {
       await page.waitForFunction(() => !!globalThis.__zanfara);
       h.assert.equal(await page.locator('.hub').count(), 1, `offline, ${path} gets the start page`);
     }
-    h.assert.equal(await page.evaluate(() => fetch('data/quran.json?v=2').then((r) => `answered ${r.status}`, () => 'failed')), 'failed');
-    h.assert.equal(await page.evaluate(() => fetch('data/quran.json').then((r) => r.status, () => 'failed')), 200);
+    h.assert.equal(
+      await page.evaluate(() =>
+        fetch('data/quran.json?v=2').then(
+          (r) => `answered ${r.status}`,
+          () => 'failed',
+        ),
+      ),
+      'failed',
+    );
+    h.assert.equal(
+      await page.evaluate(() =>
+        fetch('data/quran.json').then(
+          (r) => r.status,
+          () => 'failed',
+        ),
+      ),
+      200,
+    );
     w.done();
   } finally {
     await w.close();
@@ -305,7 +353,11 @@ async function withoutRoutingTheHandlerAnswers(_page, _h, context) {
     await page.reload();
     await page.waitForFunction(() => !!globalThis.__zanfara);
     const by = await sources(page);
-    h.assert.deepEqual(Object.entries(by).filter(([, s]) => s !== ''), [], 'nothing is routed');
+    h.assert.deepEqual(
+      Object.entries(by).filter(([, s]) => s !== ''),
+      [],
+      'nothing is routed',
+    );
     await w.ctx.setOffline(true);
     await w.server.close();
     await page.reload();
@@ -347,7 +399,9 @@ async function startUsesTheKeptCode(_page, _h, context) {
       if (!/^v8\.compile(Module)?$/.test(e.name) || !d?.url?.startsWith(`${w.server.url}assets/`)) continue;
       compiled[d.url.slice(w.server.url.length)] = d.consumedCacheSize > 0 && !d.cacheRejected ? 'kept code' : 'compiled anew';
     }
-    const programs = [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script[^>]+src="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]);
+    const programs = [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script[^>]+src="\.\/(assets\/[^"]+)"/g)].map(
+      (m) => m[1],
+    );
     h.assert.equal(programs.length, 11);
     h.assert.deepEqual(compiled, Object.fromEntries(programs.map((f) => [f, 'kept code'])));
     w.done();
@@ -366,7 +420,13 @@ async function newReleaseReplacesTheCache(_page, _h, context) {
   cpSync(DIST, site, { recursive: true });
   cpSync(join(ROOT, 'public'), pub, { recursive: true });
   appendFileSync(join(pub, 'sounds/tone_soft.wav'), Buffer.alloc(16));
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', publicDir: pub, build: { outDir: next, emptyOutDir: true } });
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    publicDir: pub,
+    build: { outDir: next, emptyOutDir: true },
+  });
   const w = await workerPage(context, site);
   const { page, h } = w;
   try {
@@ -411,21 +471,27 @@ async function installable(_page, _h, context) {
     h.assert.equal(parsed.display, 'standalone');
     // a test context is a private window, which the browser names among the errors beside
     // whatever else it finds (a page of the site with no manifest shows that it still looks)
-    const errors = async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors
-      .map((e) => e.errorId).filter((id) => id !== 'in-incognito');
+    const errors = async () =>
+      (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito');
     h.assert.deepEqual(await errors(), [], 'the browser finds the app installable');
     for (const icon of parsed.icons) {
       const buf = Buffer.from(await page.evaluate(async (src) => [...new Uint8Array(await (await fetch(src)).arrayBuffer())], icon.src));
       h.assert.equal(pngSize(buf), icon.sizes, icon.src);
     }
-    h.assert.deepEqual(parsed.icons.map((i) => i.purpose), ['any', 'any', 'maskable']);
+    h.assert.deepEqual(
+      parsed.icons.map((i) => i.purpose),
+      ['any', 'any', 'maskable'],
+    );
     const head = await page.evaluate(() => ({
       title: document.title,
       touch: document.querySelector('link[rel="apple-touch-icon"]')?.getAttribute('href'),
       icon: document.querySelector('link[rel="icon"]')?.getAttribute('href'),
     }));
     h.assert.deepEqual(head, { title: 'زنفرة', touch: './icons/apple-touch-icon.png', icon: './icons/favicon-32.png' });
-    for (const [href, size] of [[head.touch, '180x180'], [head.icon, '32x32']]) {
+    for (const [href, size] of [
+      [head.touch, '180x180'],
+      [head.icon, '32x32'],
+    ]) {
       const buf = Buffer.from(await page.evaluate(async (src) => [...new Uint8Array(await (await fetch(src)).arrayBuffer())], href));
       h.assert.equal(pngSize(buf), size, href);
     }
@@ -443,14 +509,19 @@ function get(url, headers) {
       const parts = [];
       res.on('data', (c) => parts.push(c));
       res.on('end', () => ok({ status: res.statusCode, headers: res.headers, body: Buffer.concat(parts) }));
-    }).on('error', no).end();
+    })
+      .on('error', no)
+      .end();
   });
 }
 
 async function dataTravelsCompressed(_page, h) {
   for (const file of ['data/quran.json', 'data/madani.json']) {
     const plain = readFileSync(join(DIST, file));
-    for (const [accept, enc, undo] of [['gzip, deflate, br', 'br', brotliDecompressSync], ['gzip', 'gzip', gunzipSync]]) {
+    for (const [accept, enc, undo] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ]) {
       const res = await get(h.base + file, { 'accept-encoding': accept });
       h.assert.equal(res.status, 200);
       h.assert.equal(res.headers['content-encoding'], enc, `${file} for ${accept}`);
@@ -465,7 +536,12 @@ async function dataTravelsCompressed(_page, h) {
 
 // the development server compresses the same files on the fly
 async function devServerCompresses(_page, h) {
-  const dev = await createServer({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'silent', server: { port: 0, host: '127.0.0.1', hmr: false } });
+  const dev = await createServer({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'silent',
+    server: { port: 0, host: '127.0.0.1', hmr: false },
+  });
   await dev.listen();
   try {
     const base = `http://127.0.0.1:${dev.httpServer.address().port}/`;

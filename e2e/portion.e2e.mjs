@@ -198,7 +198,9 @@ async function khatmaAt604(page, h) {
   h.assert.match(await page.locator('#view').innerText(), /ختمة 3 · 0٪ · ختمت 2 مرة 🎉/);
 
   // the reader records page 604 and stays on it
-  await page.evaluate(() => { globalThis.__zanfara.S.quranPage = 604; });
+  await page.evaluate(() => {
+    globalThis.__zanfara.S.quranPage = 604;
+  });
   await page.locator('[data-mushaf="read"]').click();
   await page.waitForSelector('.ms-body .w');
   h.assert.equal(await shownPage(page), 604);
@@ -221,7 +223,9 @@ async function khatmaAt604(page, h) {
 
 async function stylesAndTajweed(page, h) {
   const asked = [];
-  page.on('request', (r) => { if (/data\/\w+\.json$/.test(r.url())) asked.push(r.url().replace(/^.*data\//, '')); });
+  page.on('request', (r) => {
+    if (/data\/\w+\.json$/.test(r.url())) asked.push(r.url().replace(/^.*data\//, ''));
+  });
   await start(page, h, { quranPage: 50 });
   await openReader(page);
   h.assert.deepEqual(asked, ['quran.json'], 'the plain style needs only the text file');
@@ -235,17 +239,23 @@ async function stylesAndTajweed(page, h) {
   h.assert.equal(await page.evaluate(() => localStorage.getItem('zanfara.msStyle')), 'madani');
   h.assert.equal(await page.locator('.ms-madani .ml').count(), 15);
   // every text line of an ordinary page is exactly as wide as the others, and none overflows
-  const widths = await page.evaluate(() => [...document.querySelectorAll('.ml-text')].map((l) => [l.getBoundingClientRect().width, l.scrollWidth, l.clientWidth]));
+  const widths = await page.evaluate(() =>
+    [...document.querySelectorAll('.ml-text')].map((l) => [l.getBoundingClientRect().width, l.scrollWidth, l.clientWidth]),
+  );
   h.assert.equal(new Set(widths.map(([w]) => Math.round(w))).size, 1, JSON.stringify(widths));
-  h.assert.ok(widths.every(([, sw, cw]) => sw <= cw + 1), JSON.stringify(widths));
+  h.assert.ok(
+    widths.every(([, sw, cw]) => sw <= cw + 1),
+    JSON.stringify(widths),
+  );
   const chip = page.locator('[data-ms="tajweed"]');
   h.assert.equal(await chip.innerText(), '🎨 التجويد: ظاهر');
   // the colours change on the page as drawn: the same element, a new colour
-  const colour = () => page.evaluate(() => {
-    const el = document.querySelector('.ms-madani j.ghunnah');
-    el.dataset.seen ??= String(Math.random());
-    return [el.dataset.seen, getComputedStyle(el).color];
-  });
+  const colour = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('.ms-madani j.ghunnah');
+      el.dataset.seen ??= String(Math.random());
+      return [el.dataset.seen, getComputedStyle(el).color];
+    });
   const [id1, on1] = await colour();
   h.assert.equal(on1, 'rgb(255, 126, 30)');
   await chip.click();
@@ -281,7 +291,10 @@ async function madaniAt320(page, h) {
   await start(page, h);
   for (const n of [2, 50, 187, 590, 604]) {
     await page.evaluate((p) => globalThis.__zanfara.mushaf.open(p), n);
-    await page.waitForFunction((p) => document.querySelector('.ms-madani') && document.querySelector('.ms-meta')?.textContent.startsWith(`صفحة ${p} `), n);
+    await page.waitForFunction(
+      (p) => document.querySelector('.ms-madani') && document.querySelector('.ms-meta')?.textContent.startsWith(`صفحة ${p} `),
+      n,
+    );
     const m = await page.evaluate(() => {
       const paper = document.querySelector('.ms-paper').getBoundingClientRect();
       const lines = [...document.querySelectorAll('.ml-text')].map((l) => {
@@ -293,12 +306,17 @@ async function madaniAt320(page, h) {
           over: l.scrollWidth - l.clientWidth,
         };
       });
-      const cut = [...document.querySelectorAll('.ms-names, .ms-meta')].filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.className);
+      const cut = [...document.querySelectorAll('.ms-names, .ms-meta')]
+        .filter((e) => e.scrollWidth > e.clientWidth + 1)
+        .map((e) => e.className);
       return { lines, cut, wide: document.querySelector('.ms-body').scrollWidth - document.querySelector('.ms-body').clientWidth };
     });
     h.assert.deepEqual(m.cut, [], `page ${n}: the title and its meta line are whole`);
     h.assert.equal(m.wide, 0, `page ${n}: no sideways scroll`);
-    h.assert.ok(m.lines.every((l) => l.inside && l.over <= 0), `page ${n}: ${JSON.stringify(m.lines)}`);
+    h.assert.ok(
+      m.lines.every((l) => l.inside && l.over <= 0),
+      `page ${n}: ${JSON.stringify(m.lines)}`,
+    );
     if (n > 2) h.assert.equal(new Set(m.lines.map((l) => l.w)).size, 1, `page ${n}: every line as wide as the others`);
   }
 }
@@ -320,7 +338,12 @@ async function freeReadingBookmarks(page, h) {
   h.assert.equal(s.quranPage, 7);
   h.assert.equal(s.days[TODAY], undefined, 'free reading records no page of the portion');
   // start pages outside the book open its ends
-  for (const [start, want] of [[0, 1], [700, 604], ['x', 1], [undefined, 1]]) {
+  for (const [start, want] of [
+    [0, 1],
+    [700, 604],
+    ['x', 1],
+    [undefined, 1],
+  ]) {
     await page.evaluate((p) => globalThis.__zanfara.mushaf.open(p ?? undefined), start);
     await page.waitForFunction((p) => document.querySelector('.ms-meta')?.textContent.startsWith(`صفحة ${p} `), want);
   }
@@ -336,7 +359,7 @@ async function nightScreen(page, h) {
   let view = await page.locator('#view').innerText();
   h.assert.match(view, /يبدأ وقت القيام بعد العشاء \d+:\d\d م/);
   h.assert.match(view, /وإذا فاتك قيام ليلة/);
-  h.assert.equal(await page.locator('[data-rak]').count(), 0, 'no rak\'as before isha');
+  h.assert.equal(await page.locator('[data-rak]').count(), 0, "no rak'as before isha");
   h.assert.match(view, /يرن من زنفرة بنغمة «.+» إذا ما سجلت قيامك\./);
 
   await h.setNow(page, NIGHT);
@@ -377,7 +400,10 @@ async function nightScreen(page, h) {
   h.assert.equal((await S(page)).settings.qiyamClock, false);
 
   // a clock alarm already set: the switch shows off and the line names the phone's clock
-  await page.evaluate(() => { globalThis.__zanfara.S.settings.qiyamClock = true; globalThis.__zanfara.rerender(); });
+  await page.evaluate(() => {
+    globalThis.__zanfara.S.settings.qiyamClock = true;
+    globalThis.__zanfara.rerender();
+  });
   h.assert.equal(await page.locator('#qa-on').isChecked(), false);
   h.assert.match(await page.locator('#view').innerText(), /المنبه مضبوط في ساعة الجوال/);
   await page.locator('#qa-on').click({ force: true });
@@ -388,7 +414,10 @@ async function nightScreen(page, h) {
 async function nightMakeUp(page, h) {
   const y = '2025-03-09';
   const az = { prog: {}, ok: true, at: 1 };
-  await start(page, h, { start: '2025-03-08', days: { '2025-03-08': h.day({ m: az, e: az, quran: 2, qiyam: 2 }), [y]: h.day({ m: az, e: az, quran: 2 }) } });
+  await start(page, h, {
+    start: '2025-03-08',
+    days: { '2025-03-08': h.day({ m: az, e: az, quran: 2, qiyam: 2 }), [y]: h.day({ m: az, e: az, quran: 2 }) },
+  });
   await page.locator('#tabs [data-route="qiyam"]').click();
   let view = await page.locator('#view').innerText();
   h.assert.match(view, /🌤️ قضاء قيام أمس \(في الضحى\)/);
@@ -443,7 +472,17 @@ async function openReaderFailing(page) {
 
 async function accessibility(page, h) {
   const az = { prog: {}, ok: true, at: 1 };
-  await start(page, h, { start: '2025-03-08', quranPage: 187, khatmat: 1, days: { '2025-03-08': h.day({ m: az, e: az, quran: 2, qiyam: 2 }), '2025-03-09': h.day({ m: az, e: az }) } }, NIGHT);
+  await start(
+    page,
+    h,
+    {
+      start: '2025-03-08',
+      quranPage: 187,
+      khatmat: 1,
+      days: { '2025-03-08': h.day({ m: az, e: az, quran: 2, qiyam: 2 }), '2025-03-09': h.day({ m: az, e: az }) },
+    },
+    NIGHT,
+  );
   await page.locator('#tabs [data-route="qiyam"]').click();
   await noSeriousAxe(page, h, 'night screen');
   await h.shots(page, 'qiyam');

@@ -21,8 +21,12 @@ let browser;
 
 function withTimeout(p, ms, what) {
   let t;
-  return Promise.race([p, new Promise((_, no) => { t = setTimeout(() => no(new Error(`${what}: timed out after ${ms} ms`)), ms); })])
-    .finally(() => clearTimeout(t));
+  return Promise.race([
+    p,
+    new Promise((_, no) => {
+      t = setTimeout(() => no(new Error(`${what}: timed out after ${ms} ms`)), ms);
+    }),
+  ]).finally(() => clearTimeout(t));
 }
 
 async function runOne(h, { label, run }) {
@@ -32,7 +36,8 @@ async function runOne(h, { label, run }) {
   page.on('pageerror', (e) => errors.push(e));
   // the built page's content policy: anything it refuses is a fault of the page
   page.on('console', (m) => {
-    if (m.type() === 'error' && /Content Security Policy/.test(m.text())) errors.push(new Error(`refused by the content policy: ${m.text()}`));
+    if (m.type() === 'error' && /Content Security Policy/.test(m.text()))
+      errors.push(new Error(`refused by the content policy: ${m.text()}`));
   });
   const t0 = Date.now();
   try {
@@ -42,7 +47,12 @@ async function runOne(h, { label, run }) {
     console.log(`✓ ${label} (${Date.now() - t0} ms)`);
   } catch (e) {
     failed++;
-    console.log(`✗ ${label}\n    ${String(e?.stack ?? e).split('\n').slice(0, 40).join('\n    ')}`);
+    console.log(
+      `✗ ${label}\n    ${String(e?.stack ?? e)
+        .split('\n')
+        .slice(0, 40)
+        .join('\n    ')}`,
+    );
   } finally {
     await context.close().catch(() => {});
   }
@@ -54,7 +64,9 @@ try {
   browser = await launch();
   const h = harness(server.url);
   const queue = [];
-  for (const f of readdirSync(here).filter((x) => x.endsWith('.e2e.mjs')).sort()) {
+  for (const f of readdirSync(here)
+    .filter((x) => x.endsWith('.e2e.mjs'))
+    .sort()) {
     const mod = await import(pathToFileURL(join(here, f)).href);
     for (const j of mod.journeys ?? mod.default ?? []) {
       const label = `${f.replace('.e2e.mjs', '')} › ${j.name}`;
@@ -62,9 +74,11 @@ try {
       queue.push({ label, run: typeof j === 'function' ? j : j.run });
     }
   }
-  await Promise.all(Array.from({ length: JOBS }, async () => {
-    while (queue.length) await runOne(h, queue.shift());
-  }));
+  await Promise.all(
+    Array.from({ length: JOBS }, async () => {
+      while (queue.length) await runOne(h, queue.shift());
+    }),
+  );
 } catch (e) {
   failed++;
   console.log(`✗ e2e setup: ${e?.stack ?? e}`);

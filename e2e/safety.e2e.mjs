@@ -34,24 +34,36 @@ function sound(h) {
 // Puts a raw text under the record's key before the first load of a page, and replaces the
 // share sheet with one that keeps what it was given.
 async function seedRaw(page, text) {
-  await page.addInitScript(([key, t]) => {
-    if (!sessionStorage.getItem('__seededRaw')) {
-      localStorage.setItem(key, t);
-      sessionStorage.setItem('__seededRaw', '1');
-    }
-  }, [STATE_KEY, text]);
+  await page.addInitScript(
+    ([key, t]) => {
+      if (!sessionStorage.getItem('__seededRaw')) {
+        localStorage.setItem(key, t);
+        sessionStorage.setItem('__seededRaw', '1');
+      }
+    },
+    [STATE_KEY, text],
+  );
 }
 async function keepShares(page) {
   await page.addInitScript(() => {
     globalThis.__shared = [];
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (d) => { globalThis.__shared.push(d.text); } });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (d) => {
+        globalThis.__shared.push(d.text);
+      },
+    });
   });
 }
 
 async function shotsAt(page, h, name) {
   if (!process.env.ZANFARA_SHOTS) return;
   const own = page.viewportSize();
-  for (const vp of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  for (const vp of [
+    { width: 320, height: 640 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
     await page.setViewportSize(vp);
     await page.waitForTimeout(250);
     await h.shot(page, name);
@@ -132,7 +144,12 @@ async function recoveredRecordUsed(page, h) {
 
 async function storageUnreadable(page, h) {
   await page.addInitScript(() => {
-    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get() { throw new DOMException('denied', 'SecurityError'); } });
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
   });
   await h.open(page, { now: NOON });
   await h.until(() => sheetOpen(page));
@@ -162,13 +179,17 @@ function refusingStorage() {
 async function refusedThenKept(page, h) {
   await page.addInitScript(refusingStorage);
   await h.open(page, { state: sound(h), now: NOON });
-  await page.evaluate(() => { globalThis.__refuse = 3; });
+  await page.evaluate(() => {
+    globalThis.__refuse = 3;
+  });
   const toasts = [];
   await page.exposeFunction('__toastSeen', (t) => toasts.push(t));
-  await page.evaluate(() => new MutationObserver(() => {
-    const t = document.getElementById('toast').textContent;
-    if (t) globalThis.__toastSeen(t);
-  }).observe(document.getElementById('toast'), { childList: true, characterData: true, subtree: true }));
+  await page.evaluate(() =>
+    new MutationObserver(() => {
+      const t = document.getElementById('toast').textContent;
+      if (t) globalThis.__toastSeen(t);
+    }).observe(document.getElementById('toast'), { childList: true, characterData: true, subtree: true }),
+  );
 
   await page.locator('[data-htoggle="h_walk"]').click();
   await h.until(() => page.locator('#save-warn').isVisible());
@@ -195,14 +216,20 @@ async function refusedThenKept(page, h) {
   h.assert.ok(toasts.includes('✓ رجع الحفظ، وتغييراتك كلها محفوظة'));
   await page.reload();
   await page.waitForFunction(() => !!globalThis.__zanfara);
-  h.assert.deepEqual(await page.evaluate(() => globalThis.__zanfara.S.days['2025-03-10'].h), { h_walk: true, h_gift: true }, 'nothing lost');
+  h.assert.deepEqual(
+    await page.evaluate(() => globalThis.__zanfara.S.days['2025-03-10'].h),
+    { h_walk: true, h_gift: true },
+    'nothing lost',
+  );
 }
 
 async function refreshRetries(page, h) {
   await page.clock.install({ time: new Date(NOON).getTime() });
   await page.addInitScript(refusingStorage);
   await h.open(page, { state: sound(h) });
-  await page.evaluate(() => { globalThis.__refuse = 1; });
+  await page.evaluate(() => {
+    globalThis.__refuse = 1;
+  });
   await page.locator('[data-htoggle="h_walk"]').click();
   await h.until(() => page.locator('#save-warn').isVisible());
   await page.clock.runFor(31_000);
@@ -215,7 +242,9 @@ async function refreshRetries(page, h) {
 async function twoTabs(page, h, context) {
   await h.open(page, { state: sound(h), now: NOON });
   const b = await context.newPage();
-  await b.addInitScript((t) => { globalThis.__fakeNow = t; }, NOON);
+  await b.addInitScript((t) => {
+    globalThis.__fakeNow = t;
+  }, NOON);
   await b.goto(page.url());
   await b.waitForFunction(() => !!globalThis.__zanfara);
   const row = (p, id) => p.locator(`.task-row:has([data-htoggle="${id}"])`);
@@ -244,8 +273,14 @@ async function twoTabs(page, h, context) {
   await h.until(() => b.locator('[data-htoggle="h_new"]').count());
   const s = JSON.parse(await stored(page));
   h.assert.deepEqual(s.days[TODAY].h, { h_walk: true, h_gift: true });
-  h.assert.deepEqual(s.notes.map((n) => n.id), ['n1', 'n2']);
-  h.assert.deepEqual(s.habits.map((x) => x.id), ['h_walk', 'h_gift', 'h_new']);
+  h.assert.deepEqual(
+    s.notes.map((n) => n.id),
+    ['n1', 'n2'],
+  );
+  h.assert.deepEqual(
+    s.habits.map((x) => x.id),
+    ['h_walk', 'h_gift', 'h_new'],
+  );
   h.assert.equal(s.quranPage, 13);
   for (const p of [page, b]) {
     h.assert.deepEqual(JSON.parse(await p.evaluate(() => globalThis.__zanfara.Core.exportJSON())), s, 'both tabs hold what is stored');

@@ -21,7 +21,6 @@ async function openSettings(page, h) {
   await h.until(() => page.evaluate(() => !!document.querySelector('#sheet #settings-form')));
 }
 
-
 const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
 const storedText = (page) => page.evaluate(() => localStorage.getItem('zanfara_state_v1'));
 const strip = (page) => page.locator('.pt-strip').innerText();
@@ -33,7 +32,10 @@ async function toastIs(page, h, text) {
 }
 
 // a message shown before must not stand for the one a journey waits for
-const clearToast = (page) => page.evaluate(() => { document.getElementById('toast').textContent = ''; });
+const clearToast = (page) =>
+  page.evaluate(() => {
+    document.getElementById('toast').textContent = '';
+  });
 
 async function noSeriousAxe(page, h, what) {
   const v = await h.axe(page);
@@ -56,7 +58,12 @@ async function positionByHand(page, h) {
 
   // out of range, or not a number: nothing is saved and the sheet stays
   const text = await storedText(page);
-  for (const [lat, lng] of [['66.01', '101'], ['3.1', '180.5'], ['شمال', '101'], ['', '101']]) {
+  for (const [lat, lng] of [
+    ['66.01', '101'],
+    ['3.1', '180.5'],
+    ['شمال', '101'],
+    ['', '101'],
+  ]) {
     await page.locator('#set-lat').fill(lat);
     await page.locator('#set-lng').fill(lng);
     await page.locator('#set-place').fill('مكان آخر');
@@ -78,7 +85,10 @@ async function positionByHand(page, h) {
   h.assert.deepEqual([s.lat, s.lng, s.place], [3.139, 101.6869, 'كوالالمبور']);
   const after = { strip: await strip(page), w: await windows(page) };
   h.assert.notEqual(after.strip, before.strip, 'the prayer strip moved');
-  h.assert.ok(after.w.m[0] > before.w.m[0] && after.w.e[0] > before.w.e[0] && after.w.q[0] > before.w.q[0], 'west of the old place, every window starts later');
+  h.assert.ok(
+    after.w.m[0] > before.w.m[0] && after.w.e[0] > before.w.e[0] && after.w.q[0] > before.w.q[0],
+    'west of the old place, every window starts later',
+  );
   h.assert.match(await page.locator('.home .section-title').last().innerText(), /مواقيت اليوم · كوالالمبور/);
 }
 
@@ -160,7 +170,11 @@ async function positionFromDevice(page, h) {
   await settled(page, h);
   h.assert.equal(await toastText(page), '');
   h.assert.equal((await stored(page)).settings.lat, 4.039);
-  h.assert.deepEqual(await page.evaluate(() => globalThis.__geo.asked[0]), { enableHighAccuracy: false, timeout: 20000, maximumAge: 900000 });
+  h.assert.deepEqual(await page.evaluate(() => globalThis.__geo.asked[0]), {
+    enableHighAccuracy: false,
+    timeout: 20000,
+    maximumAge: 900000,
+  });
 }
 
 async function positionRefused(page, h, context) {
@@ -213,7 +227,10 @@ async function prayerSheetAdjusts(page, h) {
   for (let i = 0; i < 3; i++) await page.locator('[data-pt-later="fajr"]').click();
   await page.locator('[data-pt-earlier="isha"]').click();
   await page.locator('[data-pt-bell="asr"]').click();
-  h.assert.match(await row('fajr').locator('.pt-sub').innerText(), new RegExp(`^محسوب ${fajr0.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} · \\+3 د$`));
+  h.assert.match(
+    await row('fajr').locator('.pt-sub').innerText(),
+    new RegExp(`^محسوب ${fajr0.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} · \\+3 د$`),
+  );
   h.assert.match(await row('isha').locator('.pt-sub').innerText(), / · -1 د$/);
   h.assert.notEqual(await page.locator('.pt-windows .pt-span').first().innerText(), morning0, 'the window box follows at once');
   h.assert.equal(await page.locator('[data-pt-bell="asr"]').innerText(), '🔕');
@@ -280,7 +297,7 @@ function addDays(key, n) {
 // notes, occasions and the counters.
 function threeYears(h) {
   let seed = 7;
-  const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const start = addDays(TODAY, -3 * 365);
   const az = { prog: {}, ok: true, at: 1 };
   const days = {};
@@ -310,7 +327,14 @@ function threeYears(h) {
     events: [{ id: 'ev1', nid: 1, title: 'رمضان', icon: '🌙', kind: 'hijri', hm: 9, hd: 1, remind: 1 }],
     nextNid: 2,
     tasbeeh: { total: 12000, count: 33, target: 100 },
-    settings: { lat: 3.139, lng: 101.6869, place: 'كوالالمبور', offsets: { fajr: 2, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 1, isha: 0 }, tones: { qiyam: 'tone_bell' }, flameFrom: addDays(start, 10) },
+    settings: {
+      lat: 3.139,
+      lng: 101.6869,
+      place: 'كوالالمبور',
+      offsets: { fajr: 2, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 1, isha: 0 },
+      tones: { qiyam: 'tone_bell' },
+      flameFrom: addDays(start, 10),
+    },
   });
 }
 
@@ -413,9 +437,15 @@ async function badImport(page, h) {
     await toastIs(page, h, 'النص غير صحيح');
     h.assert.equal(await sheetOpen(page), true, `${bad.slice(0, 20)}: the sheet stays`);
     h.assert.equal(await storedText(page), text, `${bad.slice(0, 20)}: the stored record is untouched`);
-    h.assert.equal(await page.evaluate(() => JSON.stringify(globalThis.__zanfara.S)), held, `${bad.slice(0, 20)}: the record in memory too`);
+    h.assert.equal(
+      await page.evaluate(() => JSON.stringify(globalThis.__zanfara.S)),
+      held,
+      `${bad.slice(0, 20)}: the record in memory too`,
+    );
   }
-  await page.locator('#imp-file').setInputFiles({ name: 'photo.json', mimeType: 'application/json', buffer: Buffer.from('\x89PNG not a backup') });
+  await page
+    .locator('#imp-file')
+    .setInputFiles({ name: 'photo.json', mimeType: 'application/json', buffer: Buffer.from('\x89PNG not a backup') });
   await toastIs(page, h, 'النص غير صحيح');
   h.assert.equal(await storedText(page), text);
 }
@@ -423,13 +453,26 @@ async function badImport(page, h) {
 // ---- the settings sheet itself ------------------------------------------------------------------------
 
 async function settingsSheetSaves(page, h) {
-  await h.open(page, { state: h.record({ legacyBest: 15, settings: { micSound: true, voiceTick: false, eveningEnd: 'midnight', quranTime: '20:30' } }), now: NOON });
+  await h.open(page, {
+    state: h.record({ legacyBest: 15, settings: { micSound: true, voiceTick: false, eveningEnd: 'midnight', quranTime: '20:30' } }),
+    now: NOON,
+  });
   await openSettings(page, h);
   // every control shows what is stored
   const values = await page.evaluate(() => {
     const v = (id) => document.getElementById(id).value;
     const c = (id) => document.getElementById(id).checked;
-    return [v('set-best'), v('set-eend'), v('set-qtime'), v('set-ytime'), c('set-mic'), c('set-tick'), c('set-notif'), c('set-auto'), v('set-done')];
+    return [
+      v('set-best'),
+      v('set-eend'),
+      v('set-qtime'),
+      v('set-ytime'),
+      c('set-mic'),
+      c('set-tick'),
+      c('set-notif'),
+      c('set-auto'),
+      v('set-done'),
+    ];
   });
   h.assert.deepEqual(values, ['15', 'midnight', '20:30', '23:00', true, false, true, false, 'hide']);
   h.assert.equal(await page.locator('#set-tones').innerText(), '🎵 نغمة كل تنبيه (15 تنبيه)');
@@ -449,7 +492,16 @@ async function settingsSheetSaves(page, h) {
   await toastIs(page, h, 'تم الحفظ ✓');
   const st = await stored(page);
   h.assert.deepEqual(
-    [st.settings.place, st.legacyBest, st.settings.flameFrom, st.settings.method, st.settings.morningEnd, st.settings.quranTime, st.settings.voiceTick, st.settings.azkarDone],
+    [
+      st.settings.place,
+      st.legacyBest,
+      st.settings.flameFrom,
+      st.settings.method,
+      st.settings.morningEnd,
+      st.settings.quranTime,
+      st.settings.voiceTick,
+      st.settings.azkarDone,
+    ],
     ['موقعي', 0, '2025-03-01', 'egypt', 'sunrise', '21:00', true, 'check'],
   );
   await h.until(async () => (await calls(page)).init > c0.init, 2000);
@@ -504,11 +556,20 @@ async function sheetPages(page, h, name) {
 async function screenshots(page, h) {
   if (!process.env.ZANFARA_SHOTS) return;
   const browser = page.context().browser();
-  for (const vp of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  for (const vp of [
+    { width: 320, height: 640 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
     const ctx = await browser.newContext({ ...CONTEXT, viewport: vp });
     try {
       const p = await ctx.newPage();
-      await h.open(p, { state: h.record({ settings: { offsets: { fajr: 3, isha: -2 }, prayerNotif: { fajr: true, dhuhr: true, asr: false, maghrib: true, isha: true } } }), now: NOON });
+      await h.open(p, {
+        state: h.record({
+          settings: { offsets: { fajr: 3, isha: -2 }, prayerNotif: { fajr: true, dhuhr: true, asr: false, maghrib: true, isha: true } },
+        }),
+        now: NOON,
+      });
       await openSettings(p, h);
       await p.waitForTimeout(400);
       await sheetPages(p, h, 'sheet-settings');
@@ -532,4 +593,15 @@ async function screenshots(page, h) {
   }
 }
 
-export const journeys = [positionByHand, positionFromDevice, positionRefused, prayerSheetAdjusts, tonesSheetChooses, exportThenImport, badImport, settingsSheetSaves, mapOpens, screenshots];
+export const journeys = [
+  positionByHand,
+  positionFromDevice,
+  positionRefused,
+  prayerSheetAdjusts,
+  tonesSheetChooses,
+  exportThenImport,
+  badImport,
+  settingsSheetSaves,
+  mapOpens,
+  screenshots,
+];

@@ -51,7 +51,11 @@ async function firstRun(page, h) {
 // Closing the welcome any other way than its button still sets notifications up, once.
 async function welcomeClosedOtherwise(page, h) {
   for (const close of [(p) => p.getByRole('button', { name: 'إغلاق' }).click(), (p) => p.keyboard.press('Escape')]) {
-    if (page.url().startsWith('http')) await page.evaluate(() => { localStorage.clear(); sessionStorage.clear(); });
+    if (page.url().startsWith('http'))
+      await page.evaluate(() => {
+        localStorage.clear();
+        sessionStorage.clear();
+      });
     await h.open(page, { now: NOON });
     await h.until(() => sheetOpen(page));
     h.assert.deepEqual(await calls(page), { init: 0, reschedule: 0 });
@@ -118,7 +122,14 @@ async function backButton(page, h) {
 
 async function tabs(page, h) {
   await h.open(page, { state: h.record(), now: NOON });
-  for (const [route, title] of [['azkar', 'الأذكار'], ['quran', 'الورد'], ['qiyam', 'القيام'], ['library', 'مكتبتي'], ['notes', 'دفتري'], ['log', 'السجل']]) {
+  for (const [route, title] of [
+    ['azkar', 'الأذكار'],
+    ['quran', 'الورد'],
+    ['qiyam', 'القيام'],
+    ['library', 'مكتبتي'],
+    ['notes', 'دفتري'],
+    ['log', 'السجل'],
+  ]) {
     await page.locator(`#tabs [data-route="${route}"]`).click();
     h.assert.equal(await page.locator(`#tabs [data-route="${route}"]`).getAttribute('aria-current'), 'page');
     h.assert.match(await page.locator('#view').innerText(), new RegExp(title));
@@ -136,7 +147,11 @@ async function stageThenBadges(page, h) {
     ['close', (p) => p.getByRole('button', { name: 'إغلاق' }).click(), false],
   ];
   for (const [how, close, announces] of ways) {
-    if (page.url().startsWith('http')) await page.evaluate(() => { localStorage.clear(); sessionStorage.clear(); });
+    if (page.url().startsWith('http'))
+      await page.evaluate(() => {
+        localStorage.clear();
+        sessionStorage.clear();
+      });
     await h.open(page, { state: twoDays(h), now: NOON });
     await change(page, { m: { prog: {}, ok: true }, e: { prog: {}, ok: true }, quran: 2, qiyam: 2 });
     const text = await sheetText(page);
@@ -169,7 +184,12 @@ async function dayAndRekindle(page, h) {
   const done = (m, e) => h.day({ m: { prog: {}, ok: m }, e: { prog: {}, ok: e } });
   const state = h.record({
     start: '2025-03-06',
-    days: { '2025-03-06': done(true, true), '2025-03-07': done(true, true), '2025-03-08': done(true, true), '2025-03-09': h.day({ e: { prog: {}, ok: true }, quran: 1 }) },
+    days: {
+      '2025-03-06': done(true, true),
+      '2025-03-07': done(true, true),
+      '2025-03-08': done(true, true),
+      '2025-03-09': h.day({ e: { prog: {}, ok: true }, quran: 1 }),
+    },
   });
   await h.open(page, { state, now: NOON });
   await change(page, { qada: { m: true } });
@@ -192,10 +212,13 @@ async function dayAndRekindle(page, h) {
 
 async function confirmSheet(page, h) {
   await h.open(page, { state: h.record(), now: NOON });
-  const open = () => page.evaluate(() => {
-    globalThis.__ran = (globalThis.__ran ?? 0);
-    globalThis.__zanfara.shell.confirmDelete('الرابط', () => { globalThis.__ran++; });
-  });
+  const open = () =>
+    page.evaluate(() => {
+      globalThis.__ran = globalThis.__ran ?? 0;
+      globalThis.__zanfara.shell.confirmDelete('الرابط', () => {
+        globalThis.__ran++;
+      });
+    });
   await open();
   const text = await sheetText(page);
   h.assert.match(text, /حذف الرابط؟/);
@@ -224,7 +247,7 @@ async function oneSheet(page, h) {
   });
   h.assert.equal(await page.locator('#sheet #p1').count(), 0);
   await page.locator('#sheet #p2').click();
-  h.assert.equal(await page.evaluate(() => globalThis.__hits), 0, 'the first opening\'s actions are gone');
+  h.assert.equal(await page.evaluate(() => globalThis.__hits), 0, "the first opening's actions are gone");
   h.assert.equal(await page.locator('#sheet').getAttribute('aria-labelledby'), await page.locator('#sheet h2').getAttribute('id'));
   h.assert.equal(await page.locator('#view').evaluate((v) => v.inert), true, 'the frame is out of reach behind the sheet');
   await page.keyboard.press('Escape');
@@ -244,19 +267,29 @@ async function accessibility(page, h) {
   await check('welcome');
   await page.getByRole('button', { name: 'نبدأ بإذن الله' }).click();
   // the sheet slides away before the page behind it is read
-  await page.waitForFunction(() => ['sheet', 'sheet-backdrop'].every((id) => getComputedStyle(document.getElementById(id)).visibility === 'hidden'));
+  await page.waitForFunction(() =>
+    ['sheet', 'sheet-backdrop'].every((id) => getComputedStyle(document.getElementById(id)).visibility === 'hidden'),
+  );
   await check('home');
   await page.locator('#settings').click();
   await check('settings');
   await page.evaluate(() => globalThis.__zanfara.shell.confirmDelete('العبادة', () => {}));
   await check('confirm');
-  await page.evaluate(() => { localStorage.clear(); sessionStorage.clear(); });
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
   await h.open(page, { state: twoDays(h), now: NOON });
   await change(page, { m: { prog: {}, ok: true }, e: { prog: {}, ok: true }, quran: 2, qiyam: 2 });
   await check('stage');
   await page.getByRole('button', { name: 'الحمد لله' }).click();
   await check('badge');
-  for (const [label, sel] of [['stages', '#hub-core'], ['cold', '#cold-chip'], ['rope', '[data-rope="m"]'], ['habit', '#add-habit']]) {
+  for (const [label, sel] of [
+    ['stages', '#hub-core'],
+    ['cold', '#cold-chip'],
+    ['rope', '[data-rope="m"]'],
+    ['habit', '#add-habit'],
+  ]) {
     const ctl = page.locator(`#view ${sel}`).first();
     h.assert.ok(await ctl.count(), `${label}: its control ${sel} is on the home screen`);
     await page.evaluate(() => globalThis.__zanfara.shell.closeSheet());
@@ -290,7 +323,9 @@ async function platformEvents(page, h) {
 async function shareInBrowser(page, h, context) {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.base.replace(/\/$/, '') });
   await h.open(page, { state: h.record(), now: NOON });
-  await page.evaluate(() => { Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }); });
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
   await page.evaluate(() => globalThis.__zanfara.shell.shareText('الحمد لله'));
   h.assert.equal(await page.locator('#toast').innerText(), 'نُسخ ✓');
   h.assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'الحمد لله');
@@ -304,7 +339,8 @@ async function keptZone(page, h) {
   const first = () => page.evaluate(() => globalThis.__firstStrip);
   // a phone that was last in Riyadh's method under the same offsets (not a real case of Riyadh,
   // whose offsets differ; a stand-in for two zones that share them)
-  const keepRiyadh = () => page.evaluate(() => localStorage.setItem('zanfara_zone', JSON.stringify({ name: 'Asia/Riyadh', mark: '-480,-480' })));
+  const keepRiyadh = () =>
+    page.evaluate(() => localStorage.setItem('zanfara_zone', JSON.stringify({ name: 'Asia/Riyadh', mark: '-480,-480' })));
   const reload = async () => {
     await page.reload();
     await page.waitForFunction(() => !!globalThis.__zanfara);
@@ -312,7 +348,10 @@ async function keptZone(page, h) {
   await h.open(page, { state: h.record({ start: '2025-03-08' }), now: NOON });
   const right = await strip();
   await h.until(async () => (await page.evaluate(() => localStorage.getItem('zanfara_zone'))) !== null);
-  h.assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_zone'))), { name: 'Asia/Kuala_Lumpur', mark: '-480,-480' });
+  h.assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_zone'))), {
+    name: 'Asia/Kuala_Lumpur',
+    mark: '-480,-480',
+  });
 
   // what the first drawing shows, read as it is marked drawn
   await page.addInitScript(() => {
@@ -324,7 +363,8 @@ async function keptZone(page, h) {
   });
   await keepRiyadh();
   await reload();
-  if (await page.evaluate(() => typeof globalThis.Temporal?.Now?.timeZoneId === 'function')) h.assert.equal(await first(), right, "Temporal's name over the kept one");
+  if (await page.evaluate(() => typeof globalThis.Temporal?.Now?.timeZoneId === 'function'))
+    h.assert.equal(await first(), right, "Temporal's name over the kept one");
 
   await page.addInitScript(() => {
     delete globalThis.Temporal;
@@ -336,4 +376,18 @@ async function keptZone(page, h) {
   h.assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_zone')).name), 'Asia/Kuala_Lumpur');
 }
 
-export const journeys = [keptZone, platformEvents, shareInBrowser, firstRun, welcomeClosedOtherwise, tickAtFajr, backButton, tabs, stageThenBadges, dayAndRekindle, confirmSheet, oneSheet, accessibility];
+export const journeys = [
+  keptZone,
+  platformEvents,
+  shareInBrowser,
+  firstRun,
+  welcomeClosedOtherwise,
+  tickAtFajr,
+  backButton,
+  tabs,
+  stageThenBadges,
+  dayAndRekindle,
+  confirmSheet,
+  oneSheet,
+  accessibility,
+];

@@ -29,13 +29,16 @@ function listenToTones() {
 async function open(page, h, tasbeeh = {}, { clock } = {}) {
   const { url } = await tasbeehPage();
   const state = h.record({ tasbeeh });
-  await page.addInitScript(([key, text]) => {
-    if (location.protocol !== 'http:') return; // a blank page the journey leaves to
-    if (!sessionStorage.getItem('__seeded')) {
-      localStorage.setItem(key, text);
-      sessionStorage.setItem('__seeded', '1');
-    }
-  }, [STATE_KEY, JSON.stringify(state)]);
+  await page.addInitScript(
+    ([key, text]) => {
+      if (location.protocol !== 'http:') return; // a blank page the journey leaves to
+      if (!sessionStorage.getItem('__seeded')) {
+        localStorage.setItem(key, text);
+        sessionStorage.setItem('__seeded', '1');
+      }
+    },
+    [STATE_KEY, JSON.stringify(state)],
+  );
   await page.addInitScript(listenToTones);
   const t0 = Date.parse('2025-03-10T12:00:00+08:00');
   if (clock) await page.clock.install({ time: t0 });
@@ -131,7 +134,7 @@ async function voiceCountsRecitations(page, h) {
   await page.locator('#tb-beep').click();
   h.assert.equal(await page.locator('#tb-beep').innerText(), '🔔');
   h.assert.deepEqual((await log(page)).beeps, [true]);
-  h.assert.equal((await page.evaluate(() => globalThis.__tb.stored().settings.micSound)), true);
+  h.assert.equal(await page.evaluate(() => globalThis.__tb.stored().settings.micSound), true);
   await page.locator('#tb-mic').click();
   h.assert.equal(await page.evaluate(() => globalThis.__tb.listening()), false);
   // a refused microphone says so
@@ -254,13 +257,29 @@ async function screenshots(page, h) {
   if (!process.env.ZANFARA_SHOTS) return;
   const { url } = await tasbeehPage();
   for (const key of SCENE_KEYS) {
-    for (const [name, target, n] of [['0', 33, 0], ['mid', 100, 50], ['end', 1000, 1000]]) {
-      await page.evaluate(([k, s, t, c]) => {
-        localStorage.setItem(k, JSON.stringify({ ...JSON.parse(localStorage.getItem(k) ?? '{}'), tasbeeh: { scene: s, target: t, count: c, total: 12345 } }));
-      }, [STATE_KEY, key, target, n]).catch(() => {});
+    for (const [name, target, n] of [
+      ['0', 33, 0],
+      ['mid', 100, 50],
+      ['end', 1000, 1000],
+    ]) {
+      await page
+        .evaluate(
+          ([k, s, t, c]) => {
+            localStorage.setItem(
+              k,
+              JSON.stringify({ ...JSON.parse(localStorage.getItem(k) ?? '{}'), tasbeeh: { scene: s, target: t, count: c, total: 12345 } }),
+            );
+          },
+          [STATE_KEY, key, target, n],
+        )
+        .catch(() => {});
       await page.goto(url);
       await page.waitForFunction(() => !!document.querySelector('.tb-scene'));
-      for (const vp of [{ width: 320, height: 640 }, { width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+      for (const vp of [
+        { width: 320, height: 640 },
+        { width: 390, height: 844 },
+        { width: 1280, height: 800 },
+      ]) {
         await page.setViewportSize(vp);
         await page.waitForTimeout(150);
         await h.shot(page, `tasbeeh-${key}-${name}`);

@@ -17,10 +17,15 @@ const status = (page) => page.locator('.ms-status').innerText();
 /** the plain text of each word element of the page, in page order */
 const pageWords = (page) => page.locator('.ms-body .w').evaluateAll((els) => els.map((e) => e.textContent.trim()));
 /** one letter a word element: g green, r red, p provisional, h hint, . none */
-const marks = (page) => page.locator('.ms-body .w').evaluateAll((els) => els.map((e) => {
-  const c = e.classList;
-  return c.contains('is-ok') ? 'g' : c.contains('is-bad') ? 'r' : c.contains('is-prov') ? 'p' : c.contains('is-hint') ? 'h' : '.';
-}).join(''));
+const marks = (page) =>
+  page.locator('.ms-body .w').evaluateAll((els) =>
+    els
+      .map((e) => {
+        const c = e.classList;
+        return c.contains('is-ok') ? 'g' : c.contains('is-bad') ? 'r' : c.contains('is-prov') ? 'p' : c.contains('is-hint') ? 'h' : '.';
+      })
+      .join(''),
+  );
 const current = (page) => page.locator('.ms-body .w.is-cur').evaluateAll((els) => els.map((e) => e.dataset.t));
 
 async function start(page, h, { quranPage = 10, style = 'simple', fields = {} } = {}) {
@@ -62,7 +67,10 @@ async function pageRecitedTurnsAndRecords(page, h) {
   await start(page, h, { quranPage: 10 });
   await openReader(page);
   await micOn(page, h);
-  h.assert.equal(await page.evaluate(() => [globalThis.__rec.lang, globalThis.__rec.continuous, globalThis.__rec.interimResults].join()), 'ar-SA,true,true');
+  h.assert.equal(
+    await page.evaluate(() => [globalThis.__rec.lang, globalThis.__rec.continuous, globalThis.__rec.interimResults].join()),
+    'ar-SA,true,true',
+  );
   h.assert.equal(await status(page), '🎙️ أسمعك… اقرأ والكلمات تتلوّن');
   const words = await pageWords(page);
   // halfway through an utterance its words are light green and the expected word has not moved
@@ -220,8 +228,11 @@ async function madaniPageFollowed(page, h) {
   const green = await page.locator('.ms-body .w.is-ok').count();
   h.assert.ok(green >= 18 && green < n, `${green} of ${n} words green`);
   // a mark's colour covers the tajweed letters of its word
-  const inked = await page.locator('.ms-body .w.is-ok').evaluateAll((els) => els.every((e) =>
-    [...e.querySelectorAll('j')].every((j) => getComputedStyle(j).color === getComputedStyle(e).color)));
+  const inked = await page
+    .locator('.ms-body .w.is-ok')
+    .evaluateAll((els) =>
+      els.every((e) => [...e.querySelectorAll('j')].every((j) => getComputedStyle(j).color === getComputedStyle(e).color)),
+    );
   h.assert.ok(inked, 'tajweed letters take the green of their word');
   await recite(page, words, 20);
   h.assert.equal(await page.locator('.ms-body .w:not(.is-ok)').count(), 0);
@@ -231,8 +242,16 @@ async function madaniPageFollowed(page, h) {
   // memorisation on the Madani page: every letter hidden, tajweed ones too, until said
   await page.getByRole('button', { name: '🧠 حفظ' }).click();
   await page.waitForSelector('.ms-madani.hide');
-  const letters = () => page.locator('.ms-body .w').evaluateAll((els) => els.slice(0, 6).map((e) =>
-    [e, ...e.querySelectorAll('j')].every((x) => getComputedStyle(x).color === 'rgba(0, 0, 0, 0)') ? 'hidden' : 'shown'));
+  const letters = () =>
+    page
+      .locator('.ms-body .w')
+      .evaluateAll((els) =>
+        els
+          .slice(0, 6)
+          .map((e) =>
+            [e, ...e.querySelectorAll('j')].every((x) => getComputedStyle(x).color === 'rgba(0, 0, 0, 0)') ? 'hidden' : 'shown',
+          ),
+      );
   h.assert.deepEqual(await letters(), Array(6).fill('hidden'));
   const next = await page.evaluate(async () => {
     const q = await (await fetch('data/quran.json')).json();
@@ -249,7 +268,9 @@ async function madaniPageFollowed(page, h) {
 async function refusedMicrophone(page, h) {
   await start(page, h, { quranPage: 2 });
   await openReader(page);
-  await page.evaluate(() => { globalThis.__refuse = true; });
+  await page.evaluate(() => {
+    globalThis.__refuse = true;
+  });
   await page.getByRole('button', { name: 'تسميع' }).click();
   await h.until(async () => (await status(page)) === 'اسمح للمتصفح بالميكروفون');
   h.assert.equal(await page.locator('.ms-mic.on').count(), 0);
@@ -303,6 +324,12 @@ async function screenshots(page, h) {
 }
 
 export const journeys = [
-  pageRecitedTurnsAndRecords, wrongWordTurnsRedAndWaits, tappedWordStartsThere, memorisationReveals,
-  madaniPageFollowed, refusedMicrophone, noRecogniser, screenshots,
+  pageRecitedTurnsAndRecords,
+  wrongWordTurnsRedAndWaits,
+  tappedWordStartsThere,
+  memorisationReveals,
+  madaniPageFollowed,
+  refusedMicrophone,
+  noRecogniser,
+  screenshots,
 ];

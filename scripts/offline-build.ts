@@ -214,38 +214,46 @@ export async function classicPrograms(
   const files = new Map<string, string>();
   for (const f of order) {
     const key = byFile.get(f)!;
-    files.set(f, await rebuilt(join(out, f), f, 'iife', {
-      output: {
-        name: `${REGISTRY}.${key}`,
-        extend: true,
-        globals: (id: string) => {
-          const k = keyOf(id);
-          if (!k) throw new Error(`offline: ${f} imports ${id}, which is no program of the start`);
-          return `${REGISTRY}.${k}`;
+    files.set(
+      f,
+      await rebuilt(join(out, f), f, 'iife', {
+        output: {
+          name: `${REGISTRY}.${key}`,
+          extend: true,
+          globals: (id: string) => {
+            const k = keyOf(id);
+            if (!k) throw new Error(`offline: ${f} imports ${id}, which is no program of the start`);
+            return `${REGISTRY}.${k}`;
+          },
+          // strict as the module was; the script's own address, for what it resolves against it,
+          // read while it runs (the only time the page tells it)
+          intro: '"use strict";var zanfaraScript=document.currentScript.src;',
         },
-        // strict as the module was; the script's own address, for what it resolves against it,
-        // read while it runs (the only time the page tells it)
-        intro: '"use strict";var zanfaraScript=document.currentScript.src;',
-      },
-    }));
+      }),
+    );
   }
   for (const [f, c] of Object.entries(chunks)) {
     if (byFile.has(f) || !c.imports.some((d) => byFile.has(d))) continue;
     const from = (id: string) => (id.startsWith('./') ? keyOf(id) : undefined);
-    files.set(f, await rebuilt(join(out, f), f, 'es', {
-      inside: (id) => !!from(id),
-      plugins: [{
-        name: 'zanfara-registry',
-        resolveId: (id) => (from(id) ? `\0program:${from(id)}` : null),
-        load(id) {
-          if (!id.startsWith('\0program:')) return null;
-          const key = id.slice('\0program:'.length);
-          const names = chunks[[...byFile].find(([, k]) => k === key)![0]].exports;
-          // the program ran long before anything loads on demand: what it exports is settled
-          return `const p = globalThis.${REGISTRY}.${key};\n${names.map((n) => `export const ${n} = p.${n};`).join('\n')}`;
-        },
-      }],
-    }));
+    files.set(
+      f,
+      await rebuilt(join(out, f), f, 'es', {
+        inside: (id) => !!from(id),
+        plugins: [
+          {
+            name: 'zanfara-registry',
+            resolveId: (id) => (from(id) ? `\0program:${from(id)}` : null),
+            load(id) {
+              if (!id.startsWith('\0program:')) return null;
+              const key = id.slice('\0program:'.length);
+              const names = chunks[[...byFile].find(([, k]) => k === key)![0]].exports;
+              // the program ran long before anything loads on demand: what it exports is settled
+              return `const p = globalThis.${REGISTRY}.${key};\n${names.map((n) => `export const ${n} = p.${n};`).join('\n')}`;
+            },
+          },
+        ],
+      }),
+    );
   }
   const page = classicPage(readFileSync(join(out, 'index.html'), 'utf8'), order);
   for (const [f, code] of files) writeFileSync(join(out, f), code);
@@ -266,7 +274,10 @@ export function stampedFiles(files: readonly string[]): string[] {
 /** The stamp of a release: every file the cache can hold, by path and content. */
 export function releaseStamp(dir: string): string {
   const h = createHash('sha256');
-  for (const f of stampedFiles(walkFiles(dir))) h.update(`${f}\0`).update(readFileSync(join(dir, f))).update('\0');
+  for (const f of stampedFiles(walkFiles(dir)))
+    h.update(`${f}\0`)
+      .update(readFileSync(join(dir, f)))
+      .update('\0');
   return h.digest('hex').slice(0, 12);
 }
 
@@ -275,9 +286,10 @@ function compressed(body: Buffer, kind: 'br' | 'gz'): Buffer {
   const dir = join(ROOT, '.cache', 'compressed');
   const file = join(dir, `${createHash('sha256').update(body).digest('hex')}.${kind}`);
   if (existsSync(file)) return readFileSync(file);
-  const out = kind === 'br'
-    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
-    : gzipSync(body, { level: 9 });
+  const out =
+    kind === 'br'
+      ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+      : gzipSync(body, { level: 9 });
   mkdirSync(dir, { recursive: true });
   writeFileSync(file, out);
   return out;
@@ -350,10 +362,15 @@ export function offlineBuild(): Plugin[] {
       generateBundle: {
         order: 'post',
         handler(_, bundle) {
-        const css = Object.values(bundle).filter((a) => a.type === 'asset' && a.fileName.endsWith('.css') && a.fileName.startsWith('assets/'));
-        if (css.length !== 1) throw new Error(`offline: expected the app's one style sheet, found ${css.map((a) => a.fileName).join(', ') || 'none'}`);
-        built = { styles: css[0].fileName, textLayer, programs: programFiles(bundle as Record<string, ChunkLike | AssetLike>) };
-        chunks = Object.fromEntries(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, { imports: c.imports, exports: c.exports }]] : [])));
+          const css = Object.values(bundle).filter(
+            (a) => a.type === 'asset' && a.fileName.endsWith('.css') && a.fileName.startsWith('assets/'),
+          );
+          if (css.length !== 1)
+            throw new Error(`offline: expected the app's one style sheet, found ${css.map((a) => a.fileName).join(', ') || 'none'}`);
+          built = { styles: css[0].fileName, textLayer, programs: programFiles(bundle as Record<string, ChunkLike | AssetLike>) };
+          chunks = Object.fromEntries(
+            Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, { imports: c.imports, exports: c.exports }]] : [])),
+          );
         },
       },
       closeBundle: {

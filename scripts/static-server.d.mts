@@ -2,4 +2,8 @@
 export declare const MIME: Record<string, string>;
 export declare const COMPRESSIBLE: RegExp;
 export declare function pickEncoding(accept: string | undefined, have: readonly string[]): 'br' | 'gzip' | null;
-export declare function serve(dir: string, extra?: Record<string, string>, port?: number): Promise<{ url: string; seen: string[]; close(): Promise<void> }>;
+export declare function serve(
+  dir: string,
+  extra?: Record<string, string>,
+  port?: number,
+): Promise<{ url: string; seen: string[]; close(): Promise<void> }>;

@@ -91,7 +91,11 @@ export async function serve(dir, extra = {}, port = 0) {
       let rel = decodeURIComponent(url.pathname);
       if (Object.hasOwn(extra, rel)) {
         const body = Buffer.from(extra[rel]);
-        res.writeHead(200, { 'content-type': MIME[extname(rel)] ?? 'text/html; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-store' });
+        res.writeHead(200, {
+          'content-type': MIME[extname(rel)] ?? 'text/html; charset=utf-8',
+          'content-length': body.length,
+          'cache-control': 'no-store',
+        });
         res.end(body);
         return;
       }
@@ -114,7 +118,9 @@ export async function serve(dir, extra = {}, port = 0) {
         enc = pickEncoding(req.headers['accept-encoding'], [...built, 'gzip']);
         if (enc) {
           head['content-encoding'] = enc;
-          body = await kept(`${key}\0${enc}`, async () => (built.includes(enc) ? readFile(file + SUFFIX[enc]) : gzipSync(await readFile(file))));
+          body = await kept(`${key}\0${enc}`, async () =>
+            built.includes(enc) ? readFile(file + SUFFIX[enc]) : gzipSync(await readFile(file)),
+          );
         }
       }
       body ??= await kept(key, () => readFile(file));
@@ -134,10 +140,11 @@ export async function serve(dir, extra = {}, port = 0) {
   return {
     url: `http://127.0.0.1:${used}/`,
     seen,
-    close: () => new Promise((ok) => {
-      server.closeAllConnections?.();
-      server.close(() => ok());
-    }),
+    close: () =>
+      new Promise((ok) => {
+        server.closeAllConnections?.();
+        server.close(() => ok());
+      }),
   };
 }
 

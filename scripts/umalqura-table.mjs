@@ -40,7 +40,11 @@ export const FIRST_YEAR = ${FIRST_YEAR};
 /** the day number (days since 1970-01-01) of 1 Muharram ${FIRST_YEAR} */
 export const FIRST_DAY = ${firstDay};
 export const MONTH_BITS =
-${years.join('').match(/.{1,96}/g).map((s) => `  '${s}'`).join(' +\n')};
+${years
+  .join('')
+  .match(/.{1,96}/g)
+  .map((s) => `  '${s}'`)
+  .join(' +\n')};
 `;
 writeFileSync(fileURLToPath(new URL('../src/model/time/umalqura-table.ts', import.meta.url)), out);
 console.log(`${years.length} years from day ${firstDay}`);

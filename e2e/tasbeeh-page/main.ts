@@ -11,7 +11,14 @@ import { words } from '../../src/voice/normalize.ts';
 import { exactCount } from '../../test/support/exact-count.ts';
 
 const S = Core.load();
-const log = { done: [] as { t: string; target: number }[], bursts: [] as number[], toasts: [] as string[], saves: 0, saveMs: [] as number[], beeps: [] as boolean[] };
+const log = {
+  done: [] as { t: string; target: number }[],
+  bursts: [] as number[],
+  toasts: [] as string[],
+  saves: 0,
+  saveMs: [] as number[],
+  beeps: [] as boolean[],
+};
 
 // Stands in for the voice module: a recogniser the journey speaks into, and a counter of exact
 // recitations, which is enough to tell the phrase from other speech.
@@ -78,7 +85,10 @@ Object.assign(globalThis, {
     mount,
     unmount: () => Tasbeeh.unmount(),
     stored: () => JSON.parse(localStorage.getItem('zanfara_state_v1') ?? 'null'),
-    badges: () => Core.badges(Core.summary(S), S).filter((b) => b.got).map((b) => b.id),
+    badges: () =>
+      Core.badges(Core.summary(S), S)
+        .filter((b) => b.got)
+        .map((b) => b.id),
     say(text: string, alts: string[] = []) {
       handlers?.partial?.(text);
       handlers?.result?.(text, alts);

@@ -16,9 +16,7 @@ export function buildData(): { quran: number; madani: number } {
   const counts = simple.map((s) => s.total_verses);
   const layout = parseLayout(readLines(), surahNames(simple), counts);
   const quran = JSON.stringify(buildQuran(simple, layout));
-  const madani = JSON.stringify(
-    buildMadani(layout, readUthmani(), counts, (ws, s, a) => annotateAyah(ws, isOpening(ws, s, a))),
-  );
+  const madani = JSON.stringify(buildMadani(layout, readUthmani(), counts, (ws, s, a) => annotateAyah(ws, isOpening(ws, s, a))));
   mkdirSync(pub('data'), { recursive: true });
   writeFileSync(pub('data', 'quran.json'), quran);
   writeFileSync(pub('data', 'madani.json'), madani);

@@ -4,9 +4,7 @@
 import { words } from '../../src/voice/normalize.ts';
 
 export type LayoutLine =
-  | { kind: 'header'; surah: number }
-  | { kind: 'basmala' }
-  | { kind: 'text'; segs: { s: number; a: number; count: number; end: 0 | 1 }[] };
+  { kind: 'header'; surah: number } | { kind: 'basmala' } | { kind: 'text'; segs: { s: number; a: number; count: number; end: 0 | 1 }[] };
 
 export interface Layout {
   pages: LayoutLine[][];

@@ -16,7 +16,10 @@ const PAUSES = /[\u06D6-\u06DC]+$/;
  * points become those the font draws.
  */
 export function madaniWord(word: string): string {
-  const w = word.replace(/\u0657/g, '\u08F0').replace(/\u065E/g, '\u08F1').replace(/\u0656/g, '\u08F2');
+  const w = word
+    .replace(/\u0657/g, '\u08F0')
+    .replace(/\u065E/g, '\u08F1')
+    .replace(/\u0656/g, '\u08F2');
   const m = PAUSES.exec(w);
   return m && m.index > 0 ? `${w.slice(0, m.index)} ${m[0]}` : w;
 }

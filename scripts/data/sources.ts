@@ -22,8 +22,12 @@ export function allSourceFiles(): string[] {
   const out: string[] = [];
   for (let s = 1; s <= 114; s++) out.push(SOURCE_FILES.simple(s));
   out.push(
-    SOURCE_FILES.lines, SOURCE_FILES.uthmani, SOURCE_FILES.amiri, SOURCE_FILES.amiriLicence,
-    SOURCE_FILES.amiriQuran, SOURCE_FILES.amiriQuranLicence,
+    SOURCE_FILES.lines,
+    SOURCE_FILES.uthmani,
+    SOURCE_FILES.amiri,
+    SOURCE_FILES.amiriLicence,
+    SOURCE_FILES.amiriQuran,
+    SOURCE_FILES.amiriQuranLicence,
   );
   return out;
 }

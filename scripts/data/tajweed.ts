@@ -19,14 +19,22 @@ const GHUNNAH_MERGE = 'ينمو';
 const PLAIN_MERGE = 'لر';
 const QALQALA = 'قطبجد';
 const HAMZA = 'ءأإؤئ';
-const LONG_AFTER: Record<string, string> = { 'ا': '\u064E', 'و': '\u064F', 'ي': '\u0650' };
-const KINDRED: Record<string, string> = { 'ت': 'طد', 'ط': 'ت', 'د': 'ت', 'ذ': 'ظ', 'ث': 'ذ', 'ب': 'م' };
+const LONG_AFTER: Record<string, string> = { ا: '\u064E', و: '\u064F', ي: '\u0650' };
+const KINDRED: Record<string, string> = { ت: 'طد', ط: 'ت', د: 'ت', ذ: 'ظ', ث: 'ذ', ب: 'م' };
 // Disjoint letters read by their names; these names end in a noon (عَيۡن، سِين، نُون) or a
 // meem (لَام، مِيم), which meet the letter read after them as any noon or meem would.
-const NAME_ENDS_IN: Record<string, string> = { 'ع': 'ن', 'س': 'ن', 'ن': 'ن', 'ل': 'م', 'م': 'م' };
+const NAME_ENDS_IN: Record<string, string> = { ع: 'ن', س: 'ن', ن: 'ن', ل: 'م', م: 'م' };
 
-interface Unit { base: string; marks: string; cls?: TajweedClass }
-interface Word { prefix: string; units: Unit[]; suffix: string }
+interface Unit {
+  base: string;
+  marks: string;
+  cls?: TajweedClass;
+}
+interface Word {
+  prefix: string;
+  units: Unit[];
+  suffix: string;
+}
 
 function parse(word: string): Word {
   const prefix = /^\u06DE\u00A0/.exec(word)?.[0] ?? '';
@@ -90,8 +98,7 @@ export function annotateAyah(words: readonly string[], opening = false): string[
     us.forEach((u, i) => {
       let nasal: TajweedClass | undefined;
       if (/[\u06E2\u06ED]/.test(u.marks)) nasal = 'iqlab';
-      else if (!isOpening && ((u.base === 'ن' && bare(u)) || openTanween(u)))
-        nasal = noonRule(openTanween(u) ? afterTanween(i) : after(i));
+      else if (!isOpening && ((u.base === 'ن' && bare(u)) || openTanween(u))) nasal = noonRule(openTanween(u) ? afterTanween(i) : after(i));
       if (nasal && 'نم'.includes(u.base) && has(u, SHADDA)) {
         // مُسَمࣰّى، مَنَّۢا: the doubling is nasalised, and the tanween's own rule shows on the
         // alif that carries it, where the word writes one.
@@ -120,7 +127,10 @@ export function annotateAyah(words: readonly string[], opening = false): string[
         // prefixed lam (لِلنَّاسِ، وَلَلدَّارُ).
         const articled = prev?.base === 'ٱ' || (prev?.base === 'ا' && has(prev, MADDAH)) || (prev?.base === 'ل' && vowelled(prev));
         // The name itself ends at its heh (or takes the meem of ٱللَّهُمَّ); ٱللَّهَبِ is a common noun.
-        const rest = us.slice(i + 1).map((x) => x.base).join('');
+        const rest = us
+          .slice(i + 1)
+          .map((x) => x.base)
+          .join('');
         const allah = (rest === 'له' || (rest === 'لهم' && has(us[i + 3], SHADDA))) && vowelled(us[i + 2]);
         if (articled && !allah) set(u, 'laam_shamsiyah');
       }
@@ -136,7 +146,8 @@ export function annotateAyah(words: readonly string[], opening = false): string[
 
       if (has(u, MADDAH)) {
         const next = us[i + 1];
-        if (i === 0 && 'يه'.includes(u.base) && has(u, DAGGER) && hamza(next)) set(u, 'madda_permissible'); // يَٰٓأَيُّهَا، هَٰٓأَنتُمۡ
+        if (i === 0 && 'يه'.includes(u.base) && has(u, DAGGER) && hamza(next))
+          set(u, 'madda_permissible'); // يَٰٓأَيُّهَا، هَٰٓأَنتُمۡ
         else if (hamza(next)) set(u, 'madda_obligatory');
         else if (isOpening || has(next, SHADDA) || has(next, SUKUN) || (bare(next) && has(us[i + 2], SHADDA)))
           set(u, 'madda_necessary'); // ءَآلذَّكَرَيۡنِ: the lam is merged, so the prolongation meets a doubled letter
@@ -167,10 +178,12 @@ export function annotateAyah(words: readonly string[], opening = false): string[
     }
     const p = letters[letters.length - 2];
     const before = letters[letters.length - 3];
-    const long = p && !'اوي'.includes(end?.base ?? '') && (
-      longVowel(p, before) ||
-      // A soft waw or yeh after a fatha (قُرَيۡشٍ، خَوۡفِۭ) takes the same prolongation at the stop.
-      ('وي'.includes(p.base) && has(p, SUKUN) && has(before, '\u064E')));
+    const long =
+      p &&
+      !'اوي'.includes(end?.base ?? '') &&
+      (longVowel(p, before) ||
+        // A soft waw or yeh after a fatha (قُرَيۡشٍ، خَوۡفِۭ) takes the same prolongation at the stop.
+        ('وي'.includes(p.base) && has(p, SUKUN) && has(before, '\u064E')));
     if (long) set(p, 'madda_permissible');
     // With the alif read, the stop falls after the vowelled letter before it, so the long vowel
     // ahead of that letter (ٱلرَّسُولَا۠) keeps its natural length.
@@ -178,15 +191,24 @@ export function annotateAyah(words: readonly string[], opening = false): string[
     if (keptAlif && ahead && longVowel(ahead, letters[letters.length - 4])) set(ahead, 'madda_normal');
   }
 
-  ws.forEach((w, wi) => w.units.forEach((u, i) => {
-    if (has(u, DAGGER) || has(u, '\u06E7') || ('\u06E5\u06E6'.includes(u.base) && !has(u, MADDAH))) set(u, 'madda_normal');
-    // A hamza before its own long letter (ءَامَنُواْ، أُوتُواْ، إِيمَٰنࣰا), as ٱلۡأٓخِرَةِ, where the
-    // text folds the two into one alif with a maddah. A last letter before ٱ is not read.
-    const prev = w.units[i - 1];
-    // سُوٓءَۢا: a fatha with the small meem is a tanween, and its alif is not a long vowel.
-    if (hamza(prev) && bare(u) && LONG_AFTER[u.base] && has(prev, LONG_AFTER[u.base]) && !/[\u06E2\u06ED]/.test(prev!.marks)
-      && !(i === w.units.length - 1 && ws[wi + 1]?.units[0]?.base === 'ٱ')) set(u, 'madda_normal');
-  }));
+  ws.forEach((w, wi) =>
+    w.units.forEach((u, i) => {
+      if (has(u, DAGGER) || has(u, '\u06E7') || ('\u06E5\u06E6'.includes(u.base) && !has(u, MADDAH))) set(u, 'madda_normal');
+      // A hamza before its own long letter (ءَامَنُواْ، أُوتُواْ، إِيمَٰنࣰا), as ٱلۡأٓخِرَةِ, where the
+      // text folds the two into one alif with a maddah. A last letter before ٱ is not read.
+      const prev = w.units[i - 1];
+      // سُوٓءَۢا: a fatha with the small meem is a tanween, and its alif is not a long vowel.
+      if (
+        hamza(prev) &&
+        bare(u) &&
+        LONG_AFTER[u.base] &&
+        has(prev, LONG_AFTER[u.base]) &&
+        !/[\u06E2\u06ED]/.test(prev!.marks) &&
+        !(i === w.units.length - 1 && ws[wi + 1]?.units[0]?.base === 'ٱ')
+      )
+        set(u, 'madda_normal');
+    }),
+  );
 
   return ws.map(render);
 }
@@ -203,7 +225,7 @@ export function isOpening(words: readonly string[], surah: number, ayah: number)
 
 function render({ prefix, units, suffix }: Word): string {
   let out = prefix;
-  for (let i = 0; i < units.length; ) {
+  for (let i = 0; i < units.length;) {
     const cls = units[i].cls;
     let j = i;
     let text = '';

@@ -51,30 +51,64 @@ const TAU = 2 * Math.PI;
 const attack = (t: number, a: number) => (t < a ? t / a : 1);
 
 /** A struck note: partials (ratio, level, decay time) with a soft onset. */
-const struck = (f: number, partials: [number, number, number][], onset = 0.004): Voice => (t) =>
-  attack(t, onset) * partials.reduce((s, [r, l, d]) => s + l * Math.exp(-t / d) * Math.sin(TAU * f * r * t), 0);
+const struck =
+  (f: number, partials: [number, number, number][], onset = 0.004): Voice =>
+  (t) =>
+    attack(t, onset) * partials.reduce((s, [r, l, d]) => s + l * Math.exp(-t / d) * Math.sin(TAU * f * r * t), 0);
 
 function seeded(seed: number) {
   let x = seed >>> 0;
   return () => {
-    x ^= x << 13; x >>>= 0;
+    x ^= x << 13;
+    x >>>= 0;
     x ^= x >>> 17;
-    x ^= x << 5; x >>>= 0;
+    x ^= x << 5;
+    x >>>= 0;
     return x / 0x100000000 - 0.5;
   };
 }
 
 // Soft chime: two gentle notes a fifth apart, mostly pure tone.
 const soft: Voice = (t) => {
-  const note = struck(784, [[1, 1, 0.3], [2, 0.18, 0.18], [3, 0.05, 0.1]], 0.012);
-  return note(t) + (t > 0.16 ? 0.8 * struck(1175, [[1, 1, 0.32], [2, 0.15, 0.18]], 0.012)(t - 0.16) : 0);
+  const note = struck(
+    784,
+    [
+      [1, 1, 0.3],
+      [2, 0.18, 0.18],
+      [3, 0.05, 0.1],
+    ],
+    0.012,
+  );
+  return (
+    note(t) +
+    (t > 0.16
+      ? 0.8 *
+        struck(
+          1175,
+          [
+            [1, 1, 0.32],
+            [2, 0.15, 0.18],
+          ],
+          0.012,
+        )(t - 0.16)
+      : 0)
+  );
 };
 
 // Bell: inharmonic partials of a small bell, a long ring.
-const bell = struck(587, [
-  [0.5, 0.35, 1.4], [1, 1, 1.1], [1.19, 0.45, 0.8], [1.56, 0.35, 0.6],
-  [2, 0.3, 0.5], [2.74, 0.2, 0.35], [3.76, 0.12, 0.25],
-], 0.002);
+const bell = struck(
+  587,
+  [
+    [0.5, 0.35, 1.4],
+    [1, 1, 1.1],
+    [1.19, 0.45, 0.8],
+    [1.56, 0.35, 0.6],
+    [2, 0.3, 0.5],
+    [2.74, 0.2, 0.35],
+    [3.76, 0.12, 0.25],
+  ],
+  0.002,
+);
 
 // Breeze: a tone gliding upwards inside a wash of soft noise, swelling and fading.
 const breeze = (): Voice => {

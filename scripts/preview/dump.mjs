@@ -19,7 +19,7 @@ if (arg.includes(':')) {
   for (const w of ayahs.get(arg) ?? []) console.log(show(w));
 } else {
   let seed = Number(process.argv[3] ?? 1);
-  const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const keys = [...ayahs.keys()];
   for (let i = 0; i < Number(arg); i++) {
     const k = keys[Math.floor(rnd() * keys.length)];

@@ -8,5 +8,4 @@ export const SWING = 'art-swing';
 export const spark = (i: number): string => `art-sp art-sp${i}`;
 export const twinkle = (i: number): string => `art-tw art-tw${i}`;
 export const aura = (i: number): string => `art-au art-au${i}`;
-export const spin = (period: number, reverse = false): string =>
-  `art-spin art-t${period}${reverse ? ' art-rev' : ''}`;
+export const spin = (period: number, reverse = false): string => `art-spin art-t${period}${reverse ? ' art-rev' : ''}`;

@@ -19,7 +19,23 @@ export const innerId = (prefix: string, p: PaletteName): string => `${prefix}-${
 export function definePalettes(d: Drawing): void {
   for (const p of PALETTES) {
     const [base, mid, tip] = PAL[p];
-    d.linear('', UP, [{ at: 0, color: base }, { at: 1, color: mid, opacity: 0.92 }], outerId(d.prefix, p));
-    d.linear('', UP, [{ at: 0, color: mid }, { at: 1, color: tip }], innerId(d.prefix, p));
+    d.linear(
+      '',
+      UP,
+      [
+        { at: 0, color: base },
+        { at: 1, color: mid, opacity: 0.92 },
+      ],
+      outerId(d.prefix, p),
+    );
+    d.linear(
+      '',
+      UP,
+      [
+        { at: 0, color: mid },
+        { at: 1, color: tip },
+      ],
+      innerId(d.prefix, p),
+    );
   }
 }

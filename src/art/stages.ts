@@ -15,12 +15,7 @@ type Layers = (d: Drawing, o: StageOpts) => Markup[];
 // The layers of each stage, first drawn first: the fire grows taller, wider and more numerous,
 // its colours move from red-orange through gold to white, and light takes over from the tenth.
 export const LAYERS: Readonly<Record<string, Layers>> = {
-  jamra: (d, o) => [
-    glow(d, '#ff3d1f', 40, 100, 0.5),
-    shadow(26),
-    coal(d, 0.62 + 0.04 * Math.min(o.days, 2)),
-    sparks(2, 92, { spread: 8 }),
-  ],
+  jamra: (d, o) => [glow(d, '#ff3d1f', 40, 100, 0.5), shadow(26), coal(d, 0.62 + 0.04 * Math.min(o.days, 2)), sparks(2, 92, { spread: 8 })],
   sharara: (d) => [
     glow(d, '#ff5a1f', 46, 95, 0.55),
     shadow(28),
@@ -90,25 +85,47 @@ export const LAYERS: Readonly<Record<string, Layers>> = {
     rays({ n: 8, r1: 50, r2: 84, cy: 64, color: '#ffd36a', w: 3, period: 30, reverse: true }),
     orb(d, 42, 64, '#fff6d8', 0.5, 0.25),
     flame(d, 50, 84, 0.4, 'white', 0.9),
-    twinkles([[2, 10, 5], [98, 18, 4], [-10, 90, 4], [112, 100, 5], [20, 140, 3]]),
+    twinkles([
+      [2, 10, 5],
+      [98, 18, 4],
+      [-10, 90, 4],
+      [112, 100, 5],
+      [20, 140, 3],
+    ]),
   ],
   badr: (d) => [
     glow(d, '#fff1c1', 100, 62, 0.6),
     moon(d),
-    twinkles([[-20, 0, 5], [118, 10, 6], [-30, 110, 4], [124, 120, 4], [10, 140, 3], [92, 146, 3], [50, -36, 4]]),
+    twinkles([
+      [-20, 0, 5],
+      [118, 10, 6],
+      [-30, 110, 4],
+      [124, 120, 4],
+      [10, 140, 3],
+      [92, 146, 3],
+      [50, -36, 4],
+    ]),
   ],
-  shams: (d, o) => [
-    glow(d, '#ffb347', 100, 62, 0.85),
-    halos(o.halos),
-    corona(),
-    sunDisc(d),
-    flame(d, 50, 80, 0.36, 'white', 0.8),
-  ],
+  shams: (d, o) => [glow(d, '#ffb347', 100, 62, 0.85), halos(o.halos), corona(), sunDisc(d), flame(d, 50, 80, 0.36, 'white', 0.8)],
 };
 
 export const STAGE_IDS = [
-  'jamra', 'sharara', 'shamaa', 'siraj', 'shula_s', 'shula', 'lahab', 'nar',
-  'nar_azima', 'wahaj', 'manara', 'diya', 'nur', 'nur_sati', 'badr', 'shams',
+  'jamra',
+  'sharara',
+  'shamaa',
+  'siraj',
+  'shula_s',
+  'shula',
+  'lahab',
+  'nar',
+  'nar_azima',
+  'wahaj',
+  'manara',
+  'diya',
+  'nur',
+  'nur_sati',
+  'badr',
+  'shams',
 ] as const;
 
 export type StageId = (typeof STAGE_IDS)[number];

@@ -45,9 +45,7 @@ export interface Stop {
 }
 
 function stops(list: Stop[]): Markup[] {
-  return list.map((s) =>
-    el('stop', { offset: `${Math.round(s.at * 100)}%`, 'stop-color': s.color, 'stop-opacity': s.opacity }),
-  );
+  return list.map((s) => el('stop', { offset: `${Math.round(s.at * 100)}%`, 'stop-color': s.color, 'stop-opacity': s.opacity }));
 }
 
 // One drawing under construction: its unique prefix and the gradients its layers asked for.

@@ -51,9 +51,11 @@ export function addSheet(id?: string, links: EditLinks = {}): void {
   draft.busy = false;
   const content = html`<h2 class="sheet-title">${book ? 'تعديل الكتاب 📚' : 'إضافة كتاب 📚'}</h2>
     <form class="book-form" id="book-form" novalidate>
-      ${book
-        ? ''
-        : html`<label class="field"><span class="field-label">الملف (PDF أو TXT)</span>${filePick('bk-file', FILE_ACCEPT, '📄 اختر الملف')}</label>`}
+      ${
+        book
+          ? ''
+          : html`<label class="field"><span class="field-label">الملف (PDF أو TXT)</span>${filePick('bk-file', FILE_ACCEPT, '📄 اختر الملف')}</label>`
+      }
       <label class="field"><span class="field-label">العنوان</span>
         <input type="text" id="bk-title" placeholder="اسم الكتاب" maxlength="200" autocomplete="off" value="${book?.title ?? ''}"></label>
       <label class="field"><span class="field-label">المؤلف (اختياري)</span>
@@ -123,7 +125,10 @@ async function add(form: HTMLFormElement): Promise<void> {
       return;
     }
     // the browser may otherwise evict the books when the device runs short of space
-    if (first) filesEnv().store.persist().catch(() => false);
+    if (first)
+      filesEnv()
+        .store.persist()
+        .catch(() => false);
     hooks.save();
     hooks.closeSheet();
     hooks.refresh();

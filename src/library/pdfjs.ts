@@ -96,8 +96,7 @@ export function pdfjsEngine(): PdfEngine {
       // one worker for the whole run: each book opened after the first starts at once
       if (!worker || worker.destroyed) worker = new PDFWorker();
       const w = worker;
-      const source =
-        file.size > WHOLE_FILE_LIMIT ? { range: new BlobRange(file) } : { data: new Uint8Array(await file.arrayBuffer()) };
+      const source = file.size > WHOLE_FILE_LIMIT ? { range: new BlobRange(file) } : { data: new Uint8Array(await file.arrayBuffer()) };
       const params = { ...pdfjsOptions(root), ...source, worker: w } as Parameters<typeof getDocument>[0];
       const task = getDocument(params);
       try {

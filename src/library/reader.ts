@@ -319,7 +319,12 @@ const CONTROLS: Record<string, () => void> = {
   },
 };
 
-function on<K extends keyof HTMLElementEventMap>(el: HTMLElement, type: K, fn: (ev: HTMLElementEventMap[K]) => void, opts?: AddEventListenerOptions): void {
+function on<K extends keyof HTMLElementEventMap>(
+  el: HTMLElement,
+  type: K,
+  fn: (ev: HTMLElementEventMap[K]) => void,
+  opts?: AddEventListenerOptions,
+): void {
   el.addEventListener(type, fn as EventListener, opts);
   detach.push(() => el.removeEventListener(type, fn as EventListener, opts));
 }
@@ -377,13 +382,23 @@ function attach(root: HTMLElement): void {
     turn: (step) => (step > 0 ? CONTROLS.next() : CONTROLS.prev()),
     doubleTap: () => setZoom(doubleTapZoom(R.zoom)),
   });
-  on(el, 'touchstart', (ev) => {
-    scrollX = el.scrollLeft;
-    g.start(points(ev.touches), ev.timeStamp);
-  }, { passive: true });
-  on(el, 'touchmove', (ev) => {
-    if (g.move(points(ev.touches))) ev.preventDefault();
-  }, { passive: false });
+  on(
+    el,
+    'touchstart',
+    (ev) => {
+      scrollX = el.scrollLeft;
+      g.start(points(ev.touches), ev.timeStamp);
+    },
+    { passive: true },
+  );
+  on(
+    el,
+    'touchmove',
+    (ev) => {
+      if (g.move(points(ev.touches))) ev.preventDefault();
+    },
+    { passive: false },
+  );
   on(el, 'touchend', (ev) => {
     const lifted = ev.changedTouches[0];
     if (!lifted) return;

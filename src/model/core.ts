@@ -1,7 +1,22 @@
 import type { DayKey, Instant, PrayerKey, Rope, State, Summary } from './types.ts';
 import { current } from './record/current.ts';
 import { TONE_KEYS, defaultTones } from './record/settings.ts';
-import { defaults, load, save, exportJSON, importJSON, hooks, flush, sync, loadProblem, repaired, useRepaired, damagedTexts, lastSave, onSaveResult } from './record/state.ts';
+import {
+  defaults,
+  load,
+  save,
+  exportJSON,
+  importJSON,
+  hooks,
+  flush,
+  sync,
+  loadProblem,
+  repaired,
+  useRepaired,
+  damagedTexts,
+  lastSave,
+  onSaveResult,
+} from './record/state.ts';
 import type { SaveResult } from './record/persist.ts';
 import { keepStored } from './record/keep-stored.ts';
 import { day } from './record/day-record.ts';
@@ -21,19 +36,49 @@ import { addSnooze, snoozeId } from './edits/snoozes.ts';
 import { addPhoneTone } from './edits/phone-tones.ts';
 import { answerDone } from './edits/reminder-done.ts';
 import { azkarList, saveZikr, removeZikr, moveZikr, orderAzkar, readCount, type AzTab } from './edits/azkar-list.ts';
-import { azkarProg, azkarTally, listComplete, progOf, tapZikr, finishZikr, completeAzkar, resetAzkar, recordAzkar, type AzMode, type Progress } from './edits/azkar-count.ts';
+import {
+  azkarProg,
+  azkarTally,
+  listComplete,
+  progOf,
+  tapZikr,
+  finishZikr,
+  completeAzkar,
+  resetAzkar,
+  recordAzkar,
+  type AzMode,
+  type Progress,
+} from './edits/azkar-count.ts';
 import { pushUndo, takeUndo, undoAzkar } from './edits/azkar-undo.ts';
 import { NOTE_TYPES, REPEATS, NOTICE_DAYS, readNote, readLink, readReminder, readOccasion, readAll } from './record/notebook.ts';
 import { saveNote, toggleNotePin, removeNote } from './edits/notes.ts';
 import { isWebUrl, hostOf, linkAddress, saveLink, toggleWatched, removeLink } from './edits/links.ts';
-import { newReminderDraft, reminderError, saveReminder, toggleReminderDone, toggleReminderOff, removeReminder, clockAlarmOf } from './edits/reminders.ts';
+import {
+  newReminderDraft,
+  reminderError,
+  saveReminder,
+  toggleReminderDone,
+  toggleReminderOff,
+  removeReminder,
+  clockAlarmOf,
+} from './edits/reminders.ts';
 import { newEventDraft, addEvent, addPresetEvent, eventError, saveEvent, removeEvent } from './edits/occasions.ts';
 import { addPages, undoPage, markLittle, setQuranTarget, QURAN_TARGETS } from './edits/portion.ts';
 import { setPosition } from './edits/position.ts';
 import { addRakat, qiyamQada, setQiyamTarget, QIYAM_TARGETS } from './edits/qiyam.ts';
 import { setQiyamAlarm, setQiyamTime, setQiyamTimeAt, setQiyamClock, clockTime } from './edits/qiyam-alarm.ts';
 import { pageNumber } from './quran/page-number.ts';
-import { ensureBooks, bookId, addBook, editBook, removeBook, setBookPage, setBookPages, addBookNote, removeBookNote } from './edits/books.ts';
+import {
+  ensureBooks,
+  bookId,
+  addBook,
+  editBook,
+  removeBook,
+  setBookPage,
+  setBookPages,
+  addBookNote,
+  removeBookNote,
+} from './edits/books.ts';
 import { CATS, books, book, coverOf } from './record/books.ts';
 import { settingsForm, saveSettings } from './edits/settings.ts';
 import { shiftOffset, resetOffsets, togglePrayerCall, offsetOf, callOn } from './edits/prayer-adjust.ts';

@@ -19,7 +19,11 @@ function distance(x: string, y: string): number {
 
 const FAR = 1e9;
 // Steps recorded per cell, to walk the cheapest path back.
-const ONE = 1, TWO_TOKENS = 2, TWO_WORDS = 3, SKIP_TOKEN = 4, SKIP_WORD = 5;
+const ONE = 1,
+  TWO_TOKENS = 2,
+  TWO_WORDS = 3,
+  SKIP_TOKEN = 4,
+  SKIP_WORD = 5;
 
 /**
  * For each Madani word, the token indices (zero, one or two) it stands for.
@@ -65,14 +69,17 @@ export function alignTokens(
     const s = step[i * cols + j];
     if (s === ONE) {
       links[j - 1] = [idx[i - 1]];
-      i -= 1; j -= 1;
+      i -= 1;
+      j -= 1;
     } else if (s === TWO_TOKENS) {
       links[j - 1] = [idx[i - 2], idx[i - 1]];
-      i -= 2; j -= 1;
+      i -= 2;
+      j -= 1;
     } else if (s === TWO_WORDS) {
       links[j - 2] = [idx[i - 1]];
       links[j - 1] = [idx[i - 1]];
-      i -= 1; j -= 2;
+      i -= 1;
+      j -= 2;
     } else if (s === SKIP_TOKEN) {
       i -= 1;
     } else if (s === SKIP_WORD) {

@@ -24,8 +24,14 @@ export function useLoader(fn: Loader | null): void {
 
 function isQuran(v: unknown): v is QuranData {
   const q = v as QuranData;
-  return !!q && Array.isArray(q.surahs) && q.surahs.length === 114 && Array.isArray(q.pages) && q.pages.length === 604
-    && q.pages.every(Array.isArray);
+  return (
+    !!q &&
+    Array.isArray(q.surahs) &&
+    q.surahs.length === 114 &&
+    Array.isArray(q.pages) &&
+    q.pages.length === 604 &&
+    q.pages.every(Array.isArray)
+  );
 }
 
 function isMadani(v: unknown): v is MadaniData {
@@ -53,9 +59,19 @@ function once<T>(path: string, check: (v: unknown) => v is T, keep: (v: T) => vo
 }
 
 export function loadQuran(): Promise<QuranData> {
-  return (quran ??= once(QURAN_PATH, isQuran, (v) => (kept.quran = v), () => (quran = null)));
+  return (quran ??= once(
+    QURAN_PATH,
+    isQuran,
+    (v) => (kept.quran = v),
+    () => (quran = null),
+  ));
 }
 
 export function loadMadani(): Promise<MadaniData> {
-  return (madani ??= once(MADANI_PATH, isMadani, (v) => (kept.madani = v), () => (madani = null)));
+  return (madani ??= once(
+    MADANI_PATH,
+    isMadani,
+    (v) => (kept.madani = v),
+    () => (madani = null),
+  ));
 }

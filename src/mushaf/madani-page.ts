@@ -82,7 +82,8 @@ export function madaniPage(q: QuranData, m: MadaniData, info: PageInfo, flags: M
       return html`<div class="ml ml-text">${cells}</div>`;
     }
     if ('h' in line) return html`<div class="ml ml-head">${surahHead(q, line.h)}</div>`;
-    if ('b' in line) return html`<div class="ml ml-basmala">${madaniBasmala(m).map((w) => html`<span class="mw">${tajweed(w)}</span>`)}</div>`;
+    if ('b' in line)
+      return html`<div class="ml ml-basmala">${madaniBasmala(m).map((w) => html`<span class="mw">${tajweed(w)}</span>`)}</div>`;
     return html`<div class="ml ml-empty"></div>`;
   });
   const cls = `ms-madani${flags.tajweed ? ' tajweed' : ''}${flags.hide ? ' hide' : ''}${info.page <= 2 ? ' opening' : ''}`;

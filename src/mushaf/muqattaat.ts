@@ -1,7 +1,5 @@
 // The disjoint-letter openings, normalised: a reciter may leave them unsaid at the start of a surah.
-export const MUQATTAAT: readonly string[] = [
-  'الم', 'المص', 'الر', 'المر', 'كهيعص', 'طه', 'طسم', 'طس', 'يس', 'ص', 'حم', 'عسق', 'ق', 'ن',
-];
+export const MUQATTAAT: readonly string[] = ['الم', 'المص', 'الر', 'المر', 'كهيعص', 'طه', 'طسم', 'طس', 'يس', 'ص', 'حم', 'عسق', 'ق', 'ن'];
 
 // The 29 surahs that open with disjoint letters. "أَلَمْ" of 94:1 and 105:1 normalises like
 // "الم" but is a word of the ayah, so only these openings may be left unsaid.

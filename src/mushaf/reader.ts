@@ -160,10 +160,7 @@ export function renderPage(keepPointer = false): void {
   reader.info = info;
   const hide = reader.mode === 'hide';
   const madani = reader.style === 'madani' && kept.madani;
-  b.innerHTML = (madani
-    ? madaniPage(q, kept.madani!, info, { tajweed: reader.tajweed, hide })
-    : simplePage(q, info, hide)
-  ).value;
+  b.innerHTML = (madani ? madaniPage(q, kept.madani!, info, { tajweed: reader.tajweed, hide }) : simplePage(q, info, hide)).value;
   if (madani) fit();
   refreshOptions();
   const names = q$('.ms-names');

@@ -10,9 +10,7 @@ import { similar } from '../voice/similar.ts';
 import { RECITE } from './recite-texts.ts';
 
 /** the formulas of seeking refuge and the basmala, which a reciter says before the page */
-export const OPENERS: ReadonlySet<string> = new Set([
-  'اعوذ', 'بالله', 'من', 'الشيطان', 'الرجيم', 'بسم', 'الله', 'الرحمن', 'الرحيم',
-]);
+export const OPENERS: ReadonlySet<string> = new Set(['اعوذ', 'بالله', 'من', 'الشيطان', 'الرجيم', 'بسم', 'الله', 'الرحمن', 'الرحيم']);
 
 export interface Recital {
   readonly words: readonly WordToken[];

@@ -18,7 +18,10 @@ export interface FakePlugin extends SpeechPlugin {
 
 export function fakePlugin(): FakePlugin {
   const subs: Record<PluginEvent, Set<(d: Record<string, unknown>) => void>> = {
-    partial: new Set(), result: new Set(), state: new Set(), error: new Set(),
+    partial: new Set(),
+    result: new Set(),
+    state: new Set(),
+    error: new Set(),
   };
   const p: FakePlugin = {
     calls: [],

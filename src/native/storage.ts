@@ -29,9 +29,7 @@ export function memoryStorage(init: Record<string, string> = {}): MemoryStorage 
 
 // Reads what it was given and refuses every write, as a full storage does, while `refuse`
 // stays true; set it false to let writes through again.
-export function refusingStorage(
-  init: Record<string, string> = {},
-): MemoryStorage & { refuse: boolean; refused: number } {
+export function refusingStorage(init: Record<string, string> = {}): MemoryStorage & { refuse: boolean; refused: number } {
   const mem = memoryStorage(init);
   const s = {
     data: mem.data,

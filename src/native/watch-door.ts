@@ -9,4 +9,3 @@ export interface StorageWatch {
   /** the page is being hidden, put in the background or closed */
   onHide(fn: () => void): Off;
 }
-

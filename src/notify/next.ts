@@ -17,8 +17,7 @@ export function nextOccurrence(reminder: unknown, moment: Instant = Core.now()):
   if (!Number.isFinite(d.getTime())) return NaN;
   // each candidate is built from its date and clock afresh, so a clock change between now and
   // then never shifts the hour
-  const on = (days: number) =>
-    new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, b.getHours(), b.getMinutes(), 0, 0).getTime();
+  const on = (days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, b.getHours(), b.getMinutes(), 0, 0).getTime();
   const weekly = repeat === 'weekly';
   const ahead = weekly ? (b.getDay() - d.getDay() + 7) % 7 : 0;
   const t = on(ahead);

@@ -3,13 +3,15 @@ import { Core } from '../model/core.ts';
 import { isRec, own } from '../model/record/read.ts';
 import type { Tone } from './types.ts';
 
-export const TONES: readonly Tone[] = Object.freeze([
-  { id: 'tone_soft', label: 'هادئ' },
-  { id: 'tone_bell', label: 'جرس' },
-  { id: 'tone_breeze', label: 'نسيم' },
-  { id: 'tone_alarm', label: 'منبّه (طويل)' },
-  { id: 'default', label: 'نغمة الجوال الافتراضية' },
-].map((t) => Object.freeze(t)));
+export const TONES: readonly Tone[] = Object.freeze(
+  [
+    { id: 'tone_soft', label: 'هادئ' },
+    { id: 'tone_bell', label: 'جرس' },
+    { id: 'tone_breeze', label: 'نسيم' },
+    { id: 'tone_alarm', label: 'منبّه (طويل)' },
+    { id: 'default', label: 'نغمة الجوال الافتراضية' },
+  ].map((t) => Object.freeze(t)),
+);
 
 /** the built-in tones that are sound files of the app */
 export const FILE_TONES: ReadonlySet<string> = new Set(['tone_soft', 'tone_bell', 'tone_breeze', 'tone_alarm']);

@@ -75,8 +75,9 @@ export async function answer(env: CacheEnv, req: Request, later: (work: Promise<
     res = await env.fetch(req);
   } catch (e) {
     if (req.destination === '' || !cache) throw e;
-    const start = (await cache.match(new URL(START_PAGE, env.scope).href).catch(() => undefined))
-      ?? (await cache.match(env.scope).catch(() => undefined));
+    const start =
+      (await cache.match(new URL(START_PAGE, env.scope).href).catch(() => undefined)) ??
+      (await cache.match(env.scope).catch(() => undefined));
     if (start) return start;
     throw e;
   }

@@ -39,7 +39,11 @@ const env: CacheEnv = {
 sw.addEventListener('install', (ev) => {
   // the core files are answered by the browser itself from the cache, where it can; a new
   // release takes over at once rather than waiting for every open page to close
-  ev.waitUntil(install(env).then(() => addCoreRoutes(ev, env.scope, env.core, env.name)).then(() => sw.skipWaiting()));
+  ev.waitUntil(
+    install(env)
+      .then(() => addCoreRoutes(ev, env.scope, env.core, env.name))
+      .then(() => sw.skipWaiting()),
+  );
 });
 
 sw.addEventListener('activate', (ev) => {

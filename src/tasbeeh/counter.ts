@@ -214,7 +214,10 @@ export function createCounter(deps: CounterDeps) {
     if (!m.voiceOn) return;
     m.voiceOn = false;
     m.voiceRun++;
-    deps.voice().stop().catch(() => {});
+    deps
+      .voice()
+      .stop()
+      .catch(() => {});
     saves.flush();
   }
 

@@ -206,16 +206,24 @@ export function domView(): DomView {
       const bar = $('tb-pacebar');
       const words = Array.from(area.querySelectorAll<HTMLElement>('.tb-w'));
       if (bar?.animate) {
-        paceAnims.push(bar.animate([{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], { duration: dur, easing: 'linear', fill: 'forwards' }));
+        paceAnims.push(
+          bar.animate([{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], { duration: dur, easing: 'linear', fill: 'forwards' }),
+        );
       }
       words.forEach((w, i) => {
         if (!w.animate) return;
         paceAnims.push(
-          w.animate([{ opacity: 0.42, color: 'var(--muted)', textShadow: 'none' }, { opacity: 1, color: 'var(--gold)', textShadow: '0 0 12px rgba(255, 211, 106, 0.55)' }], {
-            delay: ((dur * i) / words.length) * 0.88,
-            duration: 220,
-            fill: 'both',
-          }),
+          w.animate(
+            [
+              { opacity: 0.42, color: 'var(--muted)', textShadow: 'none' },
+              { opacity: 1, color: 'var(--gold)', textShadow: '0 0 12px rgba(255, 211, 106, 0.55)' },
+            ],
+            {
+              delay: ((dur * i) / words.length) * 0.88,
+              duration: 220,
+              fill: 'both',
+            },
+          ),
         );
       });
     },

@@ -59,7 +59,10 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
   );
   const words =
     r.mode === 'auto'
-      ? html`<p class="tb-phrase tb-words" lang="ar">${phrase.t.split(/\s+/).filter(Boolean).map((w) => html`<span class="tb-w">${w}</span> `)}</p>
+      ? html`<p class="tb-phrase tb-words" lang="ar">${phrase.t
+          .split(/\s+/)
+          .filter(Boolean)
+          .map((w) => html`<span class="tb-w">${w}</span> `)}</p>
           <div class="tb-pace" aria-hidden="true"><i id="tb-pacebar"></i></div>`
       : html`<p class="tb-phrase" lang="ar">${phrase.t}</p>`;
   const modes = (

@@ -4,13 +4,30 @@ import { Art } from '../../src/art/index.ts';
 import { all, classes, parse, references, toDrawing, withClass, type Node } from './svg-tree.ts';
 
 const IDS = [
-  'jamra', 'sharara', 'shamaa', 'siraj', 'shula_s', 'shula', 'lahab', 'nar',
-  'nar_azima', 'wahaj', 'manara', 'diya', 'nur', 'nur_sati', 'badr', 'shams',
+  'jamra',
+  'sharara',
+  'shamaa',
+  'siraj',
+  'shula_s',
+  'shula',
+  'lahab',
+  'nar',
+  'nar_azima',
+  'wahaj',
+  'manara',
+  'diya',
+  'nur',
+  'nur_sati',
+  'badr',
+  'shams',
 ];
 const ZOOMED: Record<string, number> = { jamra: 1.45, sharara: 1.4, shamaa: 1.35, siraj: 1.15, shula_s: 1.1 };
 
 const draw = (id: string, o?: { days?: number; halos?: number }): Node => parse(Art.stage(id, o).value);
-const idsOf = (root: Node): string[] => all(root).map((n) => n.attrs.id).filter((v): v is string => !!v);
+const idsOf = (root: Node): string[] =>
+  all(root)
+    .map((n) => n.attrs.id)
+    .filter((v): v is string => !!v);
 const prefixOf = (svg: string): string => /id="(a\d+)-/.exec(svg)![1];
 // Two drawings of one stage differ only in their prefix.
 const unprefixed = (svg: string): string => svg.replaceAll(`${prefixOf(svg)}-`, 'P-');
@@ -126,14 +143,11 @@ describe('stage options and unknown ids', () => {
     for (const id of IDS.filter((x) => x !== 'shams')) expect(withClass(draw(id, { halos: 3 }), 'art-halo')).toHaveLength(0);
   });
 
-  it.each(['', 'nope', 'JAMRA', 'constructor', '__proto__', 'toString', 'hasOwnProperty'])(
-    'draws the coal for the unknown id %j',
-    (id) => {
-      const svg = Art.stage(id, { days: 1 }).value;
-      expect(parse(svg).attrs['data-stage']).toBe('jamra');
-      expect(unprefixed(svg)).toBe(unprefixed(Art.stage('jamra', { days: 1 }).value));
-    },
-  );
+  it.each(['', 'nope', 'JAMRA', 'constructor', '__proto__', 'toString', 'hasOwnProperty'])('draws the coal for the unknown id %j', (id) => {
+    const svg = Art.stage(id, { days: 1 }).value;
+    expect(parse(svg).attrs['data-stage']).toBe('jamra');
+    expect(unprefixed(svg)).toBe(unprefixed(Art.stage('jamra', { days: 1 }).value));
+  });
 });
 
 describe('motion', () => {
@@ -144,8 +158,22 @@ describe('motion', () => {
   it('names only classes the stylesheet defines', () => {
     const used = new Set<string>();
     for (const id of IDS) for (const n of all(draw(id, { halos: 5 }))) for (const c of classes(n)) used.add(c);
-    const structural = new Set(['art', 'art-zoom', 'art-coal', 'art-flame', 'art-sparks', 'art-logs', 'art-candle',
-      'art-lamp', 'art-tower', 'art-auras', 'art-moon', 'art-halo', 'art-halos', ...IDS.map((id) => `art-${id}`)]);
+    const structural = new Set([
+      'art',
+      'art-zoom',
+      'art-coal',
+      'art-flame',
+      'art-sparks',
+      'art-logs',
+      'art-candle',
+      'art-lamp',
+      'art-tower',
+      'art-auras',
+      'art-moon',
+      'art-halo',
+      'art-halos',
+      ...IDS.map((id) => `art-${id}`),
+    ]);
     for (const c of used) if (!structural.has(c)) expect(defined, c).toContain(c);
   });
 

@@ -86,7 +86,10 @@ const mul = (p: M, q: M): M => [
 export function matrixOf(transform: string | undefined): M {
   let m = I;
   for (const [, fn, args] of (transform ?? '').matchAll(/(\w+)\(([^)]*)\)/g)) {
-    const v = args.trim().split(/[\s,]+/).map(Number);
+    const v = args
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number);
     let t: M;
     if (fn === 'translate') t = [1, 0, 0, 1, v[0], v[1] ?? 0];
     else if (fn === 'scale') t = [v[0], 0, 0, v[1] ?? v[0], 0, 0];

@@ -14,7 +14,10 @@ describe('fonts', () => {
   });
 });
 
-interface Wav { rate: number; samples: Float64Array }
+interface Wav {
+  rate: number;
+  samples: Float64Array;
+}
 
 function readWav(buf: Buffer): Wav {
   expect(buf.toString('latin1', 0, 4)).toBe('RIFF');
@@ -47,7 +50,7 @@ function crossings({ rate, samples }: Wav, from: number, to: number): number {
   let n = 0;
   const a = Math.round(from * samples.length);
   const b = Math.round(to * samples.length);
-  for (let i = a + 1; i < b; i++) if ((samples[i - 1] < 0) !== (samples[i] < 0)) n++;
+  for (let i = a + 1; i < b; i++) if (samples[i - 1] < 0 !== samples[i] < 0) n++;
   return n / ((b - a) / rate);
 }
 

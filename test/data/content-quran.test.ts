@@ -53,7 +53,11 @@ describe('Quran passages of the built-in content', () => {
     ['evening', () => Content.evening(), ['2:255-255', '2:285-286', '112:1-4', '113:1-5', '114:1-6']],
   ])('the %s list holds its passages as the data has them', (_, list, want) => {
     const missing: string[] = [];
-    const got = passages(list().map((z) => z.text), index, missing);
+    const got = passages(
+      list().map((z) => z.text),
+      index,
+      missing,
+    );
     expect(missing).toEqual([]);
     expect(got).toEqual(want);
   });

@@ -14,12 +14,19 @@ const unchanged = (w: string) =>
   stripTags(w)
     .replace(/ ([\u06D6-\u06DC]+)$/, '$1')
     .replace('\u06DE\u00A0', '\u06DE ')
-    .replace(/\u08F0/g, '\u0657').replace(/\u08F1/g, '\u065E').replace(/\u08F2/g, '\u0656');
+    .replace(/\u08F0/g, '\u0657')
+    .replace(/\u08F1/g, '\u065E')
+    .replace(/\u08F2/g, '\u0656');
 
 describe('madani.json', () => {
   const m = madaniFile();
   const q = quranFile();
-  const segs = m.pages.flatMap((p, k) => p.filter(isText).flat().map((g) => ({ g, page: k + 1 })));
+  const segs = m.pages.flatMap((p, k) =>
+    p
+      .filter(isText)
+      .flat()
+      .map((g) => ({ g, page: k + 1 })),
+  );
   const ayahWords = new Map<string, string[]>();
   for (const { g } of segs) ayahWords.set(key(g[0], g[1]), [...(ayahWords.get(key(g[0], g[1])) ?? []), ...g[2]]);
 
@@ -35,14 +42,24 @@ describe('madani.json', () => {
     expect(headers.map((x) => x.h)).toEqual(Array.from({ length: 114 }, (_, k) => k + 1));
     const basmala = lines.flatMap((l, i) => ('b' in l ? [i] : []));
     expect(basmala).toHaveLength(112);
-    const marked = q.pages.flat().filter((r) => r.length === 4).map((r) => r[0]);
+    const marked = q.pages
+      .flat()
+      .filter((r) => r.length === 4)
+      .map((r) => r[0]);
     expect(basmala.map((i) => (lines[i - 1] as { h: number }).h)).toEqual(marked);
     for (const l of lines) if (!isText(l)) expect(l).toSatisfy((x: object) => 'h' in x || 'b' in x || 'e' in x);
   });
 
   it('holds on each page exactly the ayahs of the same quran.json page', () => {
     m.pages.forEach((p, k) => {
-      const here = [...new Set(p.filter(isText).flat().map((g) => key(g[0], g[1])))];
+      const here = [
+        ...new Set(
+          p
+            .filter(isText)
+            .flat()
+            .map((g) => key(g[0], g[1])),
+        ),
+      ];
       expect(here, `page ${k + 1}`).toEqual(q.pages[k].map((r) => key(r[0], r[1])));
     });
   });
@@ -89,9 +106,17 @@ describe('madani.json', () => {
   it('leaves no Madani word without a token of quran.json', () => {
     const unlinked: string[] = [];
     for (const [s, a, text] of q.pages.flat()) {
-      const tokens = text.split(' ').map(normWord).filter(Boolean).map((norm) => ({ norm }));
+      const tokens = text
+        .split(' ')
+        .map(normWord)
+        .filter(Boolean)
+        .map((norm) => ({ norm }));
       const madani = ayahWords.get(key(s, a))!.map((w) => normWord(stripTags(w)));
-      alignTokens(tokens.map((_, i) => i), madani, tokens).forEach((l, i) => {
+      alignTokens(
+        tokens.map((_, i) => i),
+        madani,
+        tokens,
+      ).forEach((l, i) => {
         if (!l.length) unlinked.push(`${key(s, a)} ${madani[i]}`);
       });
     }

@@ -19,8 +19,7 @@ describe('normWord', () => {
     ['وَيَبۡصُۜطُ', 'ويبصط'], // the small seen inside a word
   ])('%s → %s', (w, n) => expect(normWord(w)).toBe(n));
 
-  it.each(['ۖ', 'ۚ', '۞', '۩', '١٢٣', 'abc', 'ـ', '﴿٥﴾', ''])('%j normalises to nothing', (w) =>
-    expect(normWord(w)).toBe(''));
+  it.each(['ۖ', 'ۚ', '۞', '۩', '١٢٣', 'abc', 'ـ', '﴿٥﴾', ''])('%j normalises to nothing', (w) => expect(normWord(w)).toBe(''));
 });
 
 describe('words', () => {

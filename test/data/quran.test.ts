@@ -6,8 +6,7 @@ import { quranFile } from './generated.ts';
 const MEDINAN = [2, 3, 4, 5, 8, 9, 13, 22, 24, 33, 47, 48, 49, 55, 57, 58, 59, 60, 61, 62, 63, 64, 65, 66, 76, 98, 99, 110];
 // Letters U+0621–U+064A, marks U+064B–U+0652 and U+0670, the pause signs, ۞ and ۩, the space.
 // Hand-typed text orders a letter's marks differently; compare in canonical order.
-const canon = <T extends string | string[]>(t: T): T =>
-  (Array.isArray(t) ? t.map((x) => x.normalize('NFC')) : t.normalize('NFC')) as T;
+const canon = <T extends string | string[]>(t: T): T => (Array.isArray(t) ? t.map((x) => x.normalize('NFC')) : t.normalize('NFC')) as T;
 const TEXT = /^[\u0621-\u063A\u0641-\u064A\u064B-\u0652\u0670\u06D6-\u06DC\u06DE\u06E9 ]+$/;
 
 describe('quran.json', () => {
@@ -26,8 +25,9 @@ describe('quran.json', () => {
 
   it('names every surah in fully marked simple writing', () => {
     for (const [name] of q.surahs) expect(name).toMatch(/^[\u0621-\u063A\u0641-\u064A\u064B-\u0653\u0670 ]+$/);
-    expect(q.surahs.map((r) => canon(r[0])).filter((_, k) => [0, 2, 4, 54, 111].includes(k)))
-      .toEqual(canon(['الفَاتِحَةِ', 'آلِ عِمْرَانَ', 'المَائِدَةِ', 'الرَّحْمَٰنِ', 'الإِخْلَاصِ']));
+    expect(q.surahs.map((r) => canon(r[0])).filter((_, k) => [0, 2, 4, 54, 111].includes(k))).toEqual(
+      canon(['الفَاتِحَةِ', 'آلِ عِمْرَانَ', 'المَائِدَةِ', 'الرَّحْمَٰنِ', 'الإِخْلَاصِ']),
+    );
   });
 
   it('gives start pages that never decrease and hold ayah 1 of their surah', () => {
@@ -78,7 +78,15 @@ describe('quran.json', () => {
         signs.set(item, (signs.get(item) ?? 0) + 1);
       }
     expect(Object.fromEntries(signs)).toEqual({
-      'ۖ': 1682, 'ۗ': 603, 'ۚ': 1972, 'ۙ': 68, 'ۘ': 22, 'ۛ': 12, 'ۜ': 5, '۞': 199, '۩': 15,
+      'ۖ': 1682,
+      'ۗ': 603,
+      'ۚ': 1972,
+      'ۙ': 68,
+      'ۘ': 22,
+      'ۛ': 12,
+      'ۜ': 5,
+      '۞': 199,
+      '۩': 15,
     });
   });
 

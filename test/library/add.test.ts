@@ -18,10 +18,25 @@ describe('adding a book', () => {
   it('adds a PDF with its page count, its first page as cover, and its file stored under its id', async () => {
     const s = Core.defaults();
     const env = fakeEnv({ tafsir: { pages: 604 } });
-    const res = await addBook(s, form({ file: pdfFile('tafsir.pdf', 'tafsir'), title: '  تفسير السعدي ', author: ' السعدي ', cat: 'تفسير' }), env);
+    const res = await addBook(
+      s,
+      form({ file: pdfFile('tafsir.pdf', 'tafsir'), title: '  تفسير السعدي ', author: ' السعدي ', cat: 'تفسير' }),
+      env,
+    );
     expect(res.ok).toBe(true);
     expect(shelf(s)).toEqual([
-      { id: 'b1750000000000', title: 'تفسير السعدي', author: 'السعدي', cat: 'تفسير', type: 'pdf', page: 1, pages: 604, notes: [], added: 1_750_000_000_000, cover: 'data:image/jpeg;base64,UERG' },
+      {
+        id: 'b1750000000000',
+        title: 'تفسير السعدي',
+        author: 'السعدي',
+        cat: 'تفسير',
+        type: 'pdf',
+        page: 1,
+        pages: 604,
+        notes: [],
+        added: 1_750_000_000_000,
+        cover: 'data:image/jpeg;base64,UERG',
+      },
     ]);
     expect([...env.store.files.keys()]).toEqual(['b1750000000000']);
     expect(env.pdfs.closed).toEqual(['tafsir']);
@@ -67,7 +82,10 @@ describe('adding a book', () => {
     const env = fakeEnv({ a: { pages: 2 }, b: { pages: 5 } });
     await addBook(s, form({ file: pdfFile('A.PDF', 'a', '') }), env);
     await addBook(s, form({ file: pdfFile('scan', 'b') }), env);
-    expect(shelf(s).map((b) => [b.type, b.pages])).toEqual([['pdf', 5], ['pdf', 2]]);
+    expect(shelf(s).map((b) => [b.type, b.pages])).toEqual([
+      ['pdf', 5],
+      ['pdf', 2],
+    ]);
   });
 
   it('gives two books added in the same millisecond two ids, so neither file replaces the other', async () => {

@@ -111,9 +111,30 @@ describe('a double tap', () => {
       }
       return log;
     };
-    expect(taps([[100, 0], [105, 200]])).toEqual(['double']);
-    expect(taps([[100, 0], [300, 200]])).toEqual([]);
-    expect(taps([[100, 0], [100, 900]])).toEqual([]);
-    expect(taps([[100, 0], [100, 150], [100, 300]])).toEqual(['double']);
+    expect(
+      taps([
+        [100, 0],
+        [105, 200],
+      ]),
+    ).toEqual(['double']);
+    expect(
+      taps([
+        [100, 0],
+        [300, 200],
+      ]),
+    ).toEqual([]);
+    expect(
+      taps([
+        [100, 0],
+        [100, 900],
+      ]),
+    ).toEqual([]);
+    expect(
+      taps([
+        [100, 0],
+        [100, 150],
+        [100, 300],
+      ]),
+    ).toEqual(['double']);
   });
 });

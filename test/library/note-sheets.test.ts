@@ -17,7 +17,17 @@ let counted: number;
 let went: number[];
 
 const book = (over: Partial<Book> = {}): Book => ({
-  id: 'b1', title: 'الأذكار', author: 'النووي', cat: '', type: 'pdf', page: 4, pages: 9, notes: [], added: 1, cover: null, ...over,
+  id: 'b1',
+  title: 'الأذكار',
+  author: 'النووي',
+  cat: '',
+  type: 'pdf',
+  page: 4,
+  pages: 9,
+  notes: [],
+  added: 1,
+  cover: null,
+  ...over,
 });
 
 beforeEach(() => {
@@ -47,8 +57,7 @@ afterEach(() => {
 });
 
 // a control inside the note sheet whose text area holds `value`
-const control = (value: string) =>
-  ({ closest: () => ({ querySelector: () => ({ value }) }) }) as unknown as HTMLElement;
+const control = (value: string) => ({ closest: () => ({ querySelector: () => ({ value }) }) }) as unknown as HTMLElement;
 const click = (name: string, value: string, el: HTMLElement = control('')) => sheet!.actions.click![name](value, el, new Event('click'));
 const notes = () => Core.book('b1', s)!.notes;
 const links = { counted: () => counted++, go: (p: number) => went.push(p) };
@@ -148,7 +157,7 @@ describe('the list of quotes and notes', () => {
     expect(shared).toEqual(['«اقتباس»\n\n📖 الأذكار (ص 2)']);
   });
 
-  it('turns to a note\'s page, closing the sheet', () => {
+  it("turns to a note's page, closing the sheet", () => {
     listSheet(links);
     click('bngo', '8');
     expect(log).toEqual(['close']);

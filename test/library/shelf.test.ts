@@ -4,7 +4,17 @@ import type { Book, State } from '../../src/model/types.ts';
 import { shelf } from '../../src/library/shelf.ts';
 
 const book = (over: Partial<Book>): Book => ({
-  id: 'b1', title: 'كتاب', author: '', cat: '', type: 'txt', page: 1, pages: 0, notes: [], added: 1, cover: null, ...over,
+  id: 'b1',
+  title: 'كتاب',
+  author: '',
+  cat: '',
+  type: 'txt',
+  page: 1,
+  pages: 0,
+  notes: [],
+  added: 1,
+  cover: null,
+  ...over,
 });
 const draw = (over: Partial<State> = {}) => shelf({ ...Core.defaults(), ...over }, Core.juzOf).value;
 const tiles = (m: string) => [...m.matchAll(/data-book="([^"]+)"/g)].map((x) => x[1]);
@@ -34,7 +44,11 @@ describe('the shelf', () => {
 
   it('lists the books newest first with their position, category and bar', () => {
     const m = draw({
-      books: [book({ id: 'b3', cat: 'تفسير', page: 3, pages: 10 }), book({ id: 'b2', page: 0, pages: 0 }), book({ id: 'b1', page: 7, pages: 7 })],
+      books: [
+        book({ id: 'b3', cat: 'تفسير', page: 3, pages: 10 }),
+        book({ id: 'b2', page: 0, pages: 0 }),
+        book({ id: 'b1', page: 7, pages: 7 }),
+      ],
     });
     expect(tiles(m)).toEqual(['b3', 'b2', 'b1']);
     expect(text(m)).toContain('3 كتب');

@@ -18,8 +18,20 @@ const prog = (s: State, mode: 'normal' | 'qada' = 'normal') => Core.azkarProg(KE
 
 describe('the lists as stored', () => {
   it('reads only items, first of each id, with counts held within 1..1000', () => {
-    const s = record([z('m1', 0), null, 'x', { id: 'm2', text: 'ب', count: 5000 }, { id: '', text: 'ج' }, z('m1', 7), { id: 'm3', text: 'د', count: '3' }]);
-    expect(Core.azkarList('m', s).map((x) => [x.id, x.count])).toEqual([['m1', 1], ['m2', 1000], ['m3', 1]]);
+    const s = record([
+      z('m1', 0),
+      null,
+      'x',
+      { id: 'm2', text: 'ب', count: 5000 },
+      { id: '', text: 'ج' },
+      z('m1', 7),
+      { id: 'm3', text: 'د', count: '3' },
+    ]);
+    expect(Core.azkarList('m', s).map((x) => [x.id, x.count])).toEqual([
+      ['m1', 1],
+      ['m2', 1000],
+      ['m3', 1],
+    ]);
   });
 
   it('gives the master plea of forgiveness in al-Bukhari’s wording in both lists', () => {
@@ -121,7 +133,13 @@ describe('the undo stack', () => {
   const tap = (tab: 'm' | 'e', mode: 'normal' | 'qada', id: string): UndoEntry => ({ tab, mode, ids: [id] });
 
   it('takes the newest entry of the segment and mode, leaving the others in order', () => {
-    const stack = [tap('m', 'normal', 'a'), tap('e', 'normal', 'b'), tap('m', 'qada', 'c'), tap('m', 'normal', 'd'), tap('e', 'normal', 'e')];
+    const stack = [
+      tap('m', 'normal', 'a'),
+      tap('e', 'normal', 'b'),
+      tap('m', 'qada', 'c'),
+      tap('m', 'normal', 'd'),
+      tap('e', 'normal', 'e'),
+    ];
     expect(Core.takeUndo(stack, 'm', 'normal')?.ids).toEqual(['d']);
     expect(Core.takeUndo(stack, 'm', 'normal')?.ids).toEqual(['a']);
     expect(Core.takeUndo(stack, 'm', 'normal')).toBeNull();
@@ -133,7 +151,7 @@ describe('the undo stack', () => {
     for (let i = 0; i < 201; i++) Core.pushUndo(stack, tap('m', 'normal', `z${i}`));
     expect(stack).toHaveLength(200);
     const taken: string[] = [];
-    for (let e; (e = Core.takeUndo(stack, 'm', 'normal')); ) taken.push(e.ids![0]);
+    for (let e; (e = Core.takeUndo(stack, 'm', 'normal'));) taken.push(e.ids![0]);
     expect(taken).toHaveLength(200);
     expect(taken.at(-1)).toBe('z1');
   });

@@ -5,7 +5,17 @@ import type { Book, State } from '../../src/model/types.ts';
 
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 const book = (over: Partial<Book> = {}): Book => ({
-  id: 'b1', title: 'الأذكار', author: 'النووي', cat: 'حديث', type: 'pdf', page: 3, pages: 10, notes: [], added: 5, cover: null, ...over,
+  id: 'b1',
+  title: 'الأذكار',
+  author: 'النووي',
+  cat: 'حديث',
+  type: 'pdf',
+  page: 3,
+  pages: 10,
+  notes: [],
+  added: 5,
+  cover: null,
+  ...over,
 });
 const withBooks = (...list: unknown[]): State => ({ ...Core.defaults(), books: list });
 
@@ -19,8 +29,19 @@ describe('reading a stored book', () => {
   });
 
   it('reads odd fields as empty, the first page, no pages and no cover', () => {
-    expect(readBook({ id: 'b1', title: 3, cat: 'رواية', type: 'epub', page: -4, pages: 'many', notes: 'x', cover: 'javascript:alert(1)' })).toEqual({
-      id: 'b1', title: '', author: '', cat: '', type: 'txt', page: 1, pages: 0, notes: [], added: 0, cover: null,
+    expect(
+      readBook({ id: 'b1', title: 3, cat: 'رواية', type: 'epub', page: -4, pages: 'many', notes: 'x', cover: 'javascript:alert(1)' }),
+    ).toEqual({
+      id: 'b1',
+      title: '',
+      author: '',
+      cat: '',
+      type: 'txt',
+      page: 1,
+      pages: 0,
+      notes: [],
+      added: 0,
+      cover: null,
     });
   });
 
@@ -51,7 +72,7 @@ describe('reading a stored book', () => {
   });
 });
 
-describe('the shelf\'s writes', () => {
+describe("the shelf's writes", () => {
   it('edits title, author and category; an empty title keeps the old one, an unknown category is none', () => {
     const s = withBooks(book());
     expect(Core.editBook(s, 'b1', { title: '  ', author: ' ابن القيم ', cat: 'رواية' })).toBe(true);

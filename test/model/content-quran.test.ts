@@ -17,7 +17,9 @@ const PAUSE = /^[\u06D6-\u06DC]$/;
 const BASMALA = surah(1).verses[0].text.replace(/^\uFEFF/, '');
 
 function ayah(s: number, a: number): string {
-  const text = surah(s).verses.find((v) => v.number === a)!.text.replace(/^\uFEFF/, '');
+  const text = surah(s)
+    .verses.find((v) => v.number === a)!
+    .text.replace(/^\uFEFF/, '');
   if (a === 1 && s !== 1 && s !== 9) {
     expect(text.startsWith(BASMALA + ' ')).toBe(true);
     return text.slice(BASMALA.length + 1);

@@ -1,11 +1,48 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const NAMES = [
-  'defaults', 'load', 'save', 'exportJSON', 'importJSON', 'day', 'TONE_KEYS', 'defaultTones',
-  'now', 'keyOf', 'dateOf', 'addDays', 'method', 'rawTimes', 'times', 'PRAYERS', 'todayKey', 'windows', 'windowState',
-  'BUILTIN', 'ropes', 'isDue', 'nextDue', 'dueRopes', 'evalDay', 'qadaNeed', 'ropeQadaDone', 'ropeStreak',
-  'summary', 'stage', 'badges', 'STAGES', 'COLD_ALLOW', 'COLD_WINDOW',
-  'hijri', 'nextHijri', 'eventNext', 'HIJRI_MONTHS', 'EVENT_PRESETS', 'TOTAL_PAGES', 'JUZ', 'juzOf',
+  'defaults',
+  'load',
+  'save',
+  'exportJSON',
+  'importJSON',
+  'day',
+  'TONE_KEYS',
+  'defaultTones',
+  'now',
+  'keyOf',
+  'dateOf',
+  'addDays',
+  'method',
+  'rawTimes',
+  'times',
+  'PRAYERS',
+  'todayKey',
+  'windows',
+  'windowState',
+  'BUILTIN',
+  'ropes',
+  'isDue',
+  'nextDue',
+  'dueRopes',
+  'evalDay',
+  'qadaNeed',
+  'ropeQadaDone',
+  'ropeStreak',
+  'summary',
+  'stage',
+  'badges',
+  'STAGES',
+  'COLD_ALLOW',
+  'COLD_WINDOW',
+  'hijri',
+  'nextHijri',
+  'eventNext',
+  'HIJRI_MONTHS',
+  'EVENT_PRESETS',
+  'TOTAL_PAGES',
+  'JUZ',
+  'juzOf',
 ];
 
 const BROWSER = ['window', 'document', 'localStorage', 'navigator', 'location', 'indexedDB'];
@@ -23,7 +60,13 @@ describe('Core', () => {
     const touched: string[] = [];
     for (const g of BROWSER) {
       if (Object.getOwnPropertyDescriptor(globalThis, g)) continue;
-      const get = Object.assign(() => { touched.push(g); return undefined; }, { trap: true });
+      const get = Object.assign(
+        () => {
+          touched.push(g);
+          return undefined;
+        },
+        { trap: true },
+      );
       Object.defineProperty(globalThis, g, { get, configurable: true });
     }
     vi.resetModules();
@@ -68,7 +111,12 @@ describe('browserStorage', () => {
   it('keeps working in memory where the page has no usable localStorage', async () => {
     const { browserStorage } = await import('../../src/native/storage.ts');
     Object.defineProperty(globalThis, 'localStorage', {
-      get: Object.assign(() => { throw new DOMException('denied', 'SecurityError'); }, { trap: true }),
+      get: Object.assign(
+        () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
+        { trap: true },
+      ),
       configurable: true,
     });
     const s = browserStorage();

@@ -44,9 +44,10 @@ describe('dayNumber', () => {
     const r = rng(5);
     const chars = '0123456789-/ :٠';
     for (let i = 0; i < 20000; i++) {
-      const key = i % 2
-        ? Array.from({ length: 8 + Math.floor(r() * 4) }, () => pick(r, [...chars])).join('')
-        : keyOfNumber(Math.floor(r() * 200000) - 100000).replace(/\d/, (c) => (r() < 0.2 ? pick(r, [...chars]) : c));
+      const key =
+        i % 2
+          ? Array.from({ length: 8 + Math.floor(r() * 4) }, () => pick(r, [...chars])).join('')
+          : keyOfNumber(Math.floor(r() * 200000) - 100000).replace(/\d/, (c) => (r() < 0.2 ? pick(r, [...chars]) : c));
       expect(dayNumber(key), key).toBe(plain(key));
     }
   });

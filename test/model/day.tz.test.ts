@@ -1,9 +1,7 @@
 // The devotional day in several zones: key arithmetic, the fajr boundary, offsets, windows,
 // the clock override, and records edited by hand.
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  PRAYERS, addDays, dateOf, keyOf, method, now, rawTimes, times, todayKey, windowState, windows,
-} from '../../src/model/time/day.ts';
+import { PRAYERS, addDays, dateOf, keyOf, method, now, rawTimes, times, todayKey, windowState, windows } from '../../src/model/time/day.ts';
 import { current } from '../../src/model/record/current.ts';
 import { defaultSettings } from '../../src/model/record/settings.ts';
 import type { State } from '../../src/model/types.ts';
@@ -92,16 +90,20 @@ describe('now', () => {
     expect(now()).toBe(want);
   });
 
-  it.each([['unset', undefined], ['null', null], ['empty', ''], ['unparsable', 'soon'], ['NaN', NaN], ['a record', {}]])(
-    'falls back to the real clock when the override is %s',
-    (_, fake) => {
-      setFake(fake);
-      const before = Date.now();
-      const t = now();
-      expect(t).toBeGreaterThanOrEqual(before);
-      expect(t).toBeLessThanOrEqual(Date.now());
-    },
-  );
+  it.each([
+    ['unset', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['unparsable', 'soon'],
+    ['NaN', NaN],
+    ['a record', {}],
+  ])('falls back to the real clock when the override is %s', (_, fake) => {
+    setFake(fake);
+    const before = Date.now();
+    const t = now();
+    expect(t).toBeGreaterThanOrEqual(before);
+    expect(t).toBeLessThanOrEqual(Date.now());
+  });
 
   it('moves the devotional day with the override', () => {
     const s = near();
@@ -254,7 +256,12 @@ describe('method', () => {
   const auto = byZone[process.env.TZ ?? 'UTC'];
 
   it.each([
-    ['auto', auto], ['', auto], [undefined, auto], [7, auto], ['egypt', 'egypt'], ['isna', 'isna'],
+    ['auto', auto],
+    ['', auto],
+    [undefined, auto],
+    [7, auto],
+    ['egypt', 'egypt'],
+    ['isna', 'isna'],
   ])('setting %j gives %s', (m, want) => {
     expect(method(st({ method: m }))).toBe(want);
   });

@@ -29,7 +29,9 @@ describe('habits: saving and removing', () => {
     const ms = 1_741_600_000_000;
     const res = Core.saveHabit(s, draft({ name: '  صلاة الضحى ', icon: '🕌', time: '09:30', sched: 'week', wd: [4, 1] }), null, today, ms);
     expect(res).toMatchObject({ ok: true, msg: 'انضاف حبل «صلاة الضحى» 🪢' });
-    expect(list).toEqual([{ id: `h_${ms.toString(36)}`, created: today, name: 'صلاة الضحى', icon: '🕌', time: '09:30', sched: 'week', wd: [1, 4] }]);
+    expect(list).toEqual([
+      { id: `h_${ms.toString(36)}`, created: today, name: 'صلاة الضحى', icon: '🕌', time: '09:30', sched: 'week', wd: [1, 4] },
+    ]);
   });
 
   it('gives two habits made in the same millisecond different ids', () => {
@@ -42,7 +44,16 @@ describe('habits: saving and removing', () => {
   });
 
   it('an edit keeps id, created and removed, and switching to every day empties the weekdays', () => {
-    const h: Habit = { id: 'h_abc', created: '2025-01-01', name: 'صيام', icon: '🤲', time: '', sched: 'week', wd: [1, 4], removed: undefined };
+    const h: Habit = {
+      id: 'h_abc',
+      created: '2025-01-01',
+      name: 'صيام',
+      icon: '🤲',
+      time: '',
+      sched: 'week',
+      wd: [1, 4],
+      removed: undefined,
+    };
     const s = Core.defaults();
     s.habits = [h];
     const list = s.habits as Habit[];
@@ -66,7 +77,10 @@ describe('habits: saving and removing', () => {
     ['made yesterday', '2025-03-09', 'removed', 1],
   ] as const)('delete of a habit %s', (_n, created, outcome, left) => {
     const s = Core.defaults();
-    s.habits = [{ id: 'h_1', created, name: 'x', icon: '🤲', time: '', sched: 'all', wd: [] }, { id: 'h_2', created: '2025-01-01', name: 'y', icon: '🤲', time: '', sched: 'all', wd: [] }];
+    s.habits = [
+      { id: 'h_1', created, name: 'x', icon: '🤲', time: '', sched: 'all', wd: [] },
+      { id: 'h_2', created: '2025-01-01', name: 'y', icon: '🤲', time: '', sched: 'all', wd: [] },
+    ];
     const list = s.habits as Habit[];
     expect(Core.removeHabit(s, 'h_1', today)).toBe(outcome);
     expect(list.filter((h) => h.id === 'h_1')).toHaveLength(left);
@@ -111,7 +125,12 @@ describe('marks of a day', () => {
 });
 
 describe('small fields of the record', () => {
-  it.each([[0, 1], [12.4, 12], [605, 604], [Number.NaN, 1]])('a reading position %s is kept as page %s', (n, page) => {
+  it.each([
+    [0, 1],
+    [12.4, 12],
+    [605, 604],
+    [Number.NaN, 1],
+  ])('a reading position %s is kept as page %s', (n, page) => {
     const s = Core.defaults();
     Core.setQuranPage(s, n);
     Core.setMushafPage(s, n);

@@ -59,16 +59,19 @@ describe('a clock far ahead of or behind its sun', () => {
     ['Honolulu', 'Pacific/Honolulu', 21.31, -157.86, 'Etc/GMT+10', 0],
   ];
 
-  it.each(places)('%s: the times of a date are those of the same place on the clock of its longitude', (_n, zone, lat, lng, plain, ahead) => {
-    for (const key of YEAR) {
-      const here = inZone(zone, () => prayerTimes(noon(key), lat, lng, 'mwl'));
-      const there = inZone(plain, () => prayerTimes(noon(Core.addDays(key, -ahead)), lat, lng, 'mwl'));
-      for (const k of KEYS) expect(Math.abs(here[k] - there[k]), `${key} ${k}`).toBeLessThanOrEqual(1);
-      // in order, and noon on the date itself
-      for (let i = 1; i < KEYS.length; i++) expect(here[KEYS[i]]).toBeGreaterThan(here[KEYS[i - 1]]);
-      expect(inZone(zone, () => Core.keyOf(here.dhuhr))).toBe(key);
-    }
-  });
+  it.each(places)(
+    '%s: the times of a date are those of the same place on the clock of its longitude',
+    (_n, zone, lat, lng, plain, ahead) => {
+      for (const key of YEAR) {
+        const here = inZone(zone, () => prayerTimes(noon(key), lat, lng, 'mwl'));
+        const there = inZone(plain, () => prayerTimes(noon(Core.addDays(key, -ahead)), lat, lng, 'mwl'));
+        for (const k of KEYS) expect(Math.abs(here[k] - there[k]), `${key} ${k}`).toBeLessThanOrEqual(1);
+        // in order, and noon on the date itself
+        for (let i = 1; i < KEYS.length; i++) expect(here[KEYS[i]]).toBeGreaterThan(here[KEYS[i - 1]]);
+        expect(inZone(zone, () => Core.keyOf(here.dhuhr))).toBe(key);
+      }
+    },
+  );
 
   it.each(places)('%s: the devotional day, its weekday and its Hijri day follow the local date', (_n, zone, lat, lng, plain, ahead) => {
     const s = state(lat, lng);
@@ -186,7 +189,7 @@ describe('summer nights too light for the angles', () => {
           // where the rule gives the night's edges, the night prayer has a window of more than an
           // hour and the adhans are well apart
           const nextPlain = plainTimes(noon(Core.addDays(key, 1)), lat, lng, id);
-          const ruled = (next.fajr !== nextPlain.fajr) && (m.isha == null || t.isha !== plain.isha);
+          const ruled = next.fajr !== nextPlain.fajr && (m.isha == null || t.isha !== plain.isha);
           expect(next.fajr).toBeGreaterThan(t.isha);
           if (ruled) expect(next.fajr - t.isha).toBeGreaterThan(60 * MIN);
           if (t.fajr !== plain.fajr) expect(t.sunrise - t.fajr).toBeGreaterThan(30 * MIN);
@@ -216,5 +219,3 @@ describe('summer nights too light for the angles', () => {
     }
   });
 });
-
-

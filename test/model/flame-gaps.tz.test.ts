@@ -74,7 +74,10 @@ describe('summary over long empty stretches agrees with a day-by-day reading', (
     expect(sum.today).toBe(today);
     const ref = refFlame(s, today);
     expect({ streak: sum.streak, best: sum.best, lastOut: sum.lastOut, coldLeft: sum.coldLeft }).toEqual({
-      streak: ref.streak, best: ref.best, lastOut: ref.lastOut, coldLeft: ref.coldLeft,
+      streak: ref.streak,
+      best: ref.best,
+      lastOut: ref.lastOut,
+      coldLeft: ref.coldLeft,
     });
     expect([sum.fuel.done, sum.fuel.total]).toEqual([ref.fuel.done, ref.fuel.total]);
     expect(Object.keys(sum.rekindledDays).sort()).toEqual(ref.rekindled);

@@ -18,7 +18,14 @@ afterEach(() => {
 function history(seed: number): { s: State; moment: number } {
   const r = rng(seed);
   const s = Core.defaults();
-  const [lat, lng] = r() < 0.6 ? position() : pick(r, [[21.42, 39.83], [64.1, -21.9], [-33.9, 18.4]] as const);
+  const [lat, lng] =
+    r() < 0.6
+      ? position()
+      : pick(r, [
+          [21.42, 39.83],
+          [64.1, -21.9],
+          [-33.9, 18.4],
+        ] as const);
   Object.assign(s.settings, { lat, lng, quranTarget: 1 + Math.floor(r() * 3), qiyamTarget: 1 + Math.floor(r() * 3) });
   if (r() < 0.3) s.settings.method = pick(r, ['mwl', 'isna', 'umm_alqura', 'egypt']);
   const length = 30 + Math.floor(r() * r() * 1300);
@@ -66,10 +73,7 @@ function history(seed: number): { s: State; moment: number } {
   return { s, moment: new Date(y, m - 1, dd, Math.floor(r() * 24), Math.floor(r() * 60)).getTime() };
 }
 
-const asRopes = (s: State): Rope[] => [
-  ...Core.BUILTIN,
-  ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true, go: 'home' }) as Rope),
-];
+const asRopes = (s: State): Rope[] => [...Core.BUILTIN, ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true, go: 'home' }) as Rope)];
 
 // The next due day of a habit by walking the calendar from the day after today.
 function refNext(rope: Rope, today: DayKey): DayKey | null {
@@ -86,7 +90,10 @@ describe('the summary of a long history', () => {
     const ref = refFlame(s, today);
     expect(sum.status).toEqual(ref.status);
     expect({ streak: sum.streak, best: sum.best, lastOut: sum.lastOut, coldLeft: sum.coldLeft }).toEqual({
-      streak: ref.streak, best: Math.max(ref.best, s.legacyBest ?? 0), lastOut: ref.lastOut, coldLeft: ref.coldLeft,
+      streak: ref.streak,
+      best: Math.max(ref.best, s.legacyBest ?? 0),
+      lastOut: ref.lastOut,
+      coldLeft: ref.coldLeft,
     });
     expect(Object.keys(sum.rekindledDays)).toEqual(ref.rekindled);
     expect([sum.fuel.done, sum.fuel.total]).toEqual([ref.fuel.done, ref.fuel.total]);

@@ -10,7 +10,6 @@ import { refFlame } from '../support/flame-reference.ts';
 
 afterEach(() => setNow(undefined));
 
-
 function randomRecord(seed: number): { s: State; today: DayKey } {
   const r = rng(seed);
   const s = Core.defaults();
@@ -59,7 +58,10 @@ describe('summary agrees with a day-by-day reading of the rules', () => {
     const ref = refFlame(s, today);
     expect(sum.status).toEqual(ref.status);
     expect({ streak: sum.streak, best: sum.best, lastOut: sum.lastOut, coldLeft: sum.coldLeft }).toEqual({
-      streak: ref.streak, best: ref.best, lastOut: ref.lastOut, coldLeft: ref.coldLeft,
+      streak: ref.streak,
+      best: ref.best,
+      lastOut: ref.lastOut,
+      coldLeft: ref.coldLeft,
     });
     expect(Object.keys(sum.rekindledDays).sort()).toEqual(ref.rekindled);
     expect([sum.fuel.done, sum.fuel.total]).toEqual([ref.fuel.done, ref.fuel.total]);

@@ -38,15 +38,28 @@ describe('stage', () => {
 
 function fakeSummary(over: Partial<Summary>): Summary {
   return {
-    today: '2025-03-01', streak: 0, best: 0, state: 'new', lastOut: null, status: {}, rekindledDays: {},
-    coldLeft: 4, coldAllow: 4, ropes: [], fuel: { done: 0, total: 4, need: 2 }, ember: null,
+    today: '2025-03-01',
+    streak: 0,
+    best: 0,
+    state: 'new',
+    lastOut: null,
+    status: {},
+    rekindledDays: {},
+    coldLeft: 4,
+    coldAllow: 4,
+    ropes: [],
+    fuel: { done: 0, total: 4, need: 2 },
+    ember: null,
     todayEval: { parts: {}, failed: [], complete: false, full: false },
     stats: { pages: 0, nights: 0, rakat: 0, azkar: 0, khatmat: 0 },
     ...over,
   };
 }
 
-const got = (sum: Summary) => Core.badges(sum).filter((b) => b.got).map((b) => b.id);
+const got = (sum: Summary) =>
+  Core.badges(sum)
+    .filter((b) => b.got)
+    .map((b) => b.id);
 const rope = (id: string, best: number) => ({ id, best }) as Summary['ropes'][number];
 
 describe('badges', () => {
@@ -54,15 +67,49 @@ describe('badges', () => {
     current.state = Core.defaults();
     const list = Core.badges(fakeSummary({}));
     expect(list.map((b) => b.id)).toEqual([
-      's3', 's7', 's14', 's21', 's30', 's40', 's60', 's100', 's365', 'rope40',
-      'r_m_7', 'r_m_30', 'r_m_100', 'r_e_7', 'r_e_30', 'r_e_100',
-      'r_quran_7', 'r_quran_30', 'r_quran_100', 'r_qiyam_7', 'r_qiyam_30', 'r_qiyam_100',
-      'tb1000', 'tb10000', 'tb100000', 'pg100', 'pg604', 'pg2000', 'fullday', 'k1', 'k3',
-      'q10', 'q40', 'q100', 'r1',
+      's3',
+      's7',
+      's14',
+      's21',
+      's30',
+      's40',
+      's60',
+      's100',
+      's365',
+      'rope40',
+      'r_m_7',
+      'r_m_30',
+      'r_m_100',
+      'r_e_7',
+      'r_e_30',
+      'r_e_100',
+      'r_quran_7',
+      'r_quran_30',
+      'r_quran_100',
+      'r_qiyam_7',
+      'r_qiyam_30',
+      'r_qiyam_100',
+      'tb1000',
+      'tb10000',
+      'tb100000',
+      'pg100',
+      'pg604',
+      'pg2000',
+      'fullday',
+      'k1',
+      'k3',
+      'q10',
+      'q40',
+      'q100',
+      'r1',
     ]);
     expect(list.every((b) => !b.got)).toBe(true);
     expect(list.find((b) => b.id === 'r_quran_30')).toEqual({
-      id: 'r_quran_30', icon: '📖', name: 'الورد 30 يوم', desc: 'حبل الورد 30 يوم متصلة', got: false,
+      id: 'r_quran_30',
+      icon: '📖',
+      name: 'الورد 30 يوم',
+      desc: 'حبل الورد 30 يوم متصلة',
+      got: false,
     });
     expect(list.find((b) => b.id === 'tb10000')!.desc).toBe('سبّحت 10,000 مرة');
   });
@@ -73,7 +120,11 @@ describe('badges', () => {
     ['a rope best of 40 earns rope40 and its own badges', { ropes: [rope('m', 40), rope('e', 6)] }, ['rope40', 'r_m_7', 'r_m_30']],
     ['a habit rope can earn rope40', { ropes: [rope('h_x', 41)] }, ['rope40']],
     ['evening and night ropes', { ropes: [rope('e', 100), rope('qiyam', 7)] }, ['rope40', 'r_e_7', 'r_e_30', 'r_e_100', 'r_qiyam_7']],
-    ['pages, khatmat and nights', { stats: { pages: 604, nights: 40, rakat: 0, azkar: 0, khatmat: 3 } }, ['pg100', 'pg604', 'k1', 'k3', 'q10', 'q40']],
+    [
+      'pages, khatmat and nights',
+      { stats: { pages: 604, nights: 40, rakat: 0, azkar: 0, khatmat: 3 } },
+      ['pg100', 'pg604', 'k1', 'k3', 'q10', 'q40'],
+    ],
     ['a full day, today included', { status: { '2025-03-01': 'min', '2025-03-02': 'full' } }, ['fullday']],
     ['a rekindled day', { rekindledDays: { '2025-03-01': true } }, ['r1']],
   ] as [string, Partial<Summary>, string[]][])('%s', (_name, over, ids) => {
@@ -114,10 +165,14 @@ describe('a moment or a today that is no date', () => {
     ['a moment that is Infinity', (s: ReturnType<typeof world>['state']) => Core.summary(s, Infinity).ropes[0]],
     ['the key of no date', (s: ReturnType<typeof world>['state']) => Core.ropeStreak(Core.BUILTIN[0], s, 'NaN-NaN-NaN')],
     ['a today that is no key', (s: ReturnType<typeof world>['state']) => Core.ropeStreak(Core.BUILTIN[0], s, 'soon')],
-  ])('%s counts no days', (_name, run) => {
-    const w = world({ start: '2025-03-01', days: 'me me me' });
-    const r = run(w.state);
-    expect(r).toMatchObject({ streak: 0, best: 0, state: 'new' });
-    expect(r.status).toEqual({});
-  }, 2000);
+  ])(
+    '%s counts no days',
+    (_name, run) => {
+      const w = world({ start: '2025-03-01', days: 'me me me' });
+      const r = run(w.state);
+      expect(r).toMatchObject({ streak: 0, best: 0, state: 'new' });
+      expect(r.status).toEqual({});
+    },
+    2000,
+  );
 });

@@ -21,35 +21,67 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: '2 of 4 grows, 4 of 4 is full, 1 of 4 today does not count yet', days: 'mq meqn m', status: 'nf.', streak: 2, state: 'lit', coldLeft: 4 },
+  {
+    name: '2 of 4 grows, 4 of 4 is full, 1 of 4 today does not count yet',
+    days: 'mq meqn m',
+    status: 'nf.',
+    streak: 2,
+    state: 'lit',
+    coldLeft: 4,
+  },
   { name: 'half of today makes the streak one higher', days: 'mq meqn me', status: 'nfn', streak: 3 },
   { name: 'with a habit due, 3 of 5 are needed', habits: [{ l: 'a' }], days: 'mea mq', status: 'n.', streak: 1 },
-  { name: 'non-growing days before the first light are missed and use no allowance', days: '- - me', status: 'mmn', streak: 1, coldLeft: 4, lastOut: null },
+  {
+    name: 'non-growing days before the first light are missed and use no allowance',
+    days: '- - me',
+    status: 'mmn',
+    streak: 1,
+    coldLeft: 4,
+    lastOut: null,
+  },
   { name: 'never lit', days: '- - -', status: 'mm.', streak: 0, state: 'new', best: 0 },
   {
     name: 'four cold days are absorbed',
     days: `${rep('me', 10)} ${rep('-', 5)}`,
-    status: `${'n'.repeat(10)}cccc.`, streak: 10, best: 10, state: 'lit', coldLeft: 0,
+    status: `${'n'.repeat(10)}cccc.`,
+    streak: 10,
+    best: 10,
+    state: 'lit',
+    coldLeft: 0,
   },
   {
     name: 'a fifth non-growing day in 30 puts the flame out; the next growing day is 1',
     days: `${rep('me', 10)} ${rep('-', 5)} me`,
-    status: `${'n'.repeat(10)}ccccon`, streak: 1, best: 10, state: 'lit', coldLeft: 4, lastOut: [14, 10],
+    status: `${'n'.repeat(10)}ccccon`,
+    streak: 1,
+    best: 10,
+    state: 'lit',
+    coldLeft: 4,
+    lastOut: [14, 10],
   },
   {
     name: 'out, and nothing since',
     days: `${rep('me', 3)} ${rep('-', 7)}`,
-    status: 'nnnccccom.', streak: 0, best: 3, state: 'out', lastOut: [7, 3],
+    status: 'nnnccccom.',
+    streak: 0,
+    best: 3,
+    state: 'out',
+    lastOut: [7, 3],
   },
   {
     name: 'cold days 29 days back still count',
     days: `me ${rep('-', 4)} ${rep('me', 25)} - me`,
-    status: `ncccc${'n'.repeat(25)}on`, streak: 1, best: 26, lastOut: [30, 26],
+    status: `ncccc${'n'.repeat(25)}on`,
+    streak: 1,
+    best: 26,
+    lastOut: [30, 26],
   },
   {
     name: 'a cold day 30 days back no longer counts',
     days: `me ${rep('-', 4)} ${rep('me', 26)} - -`,
-    status: `ncccc${'n'.repeat(26)}c.`, streak: 27, coldLeft: 1,
+    status: `ncccc${'n'.repeat(26)}c.`,
+    streak: 27,
+    coldLeft: 1,
   },
   { name: 'coldLeft within the window', days: `me - ${rep('me', 28)} me`, status: `nc${'n'.repeat(29)}`, streak: 30, coldLeft: 3 },
   { name: 'coldLeft once the window has passed', days: `me - ${rep('me', 29)} me`, status: `nc${'n'.repeat(30)}`, streak: 31, coldLeft: 4 },
@@ -58,12 +90,16 @@ const cases: Case[] = [
   {
     name: 'a habit removed today no longer counts today',
     habits: [{ l: 'a', removed: '2025-03-03' }],
-    days: 'mea mea me', status: 'nnn', streak: 3,
+    days: 'mea mea me',
+    status: 'nnn',
+    streak: 3,
   },
   {
     name: 'a removed habit still counts on its earlier days',
     habits: [{ l: 'a', removed: '2025-03-03' }],
-    days: 'me me me', status: 'mmn', streak: 1,
+    days: 'me me me',
+    status: 'mmn',
+    streak: 1,
   },
   { name: 'flameFrom moves the first day', settings: { flameFrom: '2025-03-03' }, days: 'me me - me', status: '..mn', streak: 1 },
   { name: 'legacyBest lifts best, not the streak', extra: { legacyBest: 15 }, days: 'me me', status: 'nn', streak: 2, best: 15 } as Case,
@@ -71,7 +107,13 @@ const cases: Case[] = [
 
 describe('summary: the flame', () => {
   it.each(cases)('$name', (c) => {
-    const w = world({ start: START, days: c.days, habits: c.habits, settings: c.settings as never, extra: (c as { extra?: object }).extra });
+    const w = world({
+      start: START,
+      days: c.days,
+      habits: c.habits,
+      settings: c.settings as never,
+      extra: (c as { extra?: object }).extra,
+    });
     const s = Core.summary(w.state, at(w.today));
     expect(letters(s.status, w.keys)).toBe(c.status);
     expect(s.streak).toBe(c.streak);
@@ -129,7 +171,7 @@ describe('summary: the flame', () => {
     expect(Core.summary(gone.state).ember).toBeNull();
   });
 
-  it('a rope in ember done today counts for today\'s flame', () => {
+  it("a rope in ember done today counts for today's flame", () => {
     const w = world({ start: START, days: 'meqn meq meqn' });
     const s = Core.summary(w.state);
     expect(s.ropes.find((r) => r.id === 'qiyam')).toMatchObject({ state: 'ember', streak: 1, doneToday: true });
@@ -142,7 +184,12 @@ describe('summary statistics', () => {
   it('sums every day record, before the first counted day too', () => {
     const w = world({ start: START, days: 'meqn - me', settings: { flameFrom: '2025-03-02' } });
     w.state.days['2025-02-10'] = {
-      m: { prog: {}, ok: true }, e: { prog: {} }, quran: 3, little: false, qiyam: 4, qada: { quran: 2, qiyam: 6 },
+      m: { prog: {}, ok: true },
+      e: { prog: {} },
+      quran: 3,
+      little: false,
+      qiyam: 4,
+      qada: { quran: 2, qiyam: 6 },
     };
     Core.day('2025-03-02', true)!.qada = { quran: 5, qiyam: 2 };
     w.state.khatmat = 2;

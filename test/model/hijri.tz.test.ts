@@ -107,8 +107,13 @@ describe('eventNext', () => {
 
   it('offers the seven presets in order, all Hijri', () => {
     expect(EVENT_PRESETS.map((p) => [p.title, p.hm, p.hd])).toEqual([
-      ['رمضان', 9, 1], ['عيد الفطر', 10, 1], ['العشر من ذي الحجة', 12, 1], ['يوم عرفة', 12, 9],
-      ['عيد الأضحى', 12, 10], ['رأس السنة الهجرية', 1, 1], ['عاشوراء', 1, 10],
+      ['رمضان', 9, 1],
+      ['عيد الفطر', 10, 1],
+      ['العشر من ذي الحجة', 12, 1],
+      ['يوم عرفة', 12, 9],
+      ['عيد الأضحى', 12, 10],
+      ['رأس السنة الهجرية', 1, 1],
+      ['عاشوراء', 1, 10],
     ]);
     expect(EVENT_PRESETS.every((p) => p.kind === 'hijri' && p.icon)).toBe(true);
   });
@@ -132,10 +137,13 @@ describe('a platform without the Umm al-Qura calendar', () => {
   it.each<[string, () => Intl.DateTimeFormat]>([
     // an engine that silently falls back to the Gregorian calendar
     ['quietly Gregorian', () => new Real('en-u-ca-gregory', { day: 'numeric', month: 'numeric', year: 'numeric' })],
-    ['throwing', () => {
-      throw new RangeError('no such calendar');
-    }],
-  ])('%s: the table\'s years keep their Hijri dates; outside them none, and Gregorian occasions unharmed', async (_, fake) => {
+    [
+      'throwing',
+      () => {
+        throw new RangeError('no such calendar');
+      },
+    ],
+  ])("%s: the table's years keep their Hijri dates; outside them none, and Gregorian occasions unharmed", async (_, fake) => {
     let made = 0;
     const m = await fresh(() => {
       made++;

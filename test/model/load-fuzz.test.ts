@@ -23,13 +23,41 @@ afterEach(() => {
   current.state = null;
 });
 
-
 const ODD_KEYS = ['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty', 'valueOf'];
-const DAY_KEYS = ['2025-03-01', '2025-03-05', '2025-03-06', '2025-03-07', '2025-03-08', '2025-02-30', '2024-12-31', '0000-00-00', '9999-99-99', 'yesterday', ''];
+const DAY_KEYS = [
+  '2025-03-01',
+  '2025-03-05',
+  '2025-03-06',
+  '2025-03-07',
+  '2025-03-08',
+  '2025-02-30',
+  '2024-12-31',
+  '0000-00-00',
+  '9999-99-99',
+  'yesterday',
+  '',
+];
 
 // A value of any kind: the scalars that break careless readers, and small lists and records.
 function junk(r: Rand, depth = 0): unknown {
-  const scalars: unknown[] = [null, true, false, 0, -1, 1.5, 1e308, -0, '', 'x', '3', ' 12 ', 'NaN', '__proto__', 'constructor', pick(r, DAY_KEYS)];
+  const scalars: unknown[] = [
+    null,
+    true,
+    false,
+    0,
+    -1,
+    1.5,
+    1e308,
+    -0,
+    '',
+    'x',
+    '3',
+    ' 12 ',
+    'NaN',
+    '__proto__',
+    'constructor',
+    pick(r, DAY_KEYS),
+  ];
   const roll = r();
   if (depth >= 2 || roll < 0.6) return pick(r, scalars);
   if (roll < 0.8) return Array.from({ length: Math.floor(r() * 3) }, () => junk(r, depth + 1));
@@ -38,7 +66,12 @@ function junk(r: Rand, depth = 0): unknown {
 
 // A record with some of the given keys, each holding junk. "__proto__" is defined as an own
 // field, as JSON.parse makes it.
-function record(r: Rand, keys: readonly string[], depth = 0, value: (k: string) => unknown = () => junk(r, depth)): Record<string, unknown> {
+function record(
+  r: Rand,
+  keys: readonly string[],
+  depth = 0,
+  value: (k: string) => unknown = () => junk(r, depth),
+): Record<string, unknown> {
   const o: Record<string, unknown> = {};
   for (const k of keys) {
     if (r() < 0.5) continue;
@@ -58,7 +91,8 @@ function dayRec(r: Rand): unknown {
     record(r, ['m', 'e', 'quran', 'little', 'qiyam', 'qada', 'h', ...ODD_KEYS], 0, (k) => {
       if (k === 'm' || k === 'e') return sometimes(r, () => record(r, ['prog', 'ok', 'at', '__proto__'], 1));
       if (k === 'qada') return sometimes(r, () => record(r, ['m', 'e', 'mprog', 'eprog', 'quran', 'qiyam', 'h', '__proto__'], 1));
-      if (k === 'h') return sometimes(r, () => record(r, ['h_a', 'h_b', ...ODD_KEYS], 1, () => pick(r, [true, true, false, 'true', 1, null])));
+      if (k === 'h')
+        return sometimes(r, () => record(r, ['h_a', 'h_b', ...ODD_KEYS], 1, () => pick(r, [true, true, false, 'true', 1, null])));
       return junk(r, 1);
     }),
   );
@@ -76,7 +110,29 @@ function habitRec(r: Rand): unknown {
   );
 }
 
-const SETTINGS = ['lat', 'lng', 'place', 'quranTarget', 'qiyamTarget', 'morningEnd', 'eveningEnd', 'quranTime', 'qiyamTime', 'notif', 'offsets', 'prayerNotif', 'tones', 'qiyamAlarm', 'azkarDone', 'method', 'autoLocation', 'blocker', 'flameFrom', 'lastLocCheck', ...ODD_KEYS];
+const SETTINGS = [
+  'lat',
+  'lng',
+  'place',
+  'quranTarget',
+  'qiyamTarget',
+  'morningEnd',
+  'eveningEnd',
+  'quranTime',
+  'qiyamTime',
+  'notif',
+  'offsets',
+  'prayerNotif',
+  'tones',
+  'qiyamAlarm',
+  'azkarDone',
+  'method',
+  'autoLocation',
+  'blocker',
+  'flameFrom',
+  'lastLocCheck',
+  ...ODD_KEYS,
+];
 const PRAYER_KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha', '__proto__', 'constructor'];
 
 function settingsRec(r: Rand): unknown {
@@ -92,7 +148,31 @@ function settingsRec(r: Rand): unknown {
   );
 }
 
-const TOP = ['v', 'start', 'settings', 'azkar', 'days', 'quranPage', 'khatmat', 'seen', 'notes', 'links', 'reminders', 'habits', 'nextNid', 'customTones', 'snoozes', 'events', 'books', 'tasbeeh', 'migr18', 'legacyBest', 'welcomed', 'mushafPage', ...ODD_KEYS];
+const TOP = [
+  'v',
+  'start',
+  'settings',
+  'azkar',
+  'days',
+  'quranPage',
+  'khatmat',
+  'seen',
+  'notes',
+  'links',
+  'reminders',
+  'habits',
+  'nextNid',
+  'customTones',
+  'snoozes',
+  'events',
+  'books',
+  'tasbeeh',
+  'migr18',
+  'legacyBest',
+  'welcomed',
+  'mushafPage',
+  ...ODD_KEYS,
+];
 
 function stateRec(r: Rand): Record<string, unknown> {
   return record(r, TOP, 0, (k) => {
@@ -103,7 +183,12 @@ function stateRec(r: Rand): Record<string, unknown> {
     if (k === 'snoozes') return sometimes(r, () => [record(r, ['at', 'id', '__proto__'])]);
     if (k === 'tasbeeh') return sometimes(r, () => record(r, ['total', '__proto__', 'constructor']));
     if (k === 'azkar') return sometimes(r, () => record(r, ['m', 'e', '__proto__']));
-    if (k === 'events') return sometimes(r, () => [record(r, ['kind', 'hm', 'hd', 'date', 'yearly', '__proto__'], 1, (f) => (f === 'kind' ? pick(r, ['hijri', 'greg', null]) : junk(r, 1)))]);
+    if (k === 'events')
+      return sometimes(r, () => [
+        record(r, ['kind', 'hm', 'hd', 'date', 'yearly', '__proto__'], 1, (f) =>
+          f === 'kind' ? pick(r, ['hijri', 'greg', null]) : junk(r, 1),
+        ),
+      ]);
     return junk(r);
   });
 }

@@ -53,16 +53,31 @@ describe('readers of stored entries', () => {
   });
 
   it.each([
-    [{ repeat: 'monthly', tone: 5, at: null }, { repeat: 'once', tone: '5', at: 0 }],
-    [{ repeat: 'weekly', tone: '', done: 1, off: true }, { repeat: 'weekly', tone: 'tone_soft', done: false, off: true }],
+    [
+      { repeat: 'monthly', tone: 5, at: null },
+      { repeat: 'once', tone: '5', at: 0 },
+    ],
+    [
+      { repeat: 'weekly', tone: '', done: 1, off: true },
+      { repeat: 'weekly', tone: 'tone_soft', done: false, off: true },
+    ],
   ])('reads a reminder %j', (stored, want) => {
     expect(Core.readReminder({ id: 'r1', ...stored })).toMatchObject(want);
   });
 
   it.each([
-    [{ kind: 'hijri', hm: 13, hd: '10' }, { kind: 'hijri', hm: undefined, hd: 10, icon: '📅' }],
-    [{ kind: 'lunar', date: '1/3/2025', remind: -3, icon: 'x'.repeat(40) }, { kind: 'greg', date: '', remind: 0, icon: '📅' }],
-    [{ date: '2025-02-29', yearly: 1, remind: 30, icon: '🎂' }, { kind: 'greg', date: '2025-02-29', yearly: true, remind: 30, icon: '🎂' }],
+    [
+      { kind: 'hijri', hm: 13, hd: '10' },
+      { kind: 'hijri', hm: undefined, hd: 10, icon: '📅' },
+    ],
+    [
+      { kind: 'lunar', date: '1/3/2025', remind: -3, icon: 'x'.repeat(40) },
+      { kind: 'greg', date: '', remind: 0, icon: '📅' },
+    ],
+    [
+      { date: '2025-02-29', yearly: 1, remind: 30, icon: '🎂' },
+      { kind: 'greg', date: '2025-02-29', yearly: true, remind: 30, icon: '🎂' },
+    ],
   ])('reads an occasion %j', (stored, want) => {
     expect(Core.readOccasion({ id: 'ev1', ...stored })).toMatchObject(want);
   });
@@ -142,7 +157,16 @@ describe('links', () => {
   it('a new link takes the host as its title, the next number, and is not watched', () => {
     const s = fresh({ nextNid: 4 });
     const r = Core.saveLink(s, { title: '  ', url: 'www.example.com/lesson', note: ' n ', remindAt: null }, null, NOW);
-    expect(r.ok && r.link).toEqual({ id: `l${NOW}`, nid: 4, at: NOW, watched: false, title: 'example.com', url: 'https://www.example.com/lesson', note: 'n', remindAt: null });
+    expect(r.ok && r.link).toEqual({
+      id: `l${NOW}`,
+      nid: 4,
+      at: NOW,
+      watched: false,
+      title: 'example.com',
+      url: 'https://www.example.com/lesson',
+      note: 'n',
+      remindAt: null,
+    });
     expect(s.nextNid).toBe(5);
   });
 
@@ -173,7 +197,14 @@ describe('reminders', () => {
   const draft = (over: Partial<ReturnType<typeof Core.newReminderDraft>>) => ({ ...Core.newReminderDraft(NOW), title: 'اتصل', ...over });
 
   it('a new one starts an hour ahead, once, with the soft tone', () => {
-    expect(Core.newReminderDraft(NOW)).toEqual({ title: '', note: '', at: NOW + HOUR, repeat: 'once', tone: 'tone_soft', realAlarm: false });
+    expect(Core.newReminderDraft(NOW)).toEqual({
+      title: '',
+      note: '',
+      at: NOW + HOUR,
+      repeat: 'once',
+      tone: 'tone_soft',
+      realAlarm: false,
+    });
   });
 
   it.each([
@@ -181,7 +212,11 @@ describe('reminders', () => {
     ['no time', { at: null }, 'حدد الوقت'],
     ['a time that is no time', { at: Number.NaN }, 'حدد الوقت'],
     ['a single time in the past', { at: NOW - 1 }, 'الوقت لازم يكون بعد الحين'],
-    ['a single clock alarm a day and a minute ahead', { at: NOW + 24 * HOUR + 60_000, realAlarm: true }, 'المنبّه على الشاشة للتذكير اللي مرة وحدة لازم يكون خلال 24 ساعة، أو خلّه يتكرر'],
+    [
+      'a single clock alarm a day and a minute ahead',
+      { at: NOW + 24 * HOUR + 60_000, realAlarm: true },
+      'المنبّه على الشاشة للتذكير اللي مرة وحدة لازم يكون خلال 24 ساعة، أو خلّه يتكرر',
+    ],
   ])('refuses %s and writes nothing', (_n, over, error) => {
     const s = fresh();
     expect(Core.saveReminder(s, draft(over), null, NOW)).toEqual({ ok: false, error });
@@ -197,10 +232,32 @@ describe('reminders', () => {
   });
 
   it('an edit of a reminder that was done or off makes it active again and keeps its number', () => {
-    const r: Reminder = { id: 'r1', nid: 3, title: 'x', note: '', at: 1, repeat: 'daily', tone: 'tone_bell', realAlarm: false, done: true, off: true };
+    const r: Reminder = {
+      id: 'r1',
+      nid: 3,
+      title: 'x',
+      note: '',
+      at: 1,
+      repeat: 'daily',
+      tone: 'tone_bell',
+      realAlarm: false,
+      done: true,
+      off: true,
+    };
     const s = fresh({ reminders: [r], nextNid: 4 });
     Core.saveReminder(s, draft({ note: '  ملاحظة ', repeat: 'weekly', tone: '' }), 'r1', NOW);
-    expect(s.reminders[0]).toEqual({ id: 'r1', nid: 3, title: 'اتصل', note: 'ملاحظة', at: NOW + HOUR, repeat: 'weekly', tone: 'tone_soft', realAlarm: false, done: false, off: false });
+    expect(s.reminders[0]).toEqual({
+      id: 'r1',
+      nid: 3,
+      title: 'اتصل',
+      note: 'ملاحظة',
+      at: NOW + HOUR,
+      repeat: 'weekly',
+      tone: 'tone_soft',
+      realAlarm: false,
+      done: false,
+      off: false,
+    });
     expect(s.nextNid).toBe(4);
     expect(Core.toggleReminderOff(s, 'r1')).toBe(true);
     expect(Core.toggleReminderDone(s, 'r1')).toBe(true);
@@ -219,7 +276,16 @@ describe('occasions', () => {
   });
 
   it('a new occasion starts on the first of Ramadan, a preset fills it', () => {
-    expect(Core.newEventDraft('2025-03-10')).toEqual({ title: '', icon: '📅', kind: 'hijri', hm: 9, hd: 1, date: '2025-03-10', yearly: true, remind: 1 });
+    expect(Core.newEventDraft('2025-03-10')).toEqual({
+      title: '',
+      icon: '📅',
+      kind: 'hijri',
+      hm: 9,
+      hd: 1,
+      date: '2025-03-10',
+      yearly: true,
+      remind: 1,
+    });
     expect(Core.newEventDraft('2025-03-10', Core.EVENT_PRESETS[1])).toMatchObject({ title: 'عيد الفطر', icon: '🎉', hm: 10, hd: 1 });
   });
 
@@ -237,10 +303,20 @@ describe('occasions', () => {
     const s = fresh();
     const d = { ...Core.newEventDraft('2025-03-10'), title: ' تخرّج ', kind: 'greg' as const, date: '2024-02-29', remind: 5, hd: 31 };
     const r = Core.saveEvent(s, d, null, NOW);
-    expect(r.ok && r.occasion).toEqual({ id: `ev${NOW}`, nid: 1, remind: 1, kind: 'greg', icon: '📅', title: 'تخرّج', hm: 9, hd: 1, date: '2024-02-29', yearly: true });
+    expect(r.ok && r.occasion).toEqual({
+      id: `ev${NOW}`,
+      nid: 1,
+      remind: 1,
+      kind: 'greg',
+      icon: '📅',
+      title: 'تخرّج',
+      hm: 9,
+      hd: 1,
+      date: '2024-02-29',
+      yearly: true,
+    });
     Core.saveEvent(s, { ...d, title: 'عرس', kind: 'hijri', remind: 30 }, `ev${NOW}`, NOW + 1);
     expect(s.events).toEqual([expect.objectContaining({ id: `ev${NOW}`, nid: 1, title: 'عرس', kind: 'hijri', remind: 30 }) as Occasion]);
     expect(Core.removeEvent(s, `ev${NOW}`)).toBe(true);
   });
 });
-

@@ -3,8 +3,17 @@ import { JUZ, TOTAL_PAGES, juzOf } from '../../src/model/quran/pages.ts';
 
 describe('juzOf', () => {
   it.each([
-    [1, 1], [21, 1], [22, 2], [121, 7], [120, 6], [581, 29], [582, 30], [604, 30],
-    [0, 1], [-5, 1], [700, 30],
+    [1, 1],
+    [21, 1],
+    [22, 2],
+    [121, 7],
+    [120, 6],
+    [581, 29],
+    [582, 30],
+    [604, 30],
+    [0, 1],
+    [-5, 1],
+    [700, 30],
   ])('page %i is in juz %i', (page, juz) => {
     expect(juzOf(page)).toBe(juz);
   });

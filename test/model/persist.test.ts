@@ -267,7 +267,7 @@ describe('two tabs on one storage', () => {
   }
 
   it.each([
-    ['adopting the other tab\'s record when told of it', true],
+    ["adopting the other tab's record when told of it", true],
     ['merging at the save when the notice came too late', false],
   ])('%s: nothing either tab did is lost', (_n, told) => {
     const { switchTo } = tabs();

@@ -121,9 +121,24 @@ describe('undo, the little reading and the target', () => {
 
 describe('the position set by hand', () => {
   it.each([
-    ['1', 1], ['604', 604], [' 77 ', 77], ['٣٠٢', 302], ['۱۲', 12], [250, 250],
-    ['0', null], ['605', null], ['700', null], ['-4', null], ['12.5', null], ['3e2', null],
-    ['', null], ['x', null], ['١٢a', null], [null, null], [undefined, null], [Number.NaN, null],
+    ['1', 1],
+    ['604', 604],
+    [' 77 ', 77],
+    ['٣٠٢', 302],
+    ['۱۲', 12],
+    [250, 250],
+    ['0', null],
+    ['605', null],
+    ['700', null],
+    ['-4', null],
+    ['12.5', null],
+    ['3e2', null],
+    ['', null],
+    ['x', null],
+    ['١٢a', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
   ])('%j reads as %s', (text, want) => {
     expect(Core.pageNumber(text)).toBe(want);
     const s = record({ page: 9, khatmat: 4, today: { quran: 3 } });
@@ -143,7 +158,7 @@ describe('the night prayer', () => {
     [1, 1, 1, 2, false],
     [3, 2, -1, 2, false],
     [0, 2, -1, 0, false],
-  ])('%s rak\'as with target %s, step %s → %s', (before, target, step, after, reached) => {
+  ])("%s rak'as with target %s, step %s → %s", (before, target, step, after, reached) => {
     const s = record({ today: { qiyam: before } });
     s.settings.qiyamTarget = target;
     expect(Core.addRakat(s, KEY, step)).toEqual({ reached });
@@ -156,7 +171,7 @@ describe('the night prayer', () => {
     expect(Core.day(KEY, false, s)).toBeUndefined();
   });
 
-  it('make-up rak\'as go up in twos and never below 0', () => {
+  it("make-up rak'as go up in twos and never below 0", () => {
     const s = record();
     expect(Core.qiyamQada(s, KEY, 2)).toBe(true);
     Core.qiyamQada(s, KEY, 2);
@@ -169,7 +184,10 @@ describe('the night prayer', () => {
     expect(today(s).qiyam).toBe(0);
   });
 
-  it.each([[11, true, 11], [3, false, 2]])('nightly target %s is taken: %s', (n, ok, want) => {
+  it.each([
+    [11, true, 11],
+    [3, false, 2],
+  ])('nightly target %s is taken: %s', (n, ok, want) => {
     const s = record();
     expect(Core.setQiyamTarget(s, n)).toBe(ok);
     expect(s.settings.qiyamTarget).toBe(want);

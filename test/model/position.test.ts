@@ -61,10 +61,13 @@ describe('the quiet position check', () => {
     else expect(s.settings).toMatchObject({ lat: 1.5, lng: 103, place: 'بيتي' });
   });
 
-  it.each([[{ lat: NaN, lng: 3 }], [{ lat: 95, lng: 3 }], [{ lat: 69.65, lng: 18.96 }], [null]])('a fix %j that is broken or beyond the settings\' bounds changes nothing', (fix) => {
-    const s = onRecord();
-    expect(Core.moveIfFar(s, fix as never)).toBe(false);
-    expect(Core.setPlace(s, fix as never)).toBe(false);
-    expect(s.settings.lat).toBe(1.8581);
-  });
+  it.each([[{ lat: NaN, lng: 3 }], [{ lat: 95, lng: 3 }], [{ lat: 69.65, lng: 18.96 }], [null]])(
+    "a fix %j that is broken or beyond the settings' bounds changes nothing",
+    (fix) => {
+      const s = onRecord();
+      expect(Core.moveIfFar(s, fix as never)).toBe(false);
+      expect(Core.setPlace(s, fix as never)).toBe(false);
+      expect(s.settings.lat).toBe(1.8581);
+    },
+  );
 });

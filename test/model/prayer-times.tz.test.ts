@@ -36,7 +36,7 @@ describe('prayerTimes: worked values', () => {
     expect(Object.keys(t)).toEqual(KEYS);
   });
 
-  it('latitude 64 at midsummer: fajr and isha are the angle\'s share of the short night (UTC clock)', () => {
+  it("latitude 64 at midsummer: fajr and isha are the angle's share of the short night (UTC clock)", () => {
     const t = prayerTimes(noonOf(2025, 6, 21), REYKJAVIK.lat, REYKJAVIK.lng, 'mwl');
     const hm = (x: number) => new Date(x).toISOString().slice(0, 16);
     expect(hm(t.maghrib)).toBe('2025-06-22T00:02');
@@ -52,15 +52,12 @@ describe('prayerTimes: worked values', () => {
     expect(hm(t.isha)).toBe('2025-06-22T00:52');
   });
 
-  it.each(METHODS.filter((m) => m.ishaMinutes != null).map((m) => m.id))(
-    '%s puts isha exactly 90 minutes after maghrib',
-    (id) => {
-      for (const place of [BATU_PAHAT, LONDON, REYKJAVIK]) {
-        const t = prayerTimes(noonOf(2025, 6, 21), place.lat, place.lng, id);
-        expect(t.isha - t.maghrib).toBe(90 * MIN);
-      }
-    },
-  );
+  it.each(METHODS.filter((m) => m.ishaMinutes != null).map((m) => m.id))('%s puts isha exactly 90 minutes after maghrib', (id) => {
+    for (const place of [BATU_PAHAT, LONDON, REYKJAVIK]) {
+      const t = prayerTimes(noonOf(2025, 6, 21), place.lat, place.lng, id);
+      expect(t.isha - t.maghrib).toBe(90 * MIN);
+    }
+  });
 
   it('an unknown or missing method id computes by jakim', () => {
     const jakim = prayerTimes(noonOf(2025, 4, 10), LONDON.lat, LONDON.lng, 'jakim');
@@ -83,11 +80,17 @@ function sunAltitude(t: number, lat: number, lng: number): number {
   const d = new Date(t);
   const start = Date.UTC(d.getUTCFullYear(), 0, 1);
   const days = (t - start) / DAY;
-  const g = (2 * Math.PI / 365) * days;
-  const eqt = 229.18 * (0.000075 + 0.001868 * Math.cos(g) - 0.032077 * Math.sin(g)
-    - 0.014615 * Math.cos(2 * g) - 0.040849 * Math.sin(2 * g));
-  const decl = 0.006918 - 0.399912 * Math.cos(g) + 0.070257 * Math.sin(g) - 0.006758 * Math.cos(2 * g)
-    + 0.000907 * Math.sin(2 * g) - 0.002697 * Math.cos(3 * g) + 0.00148 * Math.sin(3 * g);
+  const g = ((2 * Math.PI) / 365) * days;
+  const eqt =
+    229.18 * (0.000075 + 0.001868 * Math.cos(g) - 0.032077 * Math.sin(g) - 0.014615 * Math.cos(2 * g) - 0.040849 * Math.sin(2 * g));
+  const decl =
+    0.006918 -
+    0.399912 * Math.cos(g) +
+    0.070257 * Math.sin(g) -
+    0.006758 * Math.cos(2 * g) +
+    0.000907 * Math.sin(2 * g) -
+    0.002697 * Math.cos(3 * g) +
+    0.00148 * Math.sin(3 * g);
   const utcMin = (t - Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate())) / MIN;
   const solarMin = utcMin + eqt + 4 * lng;
   const ha = (solarMin / 4 - 180) * r;
@@ -111,7 +114,12 @@ describe('prayerTimes against an independent solar model', () => {
     { name: 'Jakarta', lat: -6.2088, lng: 106.8456, id: 'kemenag' },
     { name: 'Reykjavik', ...REYKJAVIK, id: 'mwl' },
   ];
-  const dates: [number, number, number][] = [[2025, 1, 15], [2025, 3, 30], [2025, 6, 21], [2025, 11, 2]];
+  const dates: [number, number, number][] = [
+    [2025, 1, 15],
+    [2025, 3, 30],
+    [2025, 6, 21],
+    [2025, 11, 2],
+  ];
   const cases = places.flatMap((p) => dates.map((d) => ({ ...p, date: d, label: `${p.name} ${d.join('-')}` })));
 
   it.each(cases)('$label', ({ lat, lng, id, date }) => {
@@ -187,15 +195,33 @@ describe('prayerTimes on the days the clocks change', () => {
 
 describe('autoMethod', () => {
   it.each([
-    ['Asia/Kuala_Lumpur', 'jakim'], ['Asia/Kuching', 'jakim'], ['Asia/Brunei', 'jakim'],
-    ['Asia/Jakarta', 'kemenag'], ['Asia/Jayapura', 'kemenag'], ['Asia/Singapore', 'singapore'],
-    ['Asia/Riyadh', 'umm_alqura'], ['Asia/Aden', 'mwl'], ['Asia/Dubai', 'gulf'], ['Asia/Bahrain', 'gulf'],
-    ['Asia/Kuwait', 'kuwait'], ['Asia/Qatar', 'qatar'], ['Africa/Cairo', 'egypt'], ['Africa/Khartoum', 'egypt'],
-    ['Asia/Karachi', 'karachi'], ['Asia/Kolkata', 'karachi'], ['Asia/Dhaka', 'karachi'],
-    ['Europe/Istanbul', 'turkey'], ['Asia/Baghdad', 'mwl'],
-    ['America/Toronto', 'isna'], ['America/Argentina/Buenos_Aires', 'isna'],
-    ['Europe/London', 'mwl'], ['UTC', 'mwl'], ['', 'mwl'],
-    ['constructor', 'mwl'], ['__proto__', 'mwl'], ['toString', 'mwl'],
+    ['Asia/Kuala_Lumpur', 'jakim'],
+    ['Asia/Kuching', 'jakim'],
+    ['Asia/Brunei', 'jakim'],
+    ['Asia/Jakarta', 'kemenag'],
+    ['Asia/Jayapura', 'kemenag'],
+    ['Asia/Singapore', 'singapore'],
+    ['Asia/Riyadh', 'umm_alqura'],
+    ['Asia/Aden', 'mwl'],
+    ['Asia/Dubai', 'gulf'],
+    ['Asia/Bahrain', 'gulf'],
+    ['Asia/Kuwait', 'kuwait'],
+    ['Asia/Qatar', 'qatar'],
+    ['Africa/Cairo', 'egypt'],
+    ['Africa/Khartoum', 'egypt'],
+    ['Asia/Karachi', 'karachi'],
+    ['Asia/Kolkata', 'karachi'],
+    ['Asia/Dhaka', 'karachi'],
+    ['Europe/Istanbul', 'turkey'],
+    ['Asia/Baghdad', 'mwl'],
+    ['America/Toronto', 'isna'],
+    ['America/Argentina/Buenos_Aires', 'isna'],
+    ['Europe/London', 'mwl'],
+    ['UTC', 'mwl'],
+    ['', 'mwl'],
+    ['constructor', 'mwl'],
+    ['__proto__', 'mwl'],
+    ['toString', 'mwl'],
   ])('%s → %s', (zone, id) => {
     expect(autoMethod(zone)).toBe(id);
   });

@@ -24,73 +24,164 @@ interface Case {
 
 const cases: Case[] = [
   { name: 'ember: missed yesterday, make-up still open', days: 'm m m - -', status: 'ddde.', streak: 3, state: 'ember', best: 3, ember: 3 },
-  { name: 'rekindled by today\'s make-up', days: 'm m m - M', status: 'dddr.', streak: 4, state: 'lit', best: 4 },
+  { name: "rekindled by today's make-up", days: 'm m m - M', status: 'dddr.', streak: 4, state: 'lit', best: 4 },
   { name: 'rekindled and done today', days: 'm m m - Mm', status: 'dddrd', streak: 5, state: 'lit', best: 5 },
-  { name: 'ember and done today keeps the streak from before the miss', days: 'm m - m', status: 'dded', streak: 2, state: 'ember', best: 2, ember: 2 },
+  {
+    name: 'ember and done today keeps the streak from before the miss',
+    days: 'm m - m',
+    status: 'dded',
+    streak: 2,
+    state: 'ember',
+    best: 2,
+    ember: 2,
+  },
   { name: 'break: no make-up by the next fajr', days: 'm m m - - -', status: 'dddmm.', streak: 0, state: 'out', best: 3, lastOut: [3, 3] },
-  { name: 'the first day after a break counts 1', days: 'm m m - - m', status: 'dddmmd', streak: 1, state: 'lit', best: 3, lastOut: [3, 3] },
+  {
+    name: 'the first day after a break counts 1',
+    days: 'm m m - - m',
+    status: 'dddmmd',
+    streak: 1,
+    state: 'lit',
+    best: 3,
+    lastOut: [3, 3],
+  },
   { name: 'a make-up one day late is lost', days: 'm m - - M', status: 'ddmm.', streak: 0, state: 'out', best: 2, lastOut: [2, 2] },
   { name: 'never done: new, every due day missed', days: '- - -', status: 'mm.', streak: 0, state: 'new', best: 0, lastOut: null },
   { name: 'missed only at zero stays new', days: '- - m', status: 'mmd', streak: 1, state: 'lit', best: 1 },
   { name: 'a rekindled day then a fresh miss', days: 'm - M m', status: 'dred', streak: 2, state: 'ember', best: 2, ember: 2 },
   { name: 'make-up and own part on the same day', days: 'm - Mm m', status: 'drdd', streak: 4, state: 'lit', best: 4 },
   { name: 'best survives a break', days: 'm m m m - - m m', status: 'ddddmmdd', streak: 2, state: 'lit', best: 4, lastOut: [4, 4] },
-  { name: 'the portion make-up needs the full target', rope: 'quran', settings: { quranTarget: 5 }, days: 'q q - Q', status: 'ddr.', streak: 3, state: 'lit', best: 3 },
-  { name: 'one page is not the make-up of a 5-page target', rope: 'quran', settings: { quranTarget: 5 }, days: 'q q - q', status: 'dded', streak: 2, state: 'ember', best: 2, ember: 2 },
-  { name: 'the night make-up needs 2 rak\'as even with a target of 1', rope: 'qiyam', settings: { qiyamTarget: 1 }, days: 'n - N', status: 'dr.', streak: 2, state: 'lit', best: 2 },
+  {
+    name: 'the portion make-up needs the full target',
+    rope: 'quran',
+    settings: { quranTarget: 5 },
+    days: 'q q - Q',
+    status: 'ddr.',
+    streak: 3,
+    state: 'lit',
+    best: 3,
+  },
+  {
+    name: 'one page is not the make-up of a 5-page target',
+    rope: 'quran',
+    settings: { quranTarget: 5 },
+    days: 'q q - q',
+    status: 'dded',
+    streak: 2,
+    state: 'ember',
+    best: 2,
+    ember: 2,
+  },
+  {
+    name: "the night make-up needs 2 rak'as even with a target of 1",
+    rope: 'qiyam',
+    settings: { qiyamTarget: 1 },
+    days: 'n - N',
+    status: 'dr.',
+    streak: 2,
+    state: 'lit',
+    best: 2,
+  },
   // Monday 2025-03-10 and Thursday 2025-03-06, 2025-03-13
   {
     name: 'a Monday miss made up on Tuesday, which is not a due day',
-    rope: 'h_a', habits: [{ l: 'a', sched: 'week', wd: [1, 4] }],
-    days: '- a - - - - A -', status: '.d...r..', streak: 2, state: 'lit', best: 2,
+    rope: 'h_a',
+    habits: [{ l: 'a', sched: 'week', wd: [1, 4] }],
+    days: '- a - - - - A -',
+    status: '.d...r..',
+    streak: 2,
+    state: 'lit',
+    best: 2,
   },
   {
     name: 'days before created have no status; created today counts today',
-    rope: 'h_a', habits: [{ l: 'a', created: '2025-03-07' }],
-    days: 'a a a', status: '..d', streak: 1, state: 'lit', best: 1,
+    rope: 'h_a',
+    habits: [{ l: 'a', created: '2025-03-07' }],
+    days: 'a a a',
+    status: '..d',
+    streak: 1,
+    state: 'lit',
+    best: 1,
   },
   {
     name: 'a removed habit has no status from its removal day',
-    rope: 'h_a', habits: [{ l: 'a', removed: '2025-03-08' }],
-    days: 'a a a a a', status: 'ddd..', streak: 3, state: 'lit', best: 3,
+    rope: 'h_a',
+    habits: [{ l: 'a', removed: '2025-03-08' }],
+    days: 'a a a a a',
+    status: 'ddd..',
+    streak: 3,
+    state: 'lit',
+    best: 3,
   },
   {
     name: 'removed the day after a miss that was made up before removal',
-    rope: 'h_a', habits: [{ l: 'a', removed: '2025-03-08' }],
-    days: 'a a - A -', status: 'ddr..', streak: 3, state: 'lit', best: 3,
+    rope: 'h_a',
+    habits: [{ l: 'a', removed: '2025-03-08' }],
+    days: 'a a - A -',
+    status: 'ddr..',
+    streak: 3,
+    state: 'lit',
+    best: 3,
   },
   {
     name: 'removed the day after a miss with no make-up: the miss breaks it',
-    rope: 'h_a', habits: [{ l: 'a', removed: '2025-03-08' }],
-    days: 'a a - - -', status: 'ddm..', streak: 0, state: 'out', best: 2, lastOut: [2, 2],
+    rope: 'h_a',
+    habits: [{ l: 'a', removed: '2025-03-08' }],
+    days: 'a a - - -',
+    status: 'ddm..',
+    streak: 0,
+    state: 'out',
+    best: 2,
+    lastOut: [2, 2],
   },
   {
     name: 'removed today after missing yesterday: still an ember of its own',
-    rope: 'h_a', habits: [{ l: 'a', removed: '2025-03-08' }],
-    days: 'a a - -', status: 'dde.', streak: 2, state: 'ember', best: 2, ember: 2,
+    rope: 'h_a',
+    habits: [{ l: 'a', removed: '2025-03-08' }],
+    days: 'a a - -',
+    status: 'dde.',
+    streak: 2,
+    state: 'ember',
+    best: 2,
+    ember: 2,
   },
   {
     name: 'a weekly habit with no weekdays is never due',
-    rope: 'h_a', habits: [{ l: 'a', sched: 'week', wd: [] }],
-    days: 'a a a', status: '...', streak: 0, state: 'new', best: 0,
+    rope: 'h_a',
+    habits: [{ l: 'a', sched: 'week', wd: [] }],
+    days: 'a a a',
+    status: '...',
+    streak: 0,
+    state: 'new',
+    best: 0,
   },
   {
     name: 'flameFrom later than start moves the first day',
     settings: { flameFrom: '2025-03-07' },
-    days: 'm m - m', status: '..md', streak: 1, state: 'lit', best: 1,
+    days: 'm m - m',
+    status: '..md',
+    streak: 1,
+    state: 'lit',
+    best: 1,
   },
   {
     name: 'flameFrom earlier than start is ignored',
     settings: { flameFrom: '2025-02-01' },
-    days: 'm m - m', status: 'dded', streak: 2, state: 'ember', best: 2, ember: 2,
+    days: 'm m - m',
+    status: 'dded',
+    streak: 2,
+    state: 'ember',
+    best: 2,
+    ember: 2,
   },
 ];
 
 describe('ropeStreak', () => {
   it.each(cases)('$name', (c) => {
     const w = world({ start: START, days: c.days, habits: c.habits, settings: c.settings as never });
-    const rope = Core.ropes(undefined, w.state).find((r) => r.id === (c.rope ?? 'm'))
-      ?? ({ ...(w.state.habits as Habit[]).find((h) => h.id === c.rope), custom: true, go: 'home' } as Rope);
+    const rope =
+      Core.ropes(undefined, w.state).find((r) => r.id === (c.rope ?? 'm')) ??
+      ({ ...(w.state.habits as Habit[]).find((h) => h.id === c.rope), custom: true, go: 'home' } as Rope);
     const r = Core.ropeStreak(rope, w.state, w.today);
     expect(letters(r.status, w.keys)).toBe(c.status);
     expect(r.streak).toBe(c.streak);
@@ -112,7 +203,11 @@ describe('ropeStreak', () => {
   it('gives today, done and next due of a weekly habit', () => {
     // today Wednesday 2025-03-12; due Mondays and Thursdays
     const w = world({ start: '2025-03-10', days: 'a - -', habits: [{ l: 'a', sched: 'week', wd: [1, 4] }] });
-    const r = Core.ropeStreak(Core.ropes(w.today).find((x) => x.id === 'h_a')!, w.state, w.today);
+    const r = Core.ropeStreak(
+      Core.ropes(w.today).find((x) => x.id === 'h_a')!,
+      w.state,
+      w.today,
+    );
     expect(r).toMatchObject({ dueToday: false, doneToday: false, nextDue: '2025-03-13', custom: true, go: 'home' });
     const m = Core.ropeStreak(Core.BUILTIN[0], w.state, w.today);
     expect(m).toMatchObject({ dueToday: true, nextDue: w.today, custom: false, go: 'azkar' });
@@ -206,9 +301,18 @@ describe('ropes, dueRopes and evalDay', () => {
 
 describe('qadaNeed and ropeQadaDone', () => {
   it.each([
-    [{ quranTarget: 2, qiyamTarget: 2 }, { quran: 2, qiyam: 2 }],
-    [{ quranTarget: 5, qiyamTarget: 1 }, { quran: 5, qiyam: 2 }],
-    [{ quranTarget: 0, qiyamTarget: 8 }, { quran: 1, qiyam: 2 }],
+    [
+      { quranTarget: 2, qiyamTarget: 2 },
+      { quran: 2, qiyam: 2 },
+    ],
+    [
+      { quranTarget: 5, qiyamTarget: 1 },
+      { quran: 5, qiyam: 2 },
+    ],
+    [
+      { quranTarget: 0, qiyamTarget: 8 },
+      { quran: 1, qiyam: 2 },
+    ],
   ])('%o', (settings, need) => {
     const w = world({ start: '2025-03-05', days: '-', settings });
     expect(Core.qadaNeed(w.state)).toEqual(need);

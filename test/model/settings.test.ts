@@ -51,9 +51,21 @@ describe('reading the form fields', () => {
 
   it('shows every setting of a fresh record as it is stored', () => {
     expect(Core.settingsForm(Core.defaults())).toEqual({
-      autoLocation: false, place: 'باتو باهات', lat: '1.8581', lng: '103.0839', legacyBest: '', flameFrom: '',
-      method: 'auto', morningEnd: 'dhuhr', eveningEnd: 'isha', notif: true, quranTime: '21:00', qiyamTime: '23:00',
-      micSound: false, voiceTick: true, azkarDone: 'hide',
+      autoLocation: false,
+      place: 'باتو باهات',
+      lat: '1.8581',
+      lng: '103.0839',
+      legacyBest: '',
+      flameFrom: '',
+      method: 'auto',
+      morningEnd: 'dhuhr',
+      eveningEnd: 'isha',
+      notif: true,
+      quranTime: '21:00',
+      qiyamTime: '23:00',
+      micSound: false,
+      voiceTick: true,
+      azkarDone: 'hide',
     });
   });
 
@@ -61,7 +73,15 @@ describe('reading the form fields', () => {
     const s = Core.defaults();
     Object.assign(s.settings, { method: 'zzz', morningEnd: 'noon', voiceTick: false, lat: 3e-7, lng: -1e-9, flameFrom: 'yesterday' });
     s.legacyBest = 40;
-    expect(Core.settingsForm(s)).toMatchObject({ method: 'auto', morningEnd: 'dhuhr', voiceTick: false, lat: '0.0000003', lng: '0', flameFrom: '', legacyBest: '40' });
+    expect(Core.settingsForm(s)).toMatchObject({
+      method: 'auto',
+      morningEnd: 'dhuhr',
+      voiceTick: false,
+      lat: '0.0000003',
+      lng: '0',
+      flameFrom: '',
+      legacyBest: '40',
+    });
   });
 });
 
@@ -90,15 +110,38 @@ describe('saving the form', () => {
   it('writes every field at once', () => {
     const s = Core.defaults();
     const res = Core.saveSettings(s, {
-      autoLocation: true, place: '  مكة المكرمة ', lat: '21,4225', lng: '39.8262', legacyBest: '120', flameFrom: '2025-01-05',
-      method: 'umm_alqura', morningEnd: 'sunrise', eveningEnd: 'midnight', notif: false, quranTime: '20:15', qiyamTime: '03:30',
-      micSound: true, voiceTick: false, azkarDone: 'check',
+      autoLocation: true,
+      place: '  مكة المكرمة ',
+      lat: '21,4225',
+      lng: '39.8262',
+      legacyBest: '120',
+      flameFrom: '2025-01-05',
+      method: 'umm_alqura',
+      morningEnd: 'sunrise',
+      eveningEnd: 'midnight',
+      notif: false,
+      quranTime: '20:15',
+      qiyamTime: '03:30',
+      micSound: true,
+      voiceTick: false,
+      azkarDone: 'check',
     });
     expect(res.ok).toBe(true);
     expect(s.settings).toMatchObject({
-      autoLocation: true, place: 'مكة المكرمة', lat: 21.4225, lng: 39.8262, flameFrom: '2025-01-05', method: 'umm_alqura',
-      morningEnd: 'sunrise', eveningEnd: 'midnight', notif: false, quranTime: '20:15', qiyamTime: '03:30',
-      micSound: true, voiceTick: false, azkarDone: 'check',
+      autoLocation: true,
+      place: 'مكة المكرمة',
+      lat: 21.4225,
+      lng: 39.8262,
+      flameFrom: '2025-01-05',
+      method: 'umm_alqura',
+      morningEnd: 'sunrise',
+      eveningEnd: 'midnight',
+      notif: false,
+      quranTime: '20:15',
+      qiyamTime: '03:30',
+      micSound: true,
+      voiceTick: false,
+      azkarDone: 'check',
     });
     expect(s.legacyBest).toBe(120);
     expect(Core.settingsForm(s)).toMatchObject({ lat: '21.4225', legacyBest: '120', flameFrom: '2025-01-05' });

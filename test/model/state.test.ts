@@ -43,7 +43,12 @@ describe('load: first run and unreadable records', () => {
   });
 
   it('starts fresh when reading the storage throws', () => {
-    Core.useStorage({ get: () => { throw new Error('denied'); }, set: () => {} });
+    Core.useStorage({
+      get: () => {
+        throw new Error('denied');
+      },
+      set: () => {},
+    });
     expect(Core.load().start).toBe(TODAY);
   });
 });
@@ -117,7 +122,7 @@ describe('load: completion and migrations', () => {
     expect(loadFrom({ days: {}, nextNid: 7 }).nextNid).toBe(7);
   });
 
-  it('keeps the user\'s own azkar lists', () => {
+  it("keeps the user's own azkar lists", () => {
     const m = [{ id: 'mu1', text: 'سبحان الله', count: 3 }];
     expect(loadFrom({ days: {}, azkar: { m, e: [] } }).azkar).toEqual({ m, e: [] });
   });
@@ -136,10 +141,22 @@ describe('load: odd values from a hand edit or an import', () => {
     ['a record for habits', { days: {}, habits: { a: 1 } }, (s: State) => expect(s.habits).toEqual([])],
     ['a list for settings', { days: {}, settings: [1] }, (s: State) => expect(s.settings).toEqual(Core.defaults().settings)],
     ['a list for tasbeeh', { days: {}, tasbeeh: [1] }, (s: State) => expect(s.tasbeeh).toEqual({})],
-    ['a list for offsets', { days: {}, settings: { offsets: [5] } }, (s: State) => expect(s.settings.offsets).toEqual(Core.defaults().settings.offsets)],
+    [
+      'a list for offsets',
+      { days: {}, settings: { offsets: [5] } },
+      (s: State) => expect(s.settings.offsets).toEqual(Core.defaults().settings.offsets),
+    ],
     ['a list for tones', { days: {}, settings: { tones: ['a'] } }, (s: State) => expect(s.settings.tones).toEqual(Core.defaultTones())],
-    ['a text latitude', { days: {}, settings: { lat: '21.42', lng: 'east' } }, (s: State) => expect([s.settings.lat, s.settings.lng]).toEqual([21.42, 103.0839])],
-    ['odd offsets entries', { days: {}, settings: { offsets: { fajr: '3', isha: 'x', asr: null, dhuhr: 2 } } }, (s: State) => expect(s.settings.offsets).toEqual({ fajr: 3, dhuhr: 2 })],
+    [
+      'a text latitude',
+      { days: {}, settings: { lat: '21.42', lng: 'east' } },
+      (s: State) => expect([s.settings.lat, s.settings.lng]).toEqual([21.42, 103.0839]),
+    ],
+    [
+      'odd offsets entries',
+      { days: {}, settings: { offsets: { fajr: '3', isha: 'x', asr: null, dhuhr: 2 } } },
+      (s: State) => expect(s.settings.offsets).toEqual({ fajr: 3, dhuhr: 2 }),
+    ],
     ['a start that is no day key', { days: {}, start: 20250101 }, (s: State) => expect(s.start).toBe(TODAY)],
     ['a text nextNid', { days: {}, nextNid: 'five' }, (s: State) => expect(s.nextNid).toBe(1)],
   ] as [string, unknown, (s: State) => void][])('mends %s', (_n, stored, check) => {
@@ -147,7 +164,13 @@ describe('load: odd values from a hand edit or an import', () => {
   });
 
   it('keeps the rest of an odd record as it was stored', () => {
-    const stored = { days: { '2025-03-01': 'junk', '2025-03-02': { quran: '3', m: [] } }, quranPage: 'x', welcomed: 1, start: '2025-02-01', migr18: true };
+    const stored = {
+      days: { '2025-03-01': 'junk', '2025-03-02': { quran: '3', m: [] } },
+      quranPage: 'x',
+      welcomed: 1,
+      start: '2025-02-01',
+      migr18: true,
+    };
     const s = loadFrom(stored);
     expect(s.days).toEqual(stored.days);
     expect(s.quranPage).toBe('x');
@@ -155,7 +178,8 @@ describe('load: odd values from a hand edit or an import', () => {
   });
 
   it('never lets __proto__ keys reach a prototype, and carries them through unchanged', () => {
-    const text = '{"__proto__":{"polluted":1},"days":{"__proto__":{"quran":5},"2025-03-06":{"__proto__":{"quran":9},"h":{"__proto__":true}}},' +
+    const text =
+      '{"__proto__":{"polluted":1},"days":{"__proto__":{"quran":5},"2025-03-06":{"__proto__":{"quran":9},"h":{"__proto__":true}}},' +
       '"settings":{"__proto__":{"lat":99},"offsets":{"__proto__":{"fajr":60}}},"tasbeeh":{"__proto__":{"total":100000}},' +
       '"habits":[{"id":"__proto__","created":"2025-03-01","sched":"all"},{"__proto__":{"id":"h_z"}}],"start":"2025-03-01","migr18":true}';
     const s = loadFrom(text);
@@ -184,7 +208,13 @@ describe('load: odd values from a hand edit or an import', () => {
         '2025-03-06': [1],
         '2025-03-07': { m: { ok: true }, e: { ok: true }, quran: 1, qiyam: 1, qada: { quran: 'x' } },
       },
-      habits: [null, 5, { id: 5 }, { id: 'h_w', created: 12, sched: 'week', wd: '1,2' }, { id: 'h_x', created: '2025-03-04', removed: 'soon' }],
+      habits: [
+        null,
+        5,
+        { id: 5 },
+        { id: 'h_w', created: 12, sched: 'week', wd: '1,2' },
+        { id: 'h_x', created: '2025-03-04', removed: 'soon' },
+      ],
       settings: { quranTarget: 'many' },
       tasbeeh: { total: '100000' },
       khatmat: 'two',
@@ -195,7 +225,11 @@ describe('load: odd values from a hand edit or an import', () => {
     expect(sum.stats).toEqual({ pages: 1, rakat: 1, nights: 1, azkar: 2, khatmat: 0 });
     expect(sum.streak).toBe(1);
     expect(sum.best).toBe(1);
-    expect(Core.badges(sum).filter((b) => b.got).map((b) => b.id)).toEqual([]);
+    expect(
+      Core.badges(sum)
+        .filter((b) => b.got)
+        .map((b) => b.id),
+    ).toEqual([]);
     expect(Core.evalDay('2025-03-05', s).complete).toBe(false);
     expect(s.settings.quranTarget).toBe(2);
   });
@@ -219,13 +253,37 @@ describe('day', () => {
     ['a record missing its parts', { quran: 3, m: 'x' }, { m: { prog: {} }, e: { prog: {} }, quran: 3, little: false, qiyam: 0, qada: {} }],
     [
       'a record with parts of the wrong kind',
-      { m: { ok: true, prog: [] }, e: { prog: { e1: 2 } }, quran: '3', little: 1, qiyam: null, qada: { h: [], quran: '2', m: true }, h: 'x' },
+      {
+        m: { ok: true, prog: [] },
+        e: { prog: { e1: 2 } },
+        quran: '3',
+        little: 1,
+        qiyam: null,
+        qada: { h: [], quran: '2', m: true },
+        h: 'x',
+      },
       { m: { ok: true, prog: {} }, e: { prog: { e1: 2 } }, quran: 0, little: false, qiyam: 0, qada: { h: {}, quran: 0, m: true }, h: {} },
     ],
     [
       'a sound record, untouched',
-      { m: { ok: true, at: 5, prog: { m1: 1 } }, e: { prog: {} }, quran: 2, little: true, qiyam: 4, qada: { e: true, eprog: { e2: 1 } }, h: { h_a: true } },
-      { m: { ok: true, at: 5, prog: { m1: 1 } }, e: { prog: {} }, quran: 2, little: true, qiyam: 4, qada: { e: true, eprog: { e2: 1 } }, h: { h_a: true } },
+      {
+        m: { ok: true, at: 5, prog: { m1: 1 } },
+        e: { prog: {} },
+        quran: 2,
+        little: true,
+        qiyam: 4,
+        qada: { e: true, eprog: { e2: 1 } },
+        h: { h_a: true },
+      },
+      {
+        m: { ok: true, at: 5, prog: { m1: 1 } },
+        e: { prog: {} },
+        quran: 2,
+        little: true,
+        qiyam: 4,
+        qada: { e: true, eprog: { e2: 1 } },
+        h: { h_a: true },
+      },
     ],
   ])('gives a record ready for writing in place of %s', (_n, stored, want) => {
     loadFrom({ days: { '2025-03-01': stored }, migr18: true });
@@ -278,22 +336,38 @@ describe('save and export', () => {
 
 describe('importJSON', () => {
   const other = (over: object = {}) =>
-    JSON.stringify({ v: 1, start: '2024-05-01', migr18: true, days: {}, notes: [{ id: 'n5', text: 'من النسخة' }], quranPage: 300, ...over });
+    JSON.stringify({
+      v: 1,
+      start: '2024-05-01',
+      migr18: true,
+      days: {},
+      notes: [{ id: 'n5', text: 'من النسخة' }],
+      quranPage: 300,
+      ...over,
+    });
 
-  it.each(['not json', 'null', '[]', '[{"days":{}}]', '42', '{"notes":[]}', '{"days":null}', '{"days":false}', '{"days":0}', '{"days":""}'])(
-    'refuses %s and changes nothing',
-    (text) => {
-      const s = Core.load();
-      s.notes.push({ id: 'mine' });
-      Core.save();
-      const before = store.data.get(KEY);
-      const copy = structuredClone(s);
-      expect(() => Core.importJSON(text)).toThrow('النص غير صحيح');
-      expect(store.data.get(KEY)).toBe(before);
-      expect(Core.state).toBe(s);
-      expect(s).toEqual(copy);
-    },
-  );
+  it.each([
+    'not json',
+    'null',
+    '[]',
+    '[{"days":{}}]',
+    '42',
+    '{"notes":[]}',
+    '{"days":null}',
+    '{"days":false}',
+    '{"days":0}',
+    '{"days":""}',
+  ])('refuses %s and changes nothing', (text) => {
+    const s = Core.load();
+    s.notes.push({ id: 'mine' });
+    Core.save();
+    const before = store.data.get(KEY);
+    const copy = structuredClone(s);
+    expect(() => Core.importJSON(text)).toThrow('النص غير صحيح');
+    expect(store.data.get(KEY)).toBe(before);
+    expect(Core.state).toBe(s);
+    expect(s).toEqual(copy);
+  });
 
   it('stores the text unchanged and replaces the content of the one record in place', () => {
     const s = Core.load();

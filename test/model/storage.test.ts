@@ -29,7 +29,12 @@ afterEach(() => {
 describe('browser storage after a failed read', () => {
   it.each([
     { name: 'a stored record is kept while it still cannot be read', stored: '{"days":{"2025-01-01":{}}}', laterFails: 1, writes: false },
-    { name: 'a stored record that can now be read is still not overwritten unseen', stored: '{"days":{"2025-01-01":{}}}', laterFails: 0, writes: false },
+    {
+      name: 'a stored record that can now be read is still not overwritten unseen',
+      stored: '{"days":{"2025-01-01":{}}}',
+      laterFails: 0,
+      writes: false,
+    },
     { name: 'an empty key may be written once a read shows it empty', stored: null, laterFails: 0, writes: true },
   ])('$name', ({ stored, laterFails, writes }) => {
     const ls = fakeLocalStorage(stored === null ? {} : { k: stored });

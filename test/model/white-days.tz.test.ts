@@ -17,7 +17,12 @@ describe('the white days over years of history', () => {
   it.each([
     ['forwards', days('2022-01-01', 800)],
     ['backwards', days('2019-01-01', 800).reverse()],
-    ['in a shuffled order', days('2016-01-01', 800).sort((a, b) => ((a.charCodeAt(9) * 7 + a.charCodeAt(6)) % 11) - ((b.charCodeAt(9) * 7 + b.charCodeAt(6)) % 11))],
+    [
+      'in a shuffled order',
+      days('2016-01-01', 800).sort(
+        (a, b) => ((a.charCodeAt(9) * 7 + a.charCodeAt(6)) % 11) - ((b.charCodeAt(9) * 7 + b.charCodeAt(6)) % 11),
+      ),
+    ],
   ])('asked %s', (_n, keys) => {
     const wrong = keys.filter((k) => isWhiteDay(k) !== truth(k));
     expect(wrong).toEqual([]);

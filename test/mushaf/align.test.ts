@@ -30,8 +30,8 @@ describe('links of Madani words to the tokens of the plain text, on real ayahs',
     ['a word before a pause sign keeps its own token (2:2)', 2, 2, 'ريب', ['ريب']],
     ['the word after the pause sign (2:2)', 2, 2, 'فيه', ['فيه']],
     ['a Uthmani spelling without the long alif (2:2)', 2, 2, 'الكتب', ['الكتاب']],
-    ['2:1\'s disjoint letters', 2, 1, 'الم', ['الم']],
-    ['19:1\'s disjoint letters', 19, 1, 'كهيعص', ['كهيعص']],
+    ["2:1's disjoint letters", 2, 1, 'الم', ['الم']],
+    ["19:1's disjoint letters", 19, 1, 'كهيعص', ['كهيعص']],
   ])('%s', (_, s, a, word, tokens) => {
     const row = linked(s, a).find(([w]) => w === word);
     expect(row, `${word} in ${s}:${a}`).toBeDefined();
@@ -39,7 +39,15 @@ describe('links of Madani words to the tokens of the plain text, on real ayahs',
   });
 
   it.each([
-    [2, 2], [2, 21], [2, 181], [3, 4], [8, 6], [13, 37], [36, 52], [4, 135], [112, 1],
+    [2, 2],
+    [2, 21],
+    [2, 181],
+    [3, 4],
+    [8, 6],
+    [13, 37],
+    [36, 52],
+    [4, 135],
+    [112, 1],
   ])('every word of %i:%i has a token and every token a word, in order', (s, a) => {
     const page = pageOf(s, a);
     const info = pageInfo(quran(), page);

@@ -19,10 +19,19 @@ describe('word tokens', () => {
 
   it.each([
     // ayah → is its first token optional
-    [2, 1, true], [3, 1, true], [19, 1, true], [20, 1, true], [36, 1, true], [38, 1, true],
-    [42, 1, true], [50, 1, true], [68, 1, true],
+    [2, 1, true],
+    [3, 1, true],
+    [19, 1, true],
+    [20, 1, true],
+    [36, 1, true],
+    [38, 1, true],
+    [42, 1, true],
+    [50, 1, true],
+    [68, 1, true],
     // "أَلَمْ" opens these ayahs as a word of the text, not as disjoint letters
-    [94, 1, false], [105, 1, false], [105, 2, false],
+    [94, 1, false],
+    [105, 1, false],
+    [105, 2, false],
     // the disjoint letters are the surah's opening only in its first ayah
     [42, 2, false],
   ])('%i:%i opens with an optional token: %s', (s, a, opt) => {

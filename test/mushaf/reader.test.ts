@@ -26,8 +26,21 @@ describe('the fit of the Madani page to its width', () => {
 
 describe('the start page', () => {
   it.each([
-    [undefined, 1], [0, 1], [-5, 1], [1, 1], [77, 77], [77.8, 77], [604, 604], [700, 604],
-    ['x', 1], ['', 1], ['300', 300], [null, 1], [Number.NaN, 1], [Number.POSITIVE_INFINITY, 1], [{}, 1],
+    [undefined, 1],
+    [0, 1],
+    [-5, 1],
+    [1, 1],
+    [77, 77],
+    [77.8, 77],
+    [604, 604],
+    [700, 604],
+    ['x', 1],
+    ['', 1],
+    ['300', 300],
+    [null, 1],
+    [Number.NaN, 1],
+    [Number.POSITIVE_INFINITY, 1],
+    [{}, 1],
   ])('%j opens page %i', (v, page) => {
     expect(startPage(v)).toBe(page);
   });
@@ -63,7 +76,14 @@ describe('the reader preferences', () => {
   it('storage that refuses writes or throws on reads leaves the defaults, without a throw', () => {
     setStorage(refusingStorage());
     expect(() => storeStyle('madani')).not.toThrow();
-    setStorage({ get: () => { throw new Error('denied'); }, set: () => { throw new Error('denied'); } });
+    setStorage({
+      get: () => {
+        throw new Error('denied');
+      },
+      set: () => {
+        throw new Error('denied');
+      },
+    });
     expect([storedStyle(), storedTajweed()]).toEqual(['simple', true]);
   });
 });

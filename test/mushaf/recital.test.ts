@@ -46,7 +46,9 @@ describe('disjoint letters that open a surah may go unsaid; a word that looks li
     r.p = at;
     r.started = true;
     recite(r, cues(), text);
-    const got = marks(r, at + want.length).slice(marks(r, at).length).replace(/[[\]]/g, '');
+    const got = marks(r, at + want.length)
+      .slice(marks(r, at).length)
+      .replace(/[[\]]/g, '');
     expect(got).toBe(want);
   });
 });

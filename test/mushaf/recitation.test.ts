@@ -212,7 +212,10 @@ describe('the microphone', () => {
     await R.toggleMic();
     const rec = sp.last!;
     R.close();
-    rec.onresult?.({ resultIndex: 0, results: Object.assign([Object.assign([{ transcript: 'ذلك الكتاب' }], { isFinal: true })], { length: 1 }) });
+    rec.onresult?.({
+      resultIndex: 0,
+      results: Object.assign([Object.assign([{ transcript: 'ذلك الكتاب' }], { isFinal: true })], { length: 1 }),
+    });
     expect([...s.looks.values()].filter((l) => l.mark)).toEqual([]);
   });
 

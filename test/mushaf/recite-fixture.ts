@@ -18,8 +18,13 @@ export const unitsOf = (page: number, style: Style): Unit[] =>
 
 /** the plain text of tokens from..to − 1, as a reciter says them */
 export function said(page: number, from: number, to: number): string {
-  const items = info(page).items.flat().filter((it) => it.t >= 0);
-  return items.slice(from, to).map((it) => it.text).join(' ');
+  const items = info(page)
+    .items.flat()
+    .filter((it) => it.t >= 0);
+  return items
+    .slice(from, to)
+    .map((it) => it.text)
+    .join(' ');
 }
 
 export interface Heard extends Cues {

@@ -63,7 +63,7 @@ describe('the book file store', () => {
     expect(names).toEqual({ version: 1, stores: [STORE] });
   });
 
-  it('fails a put with the transaction\'s own error when the disk is full', async () => {
+  it("fails a put with the transaction's own error when the disk is full", async () => {
     const store = idbBookFiles(() => fullDisk());
     await expect(store.put('b1', pdf([1]))).rejects.toMatchObject({ name: 'QuotaExceededError' });
     expect(await store.get('b1')).toBeNull();
@@ -77,7 +77,15 @@ describe('the book file store', () => {
 
   it.each([
     ['there is no IndexedDB', () => undefined],
-    ['opening throws', () => ({ open: () => { throw new DOMException('denied', 'SecurityError'); } }) as unknown as IDBFactory],
+    [
+      'opening throws',
+      () =>
+        ({
+          open: () => {
+            throw new DOMException('denied', 'SecurityError');
+          },
+        }) as unknown as IDBFactory,
+    ],
   ])('says the store is unavailable when %s, and tries again next time', async (_label, broken) => {
     let calls = 0;
     const idb = new IDBFactory();

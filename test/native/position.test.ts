@@ -4,7 +4,11 @@ import { browserPosition } from '../../src/native/position/browser.ts';
 import { phonePosition } from '../../src/native/position/phone.ts';
 import { fakePosition } from '../../src/native/position/fake.ts';
 
-const reason = (p: Promise<unknown>) => p.then(() => 'ok', (e) => (e instanceof LocateError ? e.reason : `other: ${e}`));
+const reason = (p: Promise<unknown>) =>
+  p.then(
+    () => 'ok',
+    (e) => (e instanceof LocateError ? e.reason : `other: ${e}`),
+  );
 
 describe('the phone position service', () => {
   type Perm = { location: string; coarseLocation: string };
@@ -36,8 +40,20 @@ describe('the phone position service', () => {
     ['precise granted', { perm: { location: G, coarseLocation: G }, fix: FIX }, false, 'ok', ['check', GET]],
     ['only approximate granted', { perm: { location: D, coarseLocation: G }, fix: FIX }, true, 'ok', ['check', GET]],
     ['not granted, quiet: no prompt', { perm: { location: P, coarseLocation: P }, fix: FIX }, true, 'perm', ['check']],
-    ['not granted, asked and given', { perm: { location: P, coarseLocation: P }, afterAsk: { location: D, coarseLocation: G }, fix: FIX }, false, 'ok', ['check', ASK, GET]],
-    ['not granted, asked and refused', { perm: { location: P, coarseLocation: P }, afterAsk: { location: D, coarseLocation: D }, fix: FIX }, false, 'perm', ['check', ASK]],
+    [
+      'not granted, asked and given',
+      { perm: { location: P, coarseLocation: P }, afterAsk: { location: D, coarseLocation: G }, fix: FIX },
+      false,
+      'ok',
+      ['check', ASK, GET],
+    ],
+    [
+      'not granted, asked and refused',
+      { perm: { location: P, coarseLocation: P }, afterAsk: { location: D, coarseLocation: D }, fix: FIX },
+      false,
+      'perm',
+      ['check', ASK],
+    ],
     ['location services off', { perm: { location: G, coarseLocation: G }, check: 'throw' as const }, false, 'off', ['check']],
     ['a time-out', { perm: { location: G, coarseLocation: G }, fix: new Error('timeout') }, false, 'off', ['check', GET]],
     ['a fix without coordinates', { perm: { location: G, coarseLocation: G }, fix: { coords: {} } }, false, 'off', ['check', GET]],

@@ -33,7 +33,11 @@ describe('the native recognisers through the bridge', () => {
     await sp.start({ lang: 'ar-SA', mute: true });
     await sp.setMute(false);
     await sp.stop();
-    expect(s.calls).toEqual([['Speech', 'start', { lang: 'ar-SA', mute: true }], ['Speech', 'setMute', { mute: false }], ['Speech', 'stop', undefined]]);
+    expect(s.calls).toEqual([
+      ['Speech', 'start', { lang: 'ar-SA', mute: true }],
+      ['Speech', 'setMute', { mute: false }],
+      ['Speech', 'stop', undefined],
+    ]);
     const got: unknown[] = [];
     sp.on('result', (d) => got.push(d));
     await Promise.resolve();

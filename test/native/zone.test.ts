@@ -68,9 +68,12 @@ describe('zoneName', () => {
   });
 
   it.each<[string, unknown]>([
-    ['throws', () => {
-      throw new RangeError('no zone');
-    }],
+    [
+      'throws',
+      () => {
+        throw new RangeError('no zone');
+      },
+    ],
     ['answers no text', () => 42],
     ['answers an empty text', () => ''],
     ['is no function', 'Asia/Riyadh'],

@@ -45,7 +45,12 @@ describe('the zone name kept for the next start', () => {
   });
 
   it('costs nothing but the shortcut when the storage refuses it', () => {
-    setStorage({ get: () => null, set: () => { throw new Error('full'); } });
+    setStorage({
+      get: () => null,
+      set: () => {
+        throw new Error('full');
+      },
+    });
     expect(Zone.settle()).toBe(false);
     expect(Zone.name()).toBe(here);
   });

@@ -30,11 +30,26 @@ describe('init', () => {
     expect(n.calls.slice(0, 2).map((c) => c.method)).toEqual(['permission', 'requestPermission']);
     expect([...n.channels.keys()]).toEqual(['ch_tone_soft', 'ch_tone_bell', 'ch_tone_breeze', 'ch_tone_alarm', 'ch_default']);
     expect(n.channels.get('ch_tone_bell')).toEqual({
-      id: 'ch_tone_bell', name: 'زنفرة · جرس', description: 'تنبيهات زنفرة', importance: 5, visibility: 1,
-      vibration: true, lights: true, lightColor: '#FF7A2F', sound: 'tone_bell.wav',
+      id: 'ch_tone_bell',
+      name: 'زنفرة · جرس',
+      description: 'تنبيهات زنفرة',
+      importance: 5,
+      visibility: 1,
+      vibration: true,
+      lights: true,
+      lightColor: '#FF7A2F',
+      sound: 'tone_bell.wav',
     });
     expect(n.channels.get('ch_default')).not.toHaveProperty('sound');
-    expect(n.actionTypes).toEqual([{ id: 'REMIND', actions: [{ id: 'done', title: '✓ تم' }, { id: 'snooze', title: '⏰ أجّل 10 دقائق' }] }]);
+    expect(n.actionTypes).toEqual([
+      {
+        id: 'REMIND',
+        actions: [
+          { id: 'done', title: '✓ تم' },
+          { id: 'snooze', title: '⏰ أجّل 10 دقائق' },
+        ],
+      },
+    ]);
   });
 
   it('a permission already granted is not asked again', async () => {
@@ -74,11 +89,30 @@ describe('reschedule', () => {
     const s = record({ days: 'me me me me -' });
     s.settings.tones.link = 'tone_breeze';
     s.customTones = [{ id: 'sys_7', title: 'Oxygen', uri: 'content://tones/7' }];
-    s.reminders = [{ id: 'r1', nid: 1, title: 'دواء', note: '', at: NOW - 86_400_000, repeat: 'weekly', tone: 'sys_7', realAlarm: false, done: false, off: false }];
+    s.reminders = [
+      {
+        id: 'r1',
+        nid: 1,
+        title: 'دواء',
+        note: '',
+        at: NOW - 86_400_000,
+        repeat: 'weekly',
+        tone: 'sys_7',
+        realAlarm: false,
+        done: false,
+        off: false,
+      },
+    ];
     s.snoozes = [
       { id: 7002, title: '🎬 وقت المشاهدة', body: 'درس', extra: { kind: 'link', id: 'l2', nid: 2, tone: 'link' }, at: NOW + 600_000 },
       { id: 7003, title: '⏰ اتصال', body: 'ذكّرني', extra: { kind: 'rem', id: 'r3', nid: 3, toneId: 'tone_alarm' }, at: NOW + 900_000 },
-      { id: 7004, title: '⏰ قديم', body: '', extra: { kind: 'rem', id: 'r4', nid: 4, toneId: 'sys_from_another_phone' }, at: NOW + 900_000 },
+      {
+        id: 7004,
+        title: '⏰ قديم',
+        body: '',
+        extra: { kind: 'rem', id: 'r4', nid: 4, toneId: 'sys_from_another_phone' },
+        at: NOW + 900_000,
+      },
     ];
     return s;
   }
@@ -99,7 +133,11 @@ describe('reschedule', () => {
     const get = (id: number) => n.scheduled.find((x) => x.id === id)!;
     expect(get(2002)).toMatchObject({ channelId: 'ch_tone_bell', schedule: { at: new Date(planned.find((p) => p.id === 2002)!.when) } });
     expect(get(2002)).not.toHaveProperty('actionTypeId');
-    expect(get(6001)).toMatchObject({ channelId: 'sys_7', actionTypeId: 'REMIND', extra: { kind: 'rem', id: 'r1', nid: 1, toneId: 'sys_7' } });
+    expect(get(6001)).toMatchObject({
+      channelId: 'sys_7',
+      actionTypeId: 'REMIND',
+      extra: { kind: 'rem', id: 'r1', nid: 1, toneId: 'sys_7' },
+    });
     expect(get(6001).schedule).toEqual({ on: { weekday: 4, hour: 12, minute: 0 }, allowWhileIdle: true });
     // a link's snooze rings with the tone of the key "link", a reminder's with its own
     expect(get(7002)).toMatchObject({ channelId: 'ch_tone_breeze', actionTypeId: 'REMIND', extra: { kind: 'link', id: 'l2' } });
@@ -118,7 +156,15 @@ describe('reschedule', () => {
     expect(phone.notifications.calls.at(-1)!.method).toBe('cancel');
     await expect(Notify.test('tone_bell')).resolves.toBe(true);
     expect(phone.notifications.scheduled).toEqual([
-      { id: 999, title: '🔥 زنفرة', body: 'التنبيهات شغّالة، الله يثبّتك', channelId: 'ch_tone_bell', smallIcon: 'ic_stat_flame', iconColor: '#FF7A2F', schedule: { at: new Date(NOW + 5000), allowWhileIdle: true } },
+      {
+        id: 999,
+        title: '🔥 زنفرة',
+        body: 'التنبيهات شغّالة، الله يثبّتك',
+        channelId: 'ch_tone_bell',
+        smallIcon: 'ic_stat_flame',
+        iconColor: '#FF7A2F',
+        schedule: { at: new Date(NOW + 5000), allowWhileIdle: true },
+      },
     ]);
   });
 
@@ -158,7 +204,10 @@ describe('reschedule', () => {
 describe('listen', () => {
   it('hands button presses, taps and arrivals to the app with their payloads', () => {
     const seen: unknown[] = [];
-    const off = Notify.listen((action, extra, n) => seen.push(['action', action, extra, n]), (extra, n) => seen.push(['arrived', extra, n]));
+    const off = Notify.listen(
+      (action, extra, n) => seen.push(['action', action, extra, n]),
+      (extra, n) => seen.push(['arrived', extra, n]),
+    );
     const extra = { kind: 'rem', id: 'r1', nid: 1, toneId: 'tone_soft' };
     phone.notifications.press('snooze', { id: 6001, title: '⏰ دواء', body: 'ذكّرني', extra });
     phone.notifications.press('tap', { id: 2002, title: '🕌', body: 'x' });
@@ -210,7 +259,10 @@ describe('snooze', () => {
     const s = Core.load();
     Notify.snooze({ title: 'a', body: '', extra: { kind: 'rem', id: 'r1' } }, 10, s);
     Notify.snooze({ title: 'b', body: '', extra: { kind: 'rem', id: 'r2' } }, 10, s);
-    expect((s.snoozes as { id: number; title: string }[]).map((z) => [z.id, z.title])).toEqual([[7000, 'a'], [7000, 'b']]);
+    expect((s.snoozes as { id: number; title: string }[]).map((z) => [z.id, z.title])).toEqual([
+      [7000, 'a'],
+      [7000, 'b'],
+    ]);
   });
 });
 

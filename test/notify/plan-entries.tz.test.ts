@@ -15,11 +15,35 @@ function rich() {
   (s.habits[0] as { time: string }).time = '21:30';
   s.links = [{ id: 'l1', nid: 1, title: 'درس', url: 'https://example.org', note: '', at: NOW, watched: false, remindAt: NOW + HOUR }];
   s.reminders = [
-    { id: 'r2', nid: 2, title: 'اتصال', note: '', at: NOW + 2 * HOUR, repeat: 'once', tone: 'tone_bell', realAlarm: false, done: false, off: false },
-    { id: 'r3', nid: 3, title: 'دواء', note: '', at: NOW - 30 * 86_400_000, repeat: 'daily', tone: 'tone_soft', realAlarm: false, done: false, off: false },
+    {
+      id: 'r2',
+      nid: 2,
+      title: 'اتصال',
+      note: '',
+      at: NOW + 2 * HOUR,
+      repeat: 'once',
+      tone: 'tone_bell',
+      realAlarm: false,
+      done: false,
+      off: false,
+    },
+    {
+      id: 'r3',
+      nid: 3,
+      title: 'دواء',
+      note: '',
+      at: NOW - 30 * 86_400_000,
+      repeat: 'daily',
+      tone: 'tone_soft',
+      realAlarm: false,
+      done: false,
+      off: false,
+    },
   ];
   s.events = [{ id: 'ev4', nid: 4, title: 'سفر', icon: '✈️', kind: 'greg', date: '2026-01-19', yearly: false, remind: 1 }];
-  s.snoozes = [{ id: 7002, title: '⏰ اتصال', body: 'ذكّرني', extra: { kind: 'rem', id: 'r2', nid: 2, toneId: 'tone_bell' }, at: NOW + 600_000 }];
+  s.snoozes = [
+    { id: 7002, title: '⏰ اتصال', body: 'ذكّرني', extra: { kind: 'rem', id: 'r2', nid: 2, toneId: 'tone_bell' }, at: NOW + 600_000 },
+  ];
   return s;
 }
 
@@ -27,7 +51,17 @@ describe('plan', () => {
   it('lists the days in order, then make-up warnings, links, reminders, occasions and snoozes', () => {
     const list = planAt(rich(), NOW);
     const family = (id: number) =>
-      id >= 7000 ? 'snooze' : id >= 6000 ? 'reminder' : id >= 5000 ? 'link' : id >= 4000 ? 'occasion' : id >= 1990 && id < 2000 ? 'warning' : 'day';
+      id >= 7000
+        ? 'snooze'
+        : id >= 6000
+          ? 'reminder'
+          : id >= 5000
+            ? 'link'
+            : id >= 4000
+              ? 'occasion'
+              : id >= 1990 && id < 2000
+                ? 'warning'
+                : 'day';
     const rank = { day: 0, warning: 1, link: 2, reminder: 3, occasion: 4, snooze: 5 };
     const ranks = list.map((a) => rank[family(a.id)]);
     expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
@@ -58,7 +92,11 @@ describe('plan', () => {
     ['an occasion without a date', 'events', { id: 'evy', nid: 9, title: 'x', kind: 'greg', remind: 1 }],
     ['an occasion on Hijri month 13', 'events', { id: 'evz', nid: 9, title: 'x', kind: 'hijri', hm: 13, hd: 1, remind: 1 }],
     ['a snooze without its payload', 'snoozes', { id: 7009, title: 'x', body: '', at: NOW + HOUR }],
-    ['a snooze with an id outside its range', 'snoozes', { id: 1001, title: 'x', body: '', extra: { kind: 'rem', id: 'r2' }, at: NOW + HOUR }],
+    [
+      'a snooze with an id outside its range',
+      'snoozes',
+      { id: 1001, title: 'x', body: '', extra: { kind: 'rem', id: 'r2' }, at: NOW + HOUR },
+    ],
     ['a snooze whose at is text', 'snoozes', { id: 7009, title: 'x', body: '', extra: { kind: 'rem', id: 'r2' }, at: '12' }],
     ['a number in a list', 'reminders', 42],
     ['null in a list', 'events', null],
@@ -122,7 +160,14 @@ describe('toneList', () => {
 });
 
 describe('times in the texts', () => {
-  it.each([[0, 0], [0, 5], [11, 59], [12, 0], [13, 7], [23, 30]])('%i:%i is written as the screens write it', async (h, m) => {
+  it.each([
+    [0, 0],
+    [0, 5],
+    [11, 59],
+    [12, 0],
+    [13, 7],
+    [23, 30],
+  ])('%i:%i is written as the screens write it', async (h, m) => {
     const { tm } = await import('../../src/ui/kit/format.ts');
     const { clockText } = await import('../../src/notify/clock.ts');
     const t = clock(TODAY, h, m);

@@ -8,7 +8,9 @@ export const MIN = 60_000;
 export const HOUR = 3_600_000;
 
 /** Today and the four days before, with nothing done; the record of `world`. */
-export function record(o: { today?: string; days?: string; settings?: Record<string, unknown>; extra?: Partial<State>; habits?: HabitSpec[] } = {}) {
+export function record(
+  o: { today?: string; days?: string; settings?: Record<string, unknown>; extra?: Partial<State>; habits?: HabitSpec[] } = {},
+) {
   const today = o.today ?? '2026-01-15';
   const tokens = (o.days ?? '- - - - -').trim().split(/\s+/);
   const start = Core.addDays(today, -(tokens.length - 1));

@@ -8,7 +8,15 @@ afterEach(() => setNow(undefined));
 
 const TODAY = '2026-01-15';
 const win = (state: ReturnType<typeof record>, key = TODAY) => Core.windows(key, state);
-const day = (fields: Record<string, unknown>) => ({ m: { prog: {} }, e: { prog: {} }, quran: 0, little: false, qiyam: 0, qada: {}, ...fields });
+const day = (fields: Record<string, unknown>) => ({
+  m: { prog: {} },
+  e: { prog: {} },
+  quran: 0,
+  little: false,
+  qiyam: 0,
+  qada: {},
+  ...fields,
+});
 
 describe('the azkar windows', () => {
   it.each([
@@ -164,7 +172,7 @@ describe('habits', () => {
 });
 
 describe('make-up', () => {
-  it('a lit flame with today not complete: tomorrow morning\'s call', () => {
+  it("a lit flame with today not complete: tomorrow morning's call", () => {
     const s = record({ days: 'me me me me -' });
     const list = planAt(s, clock(TODAY, 12));
     expect(byId(list, 1007)).toMatchObject({ when: win(s).end + 25 * MIN, tone: 'ember', title: '🔥 زنفرتك تحتاجك' });
@@ -184,7 +192,19 @@ describe('make-up', () => {
 
 describe('reminders and links', () => {
   const now = clock(TODAY, 12);
-  const rem = (f: Record<string, unknown>) => ({ id: 'r1', nid: 3, title: 'دواء', note: '', at: now + HOUR, repeat: 'once', tone: 'tone_bell', realAlarm: false, done: false, off: false, ...f });
+  const rem = (f: Record<string, unknown>) => ({
+    id: 'r1',
+    nid: 3,
+    title: 'دواء',
+    note: '',
+    at: now + HOUR,
+    repeat: 'once',
+    tone: 'tone_bell',
+    realAlarm: false,
+    done: false,
+    off: false,
+    ...f,
+  });
 
   it.each([
     ['a single reminder ahead', {}, true],
@@ -202,7 +222,12 @@ describe('reminders and links', () => {
     const s = record({ extra: { reminders: [rem({ note: 'بعد الأكل' }), rem({ id: 'r2', nid: 4, tone: '' })] } });
     const list = planAt(s, now);
     expect(byId(list, 6003)).toEqual({
-      id: 6003, title: '⏰ دواء', body: 'بعد الأكل', when: now + HOUR, toneId: 'tone_bell', action: 'REMIND',
+      id: 6003,
+      title: '⏰ دواء',
+      body: 'بعد الأكل',
+      when: now + HOUR,
+      toneId: 'tone_bell',
+      action: 'REMIND',
       extra: { kind: 'rem', id: 'r1', nid: 3, toneId: 'tone_bell' },
     });
     expect(byId(list, 6004)).toMatchObject({ body: 'ذكّرني', toneId: 'tone_soft' });
@@ -212,8 +237,20 @@ describe('reminders and links', () => {
     // 2026-01-12 is a Monday; today 2026-01-15 is a Thursday
     ['daily, its time passed today: tomorrow', 'daily', clock('2026-01-02', 9, 30), { hour: 9, minute: 30 }, clock('2026-01-16', 9, 30)],
     ['daily, its time still ahead today', 'daily', clock('2026-01-02', 18, 5), { hour: 18, minute: 5 }, clock(TODAY, 18, 5)],
-    ['weekly on Monday: the coming Monday', 'weekly', clock('2026-01-12', 7, 0), { weekday: 2, hour: 7, minute: 0 }, clock('2026-01-19', 7, 0)],
-    ['weekly on Thursday, passed this morning: next Thursday', 'weekly', clock('2026-01-08', 8, 0), { weekday: 5, hour: 8, minute: 0 }, clock('2026-01-22', 8, 0)],
+    [
+      'weekly on Monday: the coming Monday',
+      'weekly',
+      clock('2026-01-12', 7, 0),
+      { weekday: 2, hour: 7, minute: 0 },
+      clock('2026-01-19', 7, 0),
+    ],
+    [
+      'weekly on Thursday, passed this morning: next Thursday',
+      'weekly',
+      clock('2026-01-08', 8, 0),
+      { weekday: 5, hour: 8, minute: 0 },
+      clock('2026-01-22', 8, 0),
+    ],
     ['weekly on Thursday, this evening', 'weekly', clock('2026-01-08', 19, 0), { weekday: 5, hour: 19, minute: 0 }, clock(TODAY, 19, 0)],
   ])('repeating, %s', (_l, repeat, at, on, when) => {
     const s = record({ extra: { reminders: [rem({ repeat, at })] } });
@@ -222,17 +259,46 @@ describe('reminders and links', () => {
   });
 
   it('a link with a reminder time, until it is watched', () => {
-    const link = { id: 'l1', nid: 7, title: 'درس الصبر', url: 'https://example.org/v', note: '', at: now, watched: false, remindAt: now + 2 * HOUR };
-    const s = record({ extra: { links: [link, { ...link, id: 'l2', nid: 8, watched: true }, { ...link, id: 'l3', nid: 9, remindAt: null }] } });
+    const link = {
+      id: 'l1',
+      nid: 7,
+      title: 'درس الصبر',
+      url: 'https://example.org/v',
+      note: '',
+      at: now,
+      watched: false,
+      remindAt: now + 2 * HOUR,
+    };
+    const s = record({
+      extra: { links: [link, { ...link, id: 'l2', nid: 8, watched: true }, { ...link, id: 'l3', nid: 9, remindAt: null }] },
+    });
     const list = planAt(s, now);
     expect(list.filter((a) => a.id >= 5000 && a.id < 6000)).toEqual([
-      { id: 5007, title: '🎬 وقت المشاهدة', body: 'درس الصبر', when: now + 2 * HOUR, tone: 'link', action: 'REMIND', extra: { kind: 'link', id: 'l1', nid: 7, tone: 'link' } },
+      {
+        id: 5007,
+        title: '🎬 وقت المشاهدة',
+        body: 'درس الصبر',
+        when: now + 2 * HOUR,
+        tone: 'link',
+        action: 'REMIND',
+        extra: { kind: 'link', id: 'l1', nid: 7, tone: 'link' },
+      },
     ]);
   });
 });
 
 describe('occasions', () => {
-  const ev = (f: Record<string, unknown>) => ({ id: 'ev1', nid: 5, title: 'سفر', icon: '✈️', kind: 'greg', date: '2026-01-20', yearly: false, remind: 0, ...f });
+  const ev = (f: Record<string, unknown>) => ({
+    id: 'ev1',
+    nid: 5,
+    title: 'سفر',
+    icon: '✈️',
+    kind: 'greg',
+    date: '2026-01-20',
+    yearly: false,
+    remind: 0,
+    ...f,
+  });
 
   it.each([
     [1, '✈️ باقي 1 يوم على سفر', '2026-01-19'],
@@ -240,7 +306,12 @@ describe('occasions', () => {
   ])('a notice of %i day(s)', (remind, title, on) => {
     const s = record({ extra: { events: [ev({ remind })] } });
     const list = planAt(s, clock(TODAY, 12));
-    expect(byId(list, 4010)).toMatchObject({ title: '✈️ سفر', body: 'اليوم! الله يبلّغنا ويعيننا 🤍', when: clock('2026-01-20', 8), tone: 'event' });
+    expect(byId(list, 4010)).toMatchObject({
+      title: '✈️ سفر',
+      body: 'اليوم! الله يبلّغنا ويعيننا 🤍',
+      when: clock('2026-01-20', 8),
+      tone: 'event',
+    });
     expect(byId(list, 4011)).toMatchObject({ title, body: 'استعد من الحين 🤍', when: clock(on, 9), tone: 'event' });
   });
 
@@ -284,7 +355,14 @@ describe('the clock change', () => {
     const now = Core.windows(k, s).m[0] - HOUR;
     const list = planAt(s, now);
     for (const a of list) {
-      const i = a.id >= 3000 && a.id < 3140 ? Math.floor((a.id - 3000) / 20) : a.id >= 2000 && a.id < 2070 ? Math.floor((a.id - 2000) / 10) : a.id > 1000 && a.id < 1130 ? Math.floor((a.id - 1000) / 20) : -1;
+      const i =
+        a.id >= 3000 && a.id < 3140
+          ? Math.floor((a.id - 3000) / 20)
+          : a.id >= 2000 && a.id < 2070
+            ? Math.floor((a.id - 2000) / 10)
+            : a.id > 1000 && a.id < 1130
+              ? Math.floor((a.id - 1000) / 20)
+              : -1;
       if (i < 0 || a.id === 1007) continue;
       const w = Core.windows(Core.addDays(Core.todayKey(s, now), i), s);
       expect(a.when, `alert ${a.id}`).toBeGreaterThanOrEqual(w.m[0]);

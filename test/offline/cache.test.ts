@@ -53,7 +53,7 @@ describe('installing', () => {
 });
 
 describe('activating', () => {
-  it('removes the app\'s other caches and nothing of other apps', async () => {
+  it("removes the app's other caches and nothing of other apps", async () => {
     const { env, caches } = site();
     for (const n of ['zanfara-pwa-v1', 'zanfara-pwa-v1-old', NAME, 'other-app-cache']) await caches.open(n);
     await activate(env);
@@ -97,7 +97,9 @@ describe('answering', () => {
     expect(await res.text()).toBe('body of pdfjs-6/pdf.worker.min.mjs');
     expect(r.later).toHaveLength(1);
     await Promise.all(r.later);
-    expect(await text(await r.caches.byName.get(NAME)!.match(`${SCOPE}pdfjs-6/pdf.worker.min.mjs`))).toBe('body of pdfjs-6/pdf.worker.min.mjs');
+    expect(await text(await r.caches.byName.get(NAME)!.match(`${SCOPE}pdfjs-6/pdf.worker.min.mjs`))).toBe(
+      'body of pdfjs-6/pdf.worker.min.mjs',
+    );
   });
 
   it.each([404, 500, 206])('passes a %s through and keeps nothing', async (status) => {
@@ -113,7 +115,7 @@ describe('answering', () => {
     expect(await text(await r.ask(pageRequest(`${SCOPE}never-seen.html`, destination)))).toBe('body of index.html');
   });
 
-  it('with no network, a program\'s own data request fails, so the reader can say so', async () => {
+  it("with no network, a program's own data request fails, so the reader can say so", async () => {
     const r = await ready({ 'data/other.json': 'down' });
     await expect(r.ask(pageRequest(`${SCOPE}data/other.json`))).rejects.toThrow('network down');
   });

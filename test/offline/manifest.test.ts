@@ -70,7 +70,9 @@ describe('the start page', () => {
   });
 
   it('covers the whole screen, cut-outs included, at the device width', () => {
-    expect(meta('viewport')?.split(/,\s*/)).toEqual(expect.arrayContaining(['width=device-width', 'initial-scale=1', 'viewport-fit=cover']));
+    expect(meta('viewport')?.split(/,\s*/)).toEqual(
+      expect.arrayContaining(['width=device-width', 'initial-scale=1', 'viewport-fit=cover']),
+    );
   });
 
   it('preloads the Amiri face its first Arabic text is drawn in', () => {

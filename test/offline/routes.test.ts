@@ -5,12 +5,16 @@ const SCOPE = 'https://app.example/zanfara/';
 const NAME = 'zanfara-pwa-v1-aaaa';
 const CORE = ['./', 'index.html', 'assets/shell-x_Y-1.js', 'pdfjs-6.5.438/text_layer.css', 'data/quran.json'];
 
-describe('the core files\' routes', () => {
+describe("the core files' routes", () => {
   const routes = coreRoutes(SCOPE, CORE, NAME);
 
-  it('name each core file exactly, on the scope\'s own origin, GET only, from the named cache', () => {
+  it("name each core file exactly, on the scope's own origin, GET only, from the named cache", () => {
     expect(routes.map((r) => r.condition.urlPattern.pathname)).toEqual([
-      '/zanfara/', '/zanfara/index.html', '/zanfara/assets/shell-x_Y-1.js', '/zanfara/pdfjs-6.5.438/text_layer.css', '/zanfara/data/quran.json',
+      '/zanfara/',
+      '/zanfara/index.html',
+      '/zanfara/assets/shell-x_Y-1.js',
+      '/zanfara/pdfjs-6.5.438/text_layer.css',
+      '/zanfara/data/quran.json',
     ]);
     for (const r of routes) {
       expect(r.condition.urlPattern).toMatchObject({ protocol: 'https', hostname: 'app.example', port: '', search: '' });
@@ -56,7 +60,12 @@ describe('handing the routes to the browser', () => {
 
   it.each([
     ['refused', async () => Promise.reject(new TypeError('bad route'))],
-    ['thrown at once', () => { throw new TypeError('bad route'); }],
+    [
+      'thrown at once',
+      () => {
+        throw new TypeError('bad route');
+      },
+    ],
   ])('does not fail the installation when the routes are %s', async (_n, addRoutes) => {
     expect(await addCoreRoutes({ addRoutes: addRoutes as () => Promise<void> }, SCOPE, CORE, NAME)).toBe(false);
   });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { REGISTRY, classicPage, classicPrograms, programKey, startOrder } from '../../scripts/offline-build.ts';
 
-describe('the order of the start\'s programs', () => {
+describe("the order of the start's programs", () => {
   it('puts each after what it imports, the shell last, each once', () => {
     const imports = {
       shell: ['core', 'art', 'native'],
@@ -25,7 +25,11 @@ describe('the order of the start\'s programs', () => {
     expect(() => startOrder('shell', { shell: ['a'], a: ['b'], b: ['a'] })).toThrow(/circle: shell → a → b → a/);
   });
 
-  it.each([['prayer-times', 'prayerTimes'], ['core', 'core'], ['a-b-c', 'aBC']])('keys %s as %s', (name, key) => {
+  it.each([
+    ['prayer-times', 'prayerTimes'],
+    ['core', 'core'],
+    ['a-b-c', 'aBC'],
+  ])('keys %s as %s', (name, key) => {
     expect(programKey(name)).toBe(key);
   });
 });
@@ -42,15 +46,17 @@ describe('the start page with classic scripts', () => {
   ].join('\n');
 
   it('loads the programs in their order, deferred, where the module script was, with no module preloads', () => {
-    expect(classicPage(page, ['assets/native-3.js', 'assets/core-2.js', 'assets/shell-1.js'])).toBe([
-      '<head>',
-      '    <link rel="preload" href="./fonts/Amiri-Regular.ttf" as="font" type="font/ttf" crossorigin />',
-      '    <script defer src="./assets/native-3.js"></script>',
-      '    <script defer src="./assets/core-2.js"></script>',
-      '    <script defer src="./assets/shell-1.js"></script>',
-      '    <link rel="stylesheet" crossorigin href="./assets/style-4.css">',
-      '  </head>',
-    ].join('\n'));
+    expect(classicPage(page, ['assets/native-3.js', 'assets/core-2.js', 'assets/shell-1.js'])).toBe(
+      [
+        '<head>',
+        '    <link rel="preload" href="./fonts/Amiri-Regular.ttf" as="font" type="font/ttf" crossorigin />',
+        '    <script defer src="./assets/native-3.js"></script>',
+        '    <script defer src="./assets/core-2.js"></script>',
+        '    <script defer src="./assets/shell-1.js"></script>',
+        '    <link rel="stylesheet" crossorigin href="./assets/style-4.css">',
+        '  </head>',
+      ].join('\n'),
+    );
   });
 
   it('refuses a page with no module script', () => {
@@ -61,11 +67,14 @@ describe('the start page with classic scripts', () => {
 // A small build of three programs and a file loaded on demand, as the bundler writes them.
 describe('the programs made classic', () => {
   const files: Record<string, string> = {
-    'index.html': '<head>\n    <script type="module" crossorigin src="./assets/shell-1.js"></script>\n    <link rel="modulepreload" crossorigin href="./assets/core-2.js">\n</head>',
+    'index.html':
+      '<head>\n    <script type="module" crossorigin src="./assets/shell-1.js"></script>\n    <link rel="modulepreload" crossorigin href="./assets/core-2.js">\n</head>',
     // a counter that changes after the programs have run: importers must see it change
     'assets/native-3.js': 'let n = 0; function bump() { n++; } const where = import.meta.url; export { n as a, bump as b, where as c };',
-    'assets/core-2.js': 'import { a as count, b as bump } from "./native-3.js"; const Core = { count: () => count, bump }; export { Core as t };',
-    'assets/shell-1.js': 'import { t as Core } from "./core-2.js"; import { a as n, c as where } from "./native-3.js"; Core.bump(); Core.bump(); globalThis.seen = { core: Core.count(), shell: n, where }; globalThis.later = () => import("./pdfjs-5.js");',
+    'assets/core-2.js':
+      'import { a as count, b as bump } from "./native-3.js"; const Core = { count: () => count, bump }; export { Core as t };',
+    'assets/shell-1.js':
+      'import { t as Core } from "./core-2.js"; import { a as n, c as where } from "./native-3.js"; Core.bump(); Core.bump(); globalThis.seen = { core: Core.count(), shell: n, where }; globalThis.later = () => import("./pdfjs-5.js");',
     'assets/pdfjs-5.js': 'import { t as Core } from "./core-2.js"; export const engine = () => Core.count();',
   };
   const chunks = {
@@ -85,7 +94,7 @@ describe('the programs made classic', () => {
     return { dir, read };
   }
 
-  it('run in the page\'s order as scripts and meet through the registry with live bindings', async () => {
+  it("run in the page's order as scripts and meet through the registry with live bindings", async () => {
     const { dir, read } = await made();
     try {
       const page = read('index.html');

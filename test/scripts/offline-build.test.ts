@@ -4,11 +4,16 @@ import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { CSP, programFiles, releaseStamp, stampedFiles } from '../../scripts/offline-build.ts';
 
-const chunk = (fileName: string, name: string, imports: string[] = [], isEntry = false) =>
-  ({ type: 'chunk' as const, fileName, name, imports, isEntry });
+const chunk = (fileName: string, name: string, imports: string[] = [], isEntry = false) => ({
+  type: 'chunk' as const,
+  fileName,
+  name,
+  imports,
+  isEntry,
+});
 
 describe('the program files the start loads', () => {
-  it('finds each module\'s one program and the shell, and passes over what loads on demand', () => {
+  it("finds each module's one program and the shell, and passes over what loads on demand", () => {
     const bundle = {
       a: chunk('assets/shell-1.js', 'index', ['assets/core-2.js', 'assets/native-3.js'], true),
       b: chunk('assets/core-2.js', 'core', ['assets/native-3.js']),
@@ -20,7 +25,7 @@ describe('the program files the start loads', () => {
   });
 
   it.each([
-    ['a chunk that is no module\'s', chunk('assets/rolldown-runtime-9.js', 'rolldown-runtime')],
+    ["a chunk that is no module's", chunk('assets/rolldown-runtime-9.js', 'rolldown-runtime')],
     ['a second file of one module', chunk('assets/core2-9.js', 'core')],
   ])('refuses %s among what the start loads', (_n, stray) => {
     const bundle = {
@@ -49,7 +54,10 @@ describe('the stamp of a release', () => {
     ['a new file', { 'icons/new.png': 'png' }],
     ['a file moved', { 'index.html': undefined, 'start.html': 'start' }],
   ])('changes with %s', (_n, change) => {
-    const dirs = [site(base), site(Object.fromEntries(Object.entries({ ...base, ...change }).filter(([, v]) => v !== undefined)) as Record<string, string>)];
+    const dirs = [
+      site(base),
+      site(Object.fromEntries(Object.entries({ ...base, ...change }).filter(([, v]) => v !== undefined)) as Record<string, string>),
+    ];
     try {
       expect(releaseStamp(dirs[0])).not.toBe(releaseStamp(dirs[1]));
     } finally {
@@ -68,14 +76,25 @@ describe('the stamp of a release', () => {
   });
 
   it('covers every file but the worker and compressed copies', () => {
-    expect(stampedFiles(['sw.js', 'index.html', 'a.json.br', 'a.json.gz', 'a.json', 'assets/sw.js'])).toEqual(['index.html', 'a.json', 'assets/sw.js']);
+    expect(stampedFiles(['sw.js', 'index.html', 'a.json.br', 'a.json.gz', 'a.json', 'assets/sw.js'])).toEqual([
+      'index.html',
+      'a.json',
+      'assets/sw.js',
+    ]);
   });
 });
 
 describe('the content policy', () => {
   it('allows no inline script, no eval and no inline style', () => {
     expect(CSP).not.toMatch(/unsafe-inline|unsafe-eval|unsafe-hashes|\*/);
-    for (const d of ["script-src 'self'", "style-src 'self'", "worker-src 'self'", "connect-src 'self'", "object-src 'none'", "base-uri 'self'"]) {
+    for (const d of [
+      "script-src 'self'",
+      "style-src 'self'",
+      "worker-src 'self'",
+      "connect-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+    ]) {
       expect(CSP.split('; ')).toContain(d);
     }
   });

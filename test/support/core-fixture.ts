@@ -124,8 +124,14 @@ export function world(o: {
 /** Statuses of a status map over keys, one letter a day: d m e r (rope) or f n c o x (flame), "." none. */
 export function letters(status: Record<string, string>, keys: string[]): string {
   const L: Record<string, string> = {
-    done: 'd', missed: 'm', ember: 'e', rekindled: 'r',
-    full: 'f', min: 'n', cold: 'c', out: 'o',
+    done: 'd',
+    missed: 'm',
+    ember: 'e',
+    rekindled: 'r',
+    full: 'f',
+    min: 'n',
+    cold: 'c',
+    out: 'o',
   };
   return keys.map((k) => (status[k] ? (L[status[k]] ?? '?') : '.')).join('');
 }

@@ -6,7 +6,7 @@ export function exactCount(target: string | string[], heard: string | string[]):
   const w = Array.isArray(heard) ? heard : words(heard);
   let count = 0;
   let used = 0;
-  for (let i = 0; t.length && i + t.length <= w.length; ) {
+  for (let i = 0; t.length && i + t.length <= w.length;) {
     if (t.every((x, j) => w[i + j] === x)) {
       count++;
       i += t.length;

@@ -137,8 +137,13 @@ export function refFlame(s: State, today: DayKey) {
     status[today] = t.done === t.total ? 'full' : 'min';
   }
   const rekindled = Object.keys(
-    Object.fromEntries([...sums.values()].flatMap((r) => Object.keys(r.status).filter((k) => r.status[k] === 'rekindled').map((k) => [k, true]))),
+    Object.fromEntries(
+      [...sums.values()].flatMap((r) =>
+        Object.keys(r.status)
+          .filter((k) => r.status[k] === 'rekindled')
+          .map((k) => [k, true]),
+      ),
+    ),
   ).sort();
   return { streak, best: Math.max(best, streak), lastOut, status, coldLeft: 4 - cold.length, sums, rekindled, fuel: t };
 }
-

@@ -62,7 +62,10 @@ export interface FakeEnv extends FileEnv {
 }
 
 /** covers: a picked image whose text is "bad" cannot be decoded */
-export function fakeEnv(books: Record<string, FakePdfBook> = {}, now = 1_750_000_000_000): FakeEnv & { pdfs: ReturnType<typeof fakePdfEngine> } {
+export function fakeEnv(
+  books: Record<string, FakePdfBook> = {},
+  now = 1_750_000_000_000,
+): FakeEnv & { pdfs: ReturnType<typeof fakePdfEngine> } {
   const pdfs = fakePdfEngine(books);
   const covers = { img: 0, pdf: 0 };
   return {

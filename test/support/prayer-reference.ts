@@ -13,9 +13,18 @@ const fix = (a: number, b: number) => {
 };
 
 const ANGLES: Record<string, [number, number | null, number | null]> = {
-  jakim: [20, 18, null], kemenag: [20, 18, null], singapore: [20, 18, null], umm_alqura: [18.5, null, 90],
-  mwl: [18, 17, null], egypt: [19.5, 17.5, null], karachi: [18, 18, null], gulf: [19.5, null, 90],
-  kuwait: [18, 17.5, null], qatar: [18, null, 90], turkey: [18, 17, null], isna: [15, 15, null],
+  jakim: [20, 18, null],
+  kemenag: [20, 18, null],
+  singapore: [20, 18, null],
+  umm_alqura: [18.5, null, 90],
+  mwl: [18, 17, null],
+  egypt: [19.5, 17.5, null],
+  karachi: [18, 18, null],
+  gulf: [19.5, null, 90],
+  kuwait: [18, 17.5, null],
+  qatar: [18, null, 90],
+  turkey: [18, 17, null],
+  isna: [15, 15, null],
 };
 
 export function plainTimes(date: Date, lat: number, lng: number, id: string): Times {

@@ -93,10 +93,18 @@ describe.each(KEYS)('the %s scene', (key) => {
     const expected = [...Array(V).keys()].filter((i) => (b.def.below ? i < k : i >= k));
     expect(changed.sort((x, y) => x - y)).toEqual(expected);
     // every gradient it uses is defined in it
-    const ids = new Set(all(root).map((n) => n.attrs.id).filter(Boolean));
+    const ids = new Set(
+      all(root)
+        .map((n) => n.attrs.id)
+        .filter(Boolean),
+    );
     for (const ref of references(root)) expect(ids.has(ref)).toBe(true);
     // every moving part the paint names is in the drawing
-    const parts = new Set(all(root).map((n) => n.attrs['data-part']).filter(Boolean));
+    const parts = new Set(
+      all(root)
+        .map((n) => n.attrs['data-part'])
+        .filter(Boolean),
+    );
     for (const name of Object.keys(paintAt(b, k, fillOf(count, target)))) expect(parts.has(name)).toBe(true);
   });
 

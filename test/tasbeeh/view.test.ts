@@ -68,7 +68,8 @@ describe('the counter drawn', () => {
 
   it('gives every icon-only control an Arabic name', () => {
     const m = markup({ mode: 'voice' });
-    for (const id of ['tb-snd', 'tb-mic', 'tb-beep', 'tb-tap']) expect(m).toMatch(new RegExp(`id="${id}"[^>]*aria-label="[\\u0600-\\u06FF][^"]*"`));
+    for (const id of ['tb-snd', 'tb-mic', 'tb-beep', 'tb-tap'])
+      expect(m).toMatch(new RegExp(`id="${id}"[^>]*aria-label="[\\u0600-\\u06FF][^"]*"`));
   });
 });
 

@@ -43,9 +43,11 @@ describe('countRecitations (the tasbeeh)', () => {
 
 // Transcripts as a recogniser writes them: no marks, hamza forms as it likes, ة as ه, ى as ي.
 const z = Object.fromEntries([...Content.morning(), ...Content.evening()].map((x) => [x.id, x.text]));
-const SAYYID = 'اللهم انت ربي لا اله الا انت خلقتني وانا عبدك وانا على عهدك ووعدك ما استطعت اعوذ بك من شر ما صنعت ابوء لك بنعمتك علي وابوء لك بذنبي فاغفر لي فانه لا يغفر الذنوب الا انت';
+const SAYYID =
+  'اللهم انت ربي لا اله الا انت خلقتني وانا عبدك وانا على عهدك ووعدك ما استطعت اعوذ بك من شر ما صنعت ابوء لك بنعمتك علي وابوء لك بذنبي فاغفر لي فانه لا يغفر الذنوب الا انت';
 const BISM = 'بسم الله الذي لا يضر مع اسمه شيء في الارض ولا في السماء وهو السميع العليم';
-const THRONE = 'الله لا اله الا هو الحي القيوم لا تأخذه سنة ولا نوم له ما في السماوات وما في الأرض من ذا الذي يشفع عنده الا بإذنه يعلم ما بين أيديهم وما خلفهم ولا يحيطون بشيء من علمه الا بما شاء وسع كرسيه السماوات والأرض ولا يؤوده حفظهما وهو العلي العظيم';
+const THRONE =
+  'الله لا اله الا هو الحي القيوم لا تأخذه سنة ولا نوم له ما في السماوات وما في الأرض من ذا الذي يشفع عنده الا بإذنه يعلم ما بين أيديهم وما خلفهم ولا يحيطون بشيء من علمه الا بما شاء وسع كرسيه السماوات والأرض ولا يؤوده حفظهما وهو العلي العظيم';
 const AFIYA_HALF = 'اللهم اني اسالك العفو والعافية في الدنيا والآخرة اللهم اني اسالك العفو والعافية في ديني ودنياي وأهلي ومالي';
 const GHAYB_HALF = 'اللهم عالم الغيب والشهادة فاطر السماوات والأرض رب كل شيء ومليكه اشهد ان لا اله الا انت';
 
@@ -59,7 +61,13 @@ describe('countStrict (the azkar): what counts', () => {
     ['the repeated opening passed over', 'm15', 'سبحان الله سبحان الله وبحمده', 1, 5],
     ['a repetition begun is left for later', 'm15', 'سبحان الله وبحمده سبحان الله', 1, 3],
     ['master plea, as heard', 'm7', SAYYID, 1, 37],
-    ['master plea, ى and ة swapped, hamza dropped', 'm7', SAYYID.replace('على', 'علي').replace(/ابوء/g, 'ابو').replace('فانه', 'فانة'), 1, 37],
+    [
+      'master plea, ى and ة swapped, hamza dropped',
+      'm7',
+      SAYYID.replace('على', 'علي').replace(/ابوء/g, 'ابو').replace('فانه', 'فانة'),
+      1,
+      37,
+    ],
     ['master plea, a short word dropped and one misheard', 'm7', SAYYID.replace('ما استطعت', 'استطعت').replace('من شر', 'مع شر'), 1, 36],
     ['master plea, words run together and split', 'm7', SAYYID.replace('لا اله الا انت خلقتني', 'لااله الاانت خلق تني'), 1, 36],
     ['master plea, stray words inside', 'm7', SAYYID.replace('اعوذ بك', 'يعني اعوذ اه بك'), 1, 39],
@@ -67,10 +75,21 @@ describe('countStrict (the azkar): what counts', () => {
     ['master plea, the old wording without لك', 'm7', SAYYID.replace('وابوء لك بذنبي', 'وابوء بذنبي'), 1, 36],
     ['protection formula, hamzas dropped', 'm10', BISM.replace('شيء', 'شي').replace('السماء', 'السما'), 1, 16],
     ['protection formula three times, after a greeting', 'm10', `السلام عليكم ${BISM} ${BISM} ${BISM}`, 3, 50],
-    ['protection formula whose last word the recogniser lost, the next reading begun', 'm10', `${BISM.replace(' العليم', '')} ${BISM}`, 2, 31],
+    [
+      'protection formula whose last word the recogniser lost, the next reading begun',
+      'm10',
+      `${BISM.replace(' العليم', '')} ${BISM}`,
+      2,
+      31,
+    ],
     ['Throne verse, as heard', 'm1', THRONE, 1, 50],
-    ['Throne verse with a dropped ولا, a misheard word and two run together', 'm1',
-      THRONE.replace('سنة ولا نوم', 'سنة نوم').replace('يشفع', 'يشفق').replace('وهو العلي', 'وهوالعلي'), 1, 48],
+    [
+      'Throne verse with a dropped ولا, a misheard word and two run together',
+      'm1',
+      THRONE.replace('سنة ولا نوم', 'سنة نوم').replace('يشفع', 'يشفق').replace('وهو العلي', 'وهوالعلي'),
+      1,
+      48,
+    ],
   ])('%s', (_n, id, heard, count, used) => {
     expect(Voice.countStrict(z[id], W(heard))).toEqual({ count, used });
   });
@@ -84,10 +103,26 @@ describe('countStrict: what must not count', () => {
     ['half of the master plea', 'm7', SAYYID.split(' ').slice(0, 18).join(' ')],
     ['the master plea without its last word (still being read)', 'm7', SAYYID.replace(/ انت$/, '')],
     ['the opening of the master plea three times', 'm7', Array(3).fill('اللهم انت ربي لا اله الا انت خلقتني وانا عبدك').join(' ')],
-    ['the first half of one zikr and the second half of another', 'm8', `${AFIYA_HALF} ${z.m9 && 'اعوذ بك من شر نفسي ومن شر الشيطان وشركه وان اقترف على نفسي سوءا او اجره الى مسلم'}`],
-    ['the first half of the knower-of-the-unseen with the end of the well-being plea', 'm9', `${GHAYB_HALF} اللهم احفظني من بين يدي ومن خلفي وعن يميني وعن شمالي ومن فوقي واعوذ بعظمتك ان اغتال من تحتي`],
-    ['the well-being plea with its middle third missing', 'm8', 'اللهم اني اسالك العفو والعافية في الدنيا والآخرة اللهم اني اسالك العفو والعافية ومن فوقي واعوذ بعظمتك ان اغتال من تحتي'],
-    ['the Throne verse, its opening twice and then its end', 'm1', 'الله لا اله الا هو الحي القيوم الله لا اله الا هو الحي القيوم ولا يؤوده حفظهما وهو العلي العظيم'],
+    [
+      'the first half of one zikr and the second half of another',
+      'm8',
+      `${AFIYA_HALF} ${z.m9 && 'اعوذ بك من شر نفسي ومن شر الشيطان وشركه وان اقترف على نفسي سوءا او اجره الى مسلم'}`,
+    ],
+    [
+      'the first half of the knower-of-the-unseen with the end of the well-being plea',
+      'm9',
+      `${GHAYB_HALF} اللهم احفظني من بين يدي ومن خلفي وعن يميني وعن شمالي ومن فوقي واعوذ بعظمتك ان اغتال من تحتي`,
+    ],
+    [
+      'the well-being plea with its middle third missing',
+      'm8',
+      'اللهم اني اسالك العفو والعافية في الدنيا والآخرة اللهم اني اسالك العفو والعافية ومن فوقي واعوذ بعظمتك ان اغتال من تحتي',
+    ],
+    [
+      'the Throne verse, its opening twice and then its end',
+      'm1',
+      'الله لا اله الا هو الحي القيوم الله لا اله الا هو الحي القيوم ولا يؤوده حفظهما وهو العلي العظيم',
+    ],
     ['a few matching words spread over chatter', 'm15', 'سبحان يا جماعة الكلام هذا الله ما له داعي ابدا وبحمده'],
   ])('%s', (_n, id, heard) => {
     expect(Voice.countStrict(z[id], W(heard))).toEqual({ count: 0, used: 0 });

@@ -75,7 +75,10 @@ describe('the web view recogniser', () => {
     r.interim('اللهم انت');
     r.end();
     expect(r.started).toBe(3);
-    expect(log.filter((e) => e[0] === 'state')).toEqual([['state', 'listening'], ['state', 'interrupted']]);
+    expect(log.filter((e) => e[0] === 'state')).toEqual([
+      ['state', 'listening'],
+      ['state', 'interrupted'],
+    ]);
   });
 
   it('after stop drops its events and does not start again', async () => {
@@ -122,7 +125,10 @@ describe('the native general recogniser (Speech)', () => {
     Voice.beep = true;
     await Voice.start({});
     const starts = sp.plugins.Speech!.calls.filter((c) => c.call === 'start').map((c) => c.arg);
-    expect(starts).toEqual([{ lang: 'ar-SA', mute: true }, { lang: 'ar-SA', mute: false }]);
+    expect(starts).toEqual([
+      { lang: 'ar-SA', mute: true },
+      { lang: 'ar-SA', mute: false },
+    ]);
   });
 
   it('attaches its listeners once and reaches whichever handlers are current', async () => {
@@ -204,7 +210,11 @@ describe('the native recitation engine (QuranAsr)', () => {
     q.emit('result', { text: 'الحمد لله رب العالمين' });
     q.emit('error', { message: 'model-missing', code: 3 });
     q.emit('error', { code: 'busy' });
-    expect(log).toEqual([['result', 'الحمد لله رب العالمين', []], ['error', 'model-missing'], ['error', 'busy']]);
+    expect(log).toEqual([
+      ['result', 'الحمد لله رب العالمين', []],
+      ['error', 'model-missing'],
+      ['error', 'busy'],
+    ]);
   });
 
   it.each([

@@ -24,9 +24,45 @@ export function shapePath(s: Side): string {
   );
 }
 
-export const OUTER: Side = { tip: [50, 4], c1: [[61, 30], [86, 44]], mid: [81, 76], c2: [[78, 96], [63, 112]], base: [50, 112] };
-export const INNER: Side = { tip: [50, 38], c1: [[57, 57], [69, 66]], mid: [66, 85], c2: [[64, 99], [57, 106]], base: [50, 106] };
-export const CORE: Side = { tip: [50, 70], c1: [[54, 80], [59, 86]], mid: [57, 95], c2: [[56, 101], [53, 104]], base: [50, 104] };
+export const OUTER: Side = {
+  tip: [50, 4],
+  c1: [
+    [61, 30],
+    [86, 44],
+  ],
+  mid: [81, 76],
+  c2: [
+    [78, 96],
+    [63, 112],
+  ],
+  base: [50, 112],
+};
+export const INNER: Side = {
+  tip: [50, 38],
+  c1: [
+    [57, 57],
+    [69, 66],
+  ],
+  mid: [66, 85],
+  c2: [
+    [64, 99],
+    [57, 106],
+  ],
+  base: [50, 106],
+};
+export const CORE: Side = {
+  tip: [50, 70],
+  c1: [
+    [54, 80],
+    [59, 86],
+  ],
+  mid: [57, 95],
+  c2: [
+    [56, 101],
+    [53, 104],
+  ],
+  base: [50, 104],
+};
 
 const OUTER_D = shapePath(OUTER);
 const INNER_D = shapePath(INNER);
@@ -73,10 +109,14 @@ const COAL_D = 'M14 98C12 82 28 70 42 74C48 62 66 62 72 74C86 70 94 86 88 98C80 
 const CRACKS = ['30,92 40,86 46,92', '55,80 60,88 70,86', '62,96 72,94'];
 
 export function coal(d: Drawing, s: number): Markup {
-  const id = d.radial('coal', [50, 40], [
-    { at: 0, color: '#ff6a2a' },
-    { at: 1, color: '#3b130c' },
-  ]);
+  const id = d.radial(
+    'coal',
+    [50, 40],
+    [
+      { at: 0, color: '#ff6a2a' },
+      { at: 1, color: '#3b130c' },
+    ],
+  );
   return g(
     { class: 'art-coal', transform: place(COAL_REST[0], COAL_REST[1], 50, 118, s), 'data-scale': n3(s) },
     el('path', { d: COAL_D, fill: url(id) }),

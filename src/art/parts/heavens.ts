@@ -3,7 +3,11 @@ import { BREATHE, SWING, aura, spin } from '../motion.ts';
 import { type Drawing, ACROSS, el, g, n1, url } from '../svg.ts';
 
 export function auraRings(): Markup {
-  const rings: [number, number][] = [[58, 1.2], [72, 1], [86, 0.8]];
+  const rings: [number, number][] = [
+    [58, 1.2],
+    [72, 1],
+    [86, 0.8],
+  ];
   return g(
     { class: 'art-auras', fill: 'none', stroke: '#ffc65c' },
     ...rings.map(([r, w], i) => el('circle', { class: aura(i), cx: 50, cy: 66, r, 'stroke-width': w })),
@@ -16,10 +20,14 @@ export function beams(d: Drawing): Markup {
     { at: 0, color: '#fff1c1', opacity: 0.9 },
     { at: 1, color: '#fff1c1', opacity: 0 },
   ]);
-  const back = d.linear('beam', [1, 0, 0, 0], [
-    { at: 0, color: '#fff1c1', opacity: 0.9 },
-    { at: 1, color: '#fff1c1', opacity: 0 },
-  ]);
+  const back = d.linear(
+    'beam',
+    [1, 0, 0, 0],
+    [
+      { at: 0, color: '#fff1c1', opacity: 0.9 },
+      { at: 1, color: '#fff1c1', opacity: 0 },
+    ],
+  );
   return g(
     { opacity: 0.5 },
     g(
@@ -31,12 +39,21 @@ export function beams(d: Drawing): Markup {
 }
 
 export function moon(d: Drawing): Markup {
-  const face = d.radial('moon', [40, 38], [
-    { at: 0, color: '#fffdf2' },
-    { at: 0.7, color: '#f1e3b8' },
-    { at: 1, color: '#d8c48c' },
-  ]);
-  const craters: [number, number, number][] = [[7, 34, 50], [9, 62, 76], [4, 66, 44], [4, 40, 82]];
+  const face = d.radial(
+    'moon',
+    [40, 38],
+    [
+      { at: 0, color: '#fffdf2' },
+      { at: 0.7, color: '#f1e3b8' },
+      { at: 1, color: '#d8c48c' },
+    ],
+  );
+  const craters: [number, number, number][] = [
+    [7, 34, 50],
+    [9, 62, 76],
+    [4, 66, 44],
+    [4, 40, 82],
+  ];
   return g(
     { class: 'art-moon' },
     el('circle', { cx: 50, cy: 62, r: 46, fill: url(face) }),
@@ -79,10 +96,14 @@ export function corona(): Markup {
 }
 
 export function sunDisc(d: Drawing): Markup {
-  const id = d.radial('sun', [45, 40], [
-    { at: 0, color: '#fffbe8' },
-    { at: 0.6, color: '#ffd36a' },
-    { at: 1, color: '#ff9a3c' },
-  ]);
+  const id = d.radial(
+    'sun',
+    [45, 40],
+    [
+      { at: 0, color: '#fffbe8' },
+      { at: 0.6, color: '#ffd36a' },
+      { at: 1, color: '#ff9a3c' },
+    ],
+  );
   return el('circle', { class: BREATHE, cx: 50, cy: 62, r: 44, fill: url(id) });
 }

@@ -4,10 +4,14 @@ import { type Drawing, el, g, n1, url } from '../svg.ts';
 
 // A soft disc of light behind the fire, breathing.
 export function glow(d: Drawing, color: string, r: number, cy = 70, op = 0.55): Markup {
-  const id = d.radial('glow', [50, 50], [
-    { at: 0, color, opacity: op },
-    { at: 1, color, opacity: 0 },
-  ]);
+  const id = d.radial(
+    'glow',
+    [50, 50],
+    [
+      { at: 0, color, opacity: op },
+      { at: 1, color, opacity: 0 },
+    ],
+  );
   return el('circle', { class: BREATHE, cx: 50, cy, r, fill: url(id) });
 }
 
@@ -32,14 +36,9 @@ export function rays({ n, r1, r2, cy, color, w = 1.6, period = 40, reverse = fal
     const a = (2 * Math.PI * i) / n;
     const c = Math.cos(a);
     const s = Math.sin(a);
-    lines.push(
-      el('line', { x1: n1(50 + r1 * c), y1: n1(cy + r1 * s), x2: n1(50 + r2 * c), y2: n1(cy + r2 * s) }),
-    );
+    lines.push(el('line', { x1: n1(50 + r1 * c), y1: n1(cy + r1 * s), x2: n1(50 + r2 * c), y2: n1(cy + r2 * s) }));
   }
-  return g(
-    { class: spin(period, reverse), stroke: color, 'stroke-width': w, 'stroke-linecap': 'round', opacity: 0.55 },
-    ...lines,
-  );
+  return g({ class: spin(period, reverse), stroke: color, 'stroke-width': w, 'stroke-linecap': 'round', opacity: 0.55 }, ...lines);
 }
 
 export type Twinkle = readonly [x: number, y: number, s: number];
@@ -47,8 +46,14 @@ export type Twinkle = readonly [x: number, y: number, s: number];
 export function starPoints(x: number, y: number, s: number): string {
   const k = 0.3 * s;
   const pts: [number, number][] = [
-    [x, y - s], [x + k, y - k], [x + s, y], [x + k, y + k],
-    [x, y + s], [x - k, y + k], [x - s, y], [x - k, y - k],
+    [x, y - s],
+    [x + k, y - k],
+    [x + s, y],
+    [x + k, y + k],
+    [x, y + s],
+    [x - k, y + k],
+    [x - s, y],
+    [x - k, y - k],
   ];
   return pts.map(([px, py]) => `${n1(px)},${n1(py)}`).join(' ');
 }
@@ -59,10 +64,14 @@ export function twinkles(points: readonly Twinkle[], color = '#fff6d8'): Markup 
 
 // A luminous ball: white at the heart fading to a faint rim.
 export function orb(d: Drawing, r: number, cy: number, mid: string, midAt: number, rimOpacity: number): Markup {
-  const id = d.radial('orb', [50, 50], [
-    { at: 0, color: '#ffffff' },
-    { at: midAt, color: mid },
-    { at: 1, color: '#ffd36a', opacity: rimOpacity },
-  ]);
+  const id = d.radial(
+    'orb',
+    [50, 50],
+    [
+      { at: 0, color: '#ffffff' },
+      { at: midAt, color: mid },
+      { at: 1, color: '#ffd36a', opacity: rimOpacity },
+    ],
+  );
   return el('circle', { class: BREATHE, cx: 50, cy, r, fill: url(id) });
 }

@@ -14,8 +14,7 @@ export interface ZikrBody {
 // Supplications as the collections of morning and evening remembrance give them, fully vowelled,
 // shadda before the vowel as in the Quran text. Virtue notes are short and only lightly vowelled.
 
-export const MUAWWIDHAT_FADL =
-  'من قرأ سورة الإخلاص والمعوذتين حين يمسي وحين يصبح ثلاث مرات كفَتْه من كل شيء.';
+export const MUAWWIDHAT_FADL = 'من قرأ سورة الإخلاص والمعوذتين حين يمسي وحين يصبح ثلاث مرات كفَتْه من كل شيء.';
 export const MUAWWIDHAT_SRC = 'رواه أبو داود والترمذي والنسائي';
 
 const THRONE_FADL: Record<Time, string> = {

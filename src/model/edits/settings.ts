@@ -73,8 +73,7 @@ export function readTime(text: unknown, previous: unknown, fallback: string): st
   return typeof previous === 'string' && TIME.test(previous) ? previous : fallback;
 }
 
-const pick = <T extends string>(v: unknown, allowed: readonly T[], fallback: T): T =>
-  allowed.includes(v as T) ? (v as T) : fallback;
+const pick = <T extends string>(v: unknown, allowed: readonly T[], fallback: T): T => (allowed.includes(v as T) ? (v as T) : fallback);
 
 export const METHOD_IDS: readonly string[] = Object.freeze(['auto', ...METHODS.map((m) => m.id)]);
 const MORNING_ENDS: readonly MorningEnd[] = ['dhuhr', 'sunrise'];
@@ -88,7 +87,9 @@ function coordinate(text: string, limit: number): number | null {
 
 /** A coordinate as the field shows it: plain digits, no exponent, at most seven decimals. */
 export function coordText(n: unknown): string {
-  const t = num(n).toFixed(7).replace(/\.?0+$/, '');
+  const t = num(n)
+    .toFixed(7)
+    .replace(/\.?0+$/, '');
   return t === '-0' ? '0' : t;
 }
 

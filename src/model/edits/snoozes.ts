@@ -15,8 +15,7 @@ export function snoozeId(extra: unknown): number {
   return 7000 + (((n % 900) + 900) % 900);
 }
 
-const sameEntry = (a: unknown, b: unknown) =>
-  isRec(a) && isRec(b) && own(a, 'kind') === own(b, 'kind') && own(a, 'id') === own(b, 'id');
+const sameEntry = (a: unknown, b: unknown) => isRec(a) && isRec(b) && own(a, 'kind') === own(b, 'kind') && own(a, 'id') === own(b, 'id');
 
 /**
  * Puts a notification off by some minutes: the snoozes already past are dropped, and the

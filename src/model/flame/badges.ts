@@ -8,10 +8,22 @@ const bestOf = (sum: Summary, id: string) => {
   const r = Array.isArray(sum.ropes) ? sum.ropes.find((x) => isRec(x) && x.id === id) : undefined;
   return num(r?.best);
 };
-const flame = (n: number): Rule => (sum) => num(sum.best) >= n;
-const rope = (id: string, n: number): Rule => (sum) => bestOf(sum, id) >= n;
-const stat = (key: 'pages' | 'khatmat' | 'nights', n: number): Rule => (sum) => num(rec(sum.stats)[key]) >= n;
-const beads = (n: number): Rule => (_sum, total) => total >= n;
+const flame =
+  (n: number): Rule =>
+  (sum) =>
+    num(sum.best) >= n;
+const rope =
+  (id: string, n: number): Rule =>
+  (sum) =>
+    bestOf(sum, id) >= n;
+const stat =
+  (key: 'pages' | 'khatmat' | 'nights', n: number): Rule =>
+  (sum) =>
+    num(rec(sum.stats)[key]) >= n;
+const beads =
+  (n: number): Rule =>
+  (_sum, total) =>
+    total >= n;
 
 const ROPE_NAMES: [string, string, string][] = [
   ['m', '☀️', 'أذكار الصباح'],

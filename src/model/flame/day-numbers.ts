@@ -20,8 +20,8 @@ export function dayNumber(key: string): number {
   const c8 = key.charCodeAt(8) - 48;
   const c9 = key.charCodeAt(9) - 48;
   // one unsigned test per digit: a code below "0" wraps round to a large number
-  if ((c0 >>> 0) > 9 || (c1 >>> 0) > 9 || (c2 >>> 0) > 9 || (c3 >>> 0) > 9) return NaN;
-  if ((c5 >>> 0) > 9 || (c6 >>> 0) > 9 || (c8 >>> 0) > 9 || (c9 >>> 0) > 9) return NaN;
+  if (c0 >>> 0 > 9 || c1 >>> 0 > 9 || c2 >>> 0 > 9 || c3 >>> 0 > 9) return NaN;
+  if (c5 >>> 0 > 9 || c6 >>> 0 > 9 || c8 >>> 0 > 9 || c9 >>> 0 > 9) return NaN;
   let y = c0 * 1000 + c1 * 100 + c2 * 10 + c3;
   const m = c5 * 10 + c6;
   const d = c8 * 10 + c9;
@@ -49,4 +49,3 @@ export function keyOfNumber(n: number): DayKey {
 
 /** The weekday (0 Sunday .. 6 Saturday) of a day number; 1970-01-01 was a Thursday. */
 export const weekdayOf = (n: number): number => (((n + 4) % 7) + 7) % 7;
-

@@ -5,12 +5,14 @@ import { isKey, isRec, num } from '../record/read.ts';
 import { dayNumber, keyOfNumber, weekdayOf } from './day-numbers.ts';
 import { tableDayOfMonth, tableMonth } from '../time/umalqura.ts';
 
-export const BUILTIN: readonly BuiltinRope[] = Object.freeze([
-  { id: 'm', name: 'أذكار الصباح', short: 'الصباح', icon: '☀️', go: 'azkar' },
-  { id: 'e', name: 'أذكار المساء', short: 'المساء', icon: '🌇', go: 'azkar' },
-  { id: 'quran', name: 'ورد القرآن', short: 'الورد', icon: '📖', go: 'quran' },
-  { id: 'qiyam', name: 'قيام الليل', short: 'القيام', icon: '🌙', go: 'qiyam' },
-].map((r) => Object.freeze(r as BuiltinRope)));
+export const BUILTIN: readonly BuiltinRope[] = Object.freeze(
+  [
+    { id: 'm', name: 'أذكار الصباح', short: 'الصباح', icon: '☀️', go: 'azkar' },
+    { id: 'e', name: 'أذكار المساء', short: 'المساء', icon: '🌇', go: 'azkar' },
+    { id: 'quran', name: 'ورد القرآن', short: 'الورد', icon: '📖', go: 'quran' },
+    { id: 'qiyam', name: 'قيام الليل', short: 'القيام', icon: '🌙', go: 'qiyam' },
+  ].map((r) => Object.freeze(r as BuiltinRope)),
+);
 
 // A habit can only be keyed by its id when it has a usable one; "__proto__" would read the
 // prototype of every map it is looked up in.
@@ -37,9 +39,7 @@ export function existsOn(rope: Rope, key: DayKey): boolean {
 }
 
 export function ropes(key: DayKey | undefined, state: State): Rope[] {
-  const habits = habitRopes(state).filter((h) =>
-    key === undefined ? !isKey(h.removed) : existsOn(h, key),
-  );
+  const habits = habitRopes(state).filter((h) => (key === undefined ? !isKey(h.removed) : existsOn(h, key)));
   return [...BUILTIN, ...habits];
 }
 
@@ -97,7 +97,7 @@ export function isWhiteNumber(n: number, key?: DayKey): boolean {
  * placed by its distance from the month's first day.
  */
 export function markWhiteDays(nums: ArrayLike<number>, from: number, to: number, keyAt: (i: number) => DayKey, out: Uint8Array): void {
-  for (let i = from; i < to; ) {
+  for (let i = from; i < to;) {
     const month = tableMonth(nums[i]);
     if (!month) {
       out[i] = +isWhiteNumber(nums[i], keyAt(i));

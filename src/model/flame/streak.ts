@@ -193,7 +193,18 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
   const keyAt = (i: number): DayKey => (i < n ? (stored[i] ?? keyOfNumber(nums[i])) : today);
   let keys: DayKey[] | null = null;
   return {
-    state, base, today, n, keyAt, nums, runs, need, done, madeUp, marks, stats,
+    state,
+    base,
+    today,
+    n,
+    keyAt,
+    nums,
+    runs,
+    need,
+    done,
+    madeUp,
+    marks,
+    stats,
     get keys(): DayKey[] {
       if (!keys) {
         keys = new Array<DayKey>(n);

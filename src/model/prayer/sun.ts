@@ -37,7 +37,7 @@ export function sunPosition(jd: number): SunPosition {
   const D = jd - 2451545.0;
   const g = fix(357.529 + 0.98560028 * D, 360);
   const q = fix(280.459 + 0.98564736 * D, 360);
-  const L = fix(q + 1.915 * sin(g) + 0.020 * sin(2 * g), 360);
+  const L = fix(q + 1.915 * sin(g) + 0.02 * sin(2 * g), 360);
   const e = 23.439 - 0.00000036 * D;
   const RA = atan2(cos(e) * sin(L), cos(L)) / 15;
   return { declination: asin(sin(e) * sin(L)), equation: q / 15 - fix(RA, 24) };

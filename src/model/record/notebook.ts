@@ -26,19 +26,23 @@ function int(o: unknown, key: string): number | null {
 
 const flag = (o: unknown, key: string): boolean => own(o, key) === true;
 
-export const NOTE_TYPES: readonly { readonly id: NoteType; readonly name: string; readonly icon: string }[] = Object.freeze([
-  { id: 'hadith', name: 'حديث', icon: '📜' },
-  { id: 'ayah', name: 'آية', icon: '📖' },
-  { id: 'khatira', name: 'خاطرة', icon: '💭' },
-  { id: 'quote', name: 'اقتباس', icon: '✍️' },
-  { id: 'other', name: 'أخرى', icon: '📌' },
-].map((t) => Object.freeze(t as { id: NoteType; name: string; icon: string })));
+export const NOTE_TYPES: readonly { readonly id: NoteType; readonly name: string; readonly icon: string }[] = Object.freeze(
+  [
+    { id: 'hadith', name: 'حديث', icon: '📜' },
+    { id: 'ayah', name: 'آية', icon: '📖' },
+    { id: 'khatira', name: 'خاطرة', icon: '💭' },
+    { id: 'quote', name: 'اقتباس', icon: '✍️' },
+    { id: 'other', name: 'أخرى', icon: '📌' },
+  ].map((t) => Object.freeze(t as { id: NoteType; name: string; icon: string })),
+);
 
-export const REPEATS: readonly { readonly id: Repeat; readonly label: string }[] = Object.freeze([
-  { id: 'once', label: 'مرة وحدة' },
-  { id: 'daily', label: 'كل يوم' },
-  { id: 'weekly', label: 'كل أسبوع' },
-].map((r) => Object.freeze(r as { id: Repeat; label: string })));
+export const REPEATS: readonly { readonly id: Repeat; readonly label: string }[] = Object.freeze(
+  [
+    { id: 'once', label: 'مرة وحدة' },
+    { id: 'daily', label: 'كل يوم' },
+    { id: 'weekly', label: 'كل أسبوع' },
+  ].map((r) => Object.freeze(r as { id: Repeat; label: string })),
+);
 
 /** days of notice an occasion may carry */
 export const NOTICE_DAYS: readonly number[] = Object.freeze([0, 1, 3, 7, 30]);

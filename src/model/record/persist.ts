@@ -12,9 +12,7 @@ export const STORAGE_KEY = 'zanfara_state_v1';
 export const DAMAGED_KEYS = ['zanfara_state_v1.damaged', 'zanfara_state_v1.damaged.latest'] as const;
 
 /** What start-up found under the key, when it was not a readable record. */
-export type LoadProblem =
-  | { kind: 'damaged'; text: string; repair: Repair | null }
-  | { kind: 'unreadable' };
+export type LoadProblem = { kind: 'damaged'; text: string; repair: Repair | null } | { kind: 'unreadable' };
 
 export type SaveFault = 'refused' | 'unwritable' | 'unkept';
 
@@ -62,11 +60,7 @@ export const persist = {
  * make that text which gives the same whatever happened to the record since), and whether an
  * unreadable text still needs keeping.
  */
-export function resetAfterLoad(
-  text: string | null,
-  problem: LoadProblem | null,
-  loaded: string | null | (() => string | null),
-): void {
+export function resetAfterLoad(text: string | null, problem: LoadProblem | null, loaded: string | null | (() => string | null)): void {
   persist.known = text;
   if (typeof loaded === 'function') {
     baseText = null;
@@ -141,11 +135,7 @@ export function settle(ok: boolean, fault: SaveFault | null, moment: Instant): b
  * another copy of the app wrote the key since this one last read or wrote it, `merge` is
  * given that record and the one both started from, and answers the text to write instead.
  */
-export function writeText(
-  text: string,
-  moment: Instant,
-  merge?: (theirs: Rec, base: Rec | null) => string | null,
-): boolean {
+export function writeText(text: string, moment: Instant, merge?: (theirs: Rec, base: Rec | null) => string | null): boolean {
   let cur: string | null;
   try {
     cur = storage().get(STORAGE_KEY);

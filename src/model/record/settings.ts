@@ -7,23 +7,25 @@ export interface ToneKey {
 }
 
 // Every kind of alert, with its label in the tones sheet and the tone it starts with.
-export const TONE_KEYS: readonly ToneKey[] = Object.freeze([
-  { key: 'prayer_fajr', label: '🕌 أذان الفجر', tone: 'tone_bell' },
-  { key: 'prayer_dhuhr', label: '🕌 أذان الظهر', tone: 'tone_bell' },
-  { key: 'prayer_asr', label: '🕌 أذان العصر', tone: 'tone_bell' },
-  { key: 'prayer_maghrib', label: '🕌 أذان المغرب', tone: 'tone_bell' },
-  { key: 'prayer_isha', label: '🕌 أذان العشاء', tone: 'tone_bell' },
-  { key: 'm_start', label: '☀️ دخول وقت أذكار الصباح', tone: 'tone_soft' },
-  { key: 'm_warn', label: '⏳ قرب نهاية أذكار الصباح', tone: 'tone_breeze' },
-  { key: 'e_start', label: '🌇 دخول وقت أذكار المساء', tone: 'tone_soft' },
-  { key: 'e_warn', label: '⏳ قرب نهاية أذكار المساء', tone: 'tone_breeze' },
-  { key: 'quran', label: '📖 تذكير الورد', tone: 'tone_soft' },
-  { key: 'qiyam', label: '🌙 منبّه القيام', tone: 'tone_alarm' },
-  { key: 'ember', label: '🔥 تنبيهات الجمرة والقضاء', tone: 'tone_breeze' },
-  { key: 'link', label: '🎬 تذكير مشاهدة الروابط', tone: 'tone_soft' },
-  { key: 'habit', label: '✨ تذكير العبادات اللي أضفتها', tone: 'tone_soft' },
-  { key: 'event', label: '📅 تذكير المناسبات', tone: 'tone_breeze' },
-].map((t) => Object.freeze(t)));
+export const TONE_KEYS: readonly ToneKey[] = Object.freeze(
+  [
+    { key: 'prayer_fajr', label: '🕌 أذان الفجر', tone: 'tone_bell' },
+    { key: 'prayer_dhuhr', label: '🕌 أذان الظهر', tone: 'tone_bell' },
+    { key: 'prayer_asr', label: '🕌 أذان العصر', tone: 'tone_bell' },
+    { key: 'prayer_maghrib', label: '🕌 أذان المغرب', tone: 'tone_bell' },
+    { key: 'prayer_isha', label: '🕌 أذان العشاء', tone: 'tone_bell' },
+    { key: 'm_start', label: '☀️ دخول وقت أذكار الصباح', tone: 'tone_soft' },
+    { key: 'm_warn', label: '⏳ قرب نهاية أذكار الصباح', tone: 'tone_breeze' },
+    { key: 'e_start', label: '🌇 دخول وقت أذكار المساء', tone: 'tone_soft' },
+    { key: 'e_warn', label: '⏳ قرب نهاية أذكار المساء', tone: 'tone_breeze' },
+    { key: 'quran', label: '📖 تذكير الورد', tone: 'tone_soft' },
+    { key: 'qiyam', label: '🌙 منبّه القيام', tone: 'tone_alarm' },
+    { key: 'ember', label: '🔥 تنبيهات الجمرة والقضاء', tone: 'tone_breeze' },
+    { key: 'link', label: '🎬 تذكير مشاهدة الروابط', tone: 'tone_soft' },
+    { key: 'habit', label: '✨ تذكير العبادات اللي أضفتها', tone: 'tone_soft' },
+    { key: 'event', label: '📅 تذكير المناسبات', tone: 'tone_breeze' },
+  ].map((t) => Object.freeze(t)),
+);
 
 export function defaultTones(): Record<string, string> {
   const tones: Record<string, string> = {};

@@ -7,8 +7,18 @@ import { isKey, isRec, num, numberIn as asNumber, type Rec } from './read.ts';
 import { deeperThan } from './depth.ts';
 import { merge3 } from './merge.ts';
 import {
-  STORAGE_KEY, persist, resetAfterLoad, parseRecord, readText, damagedProblem, writeText, settle, serialise, keptDamaged,
-  type LoadProblem, type SaveResult,
+  STORAGE_KEY,
+  persist,
+  resetAfterLoad,
+  parseRecord,
+  readText,
+  damagedProblem,
+  writeText,
+  settle,
+  serialise,
+  keptDamaged,
+  type LoadProblem,
+  type SaveResult,
 } from './persist.ts';
 
 export { STORAGE_KEY };
@@ -44,7 +54,6 @@ const NUMERIC_SETTINGS = ['lat', 'lng', 'quranTarget', 'qiyamTarget'] as const;
 const RANGE: Partial<Record<(typeof NUMERIC_SETTINGS)[number], number>> = { lat: 90, lng: 180 };
 export const OFFSET_LIMIT = 60;
 const MAP_SETTINGS = ['offsets', 'prayerNotif', 'tones', 'blocker'] as const;
-
 
 // Stored settings win key by key, one level deep. Spread defines own fields, so a stored
 // "__proto__" key stays a plain field and never reaches a prototype.
@@ -144,11 +153,7 @@ export function load(): State {
   const moment = now();
   const { text, failed } = readText();
   const stored = parseRecord(text);
-  const problem: LoadProblem | null = failed
-    ? { kind: 'unreadable' }
-    : text !== null && !stored
-      ? damagedProblem(text)
-      : null;
+  const problem: LoadProblem | null = failed ? { kind: 'unreadable' } : text !== null && !stored ? damagedProblem(text) : null;
   const { s, today } = completed(stored, moment);
   // The base is the text of the record as loaded, before anything writes to it. Writing it out
   // now would cost the start as much as the parse, and most sessions never read it: it is made
@@ -320,4 +325,3 @@ export function lastSave(): SaveResult {
 export function onSaveResult(fn: ((r: SaveResult) => void) | null): void {
   persist.onResult = typeof fn === 'function' ? fn : null;
 }
-

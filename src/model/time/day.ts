@@ -7,14 +7,16 @@ import { autoMethod } from '../prayer/methods.ts';
 
 const KEYS: readonly PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
-export const PRAYERS: readonly { readonly key: PrayerKey; readonly name: string }[] = Object.freeze([
-  { key: 'fajr', name: 'الفجر' },
-  { key: 'sunrise', name: 'الشروق' },
-  { key: 'dhuhr', name: 'الظهر' },
-  { key: 'asr', name: 'العصر' },
-  { key: 'maghrib', name: 'المغرب' },
-  { key: 'isha', name: 'العشاء' },
-].map((p) => Object.freeze(p as { key: PrayerKey; name: string })));
+export const PRAYERS: readonly { readonly key: PrayerKey; readonly name: string }[] = Object.freeze(
+  [
+    { key: 'fajr', name: 'الفجر' },
+    { key: 'sunrise', name: 'الشروق' },
+    { key: 'dhuhr', name: 'الظهر' },
+    { key: 'asr', name: 'العصر' },
+    { key: 'maghrib', name: 'المغرب' },
+    { key: 'isha', name: 'العشاء' },
+  ].map((p) => Object.freeze(p as { key: PrayerKey; name: string })),
+);
 
 /** The current instant, or the one held in `globalThis.__fakeNow` (ms, or a date text). */
 export function now(): Instant {
@@ -142,8 +144,7 @@ export function windows(key: DayKey, state: State): Windows {
   const end = times(addDays(key, 1), state).fajr;
   const morningEnd = own(settings, 'morningEnd');
   const eveningEnd = own(settings, 'eveningEnd');
-  const eEnd =
-    eveningEnd === 'maghrib' ? t.maghrib : eveningEnd === 'midnight' ? Math.round((t.maghrib + end) / 2) : t.isha;
+  const eEnd = eveningEnd === 'maghrib' ? t.maghrib : eveningEnd === 'midnight' ? Math.round((t.maghrib + end) / 2) : t.isha;
   return {
     m: [t.fajr, morningEnd === 'sunrise' ? t.sunrise : t.dhuhr],
     e: [t.asr, eEnd],

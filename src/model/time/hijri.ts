@@ -4,19 +4,31 @@ import { addDays, dateOf, keyOf, now } from './day.ts';
 import { tableHijri } from './umalqura.ts';
 
 export const HIJRI_MONTHS: readonly string[] = Object.freeze([
-  'محرم', 'صفر', 'ربيع الأول', 'ربيع الآخر', 'جمادى الأولى', 'جمادى الآخرة',
-  'رجب', 'شعبان', 'رمضان', 'شوال', 'ذو القعدة', 'ذو الحجة',
+  'محرم',
+  'صفر',
+  'ربيع الأول',
+  'ربيع الآخر',
+  'جمادى الأولى',
+  'جمادى الآخرة',
+  'رجب',
+  'شعبان',
+  'رمضان',
+  'شوال',
+  'ذو القعدة',
+  'ذو الحجة',
 ]);
 
-export const EVENT_PRESETS: readonly OccasionPreset[] = Object.freeze([
-  { title: 'رمضان', icon: '🌙', kind: 'hijri', hm: 9, hd: 1 },
-  { title: 'عيد الفطر', icon: '🎉', kind: 'hijri', hm: 10, hd: 1 },
-  { title: 'العشر من ذي الحجة', icon: '🕋', kind: 'hijri', hm: 12, hd: 1 },
-  { title: 'يوم عرفة', icon: '⛰️', kind: 'hijri', hm: 12, hd: 9 },
-  { title: 'عيد الأضحى', icon: '🐑', kind: 'hijri', hm: 12, hd: 10 },
-  { title: 'رأس السنة الهجرية', icon: '✨', kind: 'hijri', hm: 1, hd: 1 },
-  { title: 'عاشوراء', icon: '🤲', kind: 'hijri', hm: 1, hd: 10 },
-].map((p) => Object.freeze(p as OccasionPreset)));
+export const EVENT_PRESETS: readonly OccasionPreset[] = Object.freeze(
+  [
+    { title: 'رمضان', icon: '🌙', kind: 'hijri', hm: 9, hd: 1 },
+    { title: 'عيد الفطر', icon: '🎉', kind: 'hijri', hm: 10, hd: 1 },
+    { title: 'العشر من ذي الحجة', icon: '🕋', kind: 'hijri', hm: 12, hd: 1 },
+    { title: 'يوم عرفة', icon: '⛰️', kind: 'hijri', hm: 12, hd: 9 },
+    { title: 'عيد الأضحى', icon: '🐑', kind: 'hijri', hm: 12, hd: 10 },
+    { title: 'رأس السنة الهجرية', icon: '✨', kind: 'hijri', hm: 1, hd: 1 },
+    { title: 'عاشوراء', icon: '🤲', kind: 'hijri', hm: 1, hd: 10 },
+  ].map((p) => Object.freeze(p as OccasionPreset)),
+);
 
 const CALENDAR = 'islamic-umalqura';
 

@@ -8,10 +8,22 @@ export function azkarAlerts(p: Plan, d: Day): void {
   const base = 1000 + 20 * d.i;
   if (!d.ev.parts.m) {
     const [start, end] = d.win.m;
-    add(p, { id: base + 1, title: '☀️ دخل وقت أذكار الصباح', body: `ابدأ يومك بذكر الله. ${p.flame}`, when: start + 10 * MIN, tone: 'm_start' });
+    add(p, {
+      id: base + 1,
+      title: '☀️ دخل وقت أذكار الصباح',
+      body: `ابدأ يومك بذكر الله. ${p.flame}`,
+      when: start + 10 * MIN,
+      tone: 'm_start',
+    });
     const warn = end - 60 * MIN;
     if (warn > start) {
-      add(p, { id: base + 2, title: '⏳ باقي ساعة على أذكار الصباح', body: `ينتهي وقتها ${clockText(end)}، لا تخلّي شعلتك تصير جمرة`, when: warn, tone: 'm_warn' });
+      add(p, {
+        id: base + 2,
+        title: '⏳ باقي ساعة على أذكار الصباح',
+        body: `ينتهي وقتها ${clockText(end)}، لا تخلّي شعلتك تصير جمرة`,
+        when: warn,
+        tone: 'm_warn',
+      });
     }
   }
   if (!d.ev.parts.e) {

@@ -88,7 +88,8 @@ export const burden: SceneDef<BurdenGeo, BurdenLook> = {
       <radialGradient id="${ball}" cx="0.35" cy="0.32" r="0.8"><stop offset="0" stop-color="#5a5060"/><stop offset="0.6" stop-color="#2a2230"/><stop offset="1" stop-color="#120c16"/></radialGradient>
       <linearGradient id="${sack}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#9a6a40"/><stop offset="1" stop-color="#5e3a20"/></linearGradient>`;
     const balls = geo.pts.map(
-      (p) => svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x - SHIFT)}" cy="${n(p.y)}" r="${n(p.r)}" fill="url(#${ball})"/><circle cx="${n(p.x - SHIFT - p.r * 0.3)}" cy="${n(p.y - p.r * 0.35)}" r="${n(p.r * 0.28)}" fill="#fff" opacity="0.18"/></g>`,
+      (p) =>
+        svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x - SHIFT)}" cy="${n(p.y)}" r="${n(p.r)}" fill="url(#${ball})"/><circle cx="${n(p.x - SHIFT - p.r * 0.3)}" cy="${n(p.y - p.r * 0.35)}" r="${n(p.r * 0.28)}" fill="#fff" opacity="0.18"/></g>`,
     );
     const l = sx - half;
     const r = sx + half;

@@ -101,7 +101,8 @@ export const palm: SceneDef<{ pts: Pt[] }, PalmLook> = {
       return svg`<path d="M${CROWN.x} ${CROWN.y} Q${n(c[0])} ${n(c[1])} ${n(tip[0])} ${n(tip[1])}" stroke="#3fae5a" stroke-width="7" stroke-linecap="round" fill="none"/>`;
     });
     const fruit = geo.pts.map(
-      (p) => svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><ellipse cx="${n(p.x)}" cy="${n(p.y)}" rx="${rx}" ry="${ry}" fill="url(#${date})"/></g>`,
+      (p) =>
+        svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><ellipse cx="${n(p.x)}" cy="${n(p.y)}" rx="${rx}" ry="${ry}" fill="url(#${date})"/></g>`,
     );
     const body = svg`
       <rect width="300" height="260" fill="url(#${sky})"/>

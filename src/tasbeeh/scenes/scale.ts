@@ -82,7 +82,8 @@ export const scale: SceneDef<{ pts: Pt[]; rows: number[] }, ScaleLook> = {
       ${glowGradient(glow, '#ffd36a', 0.8)}
       <linearGradient id="${goldPan}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe08a"/><stop offset="1" stop-color="#b9822a"/></linearGradient>`;
     const gems = geo.pts.map(
-      (p) => svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r)}" fill="url(#${gem})"/></g>`,
+      (p) =>
+        svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r)}" fill="url(#${gem})"/></g>`,
     );
     const panY = PIVOT.y + HANG;
     const pan = (x: number, fill: string, stroke: string) => svg`

@@ -51,7 +51,8 @@ export const sea: SceneDef<{ pts: Pt[] }, SeaLook> = {
       <linearGradient id="${water}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#123a6a"/><stop offset="1" stop-color="#0a2348"/></linearGradient>
       ${glowGradient(moonGlow, '#fff6d8', 0.5)}`;
     const flecks = geo.pts.map(
-      (p) => svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r)}" fill="#f4fbff" opacity="0.88"/><circle cx="${n(p.x + p.r * 0.9)}" cy="${n(p.y + p.r * 1.5)}" r="${n(p.r * 0.65)}" fill="#fff" opacity="0.7"/></g>`,
+      (p) =>
+        svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r)}" fill="#f4fbff" opacity="0.88"/><circle cx="${n(p.x + p.r * 0.9)}" cy="${n(p.y + p.r * 1.5)}" r="${n(p.r * 0.65)}" fill="#fff" opacity="0.7"/></g>`,
     );
     const body = svg`
       <rect width="300" height="260" fill="url(#${sky})"/>

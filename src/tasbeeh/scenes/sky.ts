@@ -57,7 +57,8 @@ export const sky: SceneDef<{ pts: Pt[] }, SkyLook> = {
       <linearGradient id="${warm}" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#ffb05a" stop-opacity="0.75"/><stop offset="0.5" stop-color="#ff8a5a" stop-opacity="0.3"/><stop offset="1" stop-color="#ff8a5a" stop-opacity="0"/></linearGradient>
       ${glowGradient(halo, '#fff4cc', 0.45)}`;
     const lights = geo.pts.map(
-      (p) => svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r * 2.6)}" fill="url(#${halo})"/><path d="${starPath(p.x, p.y, p.r)}" fill="#fff4cc"/></g>`,
+      (p) =>
+        svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><circle cx="${n(p.x)}" cy="${n(p.y)}" r="${n(p.r * 2.6)}" fill="url(#${halo})"/><path d="${starPath(p.x, p.y, p.r)}" fill="#fff4cc"/></g>`,
     );
     const body = svg`
       <rect width="300" height="260" fill="url(#${night})"/>

@@ -54,7 +54,8 @@ export const treasure: SceneDef<{ pts: Pt[]; rows: number[] }, TreasureLook> = {
       <radialGradient id="${coin}" cx="0.38" cy="0.32" r="0.85"><stop offset="0" stop-color="#fff1b8"/><stop offset="0.55" stop-color="#ffcf4a"/><stop offset="1" stop-color="#c98a1c"/></radialGradient>
       <linearGradient id="${wood}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7a4526"/><stop offset="1" stop-color="#4a2814"/></linearGradient>`;
     const coins = geo.pts.map(
-      (p) => svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><ellipse cx="${n(p.x)}" cy="${n(p.y)}" rx="${n(p.r)}" ry="${n(p.r * 0.62)}" fill="url(#${coin})" stroke="#b07a18" stroke-width="${n(Math.max(0.6, p.r * 0.18))}"/></g>`,
+      (p) =>
+        svg`<g class="${ptClass(changed(p.i))}" data-i="${p.i}"><ellipse cx="${n(p.x)}" cy="${n(p.y)}" rx="${n(p.r)}" ry="${n(p.r * 0.62)}" fill="url(#${coin})" stroke="#b07a18" stroke-width="${n(Math.max(0.6, p.r * 0.18))}"/></g>`,
     );
     const { x, y, w, h } = CHEST;
     const body = svg`

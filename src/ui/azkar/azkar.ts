@@ -12,8 +12,19 @@ import { dur, tm } from '../kit/format.ts';
 import type { Screen } from '../kit/screen.ts';
 import { az, follow, type Seg } from './state.ts';
 import {
-  azProg, completeAllAzkar, defaultAzTab, finishZikr, hideDone, list, listTab, partName, qadaNeeded,
-  resetAzkar, tapZikr, today, undoZikr,
+  azProg,
+  completeAllAzkar,
+  defaultAzTab,
+  finishZikr,
+  hideDone,
+  list,
+  listTab,
+  partName,
+  qadaNeeded,
+  resetAzkar,
+  tapZikr,
+  today,
+  undoZikr,
 } from './ops.ts';
 import { stopAzVoice, toggleAzVoice, toggleBeep } from './follow.ts';
 import { editZikr, shareZikr, sortMove, visibleZikrIndex, zikrMenu } from './edit.ts';

@@ -72,7 +72,7 @@ export function editZikr(id: string | null = null, pos: number | null = null): v
     {
       submit: {
         'zk-form': (form) => {
-          const val = (name: string) => (form.querySelector<HTMLInputElement>(`#${name}`)?.value ?? '');
+          const val = (name: string) => form.querySelector<HTMLInputElement>(`#${name}`)?.value ?? '';
           const res = Core.saveZikr(
             Core.state,
             tab,

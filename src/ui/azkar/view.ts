@@ -95,7 +95,9 @@ export function ring(z: Zikr, n: number): Markup {
   const label = done ? 'اكتمل' : `عدّ مرة، باقي ${ar(left)}`;
   return html`<button type="button" class="zk-ring ${done ? 'done' : ''}" data-tap="${z.id}" aria-label="${label}">
       ${svg`<svg viewBox="0 0 60 60" aria-hidden="true"><circle class="zk-ring-bg" cx="30" cy="30" r="${RING_R}"/>${
-        share > 0 ? svg`<circle class="zk-ring-fg" cx="30" cy="30" r="${RING_R}" stroke-dasharray="${(share * RING_C).toFixed(2)} ${RING_C.toFixed(2)}" transform="rotate(-90 30 30)"/>` : ''
+        share > 0
+          ? svg`<circle class="zk-ring-fg" cx="30" cy="30" r="${RING_R}" stroke-dasharray="${(share * RING_C).toFixed(2)} ${RING_C.toFixed(2)}" transform="rotate(-90 30 30)"/>`
+          : ''
       }</svg>`}
       <span class="zk-left" aria-hidden="true">${done ? '✓' : ar(left)}</span>
     </button>`;

@@ -15,11 +15,7 @@ export interface BadgeLike {
 
 type SumLike = Pick<Summary, 'streak' | 'ember' | 'todayEval'> & { ropes?: readonly { id: string }[] };
 
-export type Celebration =
-  | { kind: 'stage' }
-  | { kind: 'rekindle'; ids: string[] }
-  | { kind: 'day' }
-  | null;
+export type Celebration = { kind: 'stage' } | { kind: 'rekindle'; ids: string[] } | { kind: 'day' } | null;
 
 // At most one celebration follows a change: a new stage first, then a rope brought back by
 // make-up, then a day completed.

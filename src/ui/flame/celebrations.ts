@@ -31,7 +31,10 @@ export function newBadges(): void {
   const S = Core.state;
   const news = unseenBadges(S, Core.badges(shown.sum, S));
   if (!news.length) return;
-  Core.markSeen(S, news.map((b) => b.id));
+  Core.markSeen(
+    S,
+    news.map((b) => b.id),
+  );
   Core.save(S);
   burst(50);
   openSheet(badgeSheet(news), ok());

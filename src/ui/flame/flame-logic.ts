@@ -15,7 +15,11 @@ export const STRIP_WORD: Readonly<Record<StripStatus, string>> = Object.freeze({
 });
 
 /** the last fourteen days, oldest first and today last */
-export function strip14(status: Readonly<Record<string, string>> | undefined, today: DayKey, addDays: (k: DayKey, n: number) => DayKey): { key: DayKey; st: StripStatus }[] {
+export function strip14(
+  status: Readonly<Record<string, string>> | undefined,
+  today: DayKey,
+  addDays: (k: DayKey, n: number) => DayKey,
+): { key: DayKey; st: StripStatus }[] {
   const out: { key: DayKey; st: StripStatus }[] = [];
   for (let i = 13; i >= 0; i--) {
     const key = addDays(today, -i);
@@ -66,9 +70,11 @@ export function stageCards(rows: readonly StageRow[], cur: Pick<StageRecord, 'in
     if (i > cur.index + 2) return { row, kind: 'hidden', name: '؟؟؟', dayLine: 'تنكشف لما تقرب', chip: null, opts: null };
     const kind: CardKind = i === cur.index ? 'current' : i < cur.index ? 'reached' : 'ahead';
     const chip =
-      kind === 'current' ? { text: 'أنت هنا', tone: 'warn' as const }
-      : kind === 'reached' ? { text: '✓', tone: 'ok' as const }
-      : { text: `بعد ${ar(row.d - streak)} يوم`, tone: 'neutral' as const };
+      kind === 'current'
+        ? { text: 'أنت هنا', tone: 'warn' as const }
+        : kind === 'reached'
+          ? { text: '✓', tone: 'ok' as const }
+          : { text: `بعد ${ar(row.d - streak)} يوم`, tone: 'neutral' as const };
     return {
       row,
       kind,

@@ -29,7 +29,8 @@ export function ropeSheet(id: string): void {
   let action: Markup;
   if (r.custom) {
     if (!r.dueToday) action = html`<p class="rope-next muted">${schedText(rope as HabitRope)} · القادمة ${dayName(r.nextDue)}</p>`;
-    else action = html`<button type="button" class="btn ${r.doneToday ? '' : 'primary'} wide" id="rope-act">${r.doneToday ? '↺ ما سوّيتها' : '✓ سوّيتها اليوم'}</button>`;
+    else
+      action = html`<button type="button" class="btn ${r.doneToday ? '' : 'primary'} wide" id="rope-act">${r.doneToday ? '↺ ما سوّيتها' : '✓ سوّيتها اليوم'}</button>`;
   } else {
     action = html`<button type="button" class="btn primary wide" id="rope-act">افتح ${r.name}</button>`;
   }
@@ -79,7 +80,17 @@ const SCHEDS = [
 function draftHint(d: Draft): string {
   if (Core.draftError({ ...d, name: 'x' })) return 'اختر يوم واحد على الأقل';
   const today = shown.sum.today;
-  const probe = { id: '__draft', created: today, name: '', icon: d.icon, time: '', sched: d.sched, wd: d.wd, custom: true, go: 'home' } as HabitRope;
+  const probe = {
+    id: '__draft',
+    created: today,
+    name: '',
+    icon: d.icon,
+    time: '',
+    sched: d.sched,
+    wd: d.wd,
+    custom: true,
+    go: 'home',
+  } as HabitRope;
   const next = Core.nextDue(probe, today);
   return `${schedText(d)} · القادمة: ${next ? dayName(next) : '—'}. الحبل ينحسب على أيامها بس، فما ينقطع في الأيام الثانية.`;
 }
@@ -121,7 +132,10 @@ export function habitSheet(id?: string | null, draft?: Draft): void {
   const refuse = (error: string) => {
     toast(error);
     const onName = !d.name.trim();
-    for (const [sel, on] of [['#hb-name-err', onName], ['#hb-days-err', !onName]] as const) {
+    for (const [sel, on] of [
+      ['#hb-name-err', onName],
+      ['#hb-days-err', !onName],
+    ] as const) {
       const p = field<HTMLElement>(sel);
       p.hidden = !on;
       p.textContent = on ? error : '';
@@ -186,20 +200,25 @@ export function stagesSheet(): void {
   const streak = shown.sum.streak;
   const cur = Core.stage(streak);
   const cards = stageCards(Core.STAGES, cur, streak);
-  openSheet(html`<div class="stages-sheet">
+  openSheet(
+    html`<div class="stages-sheet">
     <h2 class="sheet-title">🔥 مراحل الزنفرة</h2>
     <p>زنفرتك الآن <b class="gold">${cur.name}</b> <span class="nowrap">(${ar(streak)} يوم)</span>. الرحلة طويلة وما لها نهاية، وكل ما تقدمت تنكشف لك مراحل جديدة.</p>
     <ol class="stage-grid">
-      ${cards.map((c) => html`<li class="stage-card ${c.kind}" data-stage-card="${c.kind === 'hidden' ? '' : c.row.id}">
+      ${cards.map(
+        (c) => html`<li class="stage-card ${c.kind}" data-stage-card="${c.kind === 'hidden' ? '' : c.row.id}">
         <span class="stage-art" aria-hidden="true">${c.opts ? Art.stage(c.row.id, c.opts) : Art.stage(c.row.id)}</span>
         <span class="stage-name">${c.name}</span>
         <span class="stage-days">${c.dayLine}</span>
         ${c.chip ? html`<span class="chip ${c.chip.tone === 'neutral' ? '' : c.chip.tone}">${c.chip.text}</span>` : ''}
-      </li>`)}
+      </li>`,
+      )}
     </ol>
     ${cur.next ? '' : html`<p class="after-sun gold">☀️ بعد الشمس: كل سنة تنضاف لزنفرتك هالة جديدة</p>`}
     <button type="button" class="btn wide" id="st-how">🪢 كيف تكبر الزنفرة؟</button>
-  </div>`, { click: { 'st-how': () => howSheet() } });
+  </div>`,
+    { click: { 'st-how': () => howSheet() } },
+  );
 }
 
 // ---- explanations ------------------------------------------------------------------------------

@@ -42,14 +42,16 @@ export function taskStatusOf(id: TaskId, c: TaskCtx): TaskStatus {
     const win = c.w[id];
     const p = phase(win, c.now);
     if (p === 'open') return { done: false, chip: { text: `باقي ${dur(win[1] - c.now)}`, tone: 'warn' }, sub: `الوقت حتى ${tm(win[1])}` };
-    if (p === 'upcoming') return { done: false, chip: { text: tm(win[0]), tone: 'info' }, sub: id === 'm' ? 'تبدأ بعد الفجر' : 'تبدأ بعد العصر' };
+    if (p === 'upcoming')
+      return { done: false, chip: { text: tm(win[0]), tone: 'info' }, sub: id === 'm' ? 'تبدأ بعد الفجر' : 'تبدأ بعد العصر' };
     return { done: false, chip: { text: 'فاتت', tone: 'bad' }, sub: 'انتهى وقتها اليوم' };
   }
   if (id === 'quran') {
     const pages = count(c.day?.quran);
     const target = c.quranTarget;
     const of = `${ar(pages)}/${ar(target)}`;
-    if (pages >= target) return { done: true, chip: { text: 'اكتمل ✓', tone: 'ok' }, sub: `${ar(pages)} صفحة · وصلت صفحة ${ar(c.quranPage)}` };
+    if (pages >= target)
+      return { done: true, chip: { text: 'اكتمل ✓', tone: 'ok' }, sub: `${ar(pages)} صفحة · وصلت صفحة ${ar(c.quranPage)}` };
     if (c.ev.parts.quran) return { done: false, chip: { text: of, tone: 'warn' }, sub: 'الحد الأدنى تم ✓ كمّل للورد الكامل' };
     return { done: false, chip: { text: of, tone: 'neutral' }, sub: `من صفحة ${ar(c.quranPage)} · الجزء ${ar(c.juz)}` };
   }
@@ -102,7 +104,6 @@ export function quoteIndex(key: DayKey, n: number): number {
 
 // ---- occasions ---------------------------------------------------------------------------------
 
-
 /** the occasion's next date in words: Gregorian, then the Hijri date when there is one */
 export function evDateOf(date: Date | null, hijri: HijriDate | null, months: readonly string[]): string {
   if (!date) return '';
@@ -117,7 +118,10 @@ export interface OccasionLike {
 }
 
 /** the nearest occasion ahead: smallest days left, ties keep list order */
-export function nearest<T>(list: readonly T[], next: (ev: T) => { key: DayKey | null; days: number | null }): { ev: T; key: DayKey; days: number } | null {
+export function nearest<T>(
+  list: readonly T[],
+  next: (ev: T) => { key: DayKey | null; days: number | null },
+): { ev: T; key: DayKey; days: number } | null {
   let best: { ev: T; key: DayKey; days: number } | null = null;
   for (const ev of list) {
     let n: { key: DayKey | null; days: number | null };

@@ -13,9 +13,19 @@ import type { Screen } from '../kit/screen.ts';
 import { icon, ROPE_ICON } from '../kit/icons.ts';
 import { hubLayout, ropesSvg } from './hub.ts';
 import {
-  type TaskId, type TaskStatus, type Chip,
-  taskStatusOf, stageNameLine, stageProgressText, hintText, dayChip,
-  quoteIndex, evDateOf, nearest, occasionTitle, showFlameOut,
+  type TaskId,
+  type TaskStatus,
+  type Chip,
+  taskStatusOf,
+  stageNameLine,
+  stageProgressText,
+  hintText,
+  dayChip,
+  quoteIndex,
+  evDateOf,
+  nearest,
+  occasionTitle,
+  showFlameOut,
 } from './home-text.ts';
 import { schedText } from '../flame/flame-logic.ts';
 import { toggleHabit, habitQada } from '../flame/habit-marks.ts';

@@ -14,7 +14,18 @@ export function tm(instant: number | Date): string {
 }
 
 export const GREGORIAN_MONTHS = Object.freeze([
-  'يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر',
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
 ]);
 
 // Numbers and dates are written by hand too: the first use of the locale's formatters loads

@@ -63,7 +63,8 @@ export function openSheet(content: Markup, acts: Actions = {}, opts: SheetOption
   }
   fallbackFocus = opts.focusAfter ?? fallbackFocus;
   actions = acts;
-  el.innerHTML = html`<div class="sheet-top"><span class="grab" aria-hidden="true"></span><button type="button" class="sheet-x" id="sheet-x" aria-label="إغلاق">✕</button></div>${content}`.value;
+  el.innerHTML =
+    html`<div class="sheet-top"><span class="grab" aria-hidden="true"></span><button type="button" class="sheet-x" id="sheet-x" aria-label="إغلاق">✕</button></div>${content}`.value;
   el.scrollTop = 0;
   document.getElementById('sheet-backdrop')!.classList.add('show');
   el.classList.add('show');

@@ -69,12 +69,14 @@ function figures(sum: Summary): Markup {
 function badgeWall(sum: Summary): Markup {
   const list = Core.badges(sum, Core.state);
   return html`<h2 class="section-title">الأوسمة</h2>
-    <ul class="badge-wall">${list.map((b) => html`<li class="badge${b.got ? ' got' : ''}">
+    <ul class="badge-wall">${list.map(
+      (b) => html`<li class="badge${b.got ? ' got' : ''}">
       <span class="badge-icon" aria-hidden="true">${b.icon}</span>
       <b class="badge-name">${b.name}</b>
       <span class="badge-desc">${b.desc}</span>
       ${b.got ? '' : html`<span class="sr-only">، ما انكسب بعد</span>`}
-    </li>`)}</ul>`;
+    </li>`,
+    )}</ul>`;
 }
 
 export function renderLog(): Markup {

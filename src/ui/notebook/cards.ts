@@ -57,17 +57,21 @@ function linkCard(l: Read<Link>, now: Instant): Markup {
     <h3 class="nb-title">${title}</h3>
     <div class="link-row">
       <bdi class="link-host${href ? '' : ' bad'}" dir="ltr">${host}</bdi>
-      ${href
-        ? html`<a class="nb-btn open" href="${href}" target="_blank" rel="noopener noreferrer">فتح <span aria-hidden="true">↗</span></a>`
-        : html`<button type="button" class="nb-btn open bad" data-lbad="${l.ref}">رابط غير صالح</button>`}
+      ${
+        href
+          ? html`<a class="nb-btn open" href="${href}" target="_blank" rel="noopener noreferrer">فتح <span aria-hidden="true">↗</span></a>`
+          : html`<button type="button" class="nb-btn open bad" data-lbad="${l.ref}">رابط غير صالح</button>`
+      }
     </div>
     ${l.note ? html`<p class="nb-note">${l.note}</p>` : ''}
-    ${remind !== null || l.watched
-      ? html`<div class="nb-chips">
+    ${
+      remind !== null || l.watched
+        ? html`<div class="nb-chips">
           ${remind !== null ? html`<span class="chip ${remind > now ? 'info' : 'warn'}">⏰ ${fmtDT(remind)}</span>` : ''}
           ${l.watched ? html`<span class="chip ok">✓ شاهدته</span>` : ''}
         </div>`
-      : ''}
+        : ''
+    }
     <div class="nb-actions">
       <button type="button" class="nb-btn${l.watched ? '' : ' ok'}" data-lwatch="${l.ref}">${l.watched ? '↺ ما شاهدته' : '✓ شاهدته'}</button>
       <button type="button" class="nb-btn" data-ledit="${l.ref}">✏️ تعديل/تذكير</button>
@@ -106,9 +110,11 @@ function remCard(r: RemItem, now: Instant): Markup {
       ${r.realAlarm ? html`<span class="chip warn">📢 منبّه على الشاشة</span>` : ''}
     </div>
     <div class="nb-actions">
-      ${once
-        ? html`<button type="button" class="nb-btn${r.done ? '' : ' ok'}" data-rdone="${r.ref}">${r.done ? '↺ رجّعه' : '✓ تم'}</button>`
-        : html`<button type="button" class="nb-btn" data-roff="${r.ref}">${r.off ? '▶ شغّل' : '⏸️ أوقف'}</button>`}
+      ${
+        once
+          ? html`<button type="button" class="nb-btn${r.done ? '' : ' ok'}" data-rdone="${r.ref}">${r.done ? '↺ رجّعه' : '✓ تم'}</button>`
+          : html`<button type="button" class="nb-btn" data-roff="${r.ref}">${r.off ? '▶ شغّل' : '⏸️ أوقف'}</button>`
+      }
       <button type="button" class="nb-btn" data-redit="${r.ref}">✏️ تعديل</button>
       <button type="button" class="nb-btn icon del" data-rdel="${r.ref}" aria-label="حذف التذكير">🗑️</button>
     </div>

@@ -12,12 +12,28 @@ import { eventOf } from './find.ts';
 import { showTab } from './view-state.ts';
 
 export const EVENT_ICONS: readonly (readonly [string, string])[] = Object.freeze([
-  ['📅', 'تقويم'], ['🌙', 'هلال'], ['🎉', 'احتفال'], ['🕋', 'الكعبة'], ['⛰️', 'جبل'], ['🐑', 'خروف'], ['✨', 'بريق'],
-  ['🤲', 'يدان بالدعاء'], ['🎂', 'كعكة'], ['✈️', 'طائرة'], ['🎓', 'تخرّج'], ['💍', 'خاتم'], ['🏆', 'كأس'], ['❤️', 'قلب'],
+  ['📅', 'تقويم'],
+  ['🌙', 'هلال'],
+  ['🎉', 'احتفال'],
+  ['🕋', 'الكعبة'],
+  ['⛰️', 'جبل'],
+  ['🐑', 'خروف'],
+  ['✨', 'بريق'],
+  ['🤲', 'يدان بالدعاء'],
+  ['🎂', 'كعكة'],
+  ['✈️', 'طائرة'],
+  ['🎓', 'تخرّج'],
+  ['💍', 'خاتم'],
+  ['🏆', 'كأس'],
+  ['❤️', 'قلب'],
 ] as const);
 
 export const NOTICE: readonly (readonly [number, string])[] = Object.freeze([
-  [0, 'بدون'], [1, 'بيوم'], [3, 'بثلاثة أيام'], [7, 'بأسبوع'], [30, 'بشهر'],
+  [0, 'بدون'],
+  [1, 'بيوم'],
+  [3, 'بثلاثة أيام'],
+  [7, 'بأسبوع'],
+  [30, 'بشهر'],
 ] as const);
 
 /** the countdown line of the form as it stands */
@@ -26,7 +42,10 @@ export function previewText(d: Pick<EventDraft, 'kind' | 'hm' | 'hd' | 'date' | 
   return n.key ? [daysLeftTxt(n.days), evDate(n.key)].filter(Boolean).join(' · ') : '';
 }
 
-function draftOf(ref: string | null | undefined, preset: OccasionPreset | undefined): { d: EventDraft; old: boolean; ref: string | null } | null {
+function draftOf(
+  ref: string | null | undefined,
+  preset: OccasionPreset | undefined,
+): { d: EventDraft; old: boolean; ref: string | null } | null {
   const today = Core.keyOf(Core.now());
   if (!ref) return { d: Core.newEventDraft(today, preset), old: false, ref: null };
   const e = eventOf(ref);
@@ -53,10 +72,12 @@ export function editEvent(ref?: string | null, preset?: OccasionPreset): void {
   const { d, old } = got;
   const content = html`<form class="nb-form" id="ee-form" novalidate>
     <h2 class="sheet-title">${old ? 'تعديل مناسبة 📅' : 'مناسبة جديدة 📅'}</h2>
-    ${old
-      ? ''
-      : html`<div class="field" role="group" aria-labelledby="ee-q-l"><span class="field-label" id="ee-q-l">اختيار سريع</span>
-          <div class="quick-row">${Core.EVENT_PRESETS.map((p, i) => html`<button type="button" class="chip" data-evq="${i}">${p.icon} ${p.title}</button>`)}</div></div>`}
+    ${
+      old
+        ? ''
+        : html`<div class="field" role="group" aria-labelledby="ee-q-l"><span class="field-label" id="ee-q-l">اختيار سريع</span>
+          <div class="quick-row">${Core.EVENT_PRESETS.map((p, i) => html`<button type="button" class="chip" data-evq="${i}">${p.icon} ${p.title}</button>`)}</div></div>`
+    }
     <label class="field"><span class="field-label">اسم المناسبة</span>
       <input type="text" id="ee-title" autocomplete="off" placeholder="مثلاً: رمضان، سفر، تخرّج" value="${d.title}"></label>
     <div class="field" role="group" aria-labelledby="ee-icon-l"><span class="field-label" id="ee-icon-l">الأيقونة</span>
@@ -86,7 +107,8 @@ export function editEvent(ref?: string | null, preset?: OccasionPreset): void {
   const sheet = () => document.getElementById('sheet')!;
   const q = <T extends HTMLElement>(sel: string) => sheet().querySelector<T>(sel);
   const press = (attr: string, value: string) => {
-    for (const b of sheet().querySelectorAll<HTMLElement>(`[data-${attr}]`)) b.setAttribute('aria-pressed', pressed(b.getAttribute(`data-${attr}`) === value));
+    for (const b of sheet().querySelectorAll<HTMLElement>(`[data-${attr}]`))
+      b.setAttribute('aria-pressed', pressed(b.getAttribute(`data-${attr}`) === value));
   };
   // the form's fields as they stand, into the draft
   const read = () => {

@@ -51,7 +51,12 @@ export function editLink(ref?: string | null): void {
       'le-form': (form) => {
         const val = (id: string) => form.querySelector<HTMLInputElement | HTMLTextAreaElement>(id)!.value;
         const remindAt = fromLocalInput(val('#le-remind'));
-        const res = Core.saveLink(Core.state, { title: val('#le-title'), url: val('#le-url'), note: val('#le-note'), remindAt }, old?.ref ?? null, Core.now());
+        const res = Core.saveLink(
+          Core.state,
+          { title: val('#le-title'), url: val('#le-url'), note: val('#le-note'), remindAt },
+          old?.ref ?? null,
+          Core.now(),
+        );
         if (!res.ok) {
           toast(res.error);
           return;

@@ -26,17 +26,23 @@ export function editNote(ref?: string | null): void {
     click: {
       ntype: (v) => {
         type = v;
-        for (const b of sheet().querySelectorAll<HTMLElement>('[data-ntype]')) b.setAttribute('aria-pressed', b.dataset.ntype === type ? 'true' : 'false');
+        for (const b of sheet().querySelectorAll<HTMLElement>('[data-ntype]'))
+          b.setAttribute('aria-pressed', b.dataset.ntype === type ? 'true' : 'false');
       },
     },
     submit: {
       'ne-form': (form) => {
         const S = Core.state;
-        const res = Core.saveNote(S, {
-          type,
-          text: form.querySelector<HTMLTextAreaElement>('#ne-text')!.value,
-          src: form.querySelector<HTMLInputElement>('#ne-src')!.value,
-        }, old?.ref ?? null, Core.now());
+        const res = Core.saveNote(
+          S,
+          {
+            type,
+            text: form.querySelector<HTMLTextAreaElement>('#ne-text')!.value,
+            src: form.querySelector<HTMLInputElement>('#ne-src')!.value,
+          },
+          old?.ref ?? null,
+          Core.now(),
+        );
         if (!res.ok) {
           toast(res.error);
           return;

@@ -27,7 +27,16 @@ function askClock(r: Reminder): void {
 export function editReminder(ref?: string | null): void {
   const old = ref ? reminderOf(ref) : undefined;
   if (ref && !old) return;
-  const d = old ? { title: old.title, note: old.note, at: old.at as number | null, repeat: old.repeat as string, tone: old.tone, realAlarm: old.realAlarm } : Core.newReminderDraft(Core.now());
+  const d = old
+    ? {
+        title: old.title,
+        note: old.note,
+        at: old.at as number | null,
+        repeat: old.repeat as string,
+        tone: old.tone,
+        realAlarm: old.realAlarm,
+      }
+    : Core.newReminderDraft(Core.now());
   const content = html`<form class="nb-form" id="re-form" novalidate>
     <h2 class="sheet-title">${old ? 'تعديل التذكير ⏰' : 'ذكّرني ⏰'}</h2>
     <label class="field"><span class="field-label">وش تبي تتذكر؟</span>
@@ -59,7 +68,8 @@ export function editReminder(ref?: string | null): void {
     click: {
       rrep: (v) => {
         d.repeat = v;
-        for (const b of sheet().querySelectorAll<HTMLElement>('[data-rrep]')) b.setAttribute('aria-pressed', b.dataset.rrep === v ? 'true' : 'false');
+        for (const b of sheet().querySelectorAll<HTMLElement>('[data-rrep]'))
+          b.setAttribute('aria-pressed', b.dataset.rrep === v ? 'true' : 'false');
         hint();
       },
       're-play': () => {

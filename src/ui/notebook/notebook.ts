@@ -36,9 +36,17 @@ function listMarkup(): Markup {
     case 'links':
       return linksList(linksView(S.links, q), q, now);
     case 'rem':
-      return remindersList(remindersView(S.reminders, q, now, (r, t) => Notify.nextOccurrence(r, t)), q, now);
+      return remindersList(
+        remindersView(S.reminders, q, now, (r, t) => Notify.nextOccurrence(r, t)),
+        q,
+        now,
+      );
     case 'events':
-      return eventsList(eventsView(S.events, q, (e) => Core.eventNext(e, now)), q, Core.readAll(S.events, Core.readOccasion).length);
+      return eventsList(
+        eventsView(S.events, q, (e) => Core.eventNext(e, now)),
+        q,
+        Core.readAll(S.events, Core.readOccasion).length,
+      );
     default:
       return notesList(notesView(S.notes, q), q);
   }

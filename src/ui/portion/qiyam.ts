@@ -84,15 +84,17 @@ function tonightCard(r: number, target: number, w: Windows, qada: boolean): Mark
       <b class="pt-count">${ar(r)}</b>
       <span class="pt-count-label">ركعات الليلة · هدفك ${ar(target)}</span>
     </div>
-    ${before
-      ? html`<p class="pt-line">يبدأ وقت القيام بعد العشاء ${tm(w.times.isha)}</p>
+    ${
+      before
+        ? html`<p class="pt-line">يبدأ وقت القيام بعد العشاء ${tm(w.times.isha)}</p>
         ${qada ? '' : html`<p class="pt-line muted">وإذا فاتك قيام ليلة، يطلع لك هنا من الصبح قضاؤه في الضحى 🌤️</p>`}`
-      : html`<div class="pt-stepper">
+        : html`<div class="pt-stepper">
           <button type="button" class="btn" data-rak="-1" aria-label="ركعة أقل" ${r > 0 ? '' : 'disabled'}>−</button>
           <button type="button" class="btn primary" data-rak="2">ركعتين +2</button>
           <button type="button" class="btn" data-rak="1" title="وتر" aria-label="+1 وتر">+1</button>
         </div>
-        <p class="pt-caption">+1 للوتر · الوقت مفتوح حتى الفجر ${tm(w.end)}</p>`}
+        <p class="pt-caption">+1 للوتر · الوقت مفتوح حتى الفجر ${tm(w.end)}</p>`
+    }
   </section>`;
 }
 
@@ -112,9 +114,11 @@ function alarmCard(w: Windows): Markup {
       <h2 class="card-title" id="qa-title">⏰ منبّه القيام</h2>
       <label class="pt-switch"><input type="checkbox" role="switch" id="qa-on" aria-labelledby="qa-title" ${on ? 'checked' : ''} /><i aria-hidden="true"></i></label>
     </div>
-    <p class="pt-line">${clock
-      ? html`🕰️ المنبه مضبوط في <b>ساعة الجوال</b>، فوقّفنا تنبيه زنفرة عشان ما يجيك مرتين.`
-      : `يرن من زنفرة بنغمة «${toneName(s.tones?.qiyam)}» إذا ما سجلت قيامك.`}</p>
+    <p class="pt-line">${
+      clock
+        ? html`🕰️ المنبه مضبوط في <b>ساعة الجوال</b>، فوقّفنا تنبيه زنفرة عشان ما يجيك مرتين.`
+        : `يرن من زنفرة بنغمة «${toneName(s.tones?.qiyam)}» إذا ما سجلت قيامك.`
+    }</p>
     <div class="pt-time-row">
       <label class="pt-time" for="qa-time"><span class="sr">وقت المنبه</span><input type="time" id="qa-time" value="${s.qiyamTime}" /></label>
       <button type="button" class="btn" id="qa-third">الثلث الأخير <span class="nowrap">${tm(w.lastThird)}</span></button>

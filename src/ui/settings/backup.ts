@@ -74,9 +74,11 @@ export function importSheet(): void {
       <label class="field"><span class="field-label">الصق النسخة هنا</span>
         <textarea id="imp-text" dir="ltr" rows="8" spellcheck="false" autocomplete="off" autocapitalize="off"></textarea></label>
       <button type="button" class="btn primary wide" id="imp-go">استيراد</button>
-      ${files
-        ? html`<label class="btn wide file-pick"><input type="file" id="imp-file" accept=".json,application/json,text/plain"><span>📄 أو اختر ملف النسخة</span></label>`
-        : ''}
+      ${
+        files
+          ? html`<label class="btn wide file-pick"><input type="file" id="imp-file" accept=".json,application/json,text/plain"><span>📄 أو اختر ملف النسخة</span></label>`
+          : ''
+      }
     </div>`,
     {
       click: {

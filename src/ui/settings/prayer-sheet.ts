@@ -22,9 +22,11 @@ function row(key: PrayerKey, name: string, raw: number, adjusted: number): Marku
       <span class="pt-adjusted" dir="rtl">${tm(adjusted)}</span>
       <button type="button" class="pt-step" data-pt-earlier="${key}" aria-label="قدّم دقيقة">−</button>
     </div>
-    ${bell === null
-      ? html`<span class="pt-bell-gap" aria-hidden="true"></span>`
-      : html`<button type="button" class="pt-bell" data-pt-bell="${key}" aria-label="تنبيه الأذان" aria-describedby="pt-n-${key}" aria-pressed="${bell ? 'true' : 'false'}">${bell ? '🔔' : '🔕'}</button>`}
+    ${
+      bell === null
+        ? html`<span class="pt-bell-gap" aria-hidden="true"></span>`
+        : html`<button type="button" class="pt-bell" data-pt-bell="${key}" aria-label="تنبيه الأذان" aria-describedby="pt-n-${key}" aria-pressed="${bell ? 'true' : 'false'}">${bell ? '🔔' : '🔕'}</button>`
+    }
   </li>`;
 }
 

@@ -45,7 +45,8 @@ function choice(id: string, label: string, value: string, options: readonly (rea
   );
 }
 
-const action = (id: string, label: string, cls = 'btn wide'): Markup => html`<button type="button" class="${cls}" id="${id}">${label}</button>`;
+const action = (id: string, label: string, cls = 'btn wide'): Markup =>
+  html`<button type="button" class="${cls}" id="${id}">${label}</button>`;
 
 /** the name of the method the device's zone chooses now */
 function autoMethodName(): string {
@@ -63,7 +64,10 @@ function form(): Markup {
   ];
   return html`<form class="set-sheet settings-sheet" id="settings-form" novalidate>
     <h2 class="sheet-title">⚙️ الإعدادات</h2>
-    ${section('الموقع والمواقيت', 'set-s-loc', html`
+    ${section(
+      'الموقع والمواقيت',
+      'set-s-loc',
+      html`
       ${action('set-locate', '📍 حدّد موقعي الآن', 'btn primary wide')}
       ${toggle('set-auto', 'تحديث الموقع تلقائياً', f.autoLocation, 'لما تسافر لمدينة ثانية تتحدث مواقيت الصلاة لحالها')}
       ${field('set-place', 'اسم المكان (للعرض)', html`<input type="text" id="set-place" maxlength="60" autocomplete="off" value="${f.place}">`)}
@@ -80,12 +84,27 @@ function form(): Markup {
         'لو تحس الرقم أكثر من الحقيقي، حدد اليوم اللي تبي العدّ يبدأ منه. الأيام قبله تبقى في السجل بس ما تنحسب.',
       )}
       ${choice('set-method', 'طريقة الحساب', f.method, methods)}
-    `)}
-    ${section('أوقات الأذكار', 'set-s-az', html`
-      ${choice('set-mend', 'أذكار الصباح من الفجر إلى', f.morningEnd, [['dhuhr', 'الظهر'], ['sunrise', 'الشروق']])}
-      ${choice('set-eend', 'أذكار المساء من العصر إلى', f.eveningEnd, [['maghrib', 'المغرب'], ['isha', 'العشاء'], ['midnight', 'منتصف الليل']])}
-    `)}
-    ${section('التنبيهات', 'set-s-notif', html`
+    `,
+    )}
+    ${section(
+      'أوقات الأذكار',
+      'set-s-az',
+      html`
+      ${choice('set-mend', 'أذكار الصباح من الفجر إلى', f.morningEnd, [
+        ['dhuhr', 'الظهر'],
+        ['sunrise', 'الشروق'],
+      ])}
+      ${choice('set-eend', 'أذكار المساء من العصر إلى', f.eveningEnd, [
+        ['maghrib', 'المغرب'],
+        ['isha', 'العشاء'],
+        ['midnight', 'منتصف الليل'],
+      ])}
+    `,
+    )}
+    ${section(
+      'التنبيهات',
+      'set-s-notif',
+      html`
       ${toggle('set-notif', 'تفعيل التنبيهات', f.notif)}
       ${action('set-prayer', '🕌 تعديل المواقيت وتنبيهات الأذان')}
       <div class="set-pair">
@@ -96,19 +115,31 @@ function form(): Markup {
       ${action('set-tones', `🎵 نغمة كل تنبيه (${Core.TONE_KEYS.length} تنبيه)`)}
       ${toggle('set-mic', '🔔 نغمة بداية ونهاية التسجيل', f.micSound, 'عشان تعرف إنه بدأ يسمعك أو وقف')}
       ${toggle('set-tick', '📳 نقرة وهزة مع كل عدّة بالصوت', f.voiceTick, 'في الأذكار والمسبحة لما يعدّ لك ذكر')}
-    `)}
-    ${section('الأذكار', 'set-s-done', html`
-      ${choice('set-done', 'لما أخلص الذكر', f.azkarDone, [['hide', 'يختفي وينقلني للذكر اللي بعده'], ['check', 'يبقى مكانه بعلامة ✓']])}
+    `,
+    )}
+    ${section(
+      'الأذكار',
+      'set-s-done',
+      html`
+      ${choice('set-done', 'لما أخلص الذكر', f.azkarDone, [
+        ['hide', 'يختفي وينقلني للذكر اللي بعده'],
+        ['check', 'يبقى مكانه بعلامة ✓'],
+      ])}
       <div class="btn-row set-row2">${action('set-test', '🔔 تجربة تنبيه', 'btn')}${action('set-exact', '⏰ تنبيه دقيق', 'btn')}</div>
       <p class="set-hint">${native ? 'إذا تأخرت التنبيهات فعّل «تنبيه دقيق»، واستثنِ زنفرة من توفير البطارية.' : 'التنبيهات تشتغل في نسخة الجوال (أندرويد).'}</p>
-    `)}
-    ${section('النسخ الاحتياطي', 'set-s-backup', html`
+    `,
+    )}
+    ${section(
+      'النسخ الاحتياطي',
+      'set-s-backup',
+      html`
       <div class="btn-row set-row2">${action('set-export', '📤 تصدير', 'btn')}${action('set-import', '📥 استيراد', 'btn')}</div>
       ${Download.available() ? action('set-file', '💾 تنزيل النسخة كملف') : ''}
       <button type="submit" class="btn primary wide set-save" id="set-save">حفظ</button>
       ${action('set-privacy', '🔒 الخصوصية والشروط')}
       <p class="set-version">زنفرة · نسخة 2.5 (تجريبية)</p>
-    `)}
+    `,
+    )}
   </form>`;
 }
 

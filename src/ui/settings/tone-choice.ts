@@ -25,9 +25,7 @@ const pickPhoneTone = (): Promise<unknown> => Notify.pickPhoneTone(Core.state);
 
 function tones(): ToneEntry[] {
   const list: unknown = listTones();
-  return Array.isArray(list)
-    ? list.filter((t): t is ToneEntry => !!t && typeof t.id === 'string' && typeof t.label === 'string')
-    : [];
+  return Array.isArray(list) ? list.filter((t): t is ToneEntry => !!t && typeof t.id === 'string' && typeof t.label === 'string') : [];
 }
 
 /** the label of a tone id, or "افتراضي" when the app does not know it */

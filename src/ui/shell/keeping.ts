@@ -84,7 +84,9 @@ function dateText(key: string): Markup {
 }
 
 function counts(s: State): Markup[] {
-  const keys = Object.keys(s.days).filter((k) => /^\d{4}-\d{2}-\d{2}$/.test(k)).sort();
+  const keys = Object.keys(s.days)
+    .filter((k) => /^\d{4}-\d{2}-\d{2}$/.test(k))
+    .sort();
   const notebook = s.notes.length + s.links.length + s.reminders.length + s.events.length;
   const lines: Markup[] = [];
   if (keys.length) {
@@ -102,12 +104,14 @@ function damagedSheet(whole: boolean | null, found: State | null): Markup {
   return html`<div class="keep-sheet">
     <h2 class="sheet-title">⚠️ ما قدرنا نقرأ سجلك المحفوظ</h2>
     <p>النص المحفوظ على هذا الجهاز تالف، فبدأ التطبيق بسجل جديد. احتفظنا بالنص التالف كما هو، وما راح ينكتب فوقه شي، وتقدر تصدّره عشان ما يضيع منه شي.</p>
-    ${found
-      ? html`<p class="keep-found">${whole ? 'أصلحنا النص إصلاحاً بسيطاً وما ضاع منه شي:' : 'قدرنا نسترجع منه الجزء اللي قبل موضع التلف:'}</p>
+    ${
+      found
+        ? html`<p class="keep-found">${whole ? 'أصلحنا النص إصلاحاً بسيطاً وما ضاع منه شي:' : 'قدرنا نسترجع منه الجزء اللي قبل موضع التلف:'}</p>
         <ul class="keep-list">${lines}</ul>
         ${whole ? '' : html`<p class="muted">اللي بعد موضع التلف باقٍ في النص التالف المحفوظ.</p>`}
         <button type="button" class="btn primary wide" id="keep-use">✓ نستخدم المسترجَع</button>`
-      : html`<p class="muted">ما قدرنا نسترجع منه شي بأمان.</p>`}
+        : html`<p class="muted">ما قدرنا نسترجع منه شي بأمان.</p>`
+    }
     <div class="btn-row">
       <button type="button" class="btn" id="keep-export">تصدير النص التالف</button>
       <button type="button" class="btn" id="keep-fresh">نبدأ بسجل جديد</button>

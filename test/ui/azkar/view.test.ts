@@ -16,7 +16,15 @@ describe('snippet', () => {
 });
 
 describe('the banner', () => {
-  const base: BannerIn = { qada: false, doneToday: false, state: 'open', part: 'أذكار الصباح', start: '5:40 ص', end: '1:19 م', left: '2 س 5 د' };
+  const base: BannerIn = {
+    qada: false,
+    doneToday: false,
+    state: 'open',
+    part: 'أذكار الصباح',
+    start: '5:40 ص',
+    end: '1:19 م',
+    left: '2 س 5 د',
+  };
   it.each([
     [{ qada: true, doneToday: true }, 'warn', '🔥 قضاء أذكار الصباح الفائتة أمس. أكملها وترجع زنفرتك'],
     [{ doneToday: true, state: 'closed' as const }, 'ok', '✅ أتممت أذكار الصباح اليوم، تقبّل الله'],
@@ -63,7 +71,11 @@ describe('cards', () => {
 
 describe('editing texts', () => {
   it('numbers the places among the other items', () => {
-    expect(positionChoices([z('a', 'سُبْحَانَ اللَّهِ'), z('b', 'الحمد لله')])).toEqual(['في الأول', 'بعد: سبحان الله', 'بعد: الحمد لله (في الآخر)']);
+    expect(positionChoices([z('a', 'سُبْحَانَ اللَّهِ'), z('b', 'الحمد لله')])).toEqual([
+      'في الأول',
+      'بعد: سبحان الله',
+      'بعد: الحمد لله (في الآخر)',
+    ]);
     expect(positionChoices([])).toEqual(['في الأول']);
   });
 

@@ -33,7 +33,12 @@ describe('pickCelebration', () => {
     // a habit deleted while it awaited make-up leaves the ember list without coming back
     ['an ember habit deleted', sum(4, false, ['h_x']), sum(4, false, null, withoutHx), null],
     ['an ember habit deleted on a completed day', sum(4, false, ['h_x']), sum(4, true, null, withoutHx), { kind: 'day' }],
-    ['one rope made up, the other ember habit deleted', sum(4, false, ['m', 'h_x']), sum(4, false, null, withoutHx), { kind: 'rekindle', ids: ['m'] }],
+    [
+      'one rope made up, the other ember habit deleted',
+      sum(4, false, ['m', 'h_x']),
+      sum(4, false, null, withoutHx),
+      { kind: 'rekindle', ids: ['m'] },
+    ],
   ])('%s', (_label, prev, next, want) => {
     expect(pickCelebration(prev as any, next as any, stageOf)).toEqual(want);
   });

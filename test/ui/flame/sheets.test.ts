@@ -1,7 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import {
-  strip14, keptDays, ropeStateLine, stageCards,
-} from '../../../src/ui/flame/flame-logic.ts';
+import { strip14, keptDays, ropeStateLine, stageCards } from '../../../src/ui/flame/flame-logic.ts';
 import type { StageRow } from '../../../src/model/types.ts';
 import { addDays } from '../../support/keys.ts';
 
@@ -22,7 +20,14 @@ describe('the rope sheet', () => {
     expect(days[0].key).toBe('2025-02-25');
     expect(days[13].key).toBe('2025-03-10');
     const by = Object.fromEntries(days.map((d) => [d.key, d.st]));
-    expect(by).toMatchObject({ '2025-02-25': 'missed', '2025-03-01': 'done', '2025-03-02': 'rekindled', '2025-03-08': 'ember', '2025-03-03': 'none', '2025-03-10': 'done' });
+    expect(by).toMatchObject({
+      '2025-02-25': 'missed',
+      '2025-03-01': 'done',
+      '2025-03-02': 'rekindled',
+      '2025-03-08': 'ember',
+      '2025-03-03': 'none',
+      '2025-03-10': 'done',
+    });
   });
 
   it('marks today as today while it has no status', () => {
@@ -65,7 +70,14 @@ describe('the stages sheet', () => {
   it('writes day counts of a thousand or more with a comma', () => {
     const cards = stageCards(rows, { index: 7, halos: 0 }, 70);
     expect(cards[8]).toMatchObject({ kind: 'ahead', dayLine: '1,000 يوم', chip: { text: 'بعد 930 يوم', tone: 'neutral' } });
-    const early = stageCards([{ d: 0, id: 'a', name: '', line: '' }, { d: 1500, id: 'b', name: '', line: '' }], { index: 0, halos: 0 }, 0);
+    const early = stageCards(
+      [
+        { d: 0, id: 'a', name: '', line: '' },
+        { d: 1500, id: 'b', name: '', line: '' },
+      ],
+      { index: 0, halos: 0 },
+      0,
+    );
     expect(early[1].chip?.text).toBe('بعد 1,500 يوم');
   });
 

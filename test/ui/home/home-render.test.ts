@@ -29,11 +29,13 @@ describe('home view', () => {
   });
 
   it('shows what the user typed as text, never as markup', () => {
-    const out = use(record({
-      habits: [{ id: 'h_1', created: '2025-03-01', name: EVIL, icon: '" onclick="alert(3)', time: '', sched: 'all', wd: [] }],
-      events: [{ id: 'ev1', nid: 1, title: EVIL, icon: '🎉', kind: 'greg', date: '2025-03-20', yearly: false, remind: 1 }],
-      settings: { ...Core.defaults().settings, place: EVIL },
-    }));
+    const out = use(
+      record({
+        habits: [{ id: 'h_1', created: '2025-03-01', name: EVIL, icon: '" onclick="alert(3)', time: '', sched: 'all', wd: [] }],
+        events: [{ id: 'ev1', nid: 1, title: EVIL, icon: '🎉', kind: 'greg', date: '2025-03-20', yearly: false, remind: 1 }],
+        settings: { ...Core.defaults().settings, place: EVIL },
+      }),
+    );
     expect(out).not.toContain('<script');
     expect(out).not.toContain('<img');
     expect(out).not.toContain('onclick="alert(3)');
@@ -41,13 +43,27 @@ describe('home view', () => {
   });
 
   it('lays the screen out in its order, with the habit after the four tasks', () => {
-    const out = use(record({ habits: [{ id: 'h_1', created: '2025-03-01', name: 'صدقة', icon: '💰', time: '21:00', sched: 'all', wd: [] }] }));
+    const out = use(
+      record({ habits: [{ id: 'h_1', created: '2025-03-01', name: 'صدقة', icon: '💰', time: '21:00', sched: 'all', wd: [] }] }),
+    );
     const at = (s: string) => {
       const i = out.indexOf(s);
       expect(i, s).toBeGreaterThanOrEqual(0);
       return i;
     };
-    const order = ['id="hub-core"', 'عبادات اليوم', 'data-tab="m"', 'data-tab="e"', 'data-tab="quran"', 'data-tab="qiyam"', 'data-htoggle="h_1"', 'id="add-habit"', 'quote-card', 'id="pt-edit"', 'id="pt-edit2"'].map(at);
+    const order = [
+      'id="hub-core"',
+      'عبادات اليوم',
+      'data-tab="m"',
+      'data-tab="e"',
+      'data-tab="quran"',
+      'data-tab="qiyam"',
+      'data-htoggle="h_1"',
+      'id="add-habit"',
+      'quote-card',
+      'id="pt-edit"',
+      'id="pt-edit2"',
+    ].map(at);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(out).toContain('اضغط إذا سوّيتها · كل يوم · تذكير 21:00');
     expect((out.match(/class="hub-node /g) ?? []).length).toBe(5);

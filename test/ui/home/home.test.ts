@@ -1,7 +1,18 @@
 import { describe, it, expect } from 'vitest';
 import {
-  taskStatusOf, evDateOf, hintText, dayChip, stageNameLine, stageProgressText,
-  quoteIndex, dayOfYear, nearest, occasionTitle, showFlameOut, type TaskCtx, type TaskId,
+  taskStatusOf,
+  evDateOf,
+  hintText,
+  dayChip,
+  stageNameLine,
+  stageProgressText,
+  quoteIndex,
+  dayOfYear,
+  nearest,
+  occasionTitle,
+  showFlameOut,
+  type TaskCtx,
+  type TaskId,
 } from '../../../src/ui/home/home-text.ts';
 import { schedText } from '../../../src/ui/flame/flame-logic.ts';
 import { dayNameOf } from '../../../src/ui/app/lookup.ts';
@@ -47,11 +58,19 @@ describe('taskStatus', () => {
     ['evening closed', 'e', { now: T(20) }, false, 'فاتت', 'bad', 'انتهى وقتها اليوم'],
     ['portion reached', 'quran', { day: { quran: 3 }, parts: { quran: true } }, true, 'اكتمل ✓', 'ok', '3 صفحة · وصلت صفحة 42'],
     ['one page of two', 'quran', { day: { quran: 1 }, parts: { quran: true } }, false, '1/2', 'warn', 'الحد الأدنى تم ✓ كمّل للورد الكامل'],
-    ['only the little mark', 'quran', { day: { quran: 0, little: true }, parts: { quran: true } }, false, '0/2', 'warn', 'الحد الأدنى تم ✓ كمّل للورد الكامل'],
+    [
+      'only the little mark',
+      'quran',
+      { day: { quran: 0, little: true }, parts: { quran: true } },
+      false,
+      '0/2',
+      'warn',
+      'الحد الأدنى تم ✓ كمّل للورد الكامل',
+    ],
     ['nothing read', 'quran', {}, false, '0/2', 'neutral', 'من صفحة 42 · الجزء 3'],
     ['no day record yet', 'quran', { day: null }, false, '0/2', 'neutral', 'من صفحة 42 · الجزء 3'],
-    ['two rak\'as of two', 'qiyam', { day: { qiyam: 2 } }, true, '2 ركعات ✓', 'ok', 'تقبّل الله'],
-    ['one rak\'a of two', 'qiyam', { day: { qiyam: 1 } }, false, '1 ركعة', 'warn', 'الحد الأدنى تم ✓'],
+    ["two rak'as of two", 'qiyam', { day: { qiyam: 2 } }, true, '2 ركعات ✓', 'ok', 'تقبّل الله'],
+    ["one rak'a of two", 'qiyam', { day: { qiyam: 1 } }, false, '1 ركعة', 'warn', 'الحد الأدنى تم ✓'],
     ['night not yet open', 'qiyam', { now: T(19) }, false, '7:45 م', 'info', 'يبدأ بعد العشاء'],
     ['night open', 'qiyam', { now: T(23) }, false, 'الوقت مفتوح', 'warn', 'حتى الفجر · الثلث الأخير 1:10 ص'],
   ];
@@ -92,7 +111,20 @@ describe('dayName', () => {
 });
 
 describe('evDate', () => {
-  const MONTHS = ['محرم', 'صفر', 'ربيع الأول', 'ربيع الآخر', 'جمادى الأولى', 'جمادى الآخرة', 'رجب', 'شعبان', 'رمضان', 'شوال', 'ذو القعدة', 'ذو الحجة'];
+  const MONTHS = [
+    'محرم',
+    'صفر',
+    'ربيع الأول',
+    'ربيع الآخر',
+    'جمادى الأولى',
+    'جمادى الآخرة',
+    'رجب',
+    'شعبان',
+    'رمضان',
+    'شوال',
+    'ذو القعدة',
+    'ذو الحجة',
+  ];
   it('gives the long Gregorian date with Latin digits, then the Hijri date', () => {
     expect(evDateOf(new Date(2025, 2, 1, 12), { d: 1, m: 9, y: 1446 }, MONTHS)).toBe('السبت، 1 مارس 2025 · 1 رمضان 1446');
   });
@@ -136,9 +168,18 @@ describe('under the hub', () => {
   ])('hint for %j, complete %s', (fuel, complete, text) => expect(hintText(fuel, complete)).toBe(text));
 
   it.each([
-    [{ complete: true, full: true }, { text: 'يوم ذهبي ✨', tone: 'ok' }],
-    [{ complete: true, full: false }, { text: 'اكتمل اليوم ✓', tone: 'ok' }],
-    [{ complete: false, full: false }, { text: '3/5', tone: 'neutral' }],
+    [
+      { complete: true, full: true },
+      { text: 'يوم ذهبي ✨', tone: 'ok' },
+    ],
+    [
+      { complete: true, full: false },
+      { text: 'اكتمل اليوم ✓', tone: 'ok' },
+    ],
+    [
+      { complete: false, full: false },
+      { text: '3/5', tone: 'neutral' },
+    ],
   ])('day chip %j', (ev, chip) => expect(dayChip(ev, { done: 3, total: 5 })).toEqual(chip));
 
   it('names halos in the singular and the plural', () => {

@@ -7,7 +7,12 @@ const ropes = (n: number) => Array.from({ length: n }, (_, i) => rope({ id: `r${
 describe('node positions', () => {
   it('four ropes sit at 0, 60, 120 and 180 degrees, the first on the right', () => {
     const pts = hubLayout(ropes(4)).map((r) => [+r.node.x.toFixed(1), +r.node.y.toFixed(1)]);
-    expect(pts).toEqual([[306, 128], [238, 221.5], [102, 221.5], [34, 128]]);
+    expect(pts).toEqual([
+      [306, 128],
+      [238, 221.5],
+      [102, 221.5],
+      [34, 128],
+    ]);
   });
 
   it('a first habit widens the span to 300 degrees and moves every node', () => {

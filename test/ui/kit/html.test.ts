@@ -27,7 +27,11 @@ describe('html', () => {
 describe('tajweed', () => {
   it.each([
     ['runs of the data keep their class', '<j class="ham_wasl">ٱ</j>للَّهِ', '<j class="ham_wasl">ٱ</j>للَّهِ'],
-    ['several runs in one word', 'رَّحۡ<j class="madda_normal">مَٰ</j>نِ<j class="ghunnah">نّ</j>', 'رَّحۡ<j class="madda_normal">مَٰ</j>نِ<j class="ghunnah">نّ</j>'],
+    [
+      'several runs in one word',
+      'رَّحۡ<j class="madda_normal">مَٰ</j>نِ<j class="ghunnah">نّ</j>',
+      'رَّحۡ<j class="madda_normal">مَٰ</j>نِ<j class="ghunnah">نّ</j>',
+    ],
     ['any other tag is text', '<img src=x onerror=alert(1)>بِسۡمِ', '&lt;img src=x onerror=alert(1)&gt;بِسۡمِ'],
     ['a run with an odd class is text', '<j class="x" onclick="y">ب</j>', '&lt;j class=&quot;x&quot; onclick=&quot;y&quot;&gt;ب&lt;/j&gt;'],
     ['a run cannot carry a tag inside', '<j class="ikhfa"><b>ن</b></j>', '&lt;j class=&quot;ikhfa&quot;&gt;&lt;b&gt;ن&lt;/b&gt;&lt;/j&gt;'],

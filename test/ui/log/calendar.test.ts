@@ -42,7 +42,14 @@ describe('the month of the log', () => {
 describe('the look of a day', () => {
   const sum = {
     today: '2025-03-10',
-    status: { '2025-03-01': 'full', '2025-03-02': 'min', '2025-03-03': 'cold', '2025-03-04': 'out', '2025-03-05': 'missed', '2025-03-10': 'min' } as const,
+    status: {
+      '2025-03-01': 'full',
+      '2025-03-02': 'min',
+      '2025-03-03': 'cold',
+      '2025-03-04': 'out',
+      '2025-03-05': 'missed',
+      '2025-03-10': 'min',
+    } as const,
     rekindledDays: { '2025-03-02': true, '2025-03-04': true, '2025-03-10': true } as const,
   };
   it.each([

@@ -52,7 +52,10 @@ describe('markup in every stored field stays text', () => {
   it.each(EVIL)('%s', (evil) => {
     const lists = {
       notes: [{ id: evil, at: NOON, pinned: true, type: evil, text: evil, src: evil }],
-      links: [{ id: evil, nid: 1, at: NOON, title: evil, url: evil, note: evil, remindAt: NOON + 1 }, { id: 'l2', nid: 2, at: NOON, title: 't', url: `https://example.com/${evil}`, note: '' }],
+      links: [
+        { id: evil, nid: 1, at: NOON, title: evil, url: evil, note: evil, remindAt: NOON + 1 },
+        { id: 'l2', nid: 2, at: NOON, title: 't', url: `https://example.com/${evil}`, note: '' },
+      ],
       reminders: [{ id: evil, nid: 3, title: evil, note: evil, at: NOON + 1, repeat: evil, tone: evil, realAlarm: true }],
       events: [{ id: evil, nid: 4, title: evil, icon: evil.slice(0, 8), kind: 'greg', date: '2025-03-12', remind: 3 }],
     };
@@ -60,7 +63,9 @@ describe('markup in every stored field stays text', () => {
       showTab(tab);
       const out = use(lists);
       inert(out);
-      expect(out, tab).toContain(evil.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;'));
+      expect(out, tab).toContain(
+        evil.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;'),
+      );
     }
     showTab('notes');
     nb.query = evil;
@@ -69,7 +74,12 @@ describe('markup in every stored field stays text', () => {
 
   it('puts only an http(s) address in a link, encoded', () => {
     showTab('links');
-    const out = use({ links: [{ id: 'l1', url: 'https://example.com/"><b>', title: 'x' }, { id: 'l2', url: 'javascript:alert(1)', title: 'y' }] });
+    const out = use({
+      links: [
+        { id: 'l1', url: 'https://example.com/"><b>', title: 'x' },
+        { id: 'l2', url: 'javascript:alert(1)', title: 'y' },
+      ],
+    });
     expect(out.match(/href="[^"]*"/g)).toEqual(['href="https://example.com/%22%3E%3Cb%3E"']);
     expect(out).toContain('data-lbad="l2"');
   });
@@ -125,7 +135,8 @@ describe('the log', () => {
     expect(out).toContain('مارس 2025');
     expect(out.match(/class="cal-day /g)).toHaveLength(31);
     expect(out.match(/<li class="badge/g)).toHaveLength(Core.badges(shown.sum, S).length);
-    for (const label of ['الزنفرة الحالية', 'أطول زنفرة', 'رصيد التعويض', 'صفحة قرآن', 'ليلة قيام', 'ورد أذكار']) expect(out).toContain(label);
+    for (const label of ['الزنفرة الحالية', 'أطول زنفرة', 'رصيد التعويض', 'صفحة قرآن', 'ليلة قيام', 'ورد أذكار'])
+      expect(out).toContain(label);
     expect(out).toContain('4/4');
   });
 });

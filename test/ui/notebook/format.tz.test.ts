@@ -1,6 +1,15 @@
 // The notebook's dates are those of the local clock in every zone.
 import { describe, it, expect } from 'vitest';
-import { daysLeftTxt, evDate, fmtDate, fmtDT, fmtLongDate, fromLocalInput, repeatHint, toLocalInput } from '../../../src/ui/notebook/format.ts';
+import {
+  daysLeftTxt,
+  evDate,
+  fmtDate,
+  fmtDT,
+  fmtLongDate,
+  fromLocalInput,
+  repeatHint,
+  toLocalInput,
+} from '../../../src/ui/notebook/format.ts';
 import { previewText } from '../../../src/ui/notebook/edit-event.ts';
 
 const local = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
@@ -52,12 +61,18 @@ describe('toLocalInput and fromLocalInput', () => {
     expect(fromLocalInput(v)).toBeNull();
   });
 
-  it.each([['2025-02-29T10:00'], ['2025-13-01T10:00'], ['2025-04-31T10:00'], ['2025-01-01T24:00'], ['2025-01-01T10:60'], ['2025-01-01'], ['tomorrow'], ['2025-01-01T10:00<script>']])(
-    '%j names no time',
-    (v) => {
-      expect(fromLocalInput(v)).toBeNaN();
-    },
-  );
+  it.each([
+    ['2025-02-29T10:00'],
+    ['2025-13-01T10:00'],
+    ['2025-04-31T10:00'],
+    ['2025-01-01T24:00'],
+    ['2025-01-01T10:60'],
+    ['2025-01-01'],
+    ['tomorrow'],
+    ['2025-01-01T10:00<script>'],
+  ])('%j names no time', (v) => {
+    expect(fromLocalInput(v)).toBeNaN();
+  });
 
   it('reads a time the clock skips as a real moment near it', () => {
     // 02:30 does not exist on the spring change in Toronto, 01:30 not in London
@@ -116,9 +131,24 @@ describe('evDate and the occasion preview', () => {
   });
 
   it.each([
-    ['a Hijri preset', { kind: 'hijri' as const, hm: 12, hd: 10, date: '', yearly: false }, local(2025, 6, 1, 9), 'باقي 5 يوم · الجمعة، 6 يونيو 2025 · 10 ذو الحجة 1446'],
-    ['a yearly date passed this year', { kind: 'greg' as const, hm: 9, hd: 1, date: '2020-03-09', yearly: true }, local(2025, 3, 10, 9), 'باقي 364 يوم · الاثنين، 9 مارس 2026 · 20 رمضان 1447'],
-    ['a date today, before fajr', { kind: 'greg' as const, hm: 9, hd: 1, date: '2025-03-10', yearly: false }, local(2025, 3, 10, 0, 30), 'اليوم 🎉 · الاثنين، 10 مارس 2025 · 10 رمضان 1446'],
+    [
+      'a Hijri preset',
+      { kind: 'hijri' as const, hm: 12, hd: 10, date: '', yearly: false },
+      local(2025, 6, 1, 9),
+      'باقي 5 يوم · الجمعة، 6 يونيو 2025 · 10 ذو الحجة 1446',
+    ],
+    [
+      'a yearly date passed this year',
+      { kind: 'greg' as const, hm: 9, hd: 1, date: '2020-03-09', yearly: true },
+      local(2025, 3, 10, 9),
+      'باقي 364 يوم · الاثنين، 9 مارس 2026 · 20 رمضان 1447',
+    ],
+    [
+      'a date today, before fajr',
+      { kind: 'greg' as const, hm: 9, hd: 1, date: '2025-03-10', yearly: false },
+      local(2025, 3, 10, 0, 30),
+      'اليوم 🎉 · الاثنين، 10 مارس 2025 · 10 رمضان 1446',
+    ],
     ['a Hijri 30th with none ahead', { kind: 'hijri' as const, hm: 8, hd: 30, date: '', yearly: false }, local(2025, 1, 1, 9), ''],
   ])('%s', (_n, d, now, text) => {
     expect(words(previewText(d, now))).toBe(text);

@@ -25,8 +25,16 @@ describe('search', () => {
     ['thoughts by their text', () => notesView(notes, 'خاطرة'), ['n2']],
     ['links by their address', () => linksView(links, 'YOUTUBE'), ['l1']],
     ['links by their note', () => linksView(links, 'الصبر'), ['l1']],
-    ['reminders by their note', () => remindersView([{ id: 'r1', title: 'دواء', note: 'بعد الأكل', at: 5 }], 'الأكل', 0, (r) => r.at), ['r1']],
-    ['occasions by their title only', () => eventsView([{ id: 'ev1', title: 'سفر', kind: 'greg', date: '2025-05-05' }], '2025', () => ({ key: null, days: null })), []],
+    [
+      'reminders by their note',
+      () => remindersView([{ id: 'r1', title: 'دواء', note: 'بعد الأكل', at: 5 }], 'الأكل', 0, (r) => r.at),
+      ['r1'],
+    ],
+    [
+      'occasions by their title only',
+      () => eventsView([{ id: 'ev1', title: 'سفر', kind: 'greg', date: '2025-05-05' }], '2025', () => ({ key: null, days: null })),
+      [],
+    ],
   ])('finds %s', (_n, run, ids) => {
     expect(run().map((e) => e.ref)).toEqual(ids);
   });
@@ -39,7 +47,11 @@ describe('order of the lists', () => {
   });
 
   it('links: still to watch first, then newest', () => {
-    const list = [{ id: 'a', at: 3, watched: true }, { id: 'b', at: 1 }, { id: 'c', at: 2 }];
+    const list = [
+      { id: 'a', at: 3, watched: true },
+      { id: 'b', at: 1 },
+      { id: 'c', at: 2 },
+    ];
     expect(linksView(list, '').map((l) => l.ref)).toEqual(['c', 'b', 'a']);
   });
 
@@ -55,7 +67,13 @@ describe('order of the lists', () => {
       if (r.id === 'odd') throw new Error('no');
       return r.at;
     };
-    expect(remindersView(list, '', 0, next).map((r) => [r.ref, r.next])).toEqual([['soon', 10], ['odd', 20], ['late', 50], ['done', 1], ['off', 2]]);
+    expect(remindersView(list, '', 0, next).map((r) => [r.ref, r.next])).toEqual([
+      ['soon', 10],
+      ['odd', 20],
+      ['late', 50],
+      ['done', 1],
+      ['off', 2],
+    ]);
   });
 
   it('occasions: fewest days first, passed ones before, those with no date last', () => {

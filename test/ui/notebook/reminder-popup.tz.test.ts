@@ -16,19 +16,47 @@ function state() {
     { id: 'l2', nid: 2, title: 'x', url: 'javascript:alert(1)', note: '', watched: false },
   ];
   s.reminders = [
-    { id: 'r1', nid: 3, title: 'دواء', note: 'بعد الأكل\nمع الماء', at: T + 5 * MIN, repeat: 'once', tone: 'tone_bell', done: false, off: false },
-    { id: 'r2', nid: 4, title: 'ورد', note: '', at: T - 86_400_000 + 10 * MIN, repeat: 'daily', tone: 'tone_soft', done: false, off: false },
+    {
+      id: 'r1',
+      nid: 3,
+      title: 'دواء',
+      note: 'بعد الأكل\nمع الماء',
+      at: T + 5 * MIN,
+      repeat: 'once',
+      tone: 'tone_bell',
+      done: false,
+      off: false,
+    },
+    {
+      id: 'r2',
+      nid: 4,
+      title: 'ورد',
+      note: '',
+      at: T - 86_400_000 + 10 * MIN,
+      repeat: 'daily',
+      tone: 'tone_soft',
+      done: false,
+      off: false,
+    },
     { id: 'r3', nid: 5, title: 'موقوف', note: '', at: T + 5 * MIN, repeat: 'daily', tone: 'tone_soft', done: false, off: true },
     { id: 'r4', nid: 6, title: 'تم', note: '', at: T + 5 * MIN, repeat: 'once', tone: 'tone_soft', done: true, off: false },
   ];
-  s.snoozes = [{ id: 7003, title: '⏰ دواء', body: 'بعد الأكل', extra: { kind: 'rem', id: 'r1', nid: 3, toneId: 'tone_bell' }, at: T + 12 * MIN }];
+  s.snoozes = [
+    { id: 7003, title: '⏰ دواء', body: 'بعد الأكل', extra: { kind: 'rem', id: 'r1', nid: 3, toneId: 'tone_bell' }, at: T + 12 * MIN },
+  ];
   return s;
 }
 
 describe('the pop-up', () => {
   it('finds the entry a payload names, and nothing once it is gone', () => {
     const s = state();
-    expect(popupEntry(s, { kind: 'rem', id: 'r1' })).toEqual({ kind: 'rem', title: 'دواء', note: 'بعد الأكل\nمع الماء', href: '', tone: 'tone_bell' });
+    expect(popupEntry(s, { kind: 'rem', id: 'r1' })).toEqual({
+      kind: 'rem',
+      title: 'دواء',
+      note: 'بعد الأكل\nمع الماء',
+      href: '',
+      tone: 'tone_bell',
+    });
     expect(popupEntry(s, { kind: 'link', id: 'l1' })).toMatchObject({ kind: 'link', href: 'https://example.org/v?a=1&b=2' });
     expect(popupEntry(s, { kind: 'rem', id: 'l1' })).toBeNull();
     expect(popupEntry(s, { kind: 'rem', id: 'r9' })).toBeNull();

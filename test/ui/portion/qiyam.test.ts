@@ -2,12 +2,12 @@ import { describe, it, expect } from 'vitest';
 import { Core } from '../../../src/model/core.ts';
 import { setRealAlarm, toneName, REAL_ALARM_LABEL } from '../../../src/ui/portion/qiyam.ts';
 
-describe('the real alarm in the phone\'s clock app', () => {
+describe("the real alarm in the phone's clock app", () => {
   it.each([
     ['set', () => Promise.resolve(true), true],
     ['browser', () => Promise.resolve(false), undefined],
     ['failed', () => Promise.reject(new Error('Alarm failed')), undefined],
-  ] as const)('gives %s, and only a set alarm silences the app\'s own', async (want, answer, clock) => {
+  ] as const)("gives %s, and only a set alarm silences the app's own", async (want, answer, clock) => {
     const S = Core.defaults();
     S.settings.qiyamTime = '03:40';
     const asked: [string, string][] = [];

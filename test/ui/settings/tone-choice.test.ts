@@ -32,7 +32,12 @@ beforeEach(() => {
   previews = [];
   phone = [];
   (globalThis as { document?: unknown }).document = {
-    getElementById: () => ({ set textContent(t: string) { toasts.push(t); }, classList: { add() {}, remove() {} } }),
+    getElementById: () => ({
+      set textContent(t: string) {
+        toasts.push(t);
+      },
+      classList: { add() {}, remove() {} },
+    }),
   };
   Notify.preview = async (id: string) => {
     previews.push(id);

@@ -4,7 +4,7 @@ import { Mushaf } from '../../../src/mushaf/mushaf.ts';
 import { libraryHooks } from '../../../src/ui/shell/library-hooks.ts';
 import { freshModel, resetModel } from '../../support/core-fixture.ts';
 
-describe('the library\'s Mushaf hook', () => {
+describe("the library's Mushaf hook", () => {
   beforeEach(() => freshModel());
   afterEach(() => {
     vi.restoreAllMocks();
