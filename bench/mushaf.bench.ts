@@ -18,7 +18,6 @@ const median = (xs: number[]) => {
 };
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Page = any;
 
 async function fresh(browser: any, style: string): Promise<{ ctx: any; page: Page }> {

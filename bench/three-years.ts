@@ -37,5 +37,5 @@ export function threeYears(): State {
     };
   }
   const fields = { start: '2022-03-10', days, habits, quranPage: 388, khatmat: 3, seen: [], welcomed: true, tasbeeh: { total: 12000 } };
-  return { ...Core.defaults(), migr18: true, ...fields } as State;
+  return { ...Core.defaults(), migr18: true, ...fields };
 }

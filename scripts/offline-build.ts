@@ -208,7 +208,7 @@ export async function classicPrograms(
 ): Promise<void> {
   const shell = programs.shell;
   if (!shell) throw new Error('offline: no shell program');
-  const byFile = new Map(Object.entries(programs).map(([name, f]) => [f as string, programKey(name)]));
+  const byFile = new Map(Object.entries(programs).map(([name, f]) => [f, programKey(name)]));
   const keyOf: Keyed = (id) => byFile.get(`assets/${basename(id)}`);
   const order = startOrder(shell, Object.fromEntries(Object.entries(chunks).map(([f, c]) => [f, c.imports.filter((d) => byFile.has(d))])));
   const files = new Map<string, string>();
@@ -367,7 +367,7 @@ export function offlineBuild(): Plugin[] {
           );
           if (css.length !== 1)
             throw new Error(`offline: expected the app's one style sheet, found ${css.map((a) => a.fileName).join(', ') || 'none'}`);
-          built = { styles: css[0].fileName, textLayer, programs: programFiles(bundle as Record<string, ChunkLike | AssetLike>) };
+          built = { styles: css[0].fileName, textLayer, programs: programFiles(bundle) };
           chunks = Object.fromEntries(
             Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, { imports: c.imports, exports: c.exports }]] : [])),
           );

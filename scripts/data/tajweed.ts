@@ -203,7 +203,7 @@ export function annotateAyah(words: readonly string[], opening = false): string[
         bare(u) &&
         LONG_AFTER[u.base] &&
         has(prev, LONG_AFTER[u.base]) &&
-        !/[\u06E2\u06ED]/.test(prev!.marks) &&
+        !/[\u06E2\u06ED]/.test(prev.marks) &&
         !(i === w.units.length - 1 && ws[wi + 1]?.units[0]?.base === 'ٱ')
       )
         set(u, 'madda_normal');

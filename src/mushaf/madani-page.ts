@@ -97,7 +97,7 @@ export function madaniUnits(lines: readonly MadaniLine[], info: PageInfo): Unit[
   const units: Unit[] = [];
   for (const line of lines) {
     if (!Array.isArray(line)) continue;
-    for (const [s, a, ws] of line as Segment[]) {
+    for (const [s, a, ws] of line) {
       const k = ayahKey(s, a);
       let at = seen.get(k) ?? 0;
       for (let w = 0; w < ws.length; w++) {

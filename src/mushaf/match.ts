@@ -23,7 +23,7 @@ export interface AlignResult {
   ops: AlignOp[];
 }
 
-const NONE: AlignResult = Object.freeze({ score: -1, good: 0, ops: [] }) as AlignResult;
+const NONE: AlignResult = Object.freeze({ score: -1, good: 0, ops: [] });
 
 // costs of the steps
 const MISHEARD = 1.4;

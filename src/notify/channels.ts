@@ -30,7 +30,7 @@ export const REMIND_TYPE: ActionType = Object.freeze({
     { id: 'done', title: '✓ تم' },
     { id: 'snooze', title: '⏰ أجّل 10 دقائق' },
   ],
-}) as ActionType;
+});
 
 const BUILTIN_IDS = new Set(TONES.map((t) => t.id));
 

@@ -39,7 +39,7 @@ export function domView(): DomView {
   let built: Built | null = null;
   let paceAnims: Animation[] = [];
 
-  const $ = <T extends HTMLElement>(id: string) => (area?.querySelector<T>(`#${id}`) ?? null) as T | null;
+  const $ = <T extends HTMLElement>(id: string) => area?.querySelector<T>(`#${id}`) ?? null;
 
   function state() {
     return counter!.state;

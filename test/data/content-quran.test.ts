@@ -23,7 +23,7 @@ function numberedAyahs(text: string): { n: number; text: string }[] {
   let from = 0;
   for (const m of text.matchAll(/\uFD3F([\u0660-\u0669]+)\uFD3E/g)) {
     out.push({ n: fromIndic(m[1]), text: text.slice(from, m.index) });
-    from = m.index! + m[0].length;
+    from = m.index + m[0].length;
   }
   return out;
 }

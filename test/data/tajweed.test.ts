@@ -20,7 +20,7 @@ const COUNTS = [
 function annotated(ref: string): string[] {
   const [s, a] = ref.split(':').map(Number);
   const k = COUNTS.slice(0, s - 1).reduce((x, y) => x + y, 0) + a - 1;
-  const ws = ayahWords((uthmani as string[])[k]);
+  const ws = ayahWords(uthmani[k]);
   return annotateAyah(ws, isOpening(ws, s, a));
 }
 
@@ -177,13 +177,13 @@ describe('tajweed annotator', () => {
     for (const ref of checked) {
       const [s, a] = ref.split(':').map(Number);
       const k = COUNTS.slice(0, s - 1).reduce((x, y) => x + y, 0) + a - 1;
-      const plain = ayahWords((uthmani as string[])[k]);
+      const plain = ayahWords(uthmani[k]);
       const marked = annotated(ref);
       expect(marked.map(stripTags)).toEqual(plain);
       for (const w of marked)
         for (const m of w.matchAll(/<j class="[a-z_]+">([^<]*)<\/j>/g)) {
           expect(m[1], `${ref} ${w}`).toMatch(/^[\u0621-\u064A\u0671\u06E5\u06E6\u0640]/);
-          const after = w.slice(m.index! + m[0].length)[0] ?? '';
+          const after = w.slice(m.index + m[0].length)[0] ?? '';
           expect(after, `${ref} ${w}`).not.toMatch(/[\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E4\u06E7\u06E8\u06EA-\u06ED\u08F0-\u08F2]/);
         }
     }

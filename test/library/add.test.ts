@@ -163,7 +163,7 @@ describe('deleting a book', () => {
     const idb = new IDBFactory();
     const store = idbBookFiles(() => idb);
     const env = { ...fakeEnv({ k: { pages: 7 } }), store };
-    const res = await addBook(s, form({ file: pdfFile('k.pdf', 'k') }), env as never);
+    const res = await addBook(s, form({ file: pdfFile('k.pdf', 'k') }), env);
     if (!res.ok) throw new Error(res.msg);
     expect(await (await store.get(res.book.id))?.text()).toBe('%PDF-fake k');
     expect(await deleteBook(s, res.book.id, store)).toEqual({ ok: true });

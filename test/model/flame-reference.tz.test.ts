@@ -65,7 +65,7 @@ describe('summary agrees with a day-by-day reading of the rules', () => {
     });
     expect(Object.keys(sum.rekindledDays).sort()).toEqual(ref.rekindled);
     expect([sum.fuel.done, sum.fuel.total]).toEqual([ref.fuel.done, ref.fuel.total]);
-    for (const rope of [...Core.BUILTIN, ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true, go: 'home' }) as Rope)]) {
+    for (const rope of [...Core.BUILTIN, ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true as const, go: 'home' as const }))]) {
       const got = Core.ropeStreak(rope, s, today);
       const want = ref.sums.get(rope.id)!;
       expect({ ...got, id: rope.id }).toMatchObject({ ...want, id: rope.id });

@@ -111,7 +111,7 @@ describe('summary: the flame', () => {
       start: START,
       days: c.days,
       habits: c.habits,
-      settings: c.settings as never,
+      settings: c.settings,
       extra: (c as { extra?: object }).extra,
     });
     const s = Core.summary(w.state, at(w.today));

@@ -245,7 +245,7 @@ function exercise(text: string): void {
   // a writer about to record something today gets a day record it can write to
   const d = Core.day(sum.today, true)!;
   d.quran += 1;
-  (d.m.prog as Record<string, number>).m1 = 1;
+  d.m.prog.m1 = 1;
   d.qada.quran = (d.qada.quran ?? 0) + 1;
   Core.summary();
   expectClean();

@@ -84,8 +84,8 @@ describe('readers of stored entries', () => {
 
   it('an odd occasion read gives the same countdown as the stored one, or none', () => {
     const stored = { id: 'ev1', kind: 'hijri', hm: 0, hd: 40 };
-    expect(Core.eventNext(Core.readOccasion(stored)!, NOW)).toEqual(Core.eventNext(stored, NOW));
-    expect(Core.eventNext(Core.readOccasion(stored)!, NOW).key).toBeNull();
+    expect(Core.eventNext(Core.readOccasion(stored), NOW)).toEqual(Core.eventNext(stored, NOW));
+    expect(Core.eventNext(Core.readOccasion(stored), NOW).key).toBeNull();
   });
 });
 

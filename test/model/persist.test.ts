@@ -328,7 +328,7 @@ describe('the loaded record as the base of what follows', () => {
   });
   const other = (s: State) => {
     const theirs = JSON.parse(Core.exportJSON(s)) as State;
-    theirs.links.push({ id: 'l9', url: 'https://example.org/', title: 'من التبويب الآخر' } as never);
+    theirs.links.push({ id: 'l9', url: 'https://example.org/', title: 'من التبويب الآخر' });
     return JSON.stringify(theirs);
   };
 

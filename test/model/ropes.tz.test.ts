@@ -178,7 +178,7 @@ const cases: Case[] = [
 
 describe('ropeStreak', () => {
   it.each(cases)('$name', (c) => {
-    const w = world({ start: START, days: c.days, habits: c.habits, settings: c.settings as never });
+    const w = world({ start: START, days: c.days, habits: c.habits, settings: c.settings });
     const rope =
       Core.ropes(undefined, w.state).find((r) => r.id === (c.rope ?? 'm')) ??
       ({ ...(w.state.habits as Habit[]).find((h) => h.id === c.rope), custom: true, go: 'home' } as Rope);

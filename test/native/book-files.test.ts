@@ -13,7 +13,7 @@ const bytesOf = async (b: Blob | null) => (b ? [...new Uint8Array(await b.arrayB
 function fullDisk(): IDBFactory {
   const f = new IDBFactory();
   const open = f.open.bind(f);
-  f.open = ((name: string, version?: number) => {
+  f.open = (name: string, version?: number) => {
     const req = open(name, version);
     req.addEventListener('success', () => {
       const db = req.result;
@@ -28,7 +28,7 @@ function fullDisk(): IDBFactory {
       }) as typeof db.transaction;
     });
     return req;
-  }) as typeof f.open;
+  };
   return f;
 }
 

@@ -5,7 +5,7 @@ import { phoneWatch } from '../../src/native/storage-watch-phone.ts';
 // A window and a document that can be made to fire the events the browser would.
 function fakePage() {
   const win = new EventTarget();
-  const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as 'visible' | 'hidden' });
+  const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
   const g = globalThis as Record<string, unknown>;
   const saved = { addEventListener: g.addEventListener, removeEventListener: g.removeEventListener, document: g.document };
   g.addEventListener = win.addEventListener.bind(win);

@@ -103,7 +103,7 @@ describe('plan', () => {
   ] as const)('skips %s and plans the rest as before', (_l, list, entry) => {
     const s = rich();
     const before = planAt(s, NOW);
-    (s[list] as unknown[]).push(entry);
+    s[list].push(entry);
     expect(planAt(s, NOW)).toEqual(before);
   });
 

@@ -14,7 +14,7 @@ export function record(
   const today = o.today ?? '2026-01-15';
   const tokens = (o.days ?? '- - - - -').trim().split(/\s+/);
   const start = Core.addDays(today, -(tokens.length - 1));
-  return world({ start, days: tokens.join(' '), settings: o.settings as never, extra: o.extra, habits: o.habits }).state;
+  return world({ start, days: tokens.join(' '), settings: o.settings, extra: o.extra, habits: o.habits }).state;
 }
 
 export function planAt(state: State, now: number): Planned[] {

@@ -67,6 +67,6 @@ describe('handing the routes to the browser', () => {
       },
     ],
   ])('does not fail the installation when the routes are %s', async (_n, addRoutes) => {
-    expect(await addCoreRoutes({ addRoutes: addRoutes as () => Promise<void> }, SCOPE, CORE, NAME)).toBe(false);
+    expect(await addCoreRoutes({ addRoutes: addRoutes }, SCOPE, CORE, NAME)).toBe(false);
   });
 });

@@ -20,7 +20,7 @@ describe('the app icons', () => {
   });
 
   it.each(ICONS.map((i) => [i.file, i.size]))('%s is %i pixels square', (file, size) => {
-    const p = pixels(file as string);
+    const p = pixels(file);
     expect([p.width, p.height]).toEqual([size, size]);
   });
 

@@ -94,7 +94,7 @@ function refRope(rope: Rope, s: State, today: DayKey): RefRope {
 }
 
 export function refFlame(s: State, today: DayKey) {
-  const all = [...Core.BUILTIN, ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true, go: 'home' }) as Rope)];
+  const all = [...Core.BUILTIN, ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true as const, go: 'home' as const }))];
   const sums = new Map(all.map((r) => [r.id, refRope(r, s, today)]));
   const count = (k: DayKey) => {
     const due = Core.ropes(k, s).filter((r) => refDue(r, k));

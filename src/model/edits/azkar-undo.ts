@@ -55,8 +55,8 @@ export function undoAzkar(state: State, key: DayKey, e: UndoEntry): Undone {
   if (!listComplete(state, e.tab, prog)) {
     const d = day(state, key, true) as unknown as Rec;
     if (e.mode === 'qada') {
-      if (isRec(d.qada) && (d.qada as Rec)[e.tab] === true) {
-        (d.qada as Rec)[e.tab] = false;
+      if (isRec(d.qada) && d.qada[e.tab] === true) {
+        d.qada[e.tab] = false;
         withdrew = true;
       }
     } else {

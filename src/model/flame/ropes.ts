@@ -24,7 +24,7 @@ function usable(h: unknown): h is Habit {
 export function habitRopes(state: State): HabitRope[] {
   const list = state?.habits;
   if (!Array.isArray(list)) return [];
-  return list.filter(usable).map((h) => ({ ...h, custom: true, go: 'home' }) as HabitRope);
+  return list.filter(usable).map((h) => ({ ...h, custom: true, go: 'home' }));
 }
 
 export function isHabit(rope: Rope): rope is HabitRope {

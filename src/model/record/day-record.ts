@@ -7,7 +7,7 @@ import { isRec, type Rec } from './read.ts';
 function mendDay(r: Rec): void {
   for (const k of ['m', 'e'] as const) {
     if (!isRec(r[k])) r[k] = { prog: {} };
-    else if (!isRec((r[k] as Rec).prog)) (r[k] as Rec).prog = {};
+    else if (!isRec(r[k].prog)) r[k].prog = {};
   }
   for (const k of ['quran', 'qiyam'] as const) if (typeof r[k] !== 'number' || !Number.isFinite(r[k])) r[k] = 0;
   if (typeof r.little !== 'boolean') r.little = false;

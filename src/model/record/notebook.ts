@@ -120,7 +120,7 @@ export function readOccasion(v: unknown, ref = text(v, 'id')): Read<Occasion> | 
     // out of range: no date, so the occasion shows no countdown rather than a wrong one
     hm: hm !== null && hm >= 1 && hm <= 12 ? hm : undefined,
     hd: hd !== null && hd >= 1 && hd <= 30 ? hd : undefined,
-    date: isKey(date) ? (date as DayKey) : '',
+    date: isKey(date) ? date : '',
     // read as the countdown reads it; absent (an occasion added from a preset) stays absent
     yearly: own(v, 'yearly') === undefined ? undefined : !!own(v, 'yearly'),
     remind: remind !== null && remind >= 0 && remind <= 366 ? remind : 0,

@@ -76,7 +76,7 @@ function completeSettings(stored: unknown): Settings {
       Object.defineProperty(offsets, k, { value, enumerable: true, writable: true, configurable: true });
     }
   }
-  s.offsets = offsets as Settings['offsets'];
+  s.offsets = offsets;
   s.tones = { ...defaultTones(), ...migrateTones(s.tones) };
   s.blocker = { ...base.blocker, ...s.blocker };
   return s;

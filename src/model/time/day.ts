@@ -120,7 +120,7 @@ export function times(key: DayKey, state: State): Times {
     const raw = prayerTimes(date, lat, lng, id);
     const adj = {} as Times;
     for (const k of KEYS) adj[k] = raw[k] + off[k] * 60_000;
-    t = Object.freeze(adj) as Times;
+    t = Object.freeze(adj);
     cache.set(ck, t);
   }
   return t;

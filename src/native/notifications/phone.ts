@@ -22,7 +22,7 @@ export function phoneNotifications(cap: Bridge): NotificationsDoor {
     schedule: async (list) => {
       await ln().schedule({ notifications: list });
     },
-    onAction: (fn) => listen(cap.Plugins?.LocalNotifications as Plugin | undefined, 'localNotificationActionPerformed', fn),
-    onReceived: (fn) => listen(cap.Plugins?.LocalNotifications as Plugin | undefined, 'localNotificationReceived', fn),
+    onAction: (fn) => listen(cap.Plugins?.LocalNotifications, 'localNotificationActionPerformed', fn),
+    onReceived: (fn) => listen(cap.Plugins?.LocalNotifications, 'localNotificationReceived', fn),
   };
 }

@@ -89,7 +89,7 @@ function segment(v: string): void {
   if (v !== 'm' && v !== 'e' && v !== 't') return;
   stopAzVoice(false);
   if (az.tab === 't' && v !== 't') unmountTasbeeh();
-  az.tab = v as Seg;
+  az.tab = v;
   az.mode = 'normal';
   az.showAll = false;
   redraw();

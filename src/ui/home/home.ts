@@ -44,7 +44,7 @@ export function evDate(key: DayKey | null | undefined): string {
 }
 
 function todayRecord(): Partial<DayRecord> | null {
-  return (Core.day(shown.sum.today, false) as DayRecord | undefined) ?? null;
+  return Core.day(shown.sum.today, false) ?? null;
 }
 
 export function taskStatus(id: TaskId, w: Windows = Core.windows(shown.sum.today)): TaskStatus {

@@ -85,7 +85,7 @@ export function editReminder(ref?: string | null): void {
     change: {
       're-at': hint,
       're-tone': (el) => {
-        void handleToneSelect(el as unknown as HTMLSelectElement, (id) => (d.tone = id));
+        void handleToneSelect(el, (id) => (d.tone = id));
       },
     },
     submit: {

@@ -23,7 +23,7 @@ export function tonesSheet(): void {
   const change: Record<string, FieldAction> = {};
   for (const t of Core.TONE_KEYS) {
     change[`tone-${t.key}`] = (el) =>
-      void handleToneSelect(el as unknown as HTMLSelectElement, (id) => {
+      void handleToneSelect(el, (id) => {
         const S = Core.state;
         Core.setTone(S, t.key, id);
         Core.save(S);

@@ -54,7 +54,7 @@ describe('toLocalInput and fromLocalInput', () => {
   });
 
   it.each([[null], [undefined], [Number.NaN], [8.64e15 + 1]])('%s gives an empty field', (t) => {
-    expect(toLocalInput(t as number)).toBe('');
+    expect(toLocalInput(t)).toBe('');
   });
 
   it.each([[''], ['   '], [null], [42]])('an empty field %j is no time', (v) => {
@@ -127,7 +127,7 @@ describe('evDate and the occasion preview', () => {
   });
 
   it.each([[null], [''], ['not a date']])('%j has none', (key) => {
-    expect(evDate(key as string)).toBe('');
+    expect(evDate(key)).toBe('');
   });
 
   it.each([
