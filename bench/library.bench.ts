@@ -55,7 +55,7 @@ async function seed(page: any, files: Record<string, string>): Promise<void> {
       new Promise<void>((ok, no) => {
         const req = indexedDB.open('zanfara_books', 1);
         req.onupgradeneeded = () => req.result.createObjectStore('files');
-        req.onerror = () => no(req.error);
+        req.onerror = () => no(req.error ?? new Error('the books store did not open'));
         req.onsuccess = () => {
           const tx = req.result.transaction('files', 'readwrite');
           for (const [id, b64] of Object.entries(files)) {
@@ -68,7 +68,7 @@ async function seed(page: any, files: Record<string, string>): Promise<void> {
             req.result.close();
             ok();
           };
-          tx.onerror = () => no(tx.error);
+          tx.onerror = () => no(tx.error ?? new Error('the books store refused the write'));
         };
       }),
     files,
@@ -115,7 +115,10 @@ export default async function run(): Promise<void> {
       const page = await ctx.newPage();
       await page.addInitScript(
         ([k, v]: string[]) => {
-          if (!sessionStorage.getItem('seeded')) (localStorage.setItem(k, v), sessionStorage.setItem('seeded', '1'));
+          if (!sessionStorage.getItem('seeded')) {
+            localStorage.setItem(k, v);
+            sessionStorage.setItem('seeded', '1');
+          }
         },
         [STATE_KEY, JSON.stringify(record({ books: BOOKS }))],
       );

@@ -115,7 +115,7 @@ export default async function run(): Promise<void> {
       if (i > 0) {
         opens.plain.push(o[0]);
         opens.madani.push(o[1]);
-        for (const [name, [load, parse, len]] of Object.entries(f) as [string, [number, number, number]][]) {
+        for (const [name, [load, parse, len]] of Object.entries<[number, number, number]>(f)) {
           (files[name] ??= { load: [], parse: [], kb: len / 1024 }).load.push(load);
           files[name].parse.push(parse);
         }

@@ -100,8 +100,13 @@ export default async function run(): Promise<void> {
       if (type !== 'script' && type !== 'stylesheet') return;
       const body: Buffer = await r.body().catch(() => Buffer.alloc(0));
       const gz = gzipSync(body).length;
-      if (type === 'script') ((seen.js += body.length), (seen.jsGz += gz));
-      else ((seen.css += body.length), (seen.cssGz += gz));
+      if (type === 'script') {
+        seen.js += body.length;
+        seen.jsGz += gz;
+      } else {
+        seen.css += body.length;
+        seen.cssGz += gz;
+      }
     };
     page.on('response', (r: any) => pending.push(tally(r)));
     const v = await visit(page);

@@ -3,7 +3,7 @@
 // stages, the rope sheet's fourteen days, and accessibility of every sheet. With ZANFARA_SHOTS
 // set, the last journey also leaves screenshots of the screen and its sheets in that folder.
 import { join } from 'node:path';
-import { ROOT, CONTEXT } from './harness.mjs';
+import { CONTEXT } from './harness.mjs';
 
 const NOON = '2025-03-10T12:00:00+08:00'; // a Monday in Kuala Lumpur
 const TODAY = '2025-03-10';

@@ -129,17 +129,29 @@ export function alignFrom(h: Hearing, start: number): AlignResult {
       let best = D[up + j - 1] + (h.sim(i - 1, t) ? 0 : MISHEARD);
       let how = SUB;
       const del = D[row + j - 1] + (tokens[t].opt ? 0 : UNSAID);
-      if (del < best) ((best = del), (how = DEL));
+      if (del < best) {
+        best = del;
+        how = DEL;
+      }
       const ins = D[up + j] + EXTRA;
-      if (ins < best) ((best = ins), (how = INS));
+      if (ins < best) {
+        best = ins;
+        how = INS;
+      }
       // the joined readings cost little, so their tests run only where they could win
       if (j >= 2) {
         const merge = D[up + j - 2] + JOINED;
-        if (merge < best && h.simMerged(i - 1, t)) ((best = merge), (how = MERGE));
+        if (merge < best && h.simMerged(i - 1, t)) {
+          best = merge;
+          how = MERGE;
+        }
       }
       if (i >= 2) {
         const split = D[up - cols + j - 1] + JOINED;
-        if (split < best && h.simSplit(i - 1, t)) ((best = split), (how = SPLIT));
+        if (split < best && h.simSplit(i - 1, t)) {
+          best = split;
+          how = SPLIT;
+        }
       }
       D[row + j] = best;
       step[row + j] = how;
@@ -158,7 +170,8 @@ export function alignFrom(h: Hearing, start: number): AlignResult {
     const s = step[i * cols + j];
     if (s === SUB) {
       ops.push([t, h.sim(i - 1, t) ? 'ok' : 'skip']);
-      (i--, j--);
+      i--;
+      j--;
     } else if (s === DEL) {
       ops.push([t, tokens[t].opt ? 'ok' : 'skip']);
       j--;
@@ -166,10 +179,12 @@ export function alignFrom(h: Hearing, start: number): AlignResult {
       i--;
     } else if (s === MERGE) {
       ops.push([t, 'ok'], [t - 1, 'ok']);
-      (i--, (j -= 2));
+      i--;
+      j -= 2;
     } else if (s === SPLIT) {
       ops.push([t, 'ok']);
-      ((i -= 2), j--);
+      i -= 2;
+      j--;
     } else break;
   }
   ops.reverse();

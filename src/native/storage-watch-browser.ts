@@ -1,4 +1,3 @@
-import type { Off } from './door.ts';
 import type { StorageWatch } from './watch-door.ts';
 
 // The browser tells every other page of the same origin when one writes its storage (the

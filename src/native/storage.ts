@@ -35,7 +35,7 @@ export function refusingStorage(init: Record<string, string> = {}): MemoryStorag
     data: mem.data,
     refuse: true,
     refused: 0,
-    get: mem.get,
+    get: (key: string) => mem.get(key),
     set(key: string, text: string): void {
       if (!s.refuse) return mem.set(key, text);
       s.refused++;

@@ -94,7 +94,7 @@ export function countStrict(target: string | readonly string[], heard: string | 
   const m = hw.length;
   if (!n || !m) return { count: 0, used: 0 };
   const H = hw.map(sform);
-  const splits: (SForm | null | undefined)[] = new Array(m);
+  const splits = new Array<SForm | null | undefined>(m);
   const split = (j: number): SForm | null => {
     if (j + 1 >= m) return null;
     let s = splits[j];

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { rng } from '../support/random.ts';
 import { Core } from '../../src/model/core.ts';
-import type { DayKey, Habit, Rope, State } from '../../src/model/types.ts';
+import type { DayKey, Habit, State } from '../../src/model/types.ts';
 import { at, habit, position, setNow } from '../support/core-fixture.ts';
 import { current } from '../../src/model/record/current.ts';
 import { refFlame } from '../support/flame-reference.ts';

@@ -10,6 +10,8 @@ function shell(startError?: unknown) {
   const plugin = (name: string) => ({
     start: async (o: unknown) => {
       calls.push([name, 'start', o]);
+      // a plugin may throw anything, not only an Error
+      // eslint-disable-next-line @typescript-eslint/only-throw-error
       if (startError !== undefined) throw startError;
     },
     stop: async () => void calls.push([name, 'stop', undefined]),

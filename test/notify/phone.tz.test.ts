@@ -3,7 +3,7 @@ import { Core } from '../../src/model/core.ts';
 import { Notify } from '../../src/notify/notify.ts';
 import { fakePhone, type FakePhone } from '../../src/native/fake-phone.ts';
 import { freshModel, resetModel, setNow } from '../support/core-fixture.ts';
-import { HOUR, clock, record } from './plan-fixture.ts';
+import { clock, record } from './plan-fixture.ts';
 
 const NOW = clock('2026-01-15', 12);
 let phone: FakePhone;

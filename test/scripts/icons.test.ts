@@ -59,7 +59,11 @@ describe('the app icons', () => {
       for (let y = 0; y < p.height; y++) {
         for (let x = 0; x < p.width; x++) {
           const { r, g } = p.at(x, y);
-          if (r > 200 && g > 60) ((sx += x), (sy += y), n++);
+          if (r > 200 && g > 60) {
+            sx += x;
+            sy += y;
+            n++;
+          }
         }
       }
       expect(Math.abs(sx / n / p.width - 0.5), spec.file).toBeLessThan(0.05);

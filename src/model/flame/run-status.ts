@@ -52,7 +52,7 @@ export function withRuns<S extends string>(
   const proxy = new Proxy(explicit, {
     get(t, k, r) {
       const v = ran(k);
-      return v !== undefined ? v : Reflect.get(t, k, r);
+      return v !== undefined ? v : (Reflect.get(t, k, r) as unknown);
     },
     has(t, k) {
       return ran(k) !== undefined || Reflect.has(t, k);

@@ -16,7 +16,6 @@ const isRec = read.isRec;
 const num = read.num;
 const rec = read.rec;
 const yes = read.yes;
-type Rec = read.Rec;
 
 // The counted days of a record, read once and shared by every rope: the days from the first
 // counted day up to (not including) today, and what each day record says, by position.
@@ -32,7 +31,7 @@ export interface Span {
   /** the keys of the positions before today, spelled out when first read */
   readonly keys: DayKey[];
   /** the key of one position (n is today) */
-  keyAt(i: number): DayKey;
+  keyAt: (i: number) => DayKey;
   /** day number (days since 1970-01-01) of each position, today's last */
   nums: Float64Array;
   /** the runs of days passed in one step, as [first, last] day numbers, in order */
@@ -232,8 +231,7 @@ export function runOf(sp: Span, key: string): [number, number] | null {
   return null;
 }
 
-// Status codes of a rope day, by position.
-const NONE = 0;
+// Status codes of a rope day, by position; 0 is a day with no status.
 const DONE = 1;
 const MISSED = 2;
 const EMBER = 3;

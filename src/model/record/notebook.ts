@@ -1,7 +1,7 @@
 // Typed readers of the notebook's entries. An entry from an import or a hand edit may lack
 // fields or hold odd ones: each reader gives what can be shown, with a missing or odd field
 // read as empty, false or the default, and null only for an entry that is no record at all.
-import type { DayKey, Instant, Link, Note, NoteType, Occasion, Reminder, Repeat } from '../types.ts';
+import type { Instant, Link, Note, NoteType, Occasion, Reminder, Repeat } from '../types.ts';
 import { isKey, isRec, own } from './read.ts';
 import { refsOf } from '../edits/ids.ts';
 

@@ -11,7 +11,7 @@ export function rec(v: unknown): Rec {
   return isRec(v) ? v : EMPTY;
 }
 
-const EMPTY: Rec = Object.freeze(Object.create(null));
+const EMPTY: Rec = Object.freeze(Object.create(null) as Rec);
 
 /** the own field of a record, never one inherited from a prototype */
 export function own(o: unknown, key: string): unknown {

@@ -1,6 +1,6 @@
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { NotificationsDoor } from './door.ts';
-import { listen, plugin, type Bridge, type Plugin } from '../phone.ts';
+import { listen, plugin, type Bridge } from '../phone.ts';
 
 // The shell's LocalNotifications plugin, reached through the bridge the shell injects.
 export function phoneNotifications(cap: Bridge): NotificationsDoor {

@@ -32,7 +32,7 @@ export function fakePosition(at: Fix | null = null, permission: FakePosition['pe
         return Promise.resolve({ ...fake.at! });
       };
       if (!fake.hold) return answer();
-      return new Promise<Fix>((resolve, reject) => pending.push(() => answer().then(resolve, reject)));
+      return new Promise<Fix>((resolve, reject) => pending.push(() => void answer().then(resolve, reject)));
     },
     settle() {
       for (const go of pending.splice(0)) go();

@@ -11,6 +11,8 @@ import { palm } from './palm.ts';
 import { treasure } from './treasure.ts';
 import { sky } from './sky.ts';
 
+// each scene has geometry and a drawing of its own kinds; the table holds them all
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const SCENE_DEFS: Readonly<Record<SceneKey, SceneDef<any, any>>> = Object.freeze({
   beads,
   burden,
@@ -24,6 +26,7 @@ export const SCENE_DEFS: Readonly<Record<SceneKey, SceneDef<any, any>>> = Object
 /** A scene built for V points: its geometry and how it is drawn and changed. */
 export interface Built {
   key: SceneKey;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   def: SceneDef<any, any>;
   V: number;
   geo: { pts: Pt[] };
@@ -33,7 +36,7 @@ export function build(key: string, V: number): Built {
   const k = isScene(key) ? key : 'beads';
   const def = SCENE_DEFS[k];
   const v = Math.max(1, Math.min(100, Math.floor(V) || 1));
-  return { key: k, def, V: v, geo: def.geometry(v) };
+  return { key: k, def, V: v, geo: def.geometry(v) as Built['geo'] };
 }
 
 /** The paint of the scene's moving parts at k lit points and fill f. */

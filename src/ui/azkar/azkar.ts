@@ -10,7 +10,7 @@ import { redraw } from '../app/redraw.ts';
 import { toast } from '../kit/effects.ts';
 import { dur, tm } from '../kit/format.ts';
 import type { Screen } from '../kit/screen.ts';
-import { az, follow, type Seg } from './state.ts';
+import { az, follow } from './state.ts';
 import {
   azProg,
   completeAllAzkar,

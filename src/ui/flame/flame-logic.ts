@@ -1,7 +1,7 @@
 // What the flame sheets decide, apart from the page: the rope's fourteen days, the stage cards,
 // and saving or deleting a habit.
 import { ar, WEEKDAYS } from '../kit/format.ts';
-import type { DayKey, Habit, RopeDayStatus, StageRecord, StageRow } from '../../model/types.ts';
+import type { DayKey, RopeDayStatus, StageRecord, StageRow } from '../../model/types.ts';
 
 export type StripStatus = RopeDayStatus | 'today' | 'none';
 

@@ -84,7 +84,8 @@ function saveNotes(): void {
 
 function shareNote(ref: string): void {
   const n = noteOf(ref);
-  if (n) shareText(n.src ? `${n.text}\n— ${n.src}` : n.text);
+  // the share says nothing when it is cancelled or fails, so nothing waits on it
+  if (n) void shareText(n.src ? `${n.text}\n— ${n.src}` : n.text);
 }
 
 export const notebookScreen: Screen = {

@@ -56,6 +56,20 @@ export async function setRealAlarm(
   return 'set';
 }
 
+// setRealAlarm answers every failure as 'failed', so this promise never rejects
+async function askRealAlarm(): Promise<void> {
+  if (asking) return;
+  asking = true;
+  try {
+    const res = await setRealAlarm(Core.state);
+    if (res === 'set') afterChange('انضبط في ساعة الجوال ✓ ووقّفنا تنبيه زنفرة عشان ما يتكرر');
+    else if (res === 'browser') toast('المنبه الحقيقي يشتغل في نسخة الجوال');
+    else toast('ما قدرنا نفتح تطبيق الساعة');
+  } finally {
+    asking = false;
+  }
+}
+
 function showQada(q: number): boolean {
   const sum = shown.sum;
   return !!sum.ember?.failed.includes('qiyam') || sum.ropes.find((r) => r.id === 'qiyam')?.state === 'ember' || q > 0;
@@ -180,18 +194,7 @@ export const qiyamScreen: Screen = {
       'qa-third': () => {
         if (Core.setQiyamTimeAt(Core.state, Core.windows(shown.sum.today).lastThird)) afterChange('ضبطناه على الثلث الأخير 🌙');
       },
-      'qa-real': async () => {
-        if (asking) return;
-        asking = true;
-        try {
-          const res = await setRealAlarm(Core.state);
-          if (res === 'set') afterChange('انضبط في ساعة الجوال ✓ ووقّفنا تنبيه زنفرة عشان ما يتكرر');
-          else if (res === 'browser') toast('المنبه الحقيقي يشتغل في نسخة الجوال');
-          else toast('ما قدرنا نفتح تطبيق الساعة');
-        } finally {
-          asking = false;
-        }
-      },
+      'qa-real': () => void askRealAlarm(),
     },
     change: {
       'qa-on': (el) => afterChange(ALARM_SWITCH[Core.setQiyamAlarm(Core.state, el.checked)]),

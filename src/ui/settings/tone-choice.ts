@@ -1,7 +1,7 @@
 // The tone choice list: every tone the app knows under its label, then an entry that picks a
 // tone from the phone. Used by the tones sheet and by the notebook's reminder sheet.
 import { Core } from '../../model/core.ts';
-import type { State } from '../../model/types.ts';
+import { isRec } from '../../model/record/read.ts';
 import { Notify } from '../../notify/notify.ts';
 import { Native } from '../../native/native.ts';
 import { html, type Markup } from '../kit/html.ts';
@@ -25,7 +25,9 @@ const pickPhoneTone = (): Promise<unknown> => Notify.pickPhoneTone(Core.state);
 
 function tones(): ToneEntry[] {
   const list: unknown = listTones();
-  return Array.isArray(list) ? list.filter((t): t is ToneEntry => !!t && typeof t.id === 'string' && typeof t.label === 'string') : [];
+  return Array.isArray(list)
+    ? list.filter((t: unknown): t is ToneEntry => isRec(t) && typeof t.id === 'string' && typeof t.label === 'string')
+    : [];
 }
 
 /** the label of a tone id, or "افتراضي" when the app does not know it */
