@@ -1,5 +1,5 @@
 // Browser-test harness: the built app (dist/) on a small static server of its own, driven in
-// the system's Chromium through playwright-core.
+// Chromium (the system's, else a packaged one: e2e/browser.mjs) through playwright-core.
 //
 // A journey file e2e/NAME.e2e.mjs exports `journeys`, a list of async functions (their names
 // are printed) or of { name, run } records. Each gets a fresh page (390×844, Arabic locale, the
@@ -31,9 +31,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { execFileSync } from 'node:child_process';
 import assert from 'node:assert/strict';
-import { chromium } from 'playwright-core';
+import { launchBrowser } from './browser.mjs';
 import { build as viteBuild, createServer as viteServer } from 'vite';
 import { serve as serveFolder } from '../scripts/static-server.mjs';
 
@@ -47,27 +46,9 @@ export function serve(dir = DIST, extra = {}, port = 0) {
   return serveFolder(dir, extra, port);
 }
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
+/** the browser of every journey and benchmark: see e2e/browser.mjs for which one */
 export async function launch() {
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return launchBrowser();
 }
 
 export async function build() {

@@ -8,6 +8,7 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ROOT, CONTEXT, build, built, serve, launch, harness } from './harness.mjs';
+import { browserPath } from './browser.mjs';
 
 const TIMEOUT = 90_000;
 const JOBS = Math.max(1, Number(process.env.E2E_JOBS) || Math.min(6, Math.floor(availableParallelism() / 2)));
@@ -56,6 +57,16 @@ async function runOne(h, { label, run }) {
   } finally {
     await context.close().catch(() => {});
   }
+}
+
+// The browser first, in the first line: without one nothing else is worth starting.
+try {
+  const b = await browserPath();
+  console.log(`browser: ${b.how} (${b.path})`);
+} catch (e) {
+  console.log(`✗ ${e.message}`);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
 }
 
 try {

@@ -7,3 +7,4 @@ export declare function serve(
   extra?: Record<string, string>,
   port?: number,
 ): Promise<{ url: string; seen: string[]; close(): Promise<void> }>;
+export declare function serveArgs(argv: readonly string[], defaultDir: string): { dir?: string; port?: number; error?: string };

@@ -2,6 +2,7 @@
 // and by `npm run serve` to try the installable app locally:
 //
 //   npm run build && npm run serve          serves dist/ at http://127.0.0.1:4173/
+//   npm run serve -- --port 8080            another port
 //   node scripts/static-server.mjs DIR PORT another folder or port
 //
 // Text files go out compressed when the browser accepts it: the copy made at build time
@@ -148,9 +149,29 @@ export async function serve(dir, extra = {}, port = 0) {
   };
 }
 
+/** the folder and port of `npm run serve`: `[DIR] [PORT]` or `--port N` (`--port=N`); 4173 by default */
+export function serveArgs(argv, defaultDir) {
+  const rest = [];
+  let port = null;
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--port') port = argv[++i] ?? '';
+    else if (a.startsWith('--port=')) port = a.slice('--port='.length);
+    else rest.push(a);
+  }
+  const [dir = defaultDir, positional] = rest;
+  const text = port ?? positional ?? '4173';
+  const n = Number(text);
+  if (!/^\d+$/.test(text) || n < 1 || n > 65535) return { error: `not a port: ${text} (a whole number from 1 to 65535)` };
+  return { dir, port: n };
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const dir = process.argv[2] ?? join(fileURLToPath(new URL('..', import.meta.url)), 'dist');
-  const port = Number(process.argv[3] ?? 4173);
+  const { dir, port, error } = serveArgs(process.argv.slice(2), join(fileURLToPath(new URL('..', import.meta.url)), 'dist'));
+  if (error) {
+    console.error(error);
+    process.exit(2);
+  }
   if (!(await fileOrNull(join(dir, 'index.html')))) {
     console.error(`${dir} holds no built app: run npm run build first`);
     process.exit(1);

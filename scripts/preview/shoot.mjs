@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchBrowser } from '../../e2e/browser.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const pub = join(here, '..', '..', 'public');
@@ -18,17 +18,7 @@ const server = createServer((req, res) => {
 });
 await new Promise((r) => server.listen(0, '127.0.0.1', r));
 const port = server.address().port;
-const args = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args });
+const browser = await launchBrowser();
 const pages = (process.argv[2] ?? '1,2,3,50,187,300,582,604').split(',').map(Number);
 const out = process.argv[3] ?? '/tmp/shots';
 mkdirSync(out, { recursive: true });
