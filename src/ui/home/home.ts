@@ -175,7 +175,7 @@ function flameOutCard(): Markup | '' {
   if (!showFlameOut(sum.state, sum.lastOut?.day, sum.today, Core.dateOf)) return '';
   return html`<section class="card out-card">
     <h2 class="card-title">انطفأت الزنفرة بعد <span class="nowrap">${ar(sum.lastOut!.streak)} يوم</span>… والبداية من جديد شرف</h2>
-    <p><span class="quran-phrase">﴿لَا تَقْنَطُوا مِن رَّحْمَةِ اللَّهِ﴾</span>، أطول زنفرة لك محفوظة <span class="nowrap">(${ar(sum.best)} يوم)</span>. ابدأ جمرة اليوم وتجاوزها بإذن الله.</p>
+    <p><span class="quran-phrase">﴿${Content.NO_DESPAIR}﴾</span>، أطول زنفرة لك محفوظة <span class="nowrap">(${ar(sum.best)} يوم)</span>. ابدأ جمرة اليوم وتجاوزها بإذن الله.</p>
   </section>`;
 }
 
