@@ -233,6 +233,7 @@ async function stylesAndTajweed(page, h) {
   await page.getByRole('button', { name: 'نوع المصحف' }).click();
   h.assert.equal(await page.locator('.ms-opts').isVisible(), true);
   h.assert.equal(await page.locator('[data-ms="tajweed"]').isVisible(), false, 'no tajweed chip for plain text');
+  h.assert.equal(await page.locator('.ms-legend').isVisible(), false, 'no key to the colours for plain text');
   await page.getByRole('button', { name: '📗 مصحف المدينة' }).click();
   await page.waitForSelector('.ms-madani .ml-text');
   h.assert.deepEqual(asked, ['quran.json', 'madani.json']);
@@ -249,6 +250,14 @@ async function stylesAndTajweed(page, h) {
   );
   const chip = page.locator('[data-ms="tajweed"]');
   h.assert.equal(await chip.innerText(), '🎨 التجويد: ظاهر');
+  // the key to the colours opens under the chip, the merging of identical letters in its grey
+  await page.locator('.ms-legend summary').click();
+  const twin = page.locator('.ms-legend j.idgham_mithlayn');
+  h.assert.equal(await twin.isVisible(), true);
+  h.assert.equal(await twin.evaluate((el) => getComputedStyle(el).color), 'rgb(161, 161, 161)');
+  h.assert.match(await page.locator('.ms-legend').innerText(), /إدغام المتماثلين/);
+  await noSeriousAxe(page, h, 'the key to the tajweed colours');
+  await page.locator('.ms-legend summary').click();
   // the colours change on the page as drawn: the same element, a new colour
   const colour = () =>
     page.evaluate(() => {

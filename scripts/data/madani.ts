@@ -24,6 +24,26 @@ export function madaniWord(word: string): string {
   return m && m.index > 0 ? `${w.slice(0, m.index)} ${m[0]}` : w;
 }
 
+/**
+ * Where the KFGQPC file departs from the printed Madani Mushaf: the ayah, the word's place in it
+ * (from 1), the file's word and the printed one. 17:7 prints the long ū of لِيَسُـۥٓـُٔواْ with its
+ * small waw and maddah, as a second edition of the same print (QUL's Uthmani text) writes it.
+ */
+export const PRINTED: Readonly<Record<string, readonly [word: number, file: string, print: string]>> = {
+  '17:7': [12, 'لِيَسُ\u0640\u0654\u064Fوا\u0652', 'لِيَسُ\u0640\u06E5\u0653\u0640\u0654\u064Fوا\u0652'],
+};
+
+/** An ayah of the KFGQPC file with the print's words put back; a file that changed fails loudly. */
+export function printedAyah(surah: number, ayah: number, text: string): string {
+  const fix = PRINTED[`${surah}:${ayah}`];
+  if (!fix) return text;
+  const [n, file, print] = fix;
+  const parts = text.split(/([ \u00A0]+)/);
+  if (parts[2 * (n - 1)] !== file) throw new Error(`${surah}:${ayah}: word ${n} is not ${file}`);
+  parts[2 * (n - 1)] = print;
+  return parts.join('');
+}
+
 /** An ayah's words; ۞ is joined to the word it stands before so it never counts as a word. */
 export function ayahWords(uthmani: string): string[] {
   const raw = uthmani.split(/[ \u00A0]+/).filter(Boolean);
@@ -60,7 +80,7 @@ export function buildMadani(layout: Layout, uthmani: string[], counts: number[],
   const wordsOf = new Map<string, string[][]>();
   for (const [key, parts] of perAyah) {
     const [s, a] = key.split(':').map(Number);
-    const text = ayah(s, a);
+    const text = printedAyah(s, a, ayah(s, a));
     const raw = text.split(/[ \u00A0]+/).filter(Boolean);
     const total = parts.reduce((x, y) => x + y, 0);
     if (raw.length !== total) throw new Error(`${key}: ${raw.length} Uthmani words, ${total} printed`);

@@ -13,6 +13,7 @@ const SUKUN = '\u06E1';
 const MADDAH = '\u0653';
 const DAGGER = '\u0670';
 const KEPT_AT_STOP = '\u06E0';
+const SMALL_NOON = '\u06E8';
 
 const IKHFA = 'تثجدذزسشصضطظفقك';
 const GHUNNAH_MERGE = 'ينمو';
@@ -54,9 +55,29 @@ const openTanween = (u: Unit) => /[\u08F0-\u08F2]/.test(u.marks);
 const silent = (u: Unit) => /[\u0652\u06E0]/.test(u.marks);
 const hamza = (u: Unit | undefined) => !!u && (HAMZA.includes(u.base) || /[\u0654\u0655]/.test(u.marks));
 const vowelled = (u: Unit | undefined) => !!u && /[\u064E-\u0650]/.test(u.marks);
+// A small waw or yeh that prolongs the vowel before it; one with a vowel of its own (ءَاتَىٰنِۦَ)
+// is a consonant.
+const smallLong = (u: Unit) => '\u06E5\u06E6'.includes(u.base) && !vowelled(u);
+// The dagger alif that only seats a hamza with sukun (فَٱدَّٰرَٰءۡتُمۡ) leaves its letter short.
+const dagger = (u: Unit, next: Unit | undefined) => has(u, DAGGER) && !(next?.base === 'ء' && has(next, SUKUN));
 // A long vowel: the dagger alif, a small waw or yeh, or a bare alif, waw or yeh after its vowel.
-const longVowel = (u: Unit, before: Unit | undefined) =>
-  has(u, DAGGER) || '\u06E5\u06E6'.includes(u.base) || (bare(u) && !!LONG_AFTER[u.base] && has(before, LONG_AFTER[u.base]));
+const longVowel = (u: Unit, before: Unit | undefined, next?: Unit) =>
+  dagger(u, next) || smallLong(u) || (bare(u) && !!LONG_AFTER[u.base] && has(before, LONG_AFTER[u.base]));
+// The silah: the small waw or yeh after the pronoun's heh, read only when joining the next word.
+const silah = (u: Unit, before: Unit | undefined) => '\u06E5\u06E6'.includes(u.base) && before?.base === 'ه';
+// Rules that exist only by joining the next word: none of them is shown on the last letter of an
+// ayah, which the markup reads with a stop.
+const JOINING: ReadonlySet<TajweedClass> = new Set([
+  'iqlab',
+  'ikhafa',
+  'idgham_ghunnah',
+  'idgham_wo_ghunnah',
+  'ikhafa_shafawi',
+  'idgham_shafawi',
+  'idgham_mutajanisayn',
+  'idgham_mutaqaribayn',
+  'idgham_mithlayn',
+]);
 // The alif or alif maqsura written after a tanween, which is not read.
 const tanweenSeat = (u: Unit | undefined) => !!u && 'اى'.includes(u.base) && /^[\u0652\u06E0\u06E4]*$/.test(u.marks);
 
@@ -92,12 +113,20 @@ export function annotateAyah(words: readonly string[], opening = false): string[
       return k < us.length ? us[k] : firstOfNext;
     };
     const endsWord = (i: number) => us.slice(i + 1).every(silent);
+    // The next letter that is read: a silent one between (عَصَواْ وَّ) is passed over.
+    const readAfter = (i: number) => {
+      let k = i + 1;
+      while (k < us.length && silent(us[k])) k++;
+      return k < us.length ? us[k] : firstOfNext;
+    };
     // ٱلظُّنُونَا۠: the last alif of the ayah, dropped only when joined, is read at the stop.
     const readAtStop = (u: Unit, i: number) => wi === ws.length - 1 && i === us.length - 1 && has(u, KEPT_AT_STOP);
 
     us.forEach((u, i) => {
       let nasal: TajweedClass | undefined;
       if (/[\u06E2\u06ED]/.test(u.marks)) nasal = 'iqlab';
+      // نُـۨجِي: the small noon that the text writes is concealed as any noon would be.
+      else if (has(u, SMALL_NOON)) nasal = noonRule(after(i));
       else if (!isOpening && ((u.base === 'ن' && bare(u)) || openTanween(u))) nasal = noonRule(openTanween(u) ? afterTanween(i) : after(i));
       if (nasal && 'نم'.includes(u.base) && has(u, SHADDA)) {
         // مُسَمࣰّى، مَنَّۢا: the doubling is nasalised, and the tanween's own rule shows on the
@@ -121,11 +150,12 @@ export function annotateAyah(words: readonly string[], opening = false): string[
         else if (firstOfNext?.base === 'م') set(u, 'idgham_shafawi');
       }
 
+      const prev = us[i - 1];
+      // After the article's hamza (ٱ, or آ where a question's hamza met it), or after a
+      // prefixed lam (لِلنَّاسِ، وَلَلدَّارُ).
+      const articled =
+        u.base === 'ل' && (prev?.base === 'ٱ' || (prev?.base === 'ا' && has(prev, MADDAH)) || (prev?.base === 'ل' && vowelled(prev)));
       if (u.base === 'ل' && bare(u) && has(us[i + 1], SHADDA)) {
-        const prev = us[i - 1];
-        // After the article's hamza (ٱ, or آ where a question's hamza met it), or after a
-        // prefixed lam (لِلنَّاسِ، وَلَلدَّارُ).
-        const articled = prev?.base === 'ٱ' || (prev?.base === 'ا' && has(prev, MADDAH)) || (prev?.base === 'ل' && vowelled(prev));
         // The name itself ends at its heh (or takes the meem of ٱللَّهُمَّ); ٱللَّهَبِ is a common noun.
         const rest = us
           .slice(i + 1)
@@ -140,20 +170,29 @@ export function annotateAyah(words: readonly string[], opening = false): string[
         if (next && KINDRED[u.base]?.includes(next.base)) set(u, 'idgham_mutajanisayn');
         else if (next && has(next, SHADDA) && ((u.base === 'ل' && next.base === 'ر') || (u.base === 'ق' && next.base === 'ك')))
           set(u, 'idgham_mutaqaribayn');
+        // A letter into its own doubled twin (قُل لَّكُمۡ، يُدۡرِككُّمُ، عَصَواْ وَّكَانُواْ); a noon or meem
+        // has its own rules, and the article's lam its own.
+        const twin = readAfter(i);
+        if (twin?.base === u.base && has(twin, SHADDA) && !'نم'.includes(u.base) && !articled) set(u, 'idgham_mithlayn');
       }
 
       if ('نم'.includes(u.base) && has(u, SHADDA)) set(u, 'ghunnah');
 
       if (has(u, MADDAH)) {
         const next = us[i + 1];
-        if (i === 0 && 'يه'.includes(u.base) && has(u, DAGGER) && hamza(next))
-          set(u, 'madda_permissible'); // يَٰٓأَيُّهَا، هَٰٓأَنتُمۡ
+        // يَٰٓأَيُّهَا، هَٰٓأَنتُمۡ: the vocative and the calling of attention are words of their own,
+        // also behind a prefix (أَهَٰٓؤُلَآءِ، وَيَٰٓـَٔادَمُ).
+        const particle = i === 0 || (i === 1 && 'أوف'.includes(us[0].base) && has(us[0], '\u064E'));
+        if (particle && 'يه'.includes(u.base) && has(u, DAGGER) && hamza(next)) set(u, 'madda_permissible');
         else if (hamza(next)) set(u, 'madda_obligatory');
         else if (isOpening || has(next, SHADDA) || has(next, SUKUN) || (bare(next) && has(us[i + 2], SHADDA)))
           set(u, 'madda_necessary'); // ءَآلذَّكَرَيۡنِ: the lam is merged, so the prolongation meets a doubled letter
-        // Before a hamza opening the next word; at the end of an ayah the text writes the maddah
-        // only where the next ayah opens with one, and a stop there prolongs as well.
-        else if (endsWord(i) && (hamza(firstOfNext) || !firstOfNext)) set(u, 'madda_permissible');
+        // Before a hamza opening the next word. At the end of an ayah the text writes the maddah
+        // where the next ayah opens with one, for joining; read with the stop, the last long vowel
+        // is natural and a silah is dropped.
+        else if (endsWord(i) && !firstOfNext) {
+          if (!silah(u, us[i - 1])) set(u, 'madda_normal');
+        } else if (endsWord(i) && hamza(firstOfNext)) set(u, 'madda_permissible');
         else set(u, 'madda_normal');
       }
 
@@ -170,18 +209,22 @@ export function annotateAyah(words: readonly string[], opening = false): string[
     const keptAlif = last.units.length > 0 && has(last.units[last.units.length - 1], KEPT_AT_STOP);
     const letters = last.units.filter((u, i) => !silent(u) || (keptAlif && i === last.units.length - 1));
     const end = letters[letters.length - 1];
-    // The meem of conversion that the text writes on a last tanween (أَحَدُۢ) is for joining
-    // the next ayah; read with the stop, the letter echoes.
-    if (end && QALQALA.includes(end.base)) {
-      if (end.cls === 'iqlab') end.cls = undefined;
-      set(end, 'qalaqah');
-    }
+    // What the text writes for joining the next ayah is not read at the stop: the meem of
+    // conversion on a last tanween (عَلِيمُۢ، رَّحِيمَۢا), on the letter and on the alif after it.
+    const endAt = last.units.lastIndexOf(end);
+    const from =
+      endAt > 0 && tanweenSeat(end) && /[\u064B-\u064D\u08F0-\u08F2\u06E2\u06ED]/.test(last.units[endAt - 1].marks) ? endAt - 1 : endAt;
+    for (const u of last.units.slice(Math.max(0, from))) if (u.cls && JOINING.has(u.cls)) u.cls = undefined;
+    // Read with the stop, a qalqalah letter at the end echoes (أَحَدُۢ).
+    if (end && QALQALA.includes(end.base)) set(end, 'qalaqah');
+    // The alif kept at the stop (ٱلظُّنُونَا۠) is the natural prolongation the ayah ends on.
+    if (keptAlif) set(end, 'madda_normal');
     const p = letters[letters.length - 2];
     const before = letters[letters.length - 3];
     const long =
       p &&
       !'اوي'.includes(end?.base ?? '') &&
-      (longVowel(p, before) ||
+      (longVowel(p, before, end) ||
         // A soft waw or yeh after a fatha (قُرَيۡشٍ، خَوۡفِۭ) takes the same prolongation at the stop.
         ('وي'.includes(p.base) && has(p, SUKUN) && has(before, '\u064E')));
     if (long) set(p, 'madda_permissible');
@@ -193,10 +236,12 @@ export function annotateAyah(words: readonly string[], opening = false): string[
 
   ws.forEach((w, wi) =>
     w.units.forEach((u, i) => {
-      if (has(u, DAGGER) || has(u, '\u06E7') || ('\u06E5\u06E6'.includes(u.base) && !has(u, MADDAH))) set(u, 'madda_normal');
+      const prev = w.units[i - 1];
+      const ayahEnd = wi === ws.length - 1 && w.units.slice(i + 1).every(silent);
+      if (ayahEnd && silah(u, prev)) return;
+      if (dagger(u, w.units[i + 1]) || has(u, '\u06E7') || (smallLong(u) && !has(u, MADDAH))) set(u, 'madda_normal');
       // A hamza before its own long letter (ءَامَنُواْ، أُوتُواْ، إِيمَٰنࣰا), as ٱلۡأٓخِرَةِ, where the
       // text folds the two into one alif with a maddah. A last letter before ٱ is not read.
-      const prev = w.units[i - 1];
       // سُوٓءَۢا: a fatha with the small meem is a tanween, and its alif is not a long vowel.
       if (
         hamza(prev) &&

@@ -3,7 +3,8 @@ import type { Mode, QuranData, Style } from './types.ts';
 import type { PageInfo } from './page.ts';
 import { surahRow } from './page.ts';
 import { indic } from './digits.ts';
-import { html, type Markup } from '../ui/kit/html.ts';
+import { html, tajweed, type Markup } from '../ui/kit/html.ts';
+import { TAJWEED_LEGEND } from './tajweed-legend.ts';
 
 export const TEXTS = {
   opening: 'جاري فتح المصحف…',
@@ -16,7 +17,23 @@ export const TEXTS = {
   mark: '🔖 علّم هنا',
   tajweedOn: '🎨 التجويد: ظاهر',
   tajweedOff: '🎨 التجويد: مخفي',
+  legend: 'دليل ألوان التجويد',
 } as const;
+
+/** the key to the tajweed colours, under the chip; the style sheet shows it with the Madani style */
+function legend(): Markup {
+  const rows = TAJWEED_LEGEND.map(
+    (r) =>
+      html`<li>
+        <span class="ms-lg-words">${r.samples.map((s) => html`<span>${s.words.map((w, i) => html`${i ? ' ' : ''}${tajweed(w)}`)}</span>`)}</span>
+        <span class="ms-lg-name">${r.name}</span>
+      </li>`,
+  );
+  return html`<details class="ms-legend">
+    <summary>${TEXTS.legend}</summary>
+    <ul class="ms-lg tajweed">${rows}</ul>
+  </details>`;
+}
 
 export function frame(live: boolean): Markup {
   const hideLive = live ? '' : ' hidden';
@@ -37,6 +54,7 @@ export function frame(live: boolean): Markup {
         <button type="button" class="ms-seg" data-ms="style" data-v="madani" aria-pressed="false">📗 مصحف المدينة</button>
       </div>
       <button type="button" class="ms-chip" data-ms="tajweed" aria-pressed="true" hidden>${TEXTS.tajweedOn}</button>
+      ${legend()}
     </div>
     <div class="ms-body" tabindex="0" role="region" aria-label="صفحة المصحف"><p class="ms-note">${TEXTS.opening}</p></div>
     <footer class="ms-foot">

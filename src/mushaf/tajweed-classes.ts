@@ -15,6 +15,7 @@ export const TAJWEED_COLOURS = {
   idgham_shafawi: '#58b800',
   idgham_mutajanisayn: '#a1a1a1',
   idgham_mutaqaribayn: '#a1a1a1',
+  idgham_mithlayn: '#a1a1a1',
   iqlab: '#26bffd',
   ghunnah: '#ff7e1e',
 } as const;

@@ -3,10 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { normWord, words } from '../../src/voice/normalize.ts';
 import { alignTokens } from '../../src/mushaf/align.ts';
 import { TAJWEED_CLASSES } from '../../src/mushaf/tajweed-classes.ts';
-import type { MadaniLine, Segment } from '../../scripts/data/madani.ts';
+import { PRINTED, printedAyah, type MadaniLine, type Segment } from '../../scripts/data/madani.ts';
+import type { TajweedClass } from '../../src/mushaf/tajweed-classes.ts';
 import { madaniFile, quranFile, stripTags, uthmaniAyahs } from './generated.ts';
 
 const isText = (l: MadaniLine): l is Segment[] => Array.isArray(l);
+const MARK = /[\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E4\u06E7\u06E8\u06EA-\u06ED\u08F0-\u08F2]/;
+// The rules that exist only where a letter meets the next word.
+const JOINING: TajweedClass[] = [
+  'iqlab',
+  'ikhafa',
+  'idgham_ghunnah',
+  'idgham_wo_ghunnah',
+  'ikhafa_shafawi',
+  'idgham_shafawi',
+  'idgham_mutajanisayn',
+  'idgham_mutaqaribayn',
+  'idgham_mithlayn',
+];
 const key = (s: number, a: number) => `${s}:${a}`;
 
 /** Undoes the listed changes: pause signs after a space, ۞ joined, the open-tanween code points. */
@@ -77,17 +91,54 @@ describe('madani.json', () => {
     const wrong: string[] = [];
     q.pages.flat().forEach(([s, a], k) => {
       const ws = ayahWords.get(key(s, a))!;
-      if (ws.map(unchanged).join(' ') !== uthmani[k].replace(/\u00A0/g, ' ')) wrong.push(`${key(s, a)} text`);
+      const text = printedAyah(s, a, uthmani[k]);
+      if (ws.map(unchanged).join(' ') !== text.replace(/\u00A0/g, ' ')) wrong.push(`${key(s, a)} text`);
       const norms = ws.map((w) => normWord(stripTags(w)));
-      if (norms.join(' ') !== words(uthmani[k]).join(' ')) wrong.push(`${key(s, a)} words`);
+      if (norms.join(' ') !== words(text).join(' ')) wrong.push(`${key(s, a)} words`);
       if (norms.includes('')) wrong.push(`${key(s, a)} empty word`);
     });
+    expect(wrong).toEqual([]);
+  });
+
+  it('writes the printed word where the KFGQPC file departs from the print', () => {
+    for (const [ref, [n, file, print]] of Object.entries(PRINTED)) {
+      const words = ayahWords.get(ref)!.map(stripTags);
+      expect(words[n - 1], ref).toBe(print);
+      expect(words, ref).not.toContain(file);
+    }
+  });
+
+  it('reads every ayah end with a stop: no last letter carries a rule of joining the next ayah', () => {
+    // The last word of each ayah as letters with their marks and the class of their run.
+    const wrong: string[] = [];
+    for (const [ref, ws] of ayahWords) {
+      const word = ws[ws.length - 1].replace(/ [\u06D6-\u06DC]+$/, '');
+      const units: { base: string; marks: string; cls?: string }[] = [];
+      for (const [, cls, body] of word.matchAll(/(?:<j class="([a-z_]+)">)?([^<]+)(?:<\/j>)?/g))
+        for (const ch of body) {
+          if (MARK.test(ch) && units.length) units[units.length - 1].marks += ch;
+          else units.push({ base: ch, marks: '', cls });
+        }
+      // The last letter read at the stop (an alif kept at the stop counts), with the alif or
+      // alif maqsura that carries its tanween.
+      let end = units.length - 1;
+      while (end > 0 && /\u0652/.test(units[end].marks)) end--;
+      if (end > 0 && 'اى'.includes(units[end].base) && /[\u064B-\u064D\u08F0-\u08F2\u06E2\u06ED]/.test(units[end - 1].marks)) end--;
+      const tail = units.slice(end);
+      const last = units[end];
+      if (tail.some((u) => JOINING.includes(u.cls as TajweedClass))) wrong.push(`${ref} ${stripTags(word)}: joined`);
+      if (last.cls === 'madda_permissible' && last.marks.includes('\u0653'))
+        wrong.push(`${ref} ${stripTags(word)}: prolonged into the next ayah`);
+      if ('\u06E5\u06E6'.includes(last.base) && last.cls) wrong.push(`${ref} ${stripTags(word)}: silah read`);
+    }
     expect(wrong).toEqual([]);
   });
 
   it('writes the open tanween as the font draws it, and pause signs apart', () => {
     const all = [...ayahWords.values()].flat().map(stripTags).join(' ');
     expect(all).not.toMatch(/[\u0656\u0657\u065E]/);
+    // A pause sign right after a letter, not after its space (the class holds marks on purpose).
+    // eslint-disable-next-line no-misleading-character-class
     expect(all).not.toMatch(/[^ \u06DC][\u06D6-\u06DC]+(?= |$)/);
     expect(all.match(/[\u08F0-\u08F2]/g)).toHaveLength(2901 + 1807 + 1935);
   });

@@ -2,7 +2,7 @@
 // colours in words where the rule applies, and nothing in the words that are its exceptions.
 import { describe, expect, it } from 'vitest';
 import { annotateAyah, isOpening } from '../../scripts/data/tajweed.ts';
-import { ayahWords } from '../../scripts/data/madani.ts';
+import { ayahWords, printedAyah } from '../../scripts/data/madani.ts';
 import { normWord } from '../../src/voice/normalize.ts';
 import type { TajweedClass } from '../../src/mushaf/tajweed-classes.ts';
 import { stripTags } from './generated.ts';
@@ -20,7 +20,7 @@ const COUNTS = [
 function annotated(ref: string): string[] {
   const [s, a] = ref.split(':').map(Number);
   const k = COUNTS.slice(0, s - 1).reduce((x, y) => x + y, 0) + a - 1;
-  const ws = ayahWords(uthmani[k]);
+  const ws = ayahWords(printedAyah(s, a, uthmani[k]));
   return annotateAyah(ws, isOpening(ws, s, a));
 }
 
@@ -67,19 +67,39 @@ const CASES: [TajweedClass, string, string, string[]][] = [
   ['madda_normal', '2:260', 'جُزۡءࣰا', []], // a tanween's alif
   ['madda_normal', '6:54', 'سُوٓءَۢا', []],
   ['madda_normal', '2:124', 'إِبۡرَٰهِـۧمَ', ['رَٰ', 'ـۧ']],
-  ['madda_normal', '33:10', 'ٱلظُّنُونَا۠', ['و']], // the stop falls on the alif, not after the long vowel
-  ['madda_normal', '33:66', 'ٱلرَّسُولَا۠', ['و']],
-  ['madda_normal', '33:67', 'ٱلسَّبِيلَا۠', ['ي']],
-  ['madda_normal', '76:15', 'قَوَارِيرَا۠', ['ي']],
+  // The stop falls on the kept alif, not after the long vowel; the alif is the natural prolongation read there.
+  ['madda_normal', '33:10', 'ٱلظُّنُونَا۠', ['و', 'ا۠']],
+  ['madda_normal', '33:66', 'ٱلرَّسُولَا۠', ['و', 'ا۠']],
+  ['madda_normal', '33:67', 'ٱلسَّبِيلَا۠', ['ي', 'ا۠']],
+  ['madda_normal', '76:15', 'قَوَارِيرَا۠', ['ي', 'ا۠']],
+  ['madda_normal', '2:72', 'فَٱدَّٰرَٰءۡتُمۡ', ['دَّٰ']], // the rā's small alif only seats the hamza
+  ['madda_normal', '27:36', 'ءَاتَىٰنِۦَ', ['ا', 'ىٰ']], // a small yeh with its own vowel is a consonant
+  // An ayah ends with a stop: the silah is dropped there, and a last long vowel is natural.
+  ['madda_normal', '99:7', 'يَرَهُۥ', []],
+  ['madda_normal', '99:8', 'يَرَهُۥ', []],
+  ['madda_normal', '75:17', 'وَقُرۡءَانَهُۥ', ['ا']],
+  ['madda_normal', '20:9', 'مُوسَىٰٓ', ['ىٰٓ']],
+  ['madda_normal', '53:3', 'ٱلۡهَوَىٰٓ', ['ىٰٓ']],
+  ['madda_normal', '19:2', 'زَكَرِيَّآ', ['آ']],
+  ['madda_normal', '17:7', 'لِيَسُـۥٓـُٔواْ', ['و']], // the hamza before its long waw, as printed
   ['madda_obligatory', '2:6', 'سَوَآءٌ', ['آ']],
   ['madda_obligatory', '2:5', 'أُوْلَٰٓئِكَ', ['لَٰٓ']],
   ['madda_obligatory', '10:15', 'تِلۡقَآيِٕ', ['آ']],
   ['madda_obligatory', '2:21', 'يَٰٓأَيُّهَا', []], // the vocative is a word of its own
+  ['madda_obligatory', '5:53', 'أَهَٰٓؤُلَآءِ', ['آ']], // and stays so behind a prefix
+  ['madda_obligatory', '17:20', 'وَهَٰٓؤُلَآءِ', ['آ']],
+  ['madda_obligatory', '7:19', 'وَيَٰٓـَٔادَمُ', []],
+  ['madda_obligatory', '17:7', 'لِيَسُـۥٓـُٔواْ', ['ۥٓ']], // the print's small waw and maddah
   ['madda_permissible', '2:4', 'بِمَآ', ['آ']],
   ['madda_permissible', '2:11', 'قَالُوٓاْ', ['وٓ']],
   ['madda_permissible', '2:21', 'يَٰٓأَيُّهَا', ['يَٰٓ']],
   ['madda_permissible', '2:31', 'هَٰٓؤُلَآءِ', ['هَٰٓ']],
-  ['madda_permissible', '20:9', 'مُوسَىٰٓ', ['ىٰٓ']], // the next ayah opens with a hamza
+  ['madda_permissible', '5:53', 'أَهَٰٓؤُلَآءِ', ['هَٰٓ']],
+  ['madda_permissible', '17:20', 'وَهَٰٓؤُلَآءِ', ['هَٰٓ']],
+  ['madda_permissible', '7:19', 'وَيَٰٓـَٔادَمُ', ['يَٰٓ']],
+  ['madda_permissible', '20:9', 'مُوسَىٰٓ', []], // the next ayah opens with a hamza, but the ayah ends with a stop
+  ['madda_permissible', '53:3', 'ٱلۡهَوَىٰٓ', []],
+  ['madda_permissible', '19:2', 'زَكَرِيَّآ', []],
   ['madda_permissible', '1:1', 'ٱلرَّحِيمِ', ['ي']], // prolonged at the stop
   ['madda_permissible', '1:4', 'ٱلدِّينِ', ['ي']],
   ['madda_permissible', '2:2', 'ٱلۡكِتَٰبُ', []], // not at the end of the ayah
@@ -119,6 +139,11 @@ const CASES: [TajweedClass, string, string, string[]][] = [
   ['iqlab', '80:16', 'كِرَامِۭ', ['مِۭ']],
   ['iqlab', '47:4', 'مَنَّۢا', ['ا']], // on the tanween's alif, the doubled noon being nasalised
   ['iqlab', '2:18', 'صُمُّۢ', []], // no alif to carry it
+  // The meem of conversion on a last tanween is for joining the next ayah; the ayah ends with a stop.
+  ['iqlab', '4:176', 'عَلِيمُۢ', []],
+  ['iqlab', '106:4', 'خَوۡفِۭ', []],
+  ['iqlab', '33:73', 'رَّحِيمَۢا', []],
+  ['iqlab', '71:28', 'تَبَارَۢا', []],
   ['ikhafa', '2:3', 'يُنفِقُونَ', ['ن']],
   ['ikhafa', '2:4', 'مِن', ['ن']],
   ['ikhafa', '2:10', 'مَّرَضࣱ', [`ض${D}`]],
@@ -127,6 +152,7 @@ const CASES: [TajweedClass, string, string, string[]][] = [
   ['ikhafa', '19:1', 'كٓهيعٓصٓ', ['عٓ']], // the noon of ʿayn before ṣād
   ['ikhafa', '42:2', 'عٓسٓقٓ', ['عٓسٓ']],
   ['ikhafa', '27:1', 'طسٓ', ['سٓ']], // before تِلۡكَ
+  ['ikhafa', '21:88', 'نُـۨجِي', ['ـۨ']], // the small noon before the jīm
   ['idgham_ghunnah', '2:8', 'مَن', ['ن']],
   ['idgham_ghunnah', '2:5', 'هُدࣰى', [`د${T}`]],
   ['idgham_ghunnah', '99:7', 'خَيۡرࣰا', [`ر${T}`]],
@@ -161,6 +187,20 @@ const CASES: [TajweedClass, string, string, string[]][] = [
   ['idgham_mutaqaribayn', '17:24', 'وَقُل', ['ل']],
   ['idgham_mutaqaribayn', '77:20', 'نَخۡلُقكُّم', ['ق']],
   ['idgham_mutaqaribayn', '83:14', 'بَلۡ', []], // sakt again
+  ['idgham_mithlayn', '2:33', 'أَقُل', ['ل']],
+  ['idgham_mithlayn', '2:88', 'بَل', ['ل']],
+  ['idgham_mithlayn', '2:60', 'ٱضۡرِب', ['ب']],
+  ['idgham_mithlayn', '5:61', 'وَقَد', ['د']],
+  ['idgham_mithlayn', '21:87', 'إِذ', ['ذ']],
+  ['idgham_mithlayn', '2:16', 'رَبِحَت', ['ت']],
+  ['idgham_mithlayn', '4:78', 'يُدۡرِككُّمُ', ['ك']], // inside one word
+  ['idgham_mithlayn', '2:61', 'عَصَواْ', ['و']], // a soft waw, past its silent alif
+  ['idgham_mithlayn', '2:137', 'ٱهۡتَدَواْ', ['و']], // across a pause sign
+  ['idgham_mithlayn', '1:1', 'ٱللَّهِ', []], // the article's lam has its own rule
+  ['idgham_mithlayn', '1:7', 'ٱلَّذِينَ', []],
+  ['idgham_mithlayn', '2:48', 'عَن', []], // a noon into a noon is merging with nasalisation
+  ['idgham_mithlayn', '2:10', 'قُلُوبِهِم', []], // a meem into a meem is labial merging
+  ['idgham_mithlayn', '2:1', 'الٓمٓ', []],
 ];
 
 describe('tajweed annotator', () => {

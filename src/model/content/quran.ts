@@ -1,6 +1,6 @@
-// Quran passages of the azkar and the daily quotes, copied letter for letter from the Tanzil
-// simple text with full marks (the same text the app's Quran data is built from). Shadda stands
-// before the vowel, as there.
+// Quran passages of the azkar, the daily quotes and the screens, each taken at `npm run data`
+// from the app's Quran data (the Tanzil simple text with full marks) by the references in
+// quoted.ts, so every letter and mark is the data's own. Shadda stands before the vowel, as there.
 //
 // The pause signs (U+06D6 to U+06DC) are kept, each as its own space-delimited item exactly
 // where the printed text has it: they tell the reciter where to stop, the Amiri font draws
@@ -8,27 +8,34 @@
 // places at the head of the first ayah of a surah is not part of that ayah and is left out.
 // Ayahs of one passage are joined by the end-of-ayah sign with a space on either side, the
 // form that `numbered` turns into ornate verse numbers.
+import QUOTED_TEXTS from './quoted.gen.json';
+
+/** every quoted text by its name in quoted.ts */
+export const QUOTED_TEXT = QUOTED_TEXTS;
 
 /** 2:255 */
-export const THRONE =
-  'اللَّهُ لَا إِلَٰهَ إِلَّا هُوَ الْحَيُّ الْقَيُّومُ ۚ لَا تَأْخُذُهُ سِنَةٌ وَلَا نَوْمٌ ۚ لَهُ مَا فِي السَّمَاوَاتِ وَمَا فِي الْأَرْضِ ۗ مَنْ ذَا الَّذِي يَشْفَعُ عِنْدَهُ إِلَّا بِإِذْنِهِ ۚ يَعْلَمُ مَا بَيْنَ أَيْدِيهِمْ وَمَا خَلْفَهُمْ ۖ وَلَا يُحِيطُونَ بِشَيْءٍ مِنْ عِلْمِهِ إِلَّا بِمَا شَاءَ ۚ وَسِعَ كُرْسِيُّهُ السَّمَاوَاتِ وَالْأَرْضَ ۖ وَلَا يَئُودُهُ حِفْظُهُمَا ۚ وَهُوَ الْعَلِيُّ الْعَظِيمُ';
+export const THRONE = QUOTED_TEXTS.throne;
 /** 2:285-286 */
-export const BAQARA_END =
-  'آمَنَ الرَّسُولُ بِمَا أُنْزِلَ إِلَيْهِ مِنْ رَبِّهِ وَالْمُؤْمِنُونَ ۚ كُلٌّ آمَنَ بِاللَّهِ وَمَلَائِكَتِهِ وَكُتُبِهِ وَرُسُلِهِ لَا نُفَرِّقُ بَيْنَ أَحَدٍ مِنْ رُسُلِهِ ۚ وَقَالُوا سَمِعْنَا وَأَطَعْنَا ۖ غُفْرَانَكَ رَبَّنَا وَإِلَيْكَ الْمَصِيرُ ۝ لَا يُكَلِّفُ اللَّهُ نَفْسًا إِلَّا وُسْعَهَا ۚ لَهَا مَا كَسَبَتْ وَعَلَيْهَا مَا اكْتَسَبَتْ ۗ رَبَّنَا لَا تُؤَاخِذْنَا إِنْ نَسِينَا أَوْ أَخْطَأْنَا ۚ رَبَّنَا وَلَا تَحْمِلْ عَلَيْنَا إِصْرًا كَمَا حَمَلْتَهُ عَلَى الَّذِينَ مِنْ قَبْلِنَا ۚ رَبَّنَا وَلَا تُحَمِّلْنَا مَا لَا طَاقَةَ لَنَا بِهِ ۖ وَاعْفُ عَنَّا وَاغْفِرْ لَنَا وَارْحَمْنَا ۚ أَنْتَ مَوْلَانَا فَانْصُرْنَا عَلَى الْقَوْمِ الْكَافِرِينَ';
+export const BAQARA_END = QUOTED_TEXTS.baqaraEnd;
 /** 112:1-4 */
-export const IKHLAS = 'قُلْ هُوَ اللَّهُ أَحَدٌ ۝ اللَّهُ الصَّمَدُ ۝ لَمْ يَلِدْ وَلَمْ يُولَدْ ۝ وَلَمْ يَكُنْ لَهُ كُفُوًا أَحَدٌ';
+export const IKHLAS = QUOTED_TEXTS.ikhlas;
 /** 113:1-5 */
-export const FALAQ = 'قُلْ أَعُوذُ بِرَبِّ الْفَلَقِ ۝ مِنْ شَرِّ مَا خَلَقَ ۝ وَمِنْ شَرِّ غَاسِقٍ إِذَا وَقَبَ ۝ وَمِنْ شَرِّ النَّفَّاثَاتِ فِي الْعُقَدِ ۝ وَمِنْ شَرِّ حَاسِدٍ إِذَا حَسَدَ';
+export const FALAQ = QUOTED_TEXTS.falaq;
 /** 114:1-6 */
-export const NAS = 'قُلْ أَعُوذُ بِرَبِّ النَّاسِ ۝ مَلِكِ النَّاسِ ۝ إِلَٰهِ النَّاسِ ۝ مِنْ شَرِّ الْوَسْوَاسِ الْخَنَّاسِ ۝ الَّذِي يُوَسْوِسُ فِي صُدُورِ النَّاسِ ۝ مِنَ الْجِنَّةِ وَالنَّاسِ';
+export const NAS = QUOTED_TEXTS.nas;
 
 /** The single verses quoted on the home screen, by surah and ayah. */
 export const VERSES = {
-  '2:152': 'فَاذْكُرُونِي أَذْكُرْكُمْ وَاشْكُرُوا لِي وَلَا تَكْفُرُونِ',
-  '13:28': 'الَّذِينَ آمَنُوا وَتَطْمَئِنُّ قُلُوبُهُمْ بِذِكْرِ اللَّهِ ۗ أَلَا بِذِكْرِ اللَّهِ تَطْمَئِنُّ الْقُلُوبُ',
-  '15:99': 'وَاعْبُدْ رَبَّكَ حَتَّىٰ يَأْتِيَكَ الْيَقِينُ',
-  '29:69': 'وَالَّذِينَ جَاهَدُوا فِينَا لَنَهْدِيَنَّهُمْ سُبُلَنَا ۚ وَإِنَّ اللَّهَ لَمَعَ الْمُحْسِنِينَ',
-  '32:16': 'تَتَجَافَىٰ جُنُوبُهُمْ عَنِ الْمَضَاجِعِ يَدْعُونَ رَبَّهُمْ خَوْفًا وَطَمَعًا وَمِمَّا رَزَقْنَاهُمْ يُنْفِقُونَ',
-  '73:6': 'إِنَّ نَاشِئَةَ اللَّيْلِ هِيَ أَشَدُّ وَطْئًا وَأَقْوَمُ قِيلًا',
-  '11:114': 'وَأَقِمِ الصَّلَاةَ طَرَفَيِ النَّهَارِ وَزُلَفًا مِنَ اللَّيْلِ ۚ إِنَّ الْحَسَنَاتِ يُذْهِبْنَ السَّيِّئَاتِ ۚ ذَٰلِكَ ذِكْرَىٰ لِلذَّاكِرِينَ',
+  '2:152': QUOTED_TEXTS['2:152'],
+  '13:28': QUOTED_TEXTS['13:28'],
+  '15:99': QUOTED_TEXTS['15:99'],
+  '29:69': QUOTED_TEXTS['29:69'],
+  '32:16': QUOTED_TEXTS['32:16'],
+  '73:6': QUOTED_TEXTS['73:6'],
+  '11:114': QUOTED_TEXTS['11:114'],
 } as const;
+
+/** 15:99, the welcome's verse */
+export const WELCOME_VERSE = QUOTED_TEXTS['15:99'];
+/** a phrase of 39:53, لَا تَقْنَطُوا مِنْ رَحْمَةِ اللَّهِ, on the card of a flame gone out */
+export const NO_DESPAIR = QUOTED_TEXTS.noDespair;

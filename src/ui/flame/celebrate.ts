@@ -1,5 +1,6 @@
 import { html, type Markup } from '../kit/html.ts';
 import type { State, Summary } from '../../model/types.ts';
+import { Content } from '../../model/content.ts';
 
 export interface StageLike {
   index: number;
@@ -85,7 +86,7 @@ export function welcomeSheet(): Markup {
   return html`<div class="celebrate welcome">
     <div class="cel-icon" aria-hidden="true">🔥</div>
     <h2 class="cel-title">أهلاً بك في زَنفرة</h2>
-    <p class="cel-verse">﴿وَاعْبُدْ رَبَّكَ حَتَّىٰ يَأْتِيَكَ الْيَقِينُ﴾</p>
+    <p class="cel-verse">﴿${Content.WELCOME_VERSE}﴾</p>
     <p class="cel-line">زنفرتك نار صغيرة توقدها عباداتك كل يوم. المقصود عبادة تدوم ولو كانت قليلة.</p>
     <ul class="welcome-list">
       <li><span aria-hidden="true">☀️</span> أذكار الصباح والمساء، كل وحدة في وقتها</li>

@@ -175,7 +175,7 @@ function flameOutCard(): Markup | '' {
   if (!showFlameOut(sum.state, sum.lastOut?.day, sum.today, Core.dateOf)) return '';
   return html`<section class="card out-card">
     <h2 class="card-title">انطفأت الزنفرة بعد <span class="nowrap">${ar(sum.lastOut!.streak)} يوم</span>… والبداية من جديد شرف</h2>
-    <p><span class="quran-phrase">﴿لَا تَقْنَطُوا مِن رَّحْمَةِ اللَّهِ﴾</span>، أطول زنفرة لك محفوظة <span class="nowrap">(${ar(sum.best)} يوم)</span>. ابدأ جمرة اليوم وتجاوزها بإذن الله.</p>
+    <p><span class="quran-phrase">﴿${Content.NO_DESPAIR}﴾</span>، أطول زنفرة لك محفوظة <span class="nowrap">(${ar(sum.best)} يوم)</span>. ابدأ جمرة اليوم وتجاوزها بإذن الله.</p>
   </section>`;
 }
 
@@ -184,8 +184,8 @@ function occasionCard(): Markup | '' {
   const now = Core.now();
   const hit = nearest(list, (ev) => Core.eventNext(ev, now));
   if (!hit) return '';
-  const title = String(hit.ev?.title ?? '');
-  const icon = hit.ev?.icon ? String(hit.ev.icon) : '📅';
+  const title = typeof hit.ev?.title === 'string' ? hit.ev.title : '';
+  const icon = typeof hit.ev?.icon === 'string' && hit.ev.icon ? hit.ev.icon : '📅';
   return html`<button type="button" class="card ev-card" data-goev="">
     <span class="ev-icon" aria-hidden="true">${icon}</span>
     <span class="ev-text"><b>${occasionTitle(title, hit.days)}</b><span class="muted">${evDate(hit.key)}</span></span>
