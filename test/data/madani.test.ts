@@ -138,7 +138,7 @@ describe('madani.json', () => {
     const all = [...ayahWords.values()].flat().map(stripTags).join(' ');
     expect(all).not.toMatch(/[\u0656\u0657\u065E]/);
     // A pause sign right after a letter, not after its space (the class holds marks on purpose).
-     
+
     expect(all).not.toMatch(/[^ \u06DC][\u06D6-\u06DC]+(?= |$)/);
     expect(all.match(/[\u08F0-\u08F2]/g)).toHaveLength(2901 + 1807 + 1935);
   });
