@@ -359,13 +359,47 @@ async function missingFile(page, h) {
     notes: [],
     added: 1,
   };
-  await library(page, h, h.record({ books: [book] }));
-  h.assert.match(await page.locator('.book').innerText(), /فقه · ص 1\/\?/);
-  h.assert.match(await page.locator('.book-title').innerText(), /^<img src=x/, 'a title with markup is shown as text');
-  await page.click('.book');
-  await h.until(async () => /ملف الكتاب مو موجود في الجوال، احذفه وأضفه من جديد/.test(await toast(page)));
+  // a restored backup: two books on the shelf, neither file on this device
+  const other = {
+    ...book,
+    id: 'b1700000000001',
+    title: 'كتاب بلا ملف',
+    type: 'txt',
+    page: 3,
+    pages: 9,
+    notes: [{ id: 'n1', kind: 'quote', text: 'اقتباس محفوظ', page: 2, at: 1 }],
+  };
+  await library(page, h, h.record({ books: [other, book] }));
+  await h.until(async () => (await page.locator('.book.missing').count()) === 2);
+  h.assert.match(await page.locator('.book').nth(1).innerText(), /فقه · ص 1\/\?/);
+  h.assert.match(await page.locator('.book').first().innerText(), /⚠️ الملف مو موجود/, 'the shelf marks a book without its file');
+  h.assert.match(await page.locator('.book-title').nth(1).innerText(), /^<img src=x/, 'a title with markup is shown as text');
+
+  // the first opens its own sheet: it can be deleted
+  await page.locator('.book').nth(1).click();
+  await h.until(() => sheetOpen(page));
   h.assert.equal(await readerShown(page), false, 'no reader opens');
+  h.assert.match(await page.locator('#sheet .bk-missing').innerText(), /اختر الملف من جديد، أو احذف الكتاب/);
+  await page.click('#bk-del');
+  await page.click('#cf-yes');
+  await h.until(async () => (await stored(page)).length === 1);
   h.assert.equal(await page.evaluate(() => globalThis.__hit), undefined);
+
+  // the other gets its file again and opens where it was, with its quote
+  const f = await books(page);
+  await h.until(async () => !(await sheetOpen(page)));
+  await page.locator('.book').first().click();
+  await h.until(() => sheetOpen(page));
+  await page.setInputFiles('#bk-file', f.text);
+  h.assert.equal(await page.inputValue('#bk-title'), 'كتاب بلا ملف', 'picking the file keeps the title');
+  await page.click('#bk-save');
+  await h.until(async () => /رجع ملف الكتاب ✓/.test(await toast(page)), 15_000);
+  await h.until(async () => (await page.locator('.book.missing').count()) === 0);
+  h.assert.deepEqual(await storedFiles(page), [other.id]);
+  const [kept] = await stored(page);
+  h.assert.equal(kept.notes.length, 1, 'the quotes stay');
+  await openFirst(page, h);
+  h.assert.match(await meta(page), /^صفحة 2 من 2/, 'it opens where the reader stopped, within the new file');
 }
 
 async function editAndDelete(page, h) {

@@ -12,6 +12,8 @@ import { lib, libState, setLibrary, type LibraryHooks } from './hooks.ts';
 import { imgCover, pdfCover } from './images.ts';
 import { closeReader, goPage, listSheet, noteSheet, openBook, readerOpen, showPage } from './reader.ts';
 import { shelf } from './shelf.ts';
+import { checkFiles } from './missing.ts';
+import { filesEnv } from './files-env.ts';
 import { txtPages } from './text-pages.ts';
 import { applyStyles } from '../ui/kit/inline-style.ts';
 
@@ -31,6 +33,10 @@ const screen: Screen = {
       mfree: (mode) => lib.hooks.openMushaf(mode === 'hide' ? 'hide' : 'read'),
       'lib-add': () => addSheet(),
     },
+  },
+  // each visit looks once at which books lack their file, and marks them
+  enter: () => {
+    void checkFiles(libState(), filesEnv().store).then((changed) => changed && lib.hooks.refresh());
   },
 };
 

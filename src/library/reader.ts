@@ -15,6 +15,7 @@ import { hasText, type PdfDoc } from './pdf.ts';
 import { openBookRecord, R, readerOpen, shownPage } from './reader-state.ts';
 import { readableQuote } from './arabic-order.ts';
 import { MSG, pageMeta } from './texts.ts';
+import { markMissing } from './missing.ts';
 import { doubleTapZoom, zoomIn, zoomOut } from './zoom.ts';
 
 export { readerOpen };
@@ -56,9 +57,13 @@ export async function openBook(id: string): Promise<void> {
   }
   opening = false;
   if (!file) {
-    hooks.toast(MSG.missingFile, 4000);
+    // nothing to read: the book's own sheet offers the file again, or the delete
+    markMissing(id, true);
+    hooks.refresh();
+    addSheet(id, {}, { missing: true });
     return;
   }
+  markMissing(id, false);
   R.id = id;
   R.zoom = 1;
   build(b);

@@ -76,6 +76,7 @@ import {
   removeBook,
   setBookPage,
   setBookPages,
+  setBookFile,
   addBookNote,
   removeBookNote,
 } from './edits/books.ts';
@@ -250,6 +251,7 @@ export const Core = {
   removeBook,
   setBookPage,
   setBookPages,
+  setBookFile,
   addBookNote,
   removeBookNote,
   saveSettings,
