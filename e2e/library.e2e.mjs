@@ -3,7 +3,7 @@
 // both, the position kept across a reload, editing and deleting, the Mushaf card, the back
 // button, and files that are no book. The books are printed by scripts/fixtures.
 import { join } from 'node:path';
-import { ROOT } from './harness.mjs';
+import { ROOT, CONTEXT } from './harness.mjs';
 import { makeFixtures } from '../scripts/fixtures/library-fixtures.mjs';
 
 const DIR = join(ROOT, '.cache/library-fixtures');
@@ -402,6 +402,51 @@ async function missingFile(page, h) {
   h.assert.match(await meta(page), /^صفحة 2 من 2/, 'it opens where the reader stopped, within the new file');
 }
 
+// A shelf of a PDF and a text book saved whole as one zip, and restored on an empty profile:
+// both books come back with their files, and open.
+async function fullBackup(page, h, context) {
+  const f = await books(page);
+  await library(page, h);
+  await addBook(page, h, f.arabic, { title: 'كتاب مصوّر' });
+  await added(page, h, 1);
+  await addBook(page, h, f.text, { title: 'ملاحظات' });
+  await added(page, h, 2);
+  await page.locator('#settings').click();
+  await h.until(() => page.evaluate(() => !!document.querySelector('#sheet #settings-form')));
+  h.assert.match(await page.locator('#sheet').innerText(), /بدون ملفات الكتب/, 'the text export says it holds no book files');
+  const [download] = await Promise.all([page.waitForEvent('download'), page.locator('#set-full').click()]);
+  h.assert.match(download.suggestedFilename(), /^zanfara-full-\d{4}-\d{2}-\d{2}\.zip$/);
+  const zip = await download.path();
+  await h.until(async () => /انحفظت النسخة الكاملة ✓/.test(await toast(page)));
+  const before = await stored(page);
+
+  // a new phone: nothing stored, the zip picked in the import sheet
+  const fresh = await context.browser().newContext(CONTEXT);
+  const other = await fresh.newPage();
+  try {
+    await h.open(other, { state: h.record() });
+    await other.locator('#settings').click();
+    await h.until(() => other.evaluate(() => !!document.querySelector('#sheet #settings-form')));
+    await other.locator('#set-import').click();
+    await other.locator('#imp-file').setInputFiles(zip);
+    await h.until(async () => /مع ملفات 2 من الكتب/.test(await toast(other)), 20_000);
+    h.assert.deepEqual(
+      (await stored(other)).map((b) => [b.id, b.title, b.pages]),
+      before.map((b) => [b.id, b.title, b.pages]),
+    );
+    h.assert.deepEqual((await storedFiles(other)).sort(), before.map((b) => b.id).sort(), 'every file is back');
+    await other.click('#tabs [data-route="library"]');
+    await other.waitForSelector('.library');
+    await h.until(async () => (await other.locator('.book').count()) === 2);
+    h.assert.equal(await other.locator('.book.missing').count(), 0, 'no ghost on the shelf');
+    await other.locator('.book').nth(1).click();
+    await other.waitForSelector('.book-reader');
+    await other.waitForSelector('.pdf-page canvas', { timeout: 15_000 });
+  } finally {
+    await fresh.close();
+  }
+}
+
 async function editAndDelete(page, h) {
   const f = await books(page);
   await library(page, h);
@@ -490,4 +535,4 @@ async function looks(page, h) {
   if (process.env.ZANFARA_SHOTS) await h.shot(page, 'library-note');
 }
 
-export const journeys = [pdfBook, scannedAndText, refusedFiles, largePdf, missingFile, editAndDelete, mushafCardAndBack, looks];
+export const journeys = [pdfBook, scannedAndText, refusedFiles, largePdf, missingFile, fullBackup, editAndDelete, mushafCardAndBack, looks];

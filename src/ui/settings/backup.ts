@@ -4,6 +4,7 @@ import { Core } from '../../model/core.ts';
 import { Voice } from '../../voice/voice.ts';
 import { Native } from '../../native/native.ts';
 import { Download } from '../../native/download/download.ts';
+import { Library } from '../../library/library.ts';
 import { html } from '../kit/html.ts';
 import { toast } from '../kit/effects.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
@@ -33,6 +34,56 @@ export async function downloadBackup(): Promise<void> {
   if (await Download.save(backupName(Core.keyOf(Core.now())), text)) toast('انحفظ ملف النسخة ✓ احفظه في مكان آمن');
 }
 
+/** the file name of a full backup made on a day: zanfara-full-2025-03-10.zip */
+export function fullBackupName(key: string): string {
+  return `zanfara-full-${key}.zip`;
+}
+
+let packing = false;
+
+/** The record and every book file in one zip, kept as a file; a progress line while the books are read. */
+export async function downloadFullBackup(): Promise<void> {
+  if (packing) return;
+  packing = true;
+  try {
+    const books = Core.books(Core.state).length;
+    toast(books ? `جاري تجهيز النسخة الكاملة… 0 من ${books}` : 'جاري تجهيز النسخة الكاملة…', 60_000);
+    const packed = await Library.packFullBackup(Core.exportJSON(Core.state), (p) =>
+      toast(`جاري تجهيز النسخة الكاملة… ${p.done} من ${p.of}`, 60_000),
+    );
+    if (!(await Download.save(fullBackupName(Core.keyOf(Core.now())), packed.zip, 'application/zip'))) {
+      toast('ما قدرنا نحفظ الملف', 4000);
+      return;
+    }
+    toast(
+      packed.missing.length
+        ? `انحفظت النسخة الكاملة ✓ بدون ${packed.missing.length} من الكتب ملفاتها مو على هالجهاز`
+        : 'انحفظت النسخة الكاملة ✓ احفظها في مكان آمن',
+      4000,
+    );
+  } catch {
+    toast('ما قدرنا نجهّز النسخة الكاملة، حاول مرة ثانية', 4000);
+  } finally {
+    packing = false;
+  }
+}
+
+/** A full backup picked for import: its record as any backup's text, then its book files. */
+async function importFull(file: Blob): Promise<void> {
+  let unpacked: Awaited<ReturnType<typeof Library.unpackFullBackup>>;
+  try {
+    toast('جاري قراءة النسخة الكاملة…', 60_000);
+    unpacked = await Library.unpackFullBackup(file);
+  } catch {
+    toast('الملف مو نسخة كاملة من زنفرة', 4000);
+    return;
+  }
+  if (!importBackup(unpacked.text)) return;
+  const { restored, failed } = await Library.restoreBookFiles(unpacked.files);
+  if (failed) toast(`تم الاستيراد ✓ ورجعت ${restored} من الكتب، و${failed} ما انحفظت (اختر ملفاتها من المكتبة)`, 4000);
+  else if (restored) toast(`تم الاستيراد ✓ مع ملفات ${restored} من الكتب`);
+}
+
 /** Replaces the whole record by an exported text; a bad text changes nothing. */
 export function importBackup(text: string): boolean {
   try {
@@ -55,6 +106,10 @@ async function importFile(el: HTMLInputElement): Promise<void> {
   const file = el.files?.[0];
   el.value = '';
   if (!file) return;
+  if (await Library.isZip(file).catch(() => false)) {
+    await importFull(file);
+    return;
+  }
   let text = '';
   try {
     text = await file.text();
@@ -76,7 +131,7 @@ export function importSheet(): void {
       <button type="button" class="btn primary wide" id="imp-go">استيراد</button>
       ${
         files
-          ? html`<label class="btn wide file-pick"><input type="file" id="imp-file" accept=".json,application/json,text/plain"><span>📄 أو اختر ملف النسخة</span></label>`
+          ? html`<label class="btn wide file-pick"><input type="file" id="imp-file" accept=".json,.zip,application/json,application/zip,text/plain"><span>📄 أو اختر ملف النسخة</span></label>`
           : ''
       }
     </div>`,

@@ -14,7 +14,7 @@ import { initNotifications } from '../app/notifications.ts';
 import { stagesSheet, privacySheet } from '../flame/flame-sheets.ts';
 import { prayerSheet } from './prayer-sheet.ts';
 import { tonesSheet } from './tones-sheet.ts';
-import { exportBackup, downloadBackup, importSheet } from './backup.ts';
+import { exportBackup, downloadBackup, downloadFullBackup, importSheet } from './backup.ts';
 import { locate, locErr, mapUrl } from './location.ts';
 import './settings.css';
 
@@ -135,6 +135,8 @@ function form(): Markup {
       html`
       <div class="btn-row set-row2">${action('set-export', '📤 تصدير', 'btn')}${action('set-import', '📥 استيراد', 'btn')}</div>
       ${Download.available() ? action('set-file', '💾 تنزيل النسخة كملف') : ''}
+      ${Download.available() ? action('set-full', '📦 نسخة كاملة مع الكتب') : ''}
+      <p class="set-hint">${Download.available() ? 'النسخة النصية فيها كل بياناتك بدون ملفات الكتب؛ «نسخة كاملة» فيها الكتب كمان.' : 'النسخة فيها كل بياناتك بدون ملفات الكتب.'}</p>
       <button type="submit" class="btn primary wide set-save" id="set-save">حفظ</button>
       ${action('set-privacy', '🔒 الخصوصية والشروط')}
       <p class="set-version">زنفرة · نسخة 2.5 (تجريبية)</p>
@@ -262,6 +264,7 @@ export function settingsSheet(): void {
       'set-exact': () => void Promise.resolve(Notify.askExact()).catch(() => {}),
       'set-export': () => void exportBackup(),
       'set-file': () => void downloadBackup(),
+      'set-full': () => void downloadFullBackup(),
       'set-import': () => importSheet(),
       'set-privacy': () => privacySheet(),
     },
