@@ -37,13 +37,13 @@ describe('the full backup', () => {
   });
 
   it('refuses a zip with no record in it', async () => {
-    const zip = new Blob([zipSync({ 'other.json': strToU8('{}') }) as BlobPart]);
+    const zip = new Blob([zipSync({ 'other.json': strToU8('{}') })]);
     await expect(unpackFullBackup(zip)).rejects.toThrow(/no record/);
   });
 
   it('takes no entry outside the books folder for a book', async () => {
     const zip = new Blob([
-      zipSync({ [RECORD_ENTRY]: strToU8('{"days":{}}'), '../b1.pdf': strToU8('x'), 'books/../../b2.pdf': strToU8('y') }) as BlobPart,
+      zipSync({ [RECORD_ENTRY]: strToU8('{"days":{}}'), '../b1.pdf': strToU8('x'), 'books/../../b2.pdf': strToU8('y') }),
     ]);
     expect([...(await unpackFullBackup(zip)).files.keys()]).toEqual([]);
   });
