@@ -429,6 +429,13 @@ async function fullBackup(page, h, context) {
     await h.until(() => other.evaluate(() => !!document.querySelector('#sheet #settings-form')));
     await other.locator('#set-import').click();
     await other.locator('#imp-file').setInputFiles(zip);
+    await h.until(() => other.evaluate(() => !!document.querySelector('#sheet #imp-yes')), 20_000);
+    h.assert.match(
+      await other.locator('#sheet .imp-compare').innerText(),
+      /الكتب\s+2 \(ملفات 2\)\s+0/,
+      'the question names the books and their files',
+    );
+    await other.locator('#imp-yes').click();
     await h.until(async () => /مع ملفات 2 من الكتب/.test(await toast(other)), 20_000);
     h.assert.deepEqual(
       (await stored(other)).map((b) => [b.id, b.title, b.pages]),

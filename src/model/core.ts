@@ -50,6 +50,15 @@ import {
   type Progress,
 } from './edits/azkar-count.ts';
 import { pushUndo, takeUndo, undoAzkar } from './edits/azkar-undo.ts';
+import {
+  previewImport,
+  recordFacts,
+  keepBeforeImport,
+  keptBeforeImport,
+  dropBeforeImport,
+  noteBackup,
+  backupDue,
+} from './record/import-kept.ts';
 import { NOTE_TYPES, REPEATS, NOTICE_DAYS, readNote, readLink, readReminder, readOccasion, readAll } from './record/notebook.ts';
 import { saveNote, toggleNotePin, removeNote } from './edits/notes.ts';
 import { isWebUrl, hostOf, linkAddress, saveLink, toggleWatched, removeLink } from './edits/links.ts';
@@ -103,6 +112,13 @@ export const Core = {
   save: (state: State = held()): boolean => save(state),
   exportJSON: (state: State = held()): string => exportJSON(state),
   importJSON,
+  previewImport,
+  recordFacts,
+  keepBeforeImport,
+  keptBeforeImport,
+  dropBeforeImport,
+  noteBackup,
+  backupDue,
   loadProblem,
   repaired,
   damagedTexts,

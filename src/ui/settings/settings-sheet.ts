@@ -14,7 +14,7 @@ import { initNotifications } from '../app/notifications.ts';
 import { stagesSheet, privacySheet } from '../flame/flame-sheets.ts';
 import { prayerSheet } from './prayer-sheet.ts';
 import { tonesSheet } from './tones-sheet.ts';
-import { exportBackup, downloadBackup, downloadFullBackup, importSheet } from './backup.ts';
+import { exportBackup, downloadBackup, downloadFullBackup, importSheet, undoImport } from './backup.ts';
 import { locate, locErr, mapUrl } from './location.ts';
 import './settings.css';
 
@@ -133,7 +133,9 @@ function form(): Markup {
       'النسخ الاحتياطي',
       'set-s-backup',
       html`
+      ${Core.backupDue(Core.now()) ? html`<p class="set-hint set-due">مرّ شهر أو أكثر بدون نسخة احتياطية: صدّر نسخة واحفظها في مكان آمن.</p>` : ''}
       <div class="btn-row set-row2">${action('set-export', '📤 تصدير', 'btn')}${action('set-import', '📥 استيراد', 'btn')}</div>
+      ${Core.keptBeforeImport() ? action('set-undo-import', '↶ تراجع عن الاستيراد') : ''}
       ${Download.available() ? action('set-file', '💾 تنزيل النسخة كملف') : ''}
       ${Download.available() ? action('set-full', '📦 نسخة كاملة مع الكتب') : ''}
       <p class="set-hint">${Download.available() ? 'النسخة النصية فيها كل بياناتك بدون ملفات الكتب؛ «نسخة كاملة» فيها الكتب كمان.' : 'النسخة فيها كل بياناتك بدون ملفات الكتب.'}</p>
@@ -266,6 +268,7 @@ export function settingsSheet(): void {
       'set-file': () => void downloadBackup(),
       'set-full': () => void downloadFullBackup(),
       'set-import': () => importSheet(),
+      'set-undo-import': () => void undoImport(),
       'set-privacy': () => privacySheet(),
     },
     submit: {
