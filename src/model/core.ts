@@ -50,6 +50,7 @@ import {
   type Progress,
 } from './edits/azkar-count.ts';
 import { pushUndo, takeUndo, undoAzkar } from './edits/azkar-undo.ts';
+import { foldSearch, foldedIncludes } from './text/fold.ts';
 import {
   previewImport,
   recordFacts,
@@ -112,6 +113,8 @@ export const Core = {
   save: (state: State = held()): boolean => save(state),
   exportJSON: (state: State = held()): string => exportJSON(state),
   importJSON,
+  foldSearch,
+  foldedIncludes,
   previewImport,
   recordFacts,
   keepBeforeImport,

@@ -179,7 +179,7 @@ function readForm(): SettingsForm {
  */
 export function saveForm(close: boolean, values: SettingsForm = readForm()): boolean {
   const S = Core.state;
-  const res = Core.saveSettings(S, values);
+  const res = Core.saveSettings(S, values, Core.todayKey());
   if (!res.ok) {
     toast(res.error);
     return false;
