@@ -400,6 +400,18 @@ async function missingFile(page, h) {
   h.assert.equal(kept.notes.length, 1, 'the quotes stay');
   await openFirst(page, h);
   h.assert.match(await meta(page), /^صفحة 2 من 2/, 'it opens where the reader stopped, within the new file');
+
+  // the reader is a modal: Tab never reaches the app behind it
+  for (let i = 0; i < 14; i++) {
+    await page.keyboard.press('Tab');
+    h.assert.ok(
+      await page.evaluate(() => !document.activeElement?.closest('#view, #tabs, #app > .top')),
+      `Tab ${i + 1} stays out of the app behind the reader`,
+    );
+  }
+  await page.keyboard.press('Escape');
+  await h.until(async () => !(await readerShown(page)));
+  h.assert.equal(await page.evaluate(() => document.getElementById('view').inert), false, 'the app is in reach again');
 }
 
 // A shelf of a PDF and a text book saved whole as one zip, and restored on an empty profile:

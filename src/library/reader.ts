@@ -2,6 +2,7 @@
 // buttons, a pinch or a double tap; PDF pages carry their text as a selectable layer. The
 // position is saved at every turn, so the book reopens where the reader stopped.
 import { html } from '../ui/kit/html.ts';
+import { holdFrame } from '../ui/kit/inert.ts';
 import { Core } from '../model/core.ts';
 import type { Book, BookNote } from '../model/types.ts';
 import { StoreUnavailable } from '../native/book-files.ts';
@@ -106,6 +107,7 @@ export function closeReader(): void {
   R.root.remove();
   R.root = null;
   document.documentElement.classList.remove(OPEN_CLASS);
+  holdFrame('book-reader', false);
   R.doc?.close().catch(() => {});
   R.doc = null;
   R.pages = null;
@@ -160,6 +162,8 @@ function build(b: Book): void {
   (document.getElementById('app') ?? document.body).appendChild(root);
   R.root = root;
   document.documentElement.classList.add(OPEN_CLASS);
+  // a modal: the app behind it takes no focus, so Tab stays in the reader
+  holdFrame('book-reader', true);
   attach(root);
   root.querySelector<HTMLElement>('[data-br="close"]')?.focus({ preventScroll: true });
 }
