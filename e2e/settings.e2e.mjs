@@ -397,8 +397,8 @@ async function importAsksAndUndoes(page, h) {
     'one note in the backup, five here',
   );
   h.assert.match(
-    rows.find((r) => r.startsWith('من ← إلى')),
-    /2025-01-01 ← 2025-02-01/,
+    rows.find((r) => r.startsWith('الفترة')),
+    /من 1 يناير 2025 إلى 1 فبراير 2025/,
   );
   await page.locator('#imp-no').click();
   h.assert.equal(await storedText(page), mine, 'no: nothing changes');

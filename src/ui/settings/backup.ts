@@ -6,6 +6,7 @@ import { Native } from '../../native/native.ts';
 import { Download } from '../../native/download/download.ts';
 import { Library } from '../../library/library.ts';
 import { html, type Markup } from '../kit/html.ts';
+import { dayMonthYear } from '../kit/format.ts';
 import type { RecordFacts } from '../../model/record/import-kept.ts';
 import { hideToast, toast } from '../kit/effects.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
@@ -95,7 +96,8 @@ async function importFull(file: Blob): Promise<void> {
   });
 }
 
-const period = (f: RecordFacts): string => (f.first && f.last ? `${f.first} ← ${f.last}` : '—');
+const period = (f: RecordFacts): string =>
+  f.first && f.last ? `من ${dayMonthYear(Core.dateOf(f.first))} إلى ${dayMonthYear(Core.dateOf(f.last))}` : '—';
 
 function compareRow(label: string, theirs: string | number, ours: string | number): Markup {
   return html`<tr><th scope="row">${label}</th><td>${theirs}</td><td>${ours}</td></tr>`;
@@ -119,10 +121,10 @@ export function askImport(text: string, bookFiles: number | null = null, then?: 
     html`<div class="set-sheet import-ask">
       <h2 class="sheet-title">📥 تستبدل بياناتك بهالنسخة؟</h2>
       <table class="imp-compare">
-        <thead><tr><td></td><th scope="col">النسخة</th><th scope="col">اللي هنا</th></tr></thead>
+        <thead><tr><td></td><th scope="col">النسخة</th><th scope="col">هنا</th></tr></thead>
         <tbody>
           ${compareRow('الأيام المسجلة', theirs.days, ours.days)}
-          ${compareRow('من ← إلى', period(theirs), period(ours))}
+          ${compareRow('الفترة', period(theirs), period(ours))}
           ${compareRow('الملاحظات', theirs.notes, ours.notes)}
           ${compareRow('العبادات المضافة', theirs.habits, ours.habits)}
           ${compareRow('الكتب', bookFiles === null ? theirs.books : `${theirs.books} (ملفات ${bookFiles})`, ours.books)}
