@@ -3,7 +3,7 @@
 // both, the position kept across a reload, editing and deleting, the Mushaf card, the back
 // button, and files that are no book. The books are printed by scripts/fixtures.
 import { join } from 'node:path';
-import { ROOT } from './harness.mjs';
+import { ROOT, CONTEXT } from './harness.mjs';
 import { makeFixtures } from '../scripts/fixtures/library-fixtures.mjs';
 
 const DIR = join(ROOT, '.cache/library-fixtures');
@@ -359,13 +359,111 @@ async function missingFile(page, h) {
     notes: [],
     added: 1,
   };
-  await library(page, h, h.record({ books: [book] }));
-  h.assert.match(await page.locator('.book').innerText(), /فقه · ص 1\/\?/);
-  h.assert.match(await page.locator('.book-title').innerText(), /^<img src=x/, 'a title with markup is shown as text');
-  await page.click('.book');
-  await h.until(async () => /ملف الكتاب مو موجود في الجوال، احذفه وأضفه من جديد/.test(await toast(page)));
+  // a restored backup: two books on the shelf, neither file on this device
+  const other = {
+    ...book,
+    id: 'b1700000000001',
+    title: 'كتاب بلا ملف',
+    type: 'txt',
+    page: 3,
+    pages: 9,
+    notes: [{ id: 'n1', kind: 'quote', text: 'اقتباس محفوظ', page: 2, at: 1 }],
+  };
+  await library(page, h, h.record({ books: [other, book] }));
+  await h.until(async () => (await page.locator('.book.missing').count()) === 2);
+  h.assert.match(await page.locator('.book').nth(1).innerText(), /فقه · ص 1\/\?/);
+  h.assert.match(await page.locator('.book').first().innerText(), /⚠️ الملف مو موجود/, 'the shelf marks a book without its file');
+  h.assert.match(await page.locator('.book-title').nth(1).innerText(), /^<img src=x/, 'a title with markup is shown as text');
+
+  // the first opens its own sheet: it can be deleted
+  await page.locator('.book').nth(1).click();
+  await h.until(() => sheetOpen(page));
   h.assert.equal(await readerShown(page), false, 'no reader opens');
+  h.assert.match(await page.locator('#sheet .bk-missing').innerText(), /اختر الملف من جديد، أو احذف الكتاب/);
+  await page.click('#bk-del');
+  await page.click('#cf-yes');
+  await h.until(async () => (await stored(page)).length === 1);
   h.assert.equal(await page.evaluate(() => globalThis.__hit), undefined);
+
+  // the other gets its file again and opens where it was, with its quote
+  const f = await books(page);
+  await h.until(async () => !(await sheetOpen(page)));
+  await page.locator('.book').first().click();
+  await h.until(() => sheetOpen(page));
+  await page.setInputFiles('#bk-file', f.text);
+  h.assert.equal(await page.inputValue('#bk-title'), 'كتاب بلا ملف', 'picking the file keeps the title');
+  await page.click('#bk-save');
+  await h.until(async () => /رجع ملف الكتاب ✓/.test(await toast(page)), 15_000);
+  await h.until(async () => (await page.locator('.book.missing').count()) === 0);
+  h.assert.deepEqual(await storedFiles(page), [other.id]);
+  const [kept] = await stored(page);
+  h.assert.equal(kept.notes.length, 1, 'the quotes stay');
+  await openFirst(page, h);
+  h.assert.match(await meta(page), /^صفحة 2 من 2/, 'it opens where the reader stopped, within the new file');
+
+  // the reader is a modal: Tab never reaches the app behind it
+  for (let i = 0; i < 14; i++) {
+    await page.keyboard.press('Tab');
+    h.assert.ok(
+      await page.evaluate(() => !document.activeElement?.closest('#view, #tabs, #app > .top')),
+      `Tab ${i + 1} stays out of the app behind the reader`,
+    );
+  }
+  await page.keyboard.press('Escape');
+  await h.until(async () => !(await readerShown(page)));
+  h.assert.equal(await page.evaluate(() => document.getElementById('view').inert), false, 'the app is in reach again');
+}
+
+// A shelf of a PDF and a text book saved whole as one zip, and restored on an empty profile:
+// both books come back with their files, and open.
+async function fullBackup(page, h, context) {
+  const f = await books(page);
+  await library(page, h);
+  await addBook(page, h, f.arabic, { title: 'كتاب مصوّر' });
+  await added(page, h, 1);
+  await addBook(page, h, f.text, { title: 'ملاحظات' });
+  await added(page, h, 2);
+  await page.locator('#settings').click();
+  await h.until(() => page.evaluate(() => !!document.querySelector('#sheet #settings-form')));
+  h.assert.match(await page.locator('#sheet').innerText(), /بدون ملفات الكتب/, 'the text export says it holds no book files');
+  const [download] = await Promise.all([page.waitForEvent('download'), page.locator('#set-full').click()]);
+  h.assert.match(download.suggestedFilename(), /^zanfara-full-\d{4}-\d{2}-\d{2}\.zip$/);
+  const zip = await download.path();
+  await h.until(async () => /انحفظت النسخة الكاملة ✓/.test(await toast(page)));
+  const before = await stored(page);
+
+  // a new phone: nothing stored, the zip picked in the import sheet
+  const fresh = await context.browser().newContext(CONTEXT);
+  const other = await fresh.newPage();
+  try {
+    await h.open(other, { state: h.record() });
+    await other.locator('#settings').click();
+    await h.until(() => other.evaluate(() => !!document.querySelector('#sheet #settings-form')));
+    await other.locator('#set-import').click();
+    await other.locator('#imp-file').setInputFiles(zip);
+    await h.until(() => other.evaluate(() => !!document.querySelector('#sheet #imp-yes')), 20_000);
+    h.assert.match(
+      await other.locator('#sheet .imp-compare').innerText(),
+      /الكتب\s+2 \(ملفات 2\)\s+0/,
+      'the question names the books and their files',
+    );
+    await other.locator('#imp-yes').click();
+    await h.until(async () => /مع ملفات 2 من الكتب/.test(await toast(other)), 20_000);
+    h.assert.deepEqual(
+      (await stored(other)).map((b) => [b.id, b.title, b.pages]),
+      before.map((b) => [b.id, b.title, b.pages]),
+    );
+    h.assert.deepEqual((await storedFiles(other)).sort(), before.map((b) => b.id).sort(), 'every file is back');
+    await other.click('#tabs [data-route="library"]');
+    await other.waitForSelector('.library');
+    await h.until(async () => (await other.locator('.book').count()) === 2);
+    h.assert.equal(await other.locator('.book.missing').count(), 0, 'no ghost on the shelf');
+    await other.locator('.book').nth(1).click();
+    await other.waitForSelector('.book-reader');
+    await other.waitForSelector('.pdf-page canvas', { timeout: 15_000 });
+  } finally {
+    await fresh.close();
+  }
 }
 
 async function editAndDelete(page, h) {
@@ -456,4 +554,4 @@ async function looks(page, h) {
   if (process.env.ZANFARA_SHOTS) await h.shot(page, 'library-note');
 }
 
-export const journeys = [pdfBook, scannedAndText, refusedFiles, largePdf, missingFile, editAndDelete, mushafCardAndBack, looks];
+export const journeys = [pdfBook, scannedAndText, refusedFiles, largePdf, missingFile, fullBackup, editAndDelete, mushafCardAndBack, looks];

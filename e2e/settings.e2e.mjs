@@ -375,6 +375,46 @@ async function importText(page, h, text) {
   await page.locator('#imp-go').click();
 }
 
+/** the import's question, answered yes */
+async function confirmImport(page, h) {
+  await h.until(() => page.evaluate(() => !!document.querySelector('#sheet #imp-yes')));
+  await page.locator('#imp-yes').click();
+}
+
+// An import says what the backup holds beside what is here and asks; the replaced record can be
+// taken back from the settings until the next import.
+async function importAsksAndUndoes(page, h) {
+  const notes = Array.from({ length: 5 }, (_, i) => ({ id: `n${i + 1}`, type: 'thought', text: `فكرة ${i + 1}`, at: i + 1 }));
+  await h.open(page, { state: h.record({ notes }), now: NOON });
+  const mine = await storedText(page);
+  const backup = JSON.stringify(h.record({ notes: [notes[0]], days: { '2025-01-01': {}, '2025-02-01': {} } }));
+  await importText(page, h, backup);
+  await h.until(() => page.evaluate(() => !!document.querySelector('#sheet .imp-compare')));
+  const rows = await page.locator('#sheet .imp-compare tbody tr').allInnerTexts();
+  h.assert.match(
+    rows.find((r) => r.startsWith('الملاحظات')),
+    /1\s+5/,
+    'one note in the backup, five here',
+  );
+  h.assert.match(
+    rows.find((r) => r.startsWith('الفترة')),
+    /من 1 يناير 2025 إلى 1 فبراير 2025/,
+  );
+  await page.locator('#imp-no').click();
+  h.assert.equal(await storedText(page), mine, 'no: nothing changes');
+
+  await importText(page, h, backup);
+  await confirmImport(page, h);
+  await toastIs(page, h, 'تم الاستيراد ✓');
+  h.assert.equal((await stored(page)).notes.length, 1);
+  await openSettings(page, h);
+  await page.locator('#set-undo-import').click();
+  await toastIs(page, h, 'رجعت بياناتك اللي قبل الاستيراد ✓');
+  h.assert.equal((await stored(page)).notes.length, 5, 'the five notes are back');
+  await openSettings(page, h);
+  h.assert.equal(await page.locator('#set-undo-import').count(), 0, 'one undo only');
+}
+
 async function exportThenImport(page, h, context) {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.base.replace(/\/$/, '') });
   await h.open(page, { state: threeYears(h), now: NOON });
@@ -401,20 +441,24 @@ async function exportThenImport(page, h, context) {
 
   // another record replaces it, and the pasted backup brings everything back
   await importText(page, h, JSON.stringify(h.record({ days: {} })));
+  await confirmImport(page, h);
   await toastIs(page, h, 'تم الاستيراد ✓');
   h.assert.notEqual(firstDifference(before, await everyScreen(page)), '');
   await importText(page, h, `\n  ${text}  \n`);
+  await confirmImport(page, h);
   await toastIs(page, h, 'تم الاستيراد ✓');
   h.assert.equal(await sheetOpen(page), false, await page.locator('#sheet').innerText());
   h.assert.equal(firstDifference(before, await everyScreen(page)), '', 'every screen as it was');
 
   // the same from the file, and it holds across a restart
   await importText(page, h, JSON.stringify(h.record({ days: {} })));
+  await confirmImport(page, h);
   await toastIs(page, h, 'تم الاستيراد ✓');
   await openSettings(page, h);
   await page.locator('#set-import').click();
   await clearToast(page);
   await page.locator('#imp-file').setInputFiles(file);
+  await confirmImport(page, h);
   await toastIs(page, h, 'تم الاستيراد ✓');
   h.assert.equal(firstDifference(before, await everyScreen(page)), '', 'restored from the file');
   await page.reload();
@@ -600,6 +644,7 @@ export const journeys = [
   prayerSheetAdjusts,
   tonesSheetChooses,
   exportThenImport,
+  importAsksAndUndoes,
   badImport,
   settingsSheetSaves,
   mapOpens,

@@ -1,7 +1,8 @@
 // The sheet that adds a book, and the same sheet editing one (from the reader's title).
 import { html } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
-import { addBook, deleteBook } from './add.ts';
+import { addBook, deleteBook, relinkBook } from './add.ts';
+import { markMissing } from './missing.ts';
 import { FILE_ACCEPT, titleFromName } from './file-name.ts';
 import { filesEnv } from './files-env.ts';
 import { lib, libState } from './hooks.ts';
@@ -43,16 +44,23 @@ function showPicked(el: HTMLInputElement): File | null {
   return file;
 }
 
-export function addSheet(id?: string, links: EditLinks = {}): void {
+export interface SheetOptions {
+  /** the book's file is not on this device: the sheet offers it again */
+  missing?: boolean;
+}
+
+export function addSheet(id?: string, links: EditLinks = {}, opts: SheetOptions = {}): void {
   const { hooks } = lib;
   const book = id ? Core.book(id, libState()) : null;
   if (id && !book) return;
   draft.cat = book?.cat ?? '';
   draft.busy = false;
+  const relink = !!book && !!opts.missing;
   const content = html`<h2 class="sheet-title">${book ? 'تعديل الكتاب 📚' : 'إضافة كتاب 📚'}</h2>
+    ${relink ? html`<p class="bk-missing" role="status">${MSG.missingHint}</p>` : ''}
     <form class="book-form" id="book-form" novalidate>
       ${
-        book
+        book && !relink
           ? ''
           : html`<label class="field"><span class="field-label">الملف (PDF أو TXT)</span>${filePick('bk-file', FILE_ACCEPT, '📄 اختر الملف')}</label>`
       }
@@ -71,6 +79,7 @@ export function addSheet(id?: string, links: EditLinks = {}): void {
       'bk-cover': (el) => void showPicked(el),
       'bk-file': (el) => {
         const file = showPicked(el);
+        if (relink) return;
         const title = field(el.form ?? document, 'bk-title');
         if (file && title && !title.value.trim()) title.value = titleFromName(file.name);
       },
@@ -143,6 +152,16 @@ async function saveEdit(form: HTMLFormElement, id: string, links: EditLinks): Pr
   if (draft.busy) return;
   draft.busy = true;
   try {
+    const file = picked(field(form, 'bk-file'));
+    if (file) {
+      hooks.toast(MSG.adding, 15_000);
+      const res = await relinkBook(libState(), id, file, filesEnv());
+      if (!res.ok) {
+        hooks.toast(res.msg, res.ms);
+        return;
+      }
+      markMissing(id, false);
+    }
     const image = picked(field(form, 'bk-cover'));
     const cover = image ? await filesEnv().imgCover(image) : undefined;
     Core.editBook(libState(), id, {
@@ -155,7 +174,7 @@ async function saveEdit(form: HTMLFormElement, id: string, links: EditLinks): Pr
     hooks.closeSheet();
     links.edited?.(id);
     hooks.refresh();
-    hooks.toast(MSG.saved);
+    hooks.toast(file ? MSG.relinked : MSG.saved);
   } finally {
     draft.busy = false;
   }
@@ -168,6 +187,7 @@ async function remove(id: string, links: EditLinks): Promise<void> {
     hooks.toast(res.msg ?? MSG.cannotDelete, 4000);
     return;
   }
+  markMissing(id, false);
   hooks.save();
   links.deleted?.(id);
   hooks.refresh();

@@ -94,6 +94,37 @@ export async function addBook(state: State, form: AddForm, env: FileEnv): Promis
 }
 
 /**
+ * The file of a book picked again: read like a new one, kept in the store under the book's id,
+ * and only then the record takes its kind and pages; its quotes, notes and position stay.
+ */
+export async function relinkBook(
+  state: State,
+  id: string,
+  file: File,
+  env: FileEnv,
+): Promise<{ ok: true } | { ok: false; msg: string; ms: number }> {
+  const book = Core.book(id, state);
+  if (!book) return { ok: false, msg: MSG.cannotAdd, ms: 4000 };
+  const pdf = isPdfFile(file);
+  let pages: number;
+  let cover: string | null = null;
+  try {
+    if (pdf) {
+      const facts = await pdfFacts(file, null, env);
+      pages = facts.pages;
+      cover = facts.cover;
+    } else {
+      pages = (await readTextBook(file)).pages.length;
+    }
+    await env.store.put(id, file);
+  } catch (e) {
+    return { ok: false, ...failure(e) };
+  }
+  Core.setBookFile(state, id, { type: pdf ? 'pdf' : 'txt', pages, cover });
+  return { ok: true };
+}
+
+/**
  * Deleting a book removes its file first: when the store refuses, the book stays on the shelf
  * (and can be deleted again) rather than leaving a file nothing points to.
  */

@@ -12,6 +12,9 @@ import { lib, libState, setLibrary, type LibraryHooks } from './hooks.ts';
 import { imgCover, pdfCover } from './images.ts';
 import { closeReader, goPage, listSheet, noteSheet, openBook, readerOpen, showPage } from './reader.ts';
 import { shelf } from './shelf.ts';
+import { checkFiles } from './missing.ts';
+import { isZip, packFullBackup, restoreBookFiles, unpackFullBackup, type Progress } from './full-backup.ts';
+import { filesEnv } from './files-env.ts';
 import { txtPages } from './text-pages.ts';
 import { applyStyles } from '../ui/kit/inline-style.ts';
 
@@ -31,6 +34,10 @@ const screen: Screen = {
       mfree: (mode) => lib.hooks.openMushaf(mode === 'hide' ? 'hide' : 'read'),
       'lib-add': () => addSheet(),
     },
+  },
+  // each visit looks once at which books lack their file, and marks them
+  enter: () => {
+    void checkFiles(libState(), filesEnv().store).then((changed) => changed && lib.hooks.refresh());
   },
 };
 
@@ -61,4 +68,15 @@ export const Library = {
   coverHue,
   titleFromName,
   CATS: Core.CATS,
+  /** the record's text and every book file in one zip */
+  packFullBackup: (recordText: string, onProgress?: (p: Progress) => void) =>
+    packFullBackup(recordText, Core.books(libState()), filesEnv().store, onProgress),
+  unpackFullBackup,
+  isZip,
+  /** the files of a restored backup, put in the store for the books of the record now held */
+  restoreBookFiles: async (files: ReadonlyMap<string, Blob>) => {
+    const res = await restoreBookFiles(Core.books(libState()), files, filesEnv().store);
+    await checkFiles(libState(), filesEnv().store);
+    return res;
+  },
 };

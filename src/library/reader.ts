@@ -2,6 +2,7 @@
 // buttons, a pinch or a double tap; PDF pages carry their text as a selectable layer. The
 // position is saved at every turn, so the book reopens where the reader stopped.
 import { html } from '../ui/kit/html.ts';
+import { holdFrame } from '../ui/kit/inert.ts';
 import { Core } from '../model/core.ts';
 import type { Book, BookNote } from '../model/types.ts';
 import { StoreUnavailable } from '../native/book-files.ts';
@@ -15,6 +16,7 @@ import { hasText, type PdfDoc } from './pdf.ts';
 import { openBookRecord, R, readerOpen, shownPage } from './reader-state.ts';
 import { readableQuote } from './arabic-order.ts';
 import { MSG, pageMeta } from './texts.ts';
+import { markMissing } from './missing.ts';
 import { doubleTapZoom, zoomIn, zoomOut } from './zoom.ts';
 
 export { readerOpen };
@@ -56,9 +58,13 @@ export async function openBook(id: string): Promise<void> {
   }
   opening = false;
   if (!file) {
-    hooks.toast(MSG.missingFile, 4000);
+    // nothing to read: the book's own sheet offers the file again, or the delete
+    markMissing(id, true);
+    hooks.refresh();
+    addSheet(id, {}, { missing: true });
     return;
   }
+  markMissing(id, false);
   R.id = id;
   R.zoom = 1;
   build(b);
@@ -101,6 +107,7 @@ export function closeReader(): void {
   R.root.remove();
   R.root = null;
   document.documentElement.classList.remove(OPEN_CLASS);
+  holdFrame('book-reader', false);
   R.doc?.close().catch(() => {});
   R.doc = null;
   R.pages = null;
@@ -155,6 +162,8 @@ function build(b: Book): void {
   (document.getElementById('app') ?? document.body).appendChild(root);
   R.root = root;
   document.documentElement.classList.add(OPEN_CLASS);
+  // a modal: the app behind it takes no focus, so Tab stays in the reader
+  holdFrame('book-reader', true);
   attach(root);
   root.querySelector<HTMLElement>('[data-br="close"]')?.focus({ preventScroll: true });
 }

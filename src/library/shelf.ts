@@ -4,14 +4,17 @@ import { html, type Markup } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
 import type { Book, State } from '../model/types.ts';
 import { coverMarkup } from './cover.ts';
-import { bookCount, bookLine, bookProgress } from './texts.ts';
+import { bookCount, bookLine, bookProgress, MSG } from './texts.ts';
+import { isMissing } from './missing.ts';
 
 function bookTile(b: Book): Markup {
   const pct = bookProgress(b);
-  return html`<li><button type="button" class="book" data-book="${b.id}">
+  const gone = isMissing(b.id);
+  return html`<li><button type="button" class="book${gone ? ' missing' : ''}" data-book="${b.id}">
     ${coverMarkup(b)}
     <span class="book-title">${b.title}</span>
     <span class="book-line">${bookLine(b)}</span>
+    ${gone ? html`<span class="book-missing">${MSG.missingMark}</span>` : ''}
     <span class="book-bar" aria-hidden="true"><i data-style="${`width:${pct}%`}"></i></span>
   </button></li>`;
 }

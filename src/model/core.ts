@@ -50,6 +50,16 @@ import {
   type Progress,
 } from './edits/azkar-count.ts';
 import { pushUndo, takeUndo, undoAzkar } from './edits/azkar-undo.ts';
+import { foldSearch, foldedIncludes } from './text/fold.ts';
+import {
+  previewImport,
+  recordFacts,
+  keepBeforeImport,
+  keptBeforeImport,
+  dropBeforeImport,
+  noteBackup,
+  backupDue,
+} from './record/import-kept.ts';
 import { NOTE_TYPES, REPEATS, NOTICE_DAYS, readNote, readLink, readReminder, readOccasion, readAll } from './record/notebook.ts';
 import { saveNote, toggleNotePin, removeNote } from './edits/notes.ts';
 import { isWebUrl, hostOf, linkAddress, saveLink, toggleWatched, removeLink } from './edits/links.ts';
@@ -76,6 +86,7 @@ import {
   removeBook,
   setBookPage,
   setBookPages,
+  setBookFile,
   addBookNote,
   removeBookNote,
 } from './edits/books.ts';
@@ -102,6 +113,15 @@ export const Core = {
   save: (state: State = held()): boolean => save(state),
   exportJSON: (state: State = held()): string => exportJSON(state),
   importJSON,
+  foldSearch,
+  foldedIncludes,
+  previewImport,
+  recordFacts,
+  keepBeforeImport,
+  keptBeforeImport,
+  dropBeforeImport,
+  noteBackup,
+  backupDue,
   loadProblem,
   repaired,
   damagedTexts,
@@ -250,6 +270,7 @@ export const Core = {
   removeBook,
   setBookPage,
   setBookPages,
+  setBookFile,
   addBookNote,
   removeBookNote,
   saveSettings,

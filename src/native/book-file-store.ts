@@ -6,6 +6,8 @@ export interface BookFileStore {
   /** the file of the id, or null when there is none */
   get(id: string): Promise<Blob | null>;
   delete(id: string): Promise<void>;
+  /** the ids that have a file */
+  ids(): Promise<string[]>;
   /** asks the browser not to evict the files under storage pressure; true when it agreed */
   persist(): Promise<boolean>;
 }

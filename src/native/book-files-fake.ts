@@ -36,6 +36,11 @@ export function fakeBookFiles(): FakeBookFiles {
       if (f.failDelete) throw new Error('delete failed');
       f.files.delete(id);
     },
+    async ids() {
+      if (f.down) throw new StoreUnavailable();
+      if (f.failGet) throw new Error('ids failed');
+      return [...f.files.keys()];
+    },
     async persist() {
       f.persistAsked++;
       return true;

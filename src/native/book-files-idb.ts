@@ -79,6 +79,10 @@ export function idbBookFiles(factory: () => IDBFactory | undefined = () => globa
     async delete(id) {
       await run('readwrite', (s) => s.delete(id));
     },
+    async ids() {
+      const keys = await run<IDBValidKey[]>('readonly', (s) => s.getAllKeys());
+      return (keys ?? []).filter((k): k is string => typeof k === 'string');
+    },
     async persist() {
       try {
         const sm = globalThis.navigator?.storage;

@@ -21,5 +21,6 @@ export const BookFiles = {
   put: (id: string, file: Blob) => get().put(id, file),
   get: (id: string) => get().get(id),
   delete: (id: string) => get().delete(id),
+  ids: () => get().ids(),
   persist: () => get().persist(),
 };

@@ -5,11 +5,11 @@ import type { NativeDoor } from './door.ts';
 export function browserDoor(): NativeDoor {
   return {
     native: false,
-    async share(text) {
+    async share(text, title) {
       const nav = globalThis.navigator as Navigator | undefined;
       if (!nav || typeof nav.share !== 'function') return false;
       try {
-        await nav.share({ text });
+        await nav.share(title ? { title, text } : { text });
       } catch {
         // cancelled by the user or refused: nothing to report
       }

@@ -39,6 +39,8 @@ export interface WebRecogniser {
   onresult: ((ev: WebResultEvent) => void) | null;
   onerror: ((ev: { error: string }) => void) | null;
   onend: (() => void) | null;
+  /** recognition on the device only, where the browser offers it */
+  processLocally?: boolean;
   start(): void;
   stop(): void;
 }
@@ -52,4 +54,11 @@ export interface SpeechDoor {
   hasRecogniser(): boolean;
   /** a new web recogniser, or null when there is none */
   recogniser(): WebRecogniser | null;
+  /**
+   * whether the web recogniser can hear the language on the device alone: 'yes' once the
+   * browser says its model is there, 'no' when it offers no such thing or has none
+   */
+  onDevice(lang: string): Promise<OnDevice>;
 }
+
+export type OnDevice = 'yes' | 'no';

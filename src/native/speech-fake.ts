@@ -147,6 +147,7 @@ export function fakeSpeech(o: { native?: boolean; web?: boolean; plugins?: boole
       return s.made[s.made.length - 1];
     },
     plugin: (name) => s.plugins[name],
+    onDevice: async () => 'no',
     hasRecogniser: () => s.web,
     recogniser() {
       if (!s.web) return null;

@@ -42,5 +42,6 @@ export function phoneSpeech(cap: Bridge, web: SpeechDoor): SpeechDoor {
     },
     hasRecogniser: () => web.hasRecogniser(),
     recogniser: () => web.recogniser(),
+    onDevice: (lang) => web.onDevice(lang),
   };
 }

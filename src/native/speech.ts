@@ -26,6 +26,7 @@ export const SpeechIO = {
   plugin: (name: PluginName) => get().plugin(name),
   hasRecogniser: () => get().hasRecogniser(),
   recogniser: () => get().recogniser(),
+  onDevice: (lang: string) => get().onDevice(lang),
 };
 
 export type * from './speech-door.ts';

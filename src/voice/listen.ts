@@ -86,6 +86,9 @@ async function startPlugin(name: PluginName, opts: Record<string, unknown> | und
 }
 
 function startWeb(): void {
+  // the first listening asks whether the browser can hear Arabic on the device; from the
+  // answer on, every recogniser it makes keeps the voice there
+  void SpeechIO.onDevice('ar-SA');
   const rec = SpeechIO.recogniser();
   if (!rec) {
     st.listening = false;

@@ -3,7 +3,8 @@
 import { describe, it, expect } from 'vitest';
 import { Core } from '../../src/model/core.ts';
 import type { Book, State } from '../../src/model/types.ts';
-import { addBook, deleteBook, type AddForm } from '../../src/library/add.ts';
+import { addBook, deleteBook, relinkBook, type AddForm } from '../../src/library/add.ts';
+import { missingBooks } from '../../src/library/missing.ts';
 import { MSG } from '../../src/library/texts.ts';
 import { IDBFactory } from 'fake-indexeddb';
 import { idbBookFiles } from '../../src/native/book-files-idb.ts';
@@ -176,5 +177,49 @@ describe('deleting a book', () => {
     env.store.files.delete(ids[0]);
     expect(await deleteBook(s, ids[0], env.store)).toEqual({ ok: true });
     expect(shelf(s)).toHaveLength(1);
+  });
+});
+
+describe('a book whose file is gone', () => {
+  const ghost = (over: Partial<Book> = {}): Book => ({
+    id: 'b1',
+    title: 'كتاب',
+    author: '',
+    cat: '',
+    type: 'txt',
+    page: 7,
+    pages: 10,
+    notes: [{ id: 'n1', kind: 'quote', text: 'اقتباس', page: 2, at: 1 }],
+    added: 1,
+    cover: null,
+    ...over,
+  });
+
+  it('is found missing from the store ids, and only it', () => {
+    const s = Core.defaults();
+    s.books = [ghost(), ghost({ id: 'b2' })];
+    expect([...missingBooks(s, ['b2', 'b9'])]).toEqual(['b1']);
+  });
+
+  it.each([
+    ['a PDF in place of the text, its position kept', pdfFile('a.pdf', 'k'), { k: { pages: 20 } }, { type: 'pdf', pages: 20, page: 7 }],
+    ['a shorter file pulls the position back', pdfFile('a.pdf', 'k'), { k: { pages: 3 } }, { type: 'pdf', pages: 3, page: 3 }],
+  ])('takes the file picked again: %s', async (_n, file, pdfs, want) => {
+    const s = Core.defaults();
+    s.books = [ghost()];
+    const env = fakeEnv(pdfs);
+    expect(await relinkBook(s, 'b1', file, env)).toEqual({ ok: true });
+    expect(shelf(s)[0]).toMatchObject({ ...want, notes: ghost().notes, title: 'كتاب' });
+    expect(shelf(s)[0].cover).toBe('data:image/jpeg;base64,UERG');
+    expect((env.store as { files: Map<string, Blob> }).files.get('b1')).toBe(file);
+  });
+
+  it('keeps the record as it was when the file cannot be read', async () => {
+    const s = Core.defaults();
+    s.books = [ghost()];
+    const before = JSON.stringify(s.books);
+    const res = await relinkBook(s, 'b1', pdfFile('a.pdf', 'unknown'), fakeEnv({}));
+    expect(res).toMatchObject({ ok: false, msg: MSG.cannotAdd });
+    expect(JSON.stringify(s.books)).toBe(before);
   });
 });

@@ -123,6 +123,10 @@ describe('links', () => {
     ['data:text/html,<script>alert(1)</script>', 'الرابط غير صحيح'],
     ['https://', 'الرابط غير صحيح'],
     ['http://a b.com', 'الرابط غير صحيح'],
+    // a title typed into the address field: the parser takes its space into the host
+    ['درس الصبر', 'الرابط غير صحيح'],
+    ['example', 'الرابط غير صحيح'],
+    ['example..com', 'الرابط غير صحيح'],
   ])('refuses %j with %s', (typed, error) => {
     expect(Core.linkAddress(typed)).toEqual({ ok: false, error });
   });
@@ -139,6 +143,11 @@ describe('links', () => {
     ['//example.com', false],
     ['http:', false],
     [42, false],
+    ['https://درس الصبر', false],
+    ['https://intranet/page', false],
+    ['http://localhost:5173/', true],
+    ['http://192.168.1.10/x', true],
+    ['http://[::1]:8080/', true],
   ])('%j may be opened: %s', (url, ok) => {
     expect(Core.isWebUrl(url)).toBe(ok);
   });
@@ -150,6 +159,9 @@ describe('links', () => {
     ['not an address', 'not an address'],
     ['javascript:alert(1)', 'javascript:alert(1)'],
     [undefined, ''],
+    // an Arabic domain shows its letters, not the parser's ASCII form
+    ['https://موقع.السعودية/درس', 'موقع.السعودية'],
+    ['https://xn--4gbrim.xn--mgberp4a5d4ar/', 'موقع.السعودية'],
   ])('hostOf %j is %j', (url, host) => {
     expect(Core.hostOf(url)).toBe(host);
   });

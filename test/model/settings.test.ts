@@ -182,6 +182,22 @@ describe('saving the form', () => {
     expect(s.settings.flameFrom).toBe(saved);
   });
 
+  it.each([
+    ['2025-03-10', true],
+    ['2025-03-09', true],
+    ['2025-03-11', false],
+  ])('a flame start typed as %s on 2025-03-10 is taken: %s', (from, taken) => {
+    const s = Core.defaults();
+    const before = JSON.stringify(s);
+    const res = Core.saveSettings(s, form(s, { flameFrom: from }), '2025-03-10');
+    expect(res.ok).toBe(taken);
+    if (taken) expect(s.settings.flameFrom).toBe(from);
+    else {
+      expect(res).toEqual({ ok: false, error: 'بداية الزنفرة لازم تكون اليوم أو قبله' });
+      expect(JSON.stringify(s)).toBe(before);
+    }
+  });
+
   it('clearing the flame start counts the flame again from the first day', () => {
     const s = Core.defaults();
     s.start = '2025-01-01';

@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import { Native } from '../../src/native/native.ts';
 import { fakeDoor } from '../../src/native/fake.ts';
 import { phoneDoor } from '../../src/native/phone.ts';
+import { browserDoor } from '../../src/native/browser.ts';
 import { shareVia } from '../../src/ui/app/share.ts';
 
 afterEach(() => Native.use(null));
@@ -81,5 +82,18 @@ describe('phoneDoor', () => {
     const web = fakeDoor();
     await phoneDoor(plugins().bridge, web).copy('abc');
     expect(web.copied).toEqual(['abc']);
+  });
+});
+
+describe('the browser share sheet', () => {
+  it('gets the title with the text', async () => {
+    const shared: ShareData[] = [];
+    vi.stubGlobal('navigator', { share: async (d: ShareData) => void shared.push(d) });
+    try {
+      await expect(browserDoor().share('النص', 'نسخة زنفرة')).resolves.toBe(true);
+      expect(shared).toEqual([{ title: 'نسخة زنفرة', text: 'النص' }]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -67,3 +67,33 @@ describe('the native recognisers through the bridge', () => {
     expect(browserSpeech().recogniser()).toBeNull();
   });
 });
+
+describe('recognition on the device, in the browser', () => {
+  function withRecogniser(available: ((o: { langs: string[]; processLocally: boolean }) => Promise<string>) | undefined) {
+    class Rec {
+      lang = '';
+      processLocally = false;
+      static available = available;
+    }
+    (globalThis as { SpeechRecognition?: unknown }).SpeechRecognition = Rec;
+    return () => delete (globalThis as { SpeechRecognition?: unknown }).SpeechRecognition;
+  }
+
+  it.each([
+    ['a model on the device', async () => 'available', 'yes', true],
+    ['one that must be downloaded first', async () => 'downloadable', 'no', false],
+    ['a check that fails', async () => Promise.reject(new Error('x')), 'no', false],
+    ['a browser with no such option', undefined, 'no', false],
+  ])('%s: %s', async (_n, available, answer, local) => {
+    const asked: unknown[] = [];
+    const off = withRecogniser(available && ((o) => (asked.push(o), available())));
+    try {
+      const door = browserSpeech();
+      expect(await door.onDevice('ar-SA')).toBe(answer);
+      if (available) expect(asked).toEqual([{ langs: ['ar-SA'], processLocally: true }]);
+      expect((door.recogniser() as { processLocally?: boolean }).processLocally).toBe(local);
+    } finally {
+      off();
+    }
+  });
+});

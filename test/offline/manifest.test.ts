@@ -11,12 +11,14 @@ const head = page.slice(page.indexOf('<head>'), page.indexOf('</head>'));
 const DESCRIPTION = 'أذكار الصباح والمساء، وورد القرآن، وقيام الليل، مع شعلة تكبر كل ما حافظت على عباداتك.';
 
 describe('the install manifest', () => {
+  // no id of its own: a relative id is read against the site's origin, so an app served from a
+  // folder would take the id of one at the root; without one the id is the start page, read
+  // against the manifest's own address, right in any folder
   it('has every field the browser needs to install the app', () => {
     expect(manifest).toEqual({
       name: 'زَنفرة',
       short_name: 'زنفرة',
       description: DESCRIPTION,
-      id: './index.html',
       start_url: './index.html',
       scope: './',
       display: 'standalone',

@@ -74,6 +74,21 @@ export function setBookPages(state: State, id: string, pages: number): boolean {
   return true;
 }
 
+/**
+ * A book's file picked again (its own was lost, as after a restore on another device): the kind
+ * and page count are the new file's, the position is kept within it, and a cover is kept unless
+ * the book had none and the file gives one.
+ */
+export function setBookFile(state: State, id: string, file: { type: Book['type']; pages: number; cover?: string | null }): boolean {
+  const b = liveBook(state, id);
+  if (!b || !Number.isInteger(file.pages) || file.pages < 1) return false;
+  b.type = file.type === 'pdf' ? 'pdf' : 'txt';
+  b.pages = file.pages;
+  if (num(own(b, 'page')) > file.pages) b.page = file.pages;
+  if (file.cover && !coverOf(own(b, 'cover'))) b.cover = coverOf(file.cover);
+  return true;
+}
+
 function notesOf(b: Rec): unknown[] {
   const n = own(b, 'notes');
   if (Array.isArray(n)) return n;

@@ -1,8 +1,21 @@
 // The notebook's links: their addresses, saving, watching and deleting.
 import type { Instant, Link, State } from '../types.ts';
+import { toUnicode } from 'punycode/punycode.es6.js';
 import { entryOf, newId, removeRef, takeNid } from './ids.ts';
 
 const SCHEME = /^https?:\/\//i;
+
+/**
+ * Whether a host as the parser gives it names a place on the web: a name with a dot and no
+ * empty label (the parser writes a space in a typed host as "%20", which no host has), the
+ * device itself, or an address written in numbers.
+ */
+export function isWebHost(hostname: string): boolean {
+  if (!hostname || /[%\s]/.test(hostname)) return false;
+  if (hostname === 'localhost' || hostname.startsWith('[')) return true;
+  const labels = hostname.replace(/\.$/, '').split('.');
+  return labels.length >= 2 && labels.every((l) => l.length > 0);
+}
 
 function parse(address: string): URL | null {
   try {
@@ -19,7 +32,16 @@ function parse(address: string): URL | null {
 export function isWebUrl(address: unknown): address is string {
   if (typeof address !== 'string') return false;
   const u = parse(address.trim());
-  return !!u && (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
+  return !!u && (u.protocol === 'http:' || u.protocol === 'https:') && isWebHost(u.hostname);
+}
+
+/** an international domain name as its letters, not as the parser's ASCII form */
+function unicodeHost(host: string): string {
+  try {
+    return toUnicode(host);
+  } catch {
+    return host;
+  }
 }
 
 /** the host name of an address without a leading "www.", or the text itself when it has none */
@@ -27,7 +49,7 @@ export function hostOf(address: unknown): string {
   const s = typeof address === 'string' ? address : '';
   const u = parse(s.trim());
   const host = u ? u.hostname : '';
-  return host ? host.replace(/^www\./i, '') : s;
+  return host ? unicodeHost(host).replace(/^www\./i, '') : s;
 }
 
 /** The address the link editor stores for what was typed, or why there is none. */

@@ -121,12 +121,16 @@ export function settingsForm(state: State): SettingsForm {
  * Writes every setting of the form at once. Coordinates out of range, or not numbers, refuse
  * the whole form and leave the record untouched.
  */
-export function saveSettings(state: State, form: SettingsForm): SettingsResult {
+const FUTURE_START = 'بداية الزنفرة لازم تكون اليوم أو قبله';
+
+export function saveSettings(state: State, form: SettingsForm, today?: DayKey): SettingsResult {
   const lat = coordinate(form.lat, LAT_LIMIT);
   const lng = coordinate(form.lng, LNG_LIMIT);
   if (lat === null || lng === null) return { ok: false, error: BAD_COORDS };
   const s = state.settings;
   const flameFrom: DayKey | null = isKey(form.flameFrom.trim()) ? form.flameFrom.trim() : null;
+  // a start the flame has not reached yet would count nothing until then
+  if (flameFrom && today && flameFrom > today) return { ok: false, error: FUTURE_START };
   Object.assign(s, {
     place: form.place.trim() || 'موقعي',
     lat,

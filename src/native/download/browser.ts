@@ -2,10 +2,10 @@ import type { DownloadService } from './service.ts';
 
 export function browserDownload(): DownloadService {
   return {
-    async save(name, text, type) {
+    async save(name, content, type) {
       const doc = globalThis.document;
       if (!doc || typeof URL.createObjectURL !== 'function') return false;
-      const url = URL.createObjectURL(new Blob([text], { type }));
+      const url = URL.createObjectURL(typeof content === 'string' ? new Blob([content], { type }) : content);
       try {
         const a = doc.createElement('a');
         a.href = url;

@@ -18,9 +18,9 @@ export const Download = {
   },
   /** whether this platform can hand a file over at all */
   available: (): boolean => get() !== none,
-  save(name: string, text: string, type = 'application/json'): Promise<boolean> {
+  save(name: string, content: string | Blob, type = 'application/json'): Promise<boolean> {
     return get()
-      .save(name, text, type)
+      .save(name, content, type)
       .catch(() => false);
   },
 };

@@ -6,6 +6,7 @@ import { shown } from '../app/shown.ts';
 import { openSheet, closeSheet, confirmDelete } from '../kit/sheet.ts';
 import { afterChange } from '../app/change.ts';
 import { toast } from '../kit/effects.ts';
+import { SpeechIO } from '../../native/speech.ts';
 import { go } from '../app/router.ts';
 import { ar, WEEKDAYS } from '../kit/format.ts';
 import { dayName, ropeOf } from '../app/lookup.ts';
@@ -234,5 +235,9 @@ export function howSheet(): void {
 }
 
 export function privacySheet(): void {
-  openSheet(privacyBody());
+  if (SpeechIO.native) {
+    openSheet(privacyBody({ native: true, onDevice: true }));
+    return;
+  }
+  void SpeechIO.onDevice('ar-SA').then((local) => openSheet(privacyBody({ native: false, onDevice: local === 'yes' })));
 }

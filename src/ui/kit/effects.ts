@@ -11,6 +11,12 @@ export function toast(msg: string, ms = 2600): void {
   toastTimer = setTimeout(() => el.classList.remove('show'), ms);
 }
 
+/** takes the toast line away now */
+export function hideToast(): void {
+  clearTimeout(toastTimer);
+  document.getElementById('toast')?.classList.remove('show');
+}
+
 export const FLAME = ['#ffd36a', '#ff9a3c', '#ff5a1f', '#fff1c1'] as const;
 
 export interface Particle {

@@ -1,6 +1,7 @@
 import { html, type Markup } from './html.ts';
 import { delegate } from './actions.ts';
 import { focusKey } from './focus.ts';
+import { holdFrame } from './inert.ts';
 import type { Actions } from './screen.ts';
 
 // The one bottom sheet. Each opening brings its markup and the actions of its controls, which
@@ -45,7 +46,7 @@ function bind(el: HTMLElement): void {
 // While the sheet is open the frame behind it is out of reach, for the pointer (the backdrop),
 // the keyboard and screen readers alike.
 function frameInert(on: boolean): void {
-  for (const el of document.querySelectorAll<HTMLElement>('#app > .top, #view, #tabs')) el.inert = on;
+  holdFrame('sheet', on);
 }
 
 export interface SheetOptions {

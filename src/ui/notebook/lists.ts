@@ -7,15 +7,14 @@ export type NbTab = 'notes' | 'links' | 'rem' | 'events';
 export const NB_TABS: readonly NbTab[] = Object.freeze(['notes', 'links', 'rem', 'events']);
 export const isNbTab = (v: unknown): v is NbTab => NB_TABS.includes(v as NbTab);
 
-/** the query as it is matched: trimmed and in lower case */
+/** the query as it is matched: folded as every search folds it */
 export function normQuery(q: unknown): string {
-  return typeof q === 'string' ? q.trim().toLowerCase() : '';
+  return Core.foldSearch(q);
 }
 
 /** whether the searched text of an entry holds the query; an empty query holds everywhere */
 export function matches(query: string, text: string): boolean {
-  const q = normQuery(query);
-  return !q || text.toLowerCase().includes(q);
+  return Core.foldedIncludes(text, query);
 }
 
 export const searchText = {

@@ -155,7 +155,9 @@ export const notebookScreen: Screen = {
       },
     },
   },
+  // a visit starts with an empty search, also a tap on the tab already shown
   enter: (opts) => {
     if (isNbTab(opts.tab)) showTab(opts.tab);
+    nb.query = '';
   },
 };

@@ -14,7 +14,7 @@ import { initNotifications } from '../app/notifications.ts';
 import { stagesSheet, privacySheet } from '../flame/flame-sheets.ts';
 import { prayerSheet } from './prayer-sheet.ts';
 import { tonesSheet } from './tones-sheet.ts';
-import { exportBackup, downloadBackup, importSheet } from './backup.ts';
+import { exportBackup, downloadBackup, downloadFullBackup, importSheet, undoImport } from './backup.ts';
 import { locate, locErr, mapUrl } from './location.ts';
 import './settings.css';
 
@@ -133,8 +133,12 @@ function form(): Markup {
       'النسخ الاحتياطي',
       'set-s-backup',
       html`
+      ${Core.backupDue(Core.now()) ? html`<p class="set-hint set-due">مرّ شهر أو أكثر بدون نسخة احتياطية: صدّر نسخة واحفظها في مكان آمن.</p>` : ''}
       <div class="btn-row set-row2">${action('set-export', '📤 تصدير', 'btn')}${action('set-import', '📥 استيراد', 'btn')}</div>
+      ${Core.keptBeforeImport() ? action('set-undo-import', '↶ تراجع عن الاستيراد') : ''}
       ${Download.available() ? action('set-file', '💾 تنزيل النسخة كملف') : ''}
+      ${Download.available() ? action('set-full', '📦 نسخة كاملة مع الكتب') : ''}
+      <p class="set-hint">${Download.available() ? 'النسخة النصية فيها كل بياناتك بدون ملفات الكتب؛ «نسخة كاملة» فيها الكتب كمان.' : 'النسخة فيها كل بياناتك بدون ملفات الكتب.'}</p>
       <button type="submit" class="btn primary wide set-save" id="set-save">حفظ</button>
       ${action('set-privacy', '🔒 الخصوصية والشروط')}
       <p class="set-version">زنفرة · نسخة 2.5 (تجريبية)</p>
@@ -175,7 +179,7 @@ function readForm(): SettingsForm {
  */
 export function saveForm(close: boolean, values: SettingsForm = readForm()): boolean {
   const S = Core.state;
-  const res = Core.saveSettings(S, values);
+  const res = Core.saveSettings(S, values, Core.todayKey());
   if (!res.ok) {
     toast(res.error);
     return false;
@@ -262,7 +266,9 @@ export function settingsSheet(): void {
       'set-exact': () => void Promise.resolve(Notify.askExact()).catch(() => {}),
       'set-export': () => void exportBackup(),
       'set-file': () => void downloadBackup(),
+      'set-full': () => void downloadFullBackup(),
       'set-import': () => importSheet(),
+      'set-undo-import': () => void undoImport(),
       'set-privacy': () => privacySheet(),
     },
     submit: {

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { strip14, keptDays, ropeStateLine, stageCards } from '../../../src/ui/flame/flame-logic.ts';
 import type { StageRow } from '../../../src/model/types.ts';
 import { addDays } from '../../support/keys.ts';
+import { privacyBody } from '../../../src/ui/flame/flame-texts.ts';
 
 describe('the rope sheet', () => {
   const status = {
@@ -90,5 +91,21 @@ describe('the stages sheet', () => {
     const cards = stageCards(rows, { index: 8, halos: 2 }, 1800);
     expect(cards[8]).toMatchObject({ kind: 'current', opts: { days: 1000, halos: 2 } });
     expect(cards[7].opts).toEqual({ days: 60, halos: 0 });
+  });
+});
+
+describe('the privacy sheet tells what is true where it runs', () => {
+  it.each([
+    [{ native: true, onDevice: true }, /نموذج تلاوة محلي داخل الجوال/, /محرّك التعرّف على الكلام اللي في متصفحك/],
+    [{ native: false, onDevice: true }, /صوتك ما يطلع من جهازك/, /نموذج تلاوة محلي داخل الجوال|ممكن يرسل صوتك/],
+    [
+      { native: false, onDevice: false },
+      /ممكن يرسل صوتك لخوادم الشركة المطوّرة للمتصفح/,
+      /نموذج تلاوة محلي داخل الجوال|نموذج الصوت موجودين/,
+    ],
+  ])('%j', (place, says, never) => {
+    const text = privacyBody(place).value;
+    expect(text).toMatch(says);
+    expect(text).not.toMatch(never);
   });
 });
