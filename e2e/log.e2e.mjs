@@ -38,7 +38,8 @@ function seededYear(h, seed = 11) {
 
 async function toLog(page) {
   await page.locator('#tabs [data-route="log"]').click();
-  await page.locator('.screen.log').waitFor();
+  // the year and the trends follow a frame after the month
+  await page.locator('.log-year svg').waitFor();
 }
 
 // A tapped day shows its devotions and both dates; the month's title names both calendars, and
@@ -157,9 +158,10 @@ async function ropeCalendarRuns(page, h) {
   h.assert.equal(await page.locator('.log-year [data-best-run]').getAttribute('data-best-run'), '5');
   h.assert.match(await page.locator('.log-year [data-best-run]').innerText(), /5 يوم، من 1 يناير 2025 إلى 5 يناير 2025/);
   h.assert.equal(await page.locator('.log-year [data-current-run]').getAttribute('data-current-run'), '2');
-  // three runs, each a band within its month, the best in gold
-  h.assert.equal(await page.locator('.log-year .yband').count(), 3);
-  h.assert.equal(await page.locator('.log-year .yband.best').count(), 1);
+  // three runs, each drawn as bands along its weeks, the best in gold
+  const bands = (sel) => page.locator(sel).evaluateAll((els) => [...new Set(els.map((e) => e.dataset.run))]);
+  h.assert.deepEqual(await bands('.log-year .yband'), ['2025-01-01', '2025-01-07', '2025-03-09']);
+  h.assert.deepEqual(await bands('.log-year .yband.best'), ['2025-01-01']);
   h.assert.deepEqual(await h.axe(page), [], 'log with a rope picked');
   await h.shots(page, 'log-rope');
 

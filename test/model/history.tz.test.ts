@@ -130,6 +130,22 @@ function seeded(seed: number): { s: State; sum: Summary; today: string } {
   return { s, sum, today };
 }
 
+describe("a day's status read from the summary's codes", () => {
+  it.each([1, 2, 3])('seeded history %i, with silent months and a start years back: the same as the spelled maps', (seed) => {
+    const { s, today } = seeded(seed);
+    // months without a record, passed in one step by the summary, and a start long before
+    for (let k = Core.addDays(today, -300); k < Core.addDays(today, -120); k = Core.addDays(k, 1)) delete s.days[k];
+    s.start = Core.addDays(s.start!, -1200);
+    const sum = Core.summary(s, at(today, 13));
+    const keys = History.keysBetween(Core.addDays(s.start, -3), Core.addDays(today, 2));
+    const fast = sum.ropes.map((r) => keys.map((k) => History.ropeStatus(r, k)));
+    // reading the map spells it out; from then on the map is what is read
+    const maps = sum.ropes.map((r) => keys.map((k) => r.status[k] ?? null));
+    expect(fast).toEqual(maps);
+    expect(maps.flat().filter((x) => x === 'missed').length).toBeGreaterThan(0);
+  });
+});
+
 describe('the year at a glance', () => {
   it.each([1, 2, 3, 4, 5, 6])('seeded year %i: every cell is the summary status of its day', (seed) => {
     const { sum, today } = seeded(seed);

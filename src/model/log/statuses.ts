@@ -4,6 +4,7 @@ import type { DayKey, FlameDayStatus, RopeDayStatus, RopeSummary, State, Summary
 import { dateOf, keyOf } from '../time/day.ts';
 import { isKey } from '../record/read.ts';
 import { baseDay } from '../flame/streak.ts';
+import { statusOfDay } from '../flame/day-lookup.ts';
 import { dayNumber, keyOfNumber } from '../flame/day-numbers.ts';
 
 const ROPE_STATUSES = new Set<string>(['done', 'missed', 'ember', 'rekindled']);
@@ -17,7 +18,9 @@ function ownValue(map: unknown, key: DayKey): unknown {
 
 /** a rope's status of a day, or null when it has none (not due, not counted, or still open) */
 export function ropeStatus(r: Pick<RopeSummary, 'status'>, key: DayKey): RopeDayStatus | null {
-  const v = ownValue(r.status, key);
+  // a map not spelled out yet is read from the summary's codes, one day at a time
+  const unspelled = typeof Object.getOwnPropertyDescriptor(r, 'status')?.get === 'function';
+  const v = unspelled ? statusOfDay(r as RopeSummary, key) : ownValue(r.status, key);
   return typeof v === 'string' && ROPE_STATUSES.has(v) ? (v as RopeDayStatus) : null;
 }
 

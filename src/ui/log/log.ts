@@ -265,6 +265,31 @@ function badgeWall(sum: Summary): Markup {
     )}</ul>`;
 }
 
+// On entering the log, the year and the trends are drawn a frame after the rest: the month
+// and the figures show at once, and the pictures of the history follow.
+let fresh = true;
+let pending = false;
+
+// a task after the next frame is painted (where there are frames)
+function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn));
+  else setTimeout(fn);
+}
+
+function history(sum: Summary): Markup {
+  if (!fresh) return html`${yearCard(sum)}${trends(sum)}`;
+  if (!pending) {
+    pending = true;
+    afterFrame(() => {
+      pending = false;
+      fresh = false;
+      if (shown.route === 'log') redraw();
+    });
+  }
+  return html`<section class="card log-year log-wait" aria-busy="true"><h2 class="year-title">سنة ${shownYear(sum)} بنظرة</h2></section>
+    <section class="card log-trends log-wait" aria-busy="true"><h2 class="log-sub">الاتجاه في السنة الأخيرة</h2></section>`;
+}
+
 export function renderLog(): Markup {
   const sum = shown.sum;
   return html`<section class="screen log">
@@ -273,10 +298,7 @@ export function renderLog(): Markup {
       ${calendar(sum)}
       ${figures(sum)}
     </div>
-    <div class="log-history">
-      ${yearCard(sum)}
-      ${trends(sum)}
-    </div>
+    <div class="log-history">${history(sum)}</div>
     ${badgeWall(sum)}
     <div class="btn-row">
       <button type="button" class="btn" data-stages="">🔥 مراحل الزنفرة</button>
@@ -290,6 +312,9 @@ export function renderLog(): Markup {
 export const logScreen: Screen = {
   route: 'log',
   view: renderLog,
+  enter: () => {
+    fresh = true;
+  },
   actions: {
     click: {
       'cal-prev': () => moveMonth(-1),
