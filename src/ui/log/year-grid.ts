@@ -34,8 +34,8 @@ export function dayAt(month: number, blank: number, day: number): { x: number; y
 }
 
 /**
- * The runs' bands in a year: the days of each run within a month, cut at the ends of its
- * weeks, as [month, first day, last day, run]; a band goes through the days of a run that are
+ * The runs' bands in a year, drawn under the days they hold: the days of each run within a
+ * month, cut at the ends of its weeks, as [month, first day, last day, run]; a band goes through the days of a run that are
  * not the rope's days.
  */
 export function runBands(year: number, blanks: readonly number[], runs: readonly Run[]): [number, number, number, Run][] {
@@ -88,7 +88,7 @@ export function yearSvg(
     ? runBands(year, blanks, runs).map(([m, a, b, r]) => {
         const first = dayAt(m, blanks[m - 1], a);
         const last = dayAt(m, blanks[m - 1], b);
-        return svg`<rect class="yband${r === best ? ' best' : ''}" data-run="${r.from}" x="${last.x - 1}" y="${first.y + CELL / 2 - 1.5}" width="${first.x - last.x + CELL + 2}" height="3" rx="1.5"></rect>`;
+        return svg`<rect class="yband${r === best ? ' best' : ''}" data-run="${r.from}" x="${last.x - 1}" y="${first.y + CELL + 0.1}" width="${first.x - last.x + CELL + 2}" height="1.9" rx="0.9"></rect>`;
       })
     : [];
   const cells = months.map((mo) => {
