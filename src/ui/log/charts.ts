@@ -3,12 +3,12 @@
 import { svg, html, type Markup } from '../kit/html.ts';
 import { ar } from '../kit/format.ts';
 
-export const CHART_W = 360;
-export const CHART_H = 132;
+export const CHART_W = 300;
+export const CHART_H = 128;
 const AXIS = 34; // the scale's labels, on the right
 const PAD = 4;
 const TOP = 10;
-const FOOT = 18; // the first and last periods' names, under the bars
+const FOOT = 20; // the first and last periods' names, under the bars
 const PLOT_H = CHART_H - TOP - FOOT;
 
 export interface ChartSpec {
