@@ -196,7 +196,7 @@ function yearCard(sum: Summary): Markup {
   else
     body = cached(sum, `flame${y}`, () => {
       const months = History.yearGrid(sum, y);
-      return html`<div class="year-draw">${yearSvg(y, months, false)}</div>
+      return html`<div class="year-draw">${yearSvg(y, months, false, [], null, sum.today)}</div>
         ${yearTable(`الزنفرة: سنة ${y}`, months, false)}
         <ul class="year-legend">${FLAME_LEGEND.map((l) => html`<li><span class="swatch ${l.cls}" aria-hidden="true"></span>${l.text}</li>`)}</ul>`;
     });

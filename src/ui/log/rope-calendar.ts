@@ -30,7 +30,7 @@ export function ropeYear(sum: Summary, id: string, year: number, name: string): 
   const months = History.yearGrid(sum, year, id);
   const { runs, best, current } = History.ropeRuns(Core.state, sum, id);
   return html`<div class="rope-year" data-rope-year="${id}">
-    <div class="year-draw">${yearSvg(year, months, true, runs, best)}</div>
+    <div class="year-draw">${yearSvg(year, months, true, runs, best, sum.today)}</div>
     ${yearTable(`${name}: سنة ${year}`, months, true)}
     <ul class="year-legend">${ROPE_LEGEND.map((l) => html`<li><span class="swatch ${l.cls}" aria-hidden="true"></span>${l.text}</li>`)}</ul>
     <dl class="rope-runs">

@@ -75,13 +75,14 @@ export function monthBlanks(year: number): number[] {
   return Array.from({ length: 12 }, (_, i) => monthGrid(`${String(year).padStart(4, '0')}-${String(i + 1).padStart(2, '0')}-01`).blanks);
 }
 
-/** the drawing; `runs` and `best` only for a rope */
+/** the drawing; `runs` and `best` only for a rope; today's square ringed */
 export function yearSvg(
   year: number,
   months: readonly YearMonth[],
   rope: boolean,
   runs: readonly Run[] = [],
   best: Run | null = null,
+  today = '',
 ): Markup {
   const blanks = monthBlanks(year);
   const bands = rope
@@ -96,7 +97,7 @@ export function yearSvg(
     return svg`<text class="ym" x="${b.x + 7 * STEP - 2}" y="${b.y + HEAD - 5}" text-anchor="end">${GREGORIAN_MONTHS[mo.month - 1]}</text>${mo.days.map(
       (d, i) => {
         const p = dayAt(mo.month, blanks[mo.month - 1], i + 1);
-        return svg`<rect class="${tone(d, rope)}" data-k="${d.key}" data-s="${d.st ?? ''}" x="${p.x}" y="${p.y}" width="${CELL}" height="${CELL}" rx="2"></rect>`;
+        return svg`<rect class="${tone(d, rope)}${d.key === today ? ' now' : ''}" data-k="${d.key}" data-s="${d.st ?? ''}" x="${p.x}" y="${p.y}" width="${CELL}" height="${CELL}" rx="2"></rect>`;
       },
     )}`;
   });
