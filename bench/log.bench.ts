@@ -190,7 +190,8 @@ async function browser(text: string, moment: number): Promise<void> {
     const drawn = median(xs.map((x) => x[0]));
     const next = median(xs.map((x) => x[1]));
     console.log(
-      `  ${label}: drawn ${ms(drawn)} (${(drawn / fr).toFixed(2)} frames), to the next frame ${ms(next)} (${(next / fr).toFixed(2)} frames)`,
+      `  ${label}: drawn ${ms(drawn)} (${(drawn / fr).toFixed(2)} frames, ${(drawn / sum).toFixed(2)} summaries), ` +
+        `to the next frame ${ms(next)} (${(next / fr).toFixed(2)} frames)`,
     );
   }
 }
