@@ -667,8 +667,10 @@ async function logMonths(page, h) {
     z.S.seen = z.Core.badges(z.shown.sum).map((b) => b.id);
   });
   await page.locator('#tabs [data-route="log"]').click();
-  const title = page.locator('#cal-title');
-  h.assert.equal(await title.innerText(), 'مارس 2025');
+  const heading = page.locator('#cal-title');
+  // the title names the Gregorian month, then the Hijri months it spans
+  const title = { innerText: async () => (await heading.innerText()).split('\n')[0] };
+  h.assert.equal(await heading.innerText(), 'مارس 2025\nرمضان – شوال 1446');
   const look = (n) =>
     page
       .locator('.cal-day')

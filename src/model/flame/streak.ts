@@ -3,6 +3,7 @@ import { addDays, dateOf, keyOf, todayKey } from '../time/day.ts';
 import { habitRopes, isDue, isHabit, markWhiteDays, weekdays, nextDue } from './ropes.ts';
 import { lazyField } from './lazy-field.ts';
 import { withRuns } from './run-status.ts';
+import { keepCodes } from './day-lookup.ts';
 import { dayNumber, keyOfNumber, weekdayOf } from './day-numbers.ts';
 
 export { dayNumber, keyOfNumber, weekdayOf };
@@ -313,6 +314,9 @@ export function existsAt(c: Course, i: number): boolean {
 // The days of a passed run are answered as missed where the rope was due.
 function lazyStatus(out: RopeSummary, sp: Span, codes: Uint8Array, rope: Rope): void {
   const n = sp.n;
+  const first = isHabit(rope) && isKey(rope.created) && rope.created > sp.base ? rope.created : sp.base;
+  const stop = isHabit(rope) && isKey(rope.removed) ? rope.removed : '';
+  const inRun = (k: DayKey): RopeDayStatus | undefined => (k >= first && !(stop && k >= stop) && isDue(rope, k) ? 'missed' : undefined);
   lazyField(out, 'status', () => {
     const status: Record<DayKey, RopeDayStatus> = {};
     const keys = sp.keys;
@@ -320,12 +324,9 @@ function lazyStatus(out: RopeSummary, sp: Span, codes: Uint8Array, rope: Rope): 
       const name = NAMES[codes[i]];
       if (name) status[i < n ? keys[i] : sp.today] = name;
     }
-    const first = isHabit(rope) && isKey(rope.created) && rope.created > sp.base ? rope.created : sp.base;
-    const stop = isHabit(rope) && isKey(rope.removed) ? rope.removed : '';
-    return sp.runs.length
-      ? withRuns(sp.runs, status, (k) => (k >= first && !(stop && k >= stop) && isDue(rope, k) ? 'missed' : undefined))
-      : status;
+    return sp.runs.length ? withRuns(sp.runs, status, inRun) : status;
   });
+  keepCodes(out, { today: sp.today, n, nums: sp.nums, runs: sp.runs, codes, names: NAMES, inRun });
 }
 
 /**

@@ -20,6 +20,15 @@ const COLD = 4;
 const OUT = 5;
 const NAMES: FlameDayStatus[] = ['missed', 'full', 'min', 'missed', 'cold', 'out'];
 
+// Every rope's summary behind a summary, removed habits included: the log reads a past day of
+// a habit deleted since.
+const everyRope = new WeakMap<Summary, RopeSummary[]>();
+
+/** The rope summaries of every rope of the record, removed habits included, in record order. */
+export function allRopes(sum: Summary): RopeSummary[] {
+  return everyRope.get(sum) ?? sum.ropes;
+}
+
 export function summary(state: State, moment?: Instant): Summary {
   const s = state;
   const today = todayKey(s, moment);
@@ -98,6 +107,7 @@ export function summary(state: State, moment?: Instant): Summary {
     todayEval: evalDay(today, s),
     stats: sp.stats,
   };
+  everyRope.set(out, sums);
   lazyStatus(out, () => {
     const status: Record<DayKey, FlameDayStatus> = {};
     const keys = sp.keys;

@@ -14,6 +14,7 @@ import { schedText, strip14, keptDays, ropeStateLine, stageCards, STRIP_WORD } f
 import { toggleHabit } from './habit-marks.ts';
 import type { Draft } from '../../model/edits/habits.ts';
 import { coldBody, howBody, privacyBody } from './flame-texts.ts';
+import { ropeCalendarSheet } from '../log/rope-calendar.ts';
 import type { Habit, HabitRope, HabitSched, Rope } from '../../model/types.ts';
 
 // ---- rope ------------------------------------------------------------------------------------
@@ -52,10 +53,12 @@ export function ropeSheet(id: string): void {
         ${days.map((d) => html`<span role="listitem" class="sq sq-${d.st}" title="${d.key}" data-day="${d.key}" aria-label="${`${d.key}: ${STRIP_WORD[d.st]}`}"></span>`)}
       </div>
       <div class="strip-ends" aria-hidden="true"><span>قبل أسبوعين</span><span>اليوم</span></div>
+      <button type="button" class="btn wide" id="rope-cal">📅 تقويم الحبل</button>
       <div class="rope-act">${action}</div>
     </div>`,
     {
       click: {
+        'rope-cal': () => ropeCalendarSheet(r.id),
         'rope-act': () => {
           closeSheet();
           if (r.custom) toggleHabit(r.id);

@@ -78,3 +78,27 @@ export function monthTitle(first: DayKey): string {
   d.setFullYear(Number(first.slice(0, 4)), Number(first.slice(5, 7)) - 1, 1);
   return monthYear(d);
 }
+
+/** whether a month lies after the month of today: the calendar does not go there */
+export function afterMonth(first: DayKey, today: DayKey): boolean {
+  return first > monthOf(today);
+}
+
+export interface HijriLike {
+  d: number;
+  m: number;
+  y: number;
+}
+
+/**
+ * The Hijri months a Gregorian month spans, from the Hijri dates of its first and last days:
+ * "رمضان 1446", "شعبان – رمضان 1446", "ذو الحجة 1446 – محرم 1447"; '' when either is missing.
+ */
+export function hijriSpan(first: HijriLike | null, last: HijriLike | null, months: readonly string[]): string {
+  const a = first ? months[first.m - 1] : undefined;
+  const b = last ? months[last.m - 1] : undefined;
+  if (!first || !last || !a || !b) return '';
+  if (first.y === last.y && first.m === last.m) return `${a} ${first.y}`;
+  if (first.y === last.y) return `${a} – ${b} ${last.y}`;
+  return `${a} ${first.y} – ${b} ${last.y}`;
+}

@@ -1,0 +1,90 @@
+// A day of the log opened: both its dates, the flame that day, each rope's outcome, and what
+// the day's record holds. Read only: a past day is not edited here.
+import { Core } from '../../model/core.ts';
+import { History } from '../../model/log/history.ts';
+import type { DayDetail, RopeOutcome } from '../../model/log/day-detail.ts';
+import type { DayKey, FlameDayStatus } from '../../model/types.ts';
+import { html, type Markup } from '../kit/html.ts';
+import { ar } from '../kit/format.ts';
+import { openSheet } from '../kit/sheet.ts';
+import { shown } from '../app/shown.ts';
+import { gregorianText, hijriOf, hijriText } from './dates.ts';
+
+export const OUTCOME_WORD: Readonly<Record<RopeOutcome, string>> = Object.freeze({
+  done: 'سوّيتها',
+  rekindled: 'قضيتها في اليوم التالي',
+  missed: 'فاتت',
+  ember: 'فاتت، وقضاؤها اليوم',
+  rest: 'مو من أيامها',
+  open: 'للحين',
+  uncounted: 'قبل بداية العدّ',
+});
+
+// the colour of each outcome: green done, orange made up or waiting, red missed, blue not yet, neutral
+const OUTCOME_TONE: Readonly<Record<RopeOutcome, string>> = Object.freeze({
+  done: 'ok',
+  rekindled: 'warn',
+  missed: 'bad',
+  ember: 'warn',
+  rest: '',
+  open: 'info',
+  uncounted: '',
+});
+
+export const FLAME_WORD: Readonly<Record<FlameDayStatus, string>> = Object.freeze({
+  full: 'كل العبادات',
+  min: 'الزنفرة كبرت',
+  cold: 'يوم بارد (تعويض)',
+  out: 'انطفت',
+  missed: 'ما كبرت',
+});
+
+function flameLine(d: DayDetail): string {
+  if (d.flame) return `${FLAME_WORD[d.flame]} · ${ar(d.streak)} يوم`;
+  if (d.today) return `ما كبرت اليوم للحين · ${ar(d.streak)} يوم`;
+  return 'قبل بداية العدّ';
+}
+
+function azkarLine(a: DayDetail['azkar']['m']): string {
+  const parts = [a.done ? 'اكتملت في وقتها' : 'ما اكتملت', `${ar(a.count)} تكرار`];
+  if (a.madeUp) parts.push('وقضيت أذكار أمس');
+  return parts.join(' · ');
+}
+
+function records(d: DayDetail): [string, string][] {
+  const pages = [`${ar(d.pages)} صفحة`];
+  if (d.little) pages.push('وقرأت شيئاً يسيراً');
+  if (d.qadaPages) pages.push(`و${ar(d.qadaPages)} قضاء`);
+  const rakat = [`${ar(d.rakat)} ركعة`];
+  if (d.qadaRakat) rakat.push(`و${ar(d.qadaRakat)} قضاء`);
+  return [
+    ['أذكار الصباح', azkarLine(d.azkar.m)],
+    ['أذكار المساء', azkarLine(d.azkar.e)],
+    ['ورد القرآن', pages.join(' ')],
+    ['قيام الليل', rakat.join(' ')],
+  ];
+}
+
+export function dayBody(d: DayDetail, hijri: string): Markup {
+  return html`<div class="log-day">
+    <h2 class="sheet-title">${gregorianText(d.key)}</h2>
+    ${hijri ? html`<p class="log-day-hijri">${hijri}</p>` : ''}
+    <p class="log-day-flame"><span aria-hidden="true">🔥 </span>${flameLine(d)}</p>
+    <h3 class="log-day-sub">العبادات</h3>
+    <ul class="log-day-ropes">${d.ropes.map(
+      (r) => html`<li data-rope-day="${r.id}"><span class="ld-name"><span aria-hidden="true">${r.icon}</span> ${r.name}</span>
+        <span class="chip ${OUTCOME_TONE[r.outcome]}">${OUTCOME_WORD[r.outcome]}</span></li>`,
+    )}</ul>
+    <h3 class="log-day-sub">سجل اليوم</h3>
+    <dl class="log-day-rec">${records(d).map(([k, v]) => html`<div><dt>${k}</dt><dd>${v}</dd></div>`)}</dl>
+    <p class="muted log-day-note">${d.today ? 'اليوم ما خلص للحين.' : 'سجل يوم مضى، للقراءة فقط.'}</p>
+  </div>`;
+}
+
+/** the sheet of a day up to today */
+export function daySheet(key: DayKey): void {
+  const sum = shown.sum;
+  if (!sum || key > sum.today) return;
+  const d = History.dayDetail(Core.state, sum, key);
+  openSheet(dayBody(d, hijriText(hijriOf(key))));
+}
