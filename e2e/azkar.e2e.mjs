@@ -284,6 +284,61 @@ async function reorderByDraggingAndArrows(page, h) {
   h.assert.deepEqual(await cardIds(page), ['m1', 'm2', 'm4', 'm3']);
 }
 
+/** races a step of a journey against a frozen page */
+async function answers(step, what, ms = 3000) {
+  let t;
+  try {
+    return await Promise.race([
+      step,
+      new Promise((_, no) => {
+        t = setTimeout(() => no(new Error(`the page stopped answering: ${what}`)), ms);
+      }),
+    ]);
+  } finally {
+    clearTimeout(t);
+  }
+}
+
+// A finger and a mouse both move a row slowly, one pixel at a time, down across three rows: the
+// page answers after every step, the row stays under the pointer, and it lands three rows down.
+async function slowDragAcrossThreeRows(page, h) {
+  const m = [item('m1', SUBHAN, 2), item('m2', KALIMAT), item('m3', RADEET), item('m4', HAYY), item('m5', SUBHAN)];
+  for (const pointer of ['mouse', 'finger']) {
+    await page.evaluate(() => sessionStorage.clear()).catch(() => {});
+    await openAzkar(page, h, { state: h.record({ azkar: { m, e: [] } }) });
+    await page.locator('#az-sort').click();
+    await page.waitForSelector('#sort-list');
+    const box = await page.locator('.sort-row[data-zid="m1"] .sort-handle').boundingBox();
+    const rowH = (await page.locator('.sort-row[data-zid="m2"]').boundingBox()).height;
+    const x = box.x + box.width / 2;
+    const y0 = box.y + box.height / 2;
+    const cdp = pointer === 'finger' ? await page.context().newCDPSession(page) : null;
+    const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+    if (cdp) await touch('touchStart', y0);
+    else {
+      await page.mouse.move(x, y0);
+      await page.mouse.down();
+    }
+    const span = Math.round(3 * (rowH + 8));
+    for (let d = 1; d <= span; d++) {
+      const y = y0 + d;
+      await answers(cdp ? touch('touchMove', y) : page.mouse.move(x, y), `${pointer} at ${d} px`);
+      const mid = await answers(
+        page.evaluate(() => {
+          const r = document.querySelector('.sort-row.lifted')?.getBoundingClientRect();
+          return r ? r.top + r.height / 2 : null;
+        }),
+        `${pointer} at ${d} px`,
+      );
+      h.assert.ok(mid !== null && Math.abs(mid - (box.y + box.height / 2 + d)) < rowH, `${pointer} at ${d} px: the row follows`);
+    }
+    if (cdp) await touch('touchEnd', y0 + span);
+    else await page.mouse.up();
+    await h.until(async () => (await listIds(page)).join() === 'm2,m3,m4,m1,m5');
+    await cdp?.detach();
+  }
+}
+
 async function addWhereScrolled(page, h) {
   await openAzkar(page, h, { state: h.record({}) });
   // near the top a new item goes first
@@ -429,6 +484,7 @@ export const journeys = [
   makeUpFromTheHomeCard,
   readItAllAndReset,
   reorderByDraggingAndArrows,
+  slowDragAcrossThreeRows,
   addWhereScrolled,
   shareFallsBackToTheClipboard,
   leavingStopsListening,
