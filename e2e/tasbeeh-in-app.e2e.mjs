@@ -24,4 +24,50 @@ async function countsInTheAzkarScreen(page, h) {
   h.assert.equal(await page.evaluate(() => globalThis.__zanfara.S.tasbeeh.total), 3);
 }
 
-export const journeys = [countsInTheAzkarScreen];
+const total = (page) => page.evaluate(() => globalThis.__zanfara.S.tasbeeh.total);
+
+async function openSegment(page, h, state) {
+  await h.open(page, { state, now: NOON });
+  await page.click('#tabs [data-route="azkar"]');
+  await page.click('[data-az="t"]');
+  await h.until(async () => (await page.locator('#tasbeeh-host #tb-tap').count()) === 1);
+}
+
+// The automatic count stops whichever way the segment goes out of sight.
+async function stopsCountingOutOfSight(page, h) {
+  const ways = [
+    ['the azkar tab', '#tabs [data-route="azkar"]'],
+    ['the home tab', '#tabs [data-route="home"]'],
+    ['the morning segment', '[data-az="m"]'],
+  ];
+  await openSegment(page, h, h.record({ tasbeeh: { mode: 'auto', speed: 0.3, target: 1000 } }));
+  for (const [way, control] of ways) {
+    if ((await page.locator('#tb-play').count()) === 0) {
+      await page.click('#tabs [data-route="azkar"]');
+      await page.click('[data-az="t"]');
+    }
+    await page.locator('#tb-play').click();
+    const t0 = await total(page);
+    await h.until(async () => (await total(page)) >= t0 + 2);
+    await page.click(control);
+    await h.until(async () => (await page.locator('#tasbeeh-host').count()) === 0);
+    const left = await total(page);
+    await page.waitForTimeout(1200);
+    h.assert.equal(await total(page), left, `no count after leaving through ${way}`);
+  }
+}
+
+// A record without the counter's sub-record (an old or hand-made one) still shows the counter.
+async function mountsWithoutItsSubRecord(page, h) {
+  await h.open(page, { state: h.record({}), now: NOON });
+  await page.evaluate(() => {
+    delete globalThis.__zanfara.S.tasbeeh;
+  });
+  await page.click('#tabs [data-route="azkar"]');
+  await page.click('[data-az="t"]');
+  await h.until(async () => (await page.locator('#tasbeeh-host #tb-tap').count()) === 1);
+  await page.locator('#tb-tap').click();
+  h.assert.equal(await page.evaluate(() => globalThis.__zanfara.S.tasbeeh.count), 1);
+}
+
+export const journeys = [countsInTheAzkarScreen, stopsCountingOutOfSight, mountsWithoutItsSubRecord];

@@ -10,7 +10,7 @@ import { redraw } from '../app/redraw.ts';
 import { toast } from '../kit/effects.ts';
 import { dur, tm } from '../kit/format.ts';
 import type { Screen } from '../kit/screen.ts';
-import { az, follow, type Seg } from './state.ts';
+import { az, follow } from './state.ts';
 import {
   azProg,
   completeAllAzkar,
@@ -53,6 +53,8 @@ function cards(): Markup {
 export function renderAzkar(): Markup {
   if (az.tab === null) az.tab = defaultAzTab();
   if (az.tab === 't') return renderTasbeeh();
+  // any other segment drawn lets the counter go, whichever way it came to be drawn
+  unmountTasbeeh();
   const tab = listTab();
   if (az.mode === 'qada' && !qadaNeeded(tab)) az.mode = 'normal';
   const key = today();
@@ -88,7 +90,7 @@ export function renderAzkar(): Markup {
 function segment(v: string): void {
   if (v !== 'm' && v !== 'e' && v !== 't') return;
   stopAzVoice(false);
-  if (az.tab === 't' && v !== 't') unmountTasbeeh();
+  if (v !== 't') unmountTasbeeh();
   az.tab = v;
   az.mode = 'normal';
   az.showAll = false;
@@ -143,6 +145,6 @@ export const azkarScreen: Screen = {
   },
   leave() {
     stopAzVoice(false);
-    if (az.tab === 't') unmountTasbeeh();
+    unmountTasbeeh();
   },
 };
