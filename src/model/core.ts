@@ -50,6 +50,7 @@ import {
   type Progress,
 } from './edits/azkar-count.ts';
 import { pushUndo, takeUndo, undoAzkar } from './edits/azkar-undo.ts';
+import { tasbeehRecord } from './edits/tasbeeh-record.ts';
 import { NOTE_TYPES, REPEATS, NOTICE_DAYS, readNote, readLink, readReminder, readOccasion, readAll } from './record/notebook.ts';
 import { saveNote, toggleNotePin, removeNote } from './edits/notes.ts';
 import { isWebUrl, hostOf, linkAddress, saveLink, toggleWatched, removeLink } from './edits/links.ts';
@@ -196,6 +197,7 @@ export const Core = {
   setQuranPage,
   setMushafPage,
   setMicSound,
+  tasbeehRecord,
   addSnooze,
   snoozeId,
   addPhoneTone,
