@@ -383,8 +383,11 @@ async function addWhereScrolled(page, h) {
   await page.locator('#zm-edit').click();
   await page.locator('#zk-count').fill('');
   await page.locator('#zk-form button[type="submit"]').click();
+  await h.until(async () => (await toastText(page)) === 'اكتب عدد التكرار رقماً من 1 إلى 1000');
+  await page.locator('#zk-count').fill('7');
+  await page.locator('#zk-form button[type="submit"]').click();
   await h.until(async () => (await toastText(page)) === 'تم التعديل ✓');
-  h.assert.equal(await page.evaluate((id) => globalThis.__zanfara.S.azkar.m.find((z) => z.id === id).count, ids[3]), 1);
+  h.assert.equal(await page.evaluate((id) => globalThis.__zanfara.S.azkar.m.find((z) => z.id === id).count, ids[3]), 7);
   await page.locator(`.zk-card[data-zid="${ids[3]}"] [data-more]`).click();
   await page.locator('#zm-del').click();
   h.assert.match(await page.locator('#sheet').innerText(), /حذف الذكر؟/);
@@ -395,6 +398,44 @@ async function addWhereScrolled(page, h) {
     await listIds(page),
     ids.filter((id) => id !== ids[3]),
   );
+}
+
+// The count field takes the digits an Arabic keyboard types, refuses what is no count, and
+// says "changed" only when something changed.
+async function countFieldReadsArabicDigits(page, h) {
+  await openAzkar(page, h);
+  const countOf = () => page.evaluate(() => globalThis.__zanfara.S.azkar.m.find((z) => z.id === 'm2').count);
+  const edit = async () => {
+    await page.locator('[data-more="m2"]').click();
+    await page.locator('#zm-edit').click();
+    await h.until(async () => (await page.locator('#zk-count').count()) === 1);
+  };
+  for (const [typed, want] of [
+    ['٥', 5],
+    ['٣٥', 35],
+    ['۱۲', 12],
+  ]) {
+    await edit();
+    await page.locator('#zk-count').fill(typed);
+    await page.locator('#zk-form button[type="submit"]').click();
+    await h.until(async () => !(await sheetOpen(page)));
+    h.assert.equal(await countOf(), want, `typed ${typed}`);
+    h.assert.equal(await toastText(page), 'تم التعديل ✓');
+  }
+  for (const typed of ['0', '', 'خمسة', '2.5', '-3']) {
+    await edit();
+    await page.locator('#zk-count').fill(typed);
+    await page.locator('#zk-form button[type="submit"]').click();
+    await h.until(async () => (await toastText(page)) === 'اكتب عدد التكرار رقماً من 1 إلى 1000');
+    h.assert.equal(await sheetOpen(page), true, `typed ${JSON.stringify(typed)}: the sheet stays open`);
+    h.assert.equal(await countOf(), 12, `typed ${JSON.stringify(typed)}: nothing saved`);
+    await page.locator('#sheet-x').click();
+    await h.until(async () => !(await sheetOpen(page)));
+  }
+  await edit();
+  await page.locator('#zk-form button[type="submit"]').click();
+  await h.until(async () => !(await sheetOpen(page)));
+  h.assert.equal(await toastText(page), 'ما تغيّر شيء');
 }
 
 async function shareFallsBackToTheClipboard(page, h, context) {
@@ -486,6 +527,7 @@ export const journeys = [
   reorderByDraggingAndArrows,
   slowDragAcrossThreeRows,
   addWhereScrolled,
+  countFieldReadsArabicDigits,
   shareFallsBackToTheClipboard,
   leavingStopsListening,
   screenshots,

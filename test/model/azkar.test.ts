@@ -209,14 +209,43 @@ describe('editing the lists', () => {
   it.each([
     ['3', 3],
     ['٧', 7],
-    ['abc', 1],
-    ['', 1],
-    ['0', 1],
-    ['-4', 1],
-    ['2.9', 2],
+    ['٣٥', 35],
+    ['۱۲', 12],
+    [' ٥ ', 5],
     ['100000', 1000],
     [33, 33],
-  ])('a count typed %j reads %i', (typed, n) => expect(Core.readCount(typed)).toBe(n));
+    // what is no count is refused, never taken for 1
+    ['abc', null],
+    ['', null],
+    ['0', null],
+    ['٠', null],
+    ['-4', null],
+    ['2.9', null],
+    ['1,000', null],
+    ['١٬٠٠٠', null],
+    [0, null],
+    [2.5, null],
+  ])('a count typed %j reads %j', (typed, n) => expect(Core.readCount(typed)).toBe(n));
+
+  it('refuses a count it cannot read and writes nothing', () => {
+    const s = record();
+    const before = JSON.stringify(s.azkar);
+    for (const count of ['0', 'x', ''])
+      expect(Core.saveZikr(s, 'm', 'm1', { text: 'جديد', count }, 0, 1)).toEqual({
+        ok: false,
+        error: 'اكتب عدد التكرار رقماً من 1 إلى 1000',
+      });
+    expect(JSON.stringify(s.azkar)).toBe(before);
+  });
+
+  it('says nothing changed when the edit keeps everything as it was', () => {
+    const s = record();
+    const z1 = Core.azkarList('m', s)[1];
+    const same = { text: z1.text, count: String(z1.count), fadl: z1.fadl, src: z1.src };
+    expect(Core.saveZikr(s, 'm', z1.id, same, 1, 9)).toMatchObject({ ok: true, msg: 'ما تغيّر شيء' });
+    expect(Core.saveZikr(s, 'm', z1.id, same, 0, 9)).toMatchObject({ ok: true, msg: 'تم التعديل ✓' });
+    expect(ids(s)[0]).toBe(z1.id);
+  });
 
   it('refuses an empty text and writes nothing', () => {
     const s = record();
@@ -226,7 +255,7 @@ describe('editing the lists', () => {
 
   it('adds at the chosen place with an id of the letter, u and the instant', () => {
     const s = record();
-    const r = Core.saveZikr(s, 'm', null, { text: ' <b>سبحان</b> ', count: 'x', fadl: ' فضل ', src: '' }, 1, 1_741_600_000_000);
+    const r = Core.saveZikr(s, 'm', null, { text: ' <b>سبحان</b> ', count: '١', fadl: ' فضل ', src: '' }, 1, 1_741_600_000_000);
     expect(r).toEqual({ ok: true, id: 'mu1741600000000', msg: 'تمت الإضافة ✓' });
     expect(ids(s)).toEqual(['m1', 'mu1741600000000', 'm2', 'm3']);
     expect(Core.azkarList('m', s)[1]).toEqual({ id: 'mu1741600000000', text: '<b>سبحان</b>', count: 1, fadl: 'فضل', src: '' });
