@@ -296,6 +296,28 @@ describe('editing the lists', () => {
     expect(s.azkar.m).toHaveLength(4);
   });
 
+  describe('an id that repeats in a hidden entry', () => {
+    const A = { id: 'x', text: 'الظاهر', count: 1 };
+    const HIDDEN = { id: 'x', text: 'المخفي', count: 9 };
+    const B = { id: 'y', text: 'الثاني', count: 1 };
+    const C = { id: 'w', text: 'الثالث', count: 1 };
+    const texts = (s: State) => Core.azkarList('m', s).map((v) => v.text);
+    it.each([
+      ['moved down past the hidden one', [A, HIDDEN, B], (s: State) => Core.moveZikr(s, 'm', 'x', 1), ['الثاني', 'الظاهر']],
+      ['moved to the end', [A, B, HIDDEN, C], (s: State) => Core.moveZikr(s, 'm', 'x', 2), ['الثاني', 'الثالث', 'الظاهر']],
+      ['the other moved before it', [A, HIDDEN, B], (s: State) => Core.moveZikr(s, 'm', 'y', 0), ['الثاني', 'الظاهر']],
+      ['reordered by dragging', [A, HIDDEN, B, C], (s: State) => Core.orderAzkar(s, 'm', ['y', 'w', 'x']), ['الثاني', 'الثالث', 'الظاهر']],
+      ['edited', [A, HIDDEN, B], (s: State) => Core.saveZikr(s, 'm', 'x', { text: 'المعدّل', count: 1 }, 1, 9), ['الثاني', 'المعدّل']],
+    ] as const)('%s, the entry shown stays the one shown', (_, list, act, want) => {
+      const s = record(list.map((v) => ({ ...v })));
+      act(s);
+      expect(texts(s)).toEqual(want);
+      // the hidden entry is kept, not lost
+      expect((s.azkar.m as { text: string }[]).map((v) => v.text)).toContain('المخفي');
+      expect(s.azkar.m).toHaveLength(list.length);
+    });
+  });
+
   it('deletes an item and leaves its count in the day record', () => {
     const s = record();
     Core.tapZikr(s, KEY, 'm', 'normal', 'm2');

@@ -142,6 +142,33 @@ export function removeZikr(state: State, tab: AzTab, id: string): boolean {
 }
 
 /**
+ * Entries whose id an earlier entry already holds are never shown. They travel with the entry
+ * shown, right after it, so that no move puts one of them first and shows its text in place of
+ * the item the user moved. Takes them out of the list and gives them by id.
+ */
+function takeHidden(list: unknown[], shown: readonly Rec[]): Map<string, unknown[]> {
+  const isShown = new Set<unknown>(shown);
+  const out = new Map<string, unknown[]>();
+  for (let i = list.length - 1; i >= 0; i--) {
+    const v = list[i];
+    if (isItem(v) && !isShown.has(v)) {
+      const id = v.id as string;
+      out.set(id, [v, ...(out.get(id) ?? [])]);
+      list.splice(i, 1);
+    }
+  }
+  return out;
+}
+
+function putHidden(list: unknown[], hidden: Map<string, unknown[]>): void {
+  for (const [id, vs] of hidden) {
+    const at = list.findIndex((v) => isItem(v) && v.id === id);
+    if (at < 0) list.push(...vs);
+    else list.splice(at + 1, 0, ...vs);
+  }
+}
+
+/**
  * Moves an item to index `to` of the list without it (held within the list). Entries that
  * are not items keep their places among the others.
  */
@@ -153,9 +180,11 @@ export function moveZikr(state: State, tab: AzTab, id: string, to: number): bool
   const others = items.filter((v) => v !== item);
   const at = Math.min(others.length, Math.max(0, Math.trunc(Number.isFinite(to) ? to : 0)));
   if (!others.length) return true;
+  const hidden = takeHidden(list, items);
   list.splice(list.indexOf(item), 1);
   const where = at < others.length ? list.indexOf(others[at]) : list.indexOf(others[others.length - 1]) + 1;
   list.splice(where, 0, item);
+  putHidden(list, hidden);
   return true;
 }
 
@@ -174,8 +203,10 @@ export function orderAzkar(state: State, tab: AzTab, ids: readonly string[]): vo
     }
   }
   for (const v of items) if (!placed.has(v)) ordered.push(v);
+  const hidden = takeHidden(list, items);
   // the items take the places items held, in their new order
   let k = 0;
   const isPlace = new Set<unknown>(items);
   for (let i = 0; i < list.length; i++) if (isPlace.has(list[i])) list[i] = ordered[k++];
+  putHidden(list, hidden);
 }
