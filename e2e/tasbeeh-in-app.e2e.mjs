@@ -1,5 +1,7 @@
 // The tasbeeh counter in its place: the azkar screen's third segment, counting into the record,
 // the host's celebration at the target, and the counter let go when the segment is left.
+import { FAKE_SPEECH } from './fake-speech.mjs';
+
 const NOON = '2025-03-10T12:00:00+08:00';
 const sheetOpen = (page) => page.evaluate(() => document.getElementById('sheet').classList.contains('show'));
 
@@ -70,4 +72,20 @@ async function mountsWithoutItsSubRecord(page, h) {
   h.assert.equal(await page.evaluate(() => globalThis.__zanfara.S.tasbeeh.count), 1);
 }
 
-export const journeys = [countsInTheAzkarScreen, stopsCountingOutOfSight, mountsWithoutItsSubRecord];
+// A browser that refuses the microphone: said once, listening stops, the microphone shows off,
+// and the recogniser is not started again and again.
+async function refusedMicrophoneStops(page, h) {
+  await page.addInitScript(FAKE_SPEECH);
+  await openSegment(page, h, h.record({ tasbeeh: { mode: 'voice' } }));
+  await page.evaluate(() => {
+    globalThis.__refuse = true;
+  });
+  await page.locator('#tb-mic').click();
+  await h.until(async () => (await page.locator('#toast').innerText()) === 'اسمح للمتصفح بالميكروفون');
+  await page.waitForTimeout(500);
+  h.assert.ok((await page.evaluate(() => globalThis.__recStarts)) <= 2, 'the recogniser is not started again and again');
+  h.assert.equal(await page.locator('#tb-mic').getAttribute('aria-pressed'), 'false');
+  h.assert.match(await page.locator('#tb-vstate').innerText(), /الميكروفون مرفوض/);
+}
+
+export const journeys = [countsInTheAzkarScreen, stopsCountingOutOfSight, mountsWithoutItsSubRecord, refusedMicrophoneStops];

@@ -6,7 +6,7 @@ import * as R from './record.ts';
 import type { Tally } from './record.ts';
 import { saver, realTimers, type Saver, type Timers } from './saver.ts';
 import { failureWord, type TasbeehVoice } from './voice-port.ts';
-import { TEXT } from './texts.ts';
+import { MORE_TEXT, TEXT } from './texts.ts';
 
 /** What the host gives the counter at every mount. */
 export interface TasbeehHooks {
@@ -78,6 +78,8 @@ export function createCounter(deps: CounterDeps) {
     latest: [] as string[],
     used: 0,
     vline: '',
+    /** why listening stopped by itself, shown in the bar once it is off */
+    note: '',
     waiting: 0,
     seq: null as unknown,
     formOpen: false,
@@ -178,6 +180,7 @@ export function createCounter(deps: CounterDeps) {
     m.latest = [];
     m.used = 0;
     m.vline = TEXT.ready;
+    m.note = '';
     m.voiceOn = true;
     const run = ++m.voiceRun;
     deps.view.draw();
@@ -193,6 +196,14 @@ export function createCounter(deps: CounterDeps) {
         },
         state: (s) => {
           if (live() && s === 'listening') setLine(TEXT.ready);
+        },
+        // a refused microphone fails again at every restart: said once, and listening stops
+        error: (code) => {
+          if (!live() || code !== 'not-allowed') return;
+          voiceOff();
+          m.note = MORE_TEXT.micRefusedNote;
+          deps.view.draw();
+          m.hooks?.toast(MORE_TEXT.micRefused, 4000);
         },
       },
       { engine: 'general' },
@@ -404,6 +415,7 @@ export function createCounter(deps: CounterDeps) {
         running: m.auto !== null,
         voiceOn: m.voiceOn,
         vline: m.vline,
+        note: m.note,
         formOpen: m.formOpen,
         beep: deps.voice().beep,
         carried: m.carried.slice(),

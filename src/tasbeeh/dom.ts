@@ -149,7 +149,7 @@ export function domView(): DomView {
       const focused = focusKey(area);
       const scrolled = ROWS.map((sel) => area!.querySelector(sel)?.scrollLeft ?? 0);
       area.innerHTML = counterMarkup(
-        { rec: r, running: s.running, voiceOn: s.voiceOn, vline: s.vline, formOpen: s.formOpen, beep: s.beep },
+        { rec: r, running: s.running, voiceOn: s.voiceOn, vline: s.vline, note: s.note, formOpen: s.formOpen, beep: s.beep },
         drawAt(built, k, f),
       ).value;
       applyStyles(area);

@@ -57,4 +57,6 @@ export const MORE_TEXT = Object.freeze({
   scenes: 'المشهد',
   modes: 'طريقة العدّ',
   addField: 'الذكر الجديد',
+  micRefused: 'اسمح للمتصفح بالميكروفون',
+  micRefusedNote: '🚫 الميكروفون مرفوض: اسمح لزنفرة به ثم جرّب مرة ثانية',
 });

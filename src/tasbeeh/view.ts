@@ -11,6 +11,8 @@ export interface ViewState {
   running: boolean;
   voiceOn: boolean;
   vline: string;
+  /** why listening stopped by itself */
+  note?: string;
   formOpen: boolean;
   beep: boolean;
 }
@@ -32,8 +34,8 @@ export function totalLine(total: number): string {
   return TEXT.total.replace('{total}', thousands(total));
 }
 
-export function voiceLineText(s: Pick<ViewState, 'voiceOn' | 'vline'>): string {
-  return s.voiceOn ? s.vline || TEXT.hearing : TEXT.voiceIdle;
+export function voiceLineText(s: Pick<ViewState, 'voiceOn' | 'vline'> & { note?: string }): string {
+  return s.voiceOn ? s.vline || TEXT.hearing : s.note || TEXT.voiceIdle;
 }
 
 // The wide plus of "＋ ذكر" is missing from many fonts; the text stays as written and the sign is

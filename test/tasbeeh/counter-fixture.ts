@@ -101,13 +101,21 @@ export function fixture(stored: Record<string, unknown> = {}, opts: { voiceTick?
     log,
     hooks,
     /** the record as storage holds it */
-    saved: () => JSON.parse(saved),
+    saved: () => JSON.parse(saved) as Record<string, unknown> & { total?: number },
     /** speak an utterance: its text and the recogniser's alternatives */
     say(text: string, alts: string[] = []) {
       handlers?.partial?.(text);
       handlers?.result?.(text, alts);
     },
     listening: () => handlers !== null,
+    /**
+     * The recogniser reports an error. A browser's recogniser that is refused the microphone
+     * ends and is started again by the voice module, failing again at once: `repeats` times,
+     * for as long as the counter keeps listening.
+     */
+    fail(code: string, repeats = 1) {
+      for (let i = 0; i < repeats && handlers; i++) handlers.error?.(code);
+    },
     failNext(word: string | null) {
       failWith = word;
     },
