@@ -88,4 +88,46 @@ async function refusedMicrophoneStops(page, h) {
   h.assert.match(await page.locator('#tb-vstate').innerText(), /الميكروفون مرفوض/);
 }
 
-export const journeys = [countsInTheAzkarScreen, stopsCountingOutOfSight, mountsWithoutItsSubRecord, refusedMicrophoneStops];
+// A number typed in a field is taken when the user taps elsewhere, and that tap does what it
+// was meant for: typing 7 and then tapping the 33 chip leaves the target at 33.
+async function firstTapAfterTypingCounts(page, h) {
+  await openSegment(page, h, h.record({ tasbeeh: { target: 100 } }));
+  const target = () => page.evaluate(() => globalThis.__zanfara.S.tasbeeh.target);
+  const cdp = await page.context().newCDPSession(page);
+  const ways = [
+    ['a mouse', (x, y) => page.mouse.click(x, y)],
+    [
+      'a finger',
+      async (x, y) => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      },
+    ],
+  ];
+  for (const [way, tap] of ways) {
+    for (const [typed, chip] of [
+      ['7', 33],
+      ['٩', 99],
+    ]) {
+      await page.locator(`[data-ttg="${chip}"]`).scrollIntoViewIfNeeded();
+      await page.locator('#tb-target').fill(typed);
+      const box = await page.locator(`[data-ttg="${chip}"]`).boundingBox();
+      await tap(box.x + box.width / 2, box.y + box.height / 2);
+      await h.until(async () => (await target(page)) === chip, 2000).catch(() => {});
+      h.assert.equal(await target(page), chip, `${way}: typed ${typed}, then the ${chip} chip`);
+    }
+  }
+  // the field's own number is taken when nothing else is tapped
+  await page.locator('#tb-target').fill('٤٠');
+  await page.locator('#tb-target').press('Enter');
+  await page.locator('#tb-target').blur();
+  await h.until(async () => (await target(page)) === 40);
+}
+
+export const journeys = [
+  countsInTheAzkarScreen,
+  stopsCountingOutOfSight,
+  mountsWithoutItsSubRecord,
+  refusedMicrophoneStops,
+  firstTapAfterTypingCounts,
+];

@@ -25,6 +25,8 @@ function reveal(row: HTMLElement, chip: Element | null): void {
   else if (c.right > r.right) row.scrollLeft += c.right - r.right + pad;
 }
 const PARTICLE_MS = 1100;
+/** how long after a press lifts its click may still come */
+const PRESS_MS = 400;
 
 export interface DomView extends CounterView {
   attach(area: HTMLElement, counter: Counter): void;
@@ -108,8 +110,39 @@ export function domView(): DomView {
     }
   }
 
+  // A press leaves a typed field and fires its change before the press's own click. Drawing
+  // then would put a new control under the finger and the click would be lost; so while a press
+  // is under way a draw waits, and is made once the press has given its click (or never will).
+  let pressing = false;
+  let pending = false;
+  let release: ReturnType<typeof setTimeout> | null = null;
+  const settle = () => {
+    pressing = false;
+    if (release !== null) clearTimeout(release);
+    release = null;
+    if (pending) view.draw();
+  };
+  const onPressEnd = () => {
+    if (!pressing) return;
+    if (release !== null) clearTimeout(release);
+    // a touch gives its click a moment after it lifts; a press that gives none lets go here
+    release = setTimeout(settle, PRESS_MS);
+  };
+  const onClickFirst = () => {
+    if (!pressing) return;
+    pressing = false;
+    if (release !== null) clearTimeout(release);
+    release = setTimeout(settle, 0);
+  };
+
   // the first touch inside the counter makes its audio output, which a browser only allows in a gesture
-  const onGesture = () => wake();
+  const onGesture = () => {
+    pressing = true;
+    pending = false;
+    if (release !== null) clearTimeout(release);
+    release = null;
+    wake();
+  };
 
   const view: DomView = {
     get area() {
@@ -122,7 +155,10 @@ export function domView(): DomView {
         el.addEventListener('click', onClick);
         el.addEventListener('change', onChange);
         el.addEventListener('keydown', onKey);
-        el.addEventListener('pointerdown', onGesture, { passive: true });
+        el.addEventListener('pointerdown', onGesture, { passive: true, capture: true });
+        el.addEventListener('click', onClickFirst, { capture: true });
+        document.addEventListener('pointerup', onPressEnd, true);
+        document.addEventListener('pointercancel', onPressEnd, true);
       }
       counter = c;
     },
@@ -131,7 +167,14 @@ export function domView(): DomView {
       area.removeEventListener('click', onClick);
       area.removeEventListener('change', onChange);
       area.removeEventListener('keydown', onKey);
-      area.removeEventListener('pointerdown', onGesture);
+      area.removeEventListener('pointerdown', onGesture, { capture: true });
+      area.removeEventListener('click', onClickFirst, { capture: true });
+      document.removeEventListener('pointerup', onPressEnd, true);
+      document.removeEventListener('pointercancel', onPressEnd, true);
+      if (release !== null) clearTimeout(release);
+      release = null;
+      pressing = false;
+      pending = false;
       area.replaceChildren();
       area = null;
       scene = null;
@@ -140,6 +183,11 @@ export function domView(): DomView {
     },
     draw() {
       if (!area || !counter) return;
+      if (pressing) {
+        pending = true;
+        return;
+      }
+      pending = false;
       const s = state();
       const r = s.rec!;
       const V = R.visiblePoints(r.target);
