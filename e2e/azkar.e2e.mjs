@@ -339,6 +339,45 @@ async function slowDragAcrossThreeRows(page, h) {
   }
 }
 
+// Reading and reordering by keyboard alone: the focus goes on to the next card when one is
+// completed, and stays on the arrow of the row that moved.
+async function keyboardKeepsItsPlace(page, h) {
+  const m = [item('m1', SUBHAN), item('m2', KALIMAT), item('m3', RADEET)];
+  await openAzkar(page, h, { state: h.record({ azkar: { m, e: [] } }) });
+  const focusIn = () => page.evaluate(() => document.activeElement?.closest('[data-zid]')?.dataset.zid ?? document.activeElement?.tagName);
+  await page.locator('.zk-card[data-zid="m1"] .zk-body').focus();
+  await page.keyboard.press('Enter');
+  await h.until(async () => !(await cardIds(page)).includes('m1'));
+  h.assert.equal(await focusIn(), 'm2', 'after the card is done, the next card has the focus');
+  await page.keyboard.press(' ');
+  await h.until(async () => (await prog(page)).m2 === 1);
+  await h.until(async () => !(await cardIds(page)).includes('m2'));
+  h.assert.equal(await focusIn(), 'm3');
+  await page.keyboard.press('Enter');
+  await h.until(async () => (await page.locator('.az-alldone').count()) === 1);
+  // with nothing left, the way to see every item has it
+  await h.until(() => page.evaluate(() => document.activeElement?.id === 'az-showall'));
+
+  await page.locator('#az-showall').click();
+  await page.locator('#az-sort').click();
+  await page.waitForSelector('#sort-list');
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.dataset.smove ? `${el.dataset.smove} ${el.dataset.d}` : el?.tagName;
+    });
+  await page.locator('.sort-row[data-zid="m1"] [data-d="1"]').focus();
+  for (const [key, order, want] of [
+    ['Enter', 'm2,m1,m3', 'm1 1'],
+    [' ', 'm2,m3,m1', 'm1 -1'], // at the bottom the arrow down is disabled: the arrow up has the focus
+    ['Enter', 'm2,m1,m3', 'm1 -1'],
+  ]) {
+    await page.keyboard.press(key);
+    await h.until(async () => (await listIds(page)).join() === order);
+    h.assert.equal(await focused(), want, `after ${JSON.stringify(key)}: ${order}`);
+  }
+}
+
 async function addWhereScrolled(page, h) {
   await openAzkar(page, h, { state: h.record({}) });
   // near the top a new item goes first
@@ -526,6 +565,7 @@ export const journeys = [
   readItAllAndReset,
   reorderByDraggingAndArrows,
   slowDragAcrossThreeRows,
+  keyboardKeepsItsPlace,
   addWhereScrolled,
   countFieldReadsArabicDigits,
   shareFallsBackToTheClipboard,

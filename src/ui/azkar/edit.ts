@@ -178,4 +178,9 @@ export function sortMove(id: string, d: number): void {
   moveZikr(id, i + d);
   buzz(8);
   redraw();
+  // the focus stays on the row moved: on its same arrow, or on the other one at the list's end
+  const row = [...document.querySelectorAll<HTMLElement>('#sort-list .sort-row')].find((r) => r.dataset.zid === id);
+  const same = row?.querySelector<HTMLButtonElement>(`[data-d="${d}"]`);
+  const other = row?.querySelector<HTMLButtonElement>(`[data-d="${-d}"]`);
+  (same && !same.disabled ? same : other)?.focus({ preventScroll: true });
 }
