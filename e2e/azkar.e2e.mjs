@@ -249,6 +249,17 @@ async function readItAllAndReset(page, h) {
   await page.locator('#az-reset').click();
   h.assert.deepEqual(await prog(page), {});
   h.assert.equal(await page.locator('#az-count').innerText(), '0 من 3');
+  h.assert.equal(await toastText(page), '↺ صفّرنا عدّ أذكار الصباح، ترجعه بـ «↶ رجوع»');
+  // one undo brings every count of the reset back
+  await page.locator('#az-undo').click();
+  h.assert.deepEqual(await prog(page), { m1: 1 });
+  h.assert.equal(await page.locator('#az-count').innerText(), '0 من 3');
+  h.assert.equal(await page.locator('.zk-card[data-zid="m1"] .zk-left').innerText(), '1');
+  // the tap before it is next on the stack
+  await page.locator('#az-undo').click();
+  h.assert.deepEqual(await prog(page), { m1: 0 });
+  await page.locator('#az-reset').click();
+  h.assert.equal(await toastText(page), 'ما فيه عدّ نصفّره');
 }
 
 // ---- editing -----------------------------------------------------------------------------------

@@ -121,6 +121,27 @@ describe('counting', () => {
     expect(Core.recordAzkar(s, KEY, 'm', 'normal', true, 9)).toBe('already');
   });
 
+  it.each([
+    ['normal', { m1: 2, m3: 1 }],
+    ['qada', { m2: 1 }],
+  ] as const)('a reset in mode %s can be taken back whole by one undo entry', (mode, counts) => {
+    const s = record();
+    for (const [id, n] of Object.entries(counts)) for (let i = 0; i < n; i++) Core.tapZikr(s, KEY, 'm', mode, id);
+    const undo: Parameters<typeof Core.pushUndo>[0] = [];
+    const before = Core.resetAzkar(s, KEY, 'm', mode);
+    expect(before).toEqual(counts);
+    Core.pushUndo(undo, { tab: 'm', mode, all: before! });
+    expect(Core.azkarProg(KEY, 'm', mode, s)).toEqual({});
+    Core.undoAzkar(s, KEY, Core.takeUndo(undo, 'm', mode)!);
+    expect(Core.azkarProg(KEY, 'm', mode, s)).toEqual(counts);
+    expect(undo).toEqual([]);
+  });
+
+  it('a reset with nothing counted changes nothing and gives nothing to take back', () => {
+    const s = record();
+    expect(Core.resetAzkar(s, KEY, 'm', 'normal')).toBeNull();
+  });
+
   it('counts into a day record a hand edit broke', () => {
     const s = record();
     s.days[KEY] = { m: 'x', qada: [] };

@@ -212,9 +212,16 @@ export function completeAllAzkar(): void {
   );
 }
 
-/** "↺ تصفير": the counts of the segment and mode emptied */
+/** "↺ تصفير": the counts of the segment and mode emptied, and one undo entry to bring them back */
 export function resetAzkar(): void {
-  Core.resetAzkar(Core.state, today(), listTab(), az.mode);
+  const tab = listTab();
+  const before = Core.resetAzkar(Core.state, today(), tab, az.mode);
+  if (!before) {
+    toast('ما فيه عدّ نصفّره');
+    return;
+  }
+  Core.pushUndo(az.undo, { tab, mode: az.mode, all: before });
   Core.save(Core.state);
   redraw();
+  toast(`↺ صفّرنا عدّ ${partName(tab)}، ترجعه بـ «↶ رجوع»`, 4000);
 }
