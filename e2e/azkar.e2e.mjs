@@ -390,8 +390,18 @@ async function keyboardKeepsItsPlace(page, h) {
 }
 
 async function addWhereScrolled(page, h) {
+  // on a narrow column the "+" stands after the cards, and adds at the end
   await openAzkar(page, h, { state: h.record({}) });
-  // near the top a new item goes first
+  const n = (await listIds(page)).length;
+  await page.locator('#az-add').click();
+  await h.until(() => sheetOpen(page));
+  h.assert.equal(await page.locator('#zk-pos').inputValue(), String(n));
+  h.assert.match(await page.locator('#zk-pos option:checked').innerText(), /(في الآخر)/);
+  await page.locator('#sheet-x').click();
+  await h.until(async () => !(await sheetOpen(page)));
+  // beside a wide column it floats: near the top a new item goes first
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.evaluate(() => window.scrollTo(0, 0));
   await page.locator('#az-add').click();
   await h.until(() => sheetOpen(page));
   h.assert.match(await page.locator('#sheet .sheet-title').innerText(), /إضافة ذكر · أذكار الصباح/);
@@ -513,6 +523,66 @@ async function leavingStopsListening(page, h) {
   await noSeriousAxe(page, h, 'tasbeeh segment');
 }
 
+// ---- the layout -----------------------------------------------------------------------------
+
+// The next card lands just under the header; the "+" never stands over a zikr's text or its
+// buttons on a narrow phone; the tasbeeh's count is in sight on a laptop's screen.
+async function layoutLeavesEverythingInReach(page, h) {
+  await openAzkar(page, h, { state: h.record({}) });
+  await page.evaluate(() => window.scrollTo(0, 300));
+  const first = page.locator('.zk-card').first();
+  const second = await page.locator('.zk-card').nth(1).getAttribute('data-zid');
+  // finish the first card, whatever its count
+  for (let i = 0; i < 10 && (await page.locator('.zk-card').first().getAttribute('data-zid')) !== second; i++) {
+    if (
+      await first
+        .locator('.zk-ring')
+        .isVisible()
+        .catch(() => false)
+    )
+      await first.locator('.zk-ring').click();
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(1200); // the leaving card and the smooth scroll
+  const gap = await page.evaluate((id) => {
+    const head = document.querySelector('header.top').getBoundingClientRect().bottom;
+    return document.querySelector(`.zk-card[data-zid="${id}"]`).getBoundingClientRect().top - head;
+  }, second);
+  h.assert.ok(gap >= 0 && gap <= 24, `the next card lands ${gap} px under the header`);
+
+  for (const vp of [
+    { width: 320, height: 640 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(vp);
+    const height = await page.evaluate(() => document.documentElement.scrollHeight);
+    for (const y of [0, height / 3, height / 2, height]) {
+      await page.evaluate((t) => window.scrollTo(0, t), y);
+      const hit = await page.evaluate(() => {
+        const add = document.getElementById('az-add').getBoundingClientRect();
+        const parts = document.querySelectorAll('.zk-text, .zk-fadl, .zk-src, .zk-foot button');
+        for (const el of parts) {
+          const r = el.getBoundingClientRect();
+          if (add.left < r.right && r.left < add.right && add.top < r.bottom && r.top < add.bottom) return el.className || el.tagName;
+        }
+        return null;
+      });
+      h.assert.equal(hit, null, `${vp.width} px, scrolled to ${Math.round(y)}: the "+" stands over ${hit}`);
+    }
+  }
+
+  await page.locator('.az-seg[data-az="t"]').click();
+  await h.until(async () => (await page.locator('.tb-ring').count()) === 1);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const fits = await page.evaluate(() => {
+    const ring = document.querySelector('.tb-ring').getBoundingClientRect();
+    const tabs = document.getElementById('tabs').getBoundingClientRect();
+    return ring.bottom <= tabs.top;
+  });
+  h.assert.ok(fits, 'at 1280×800 the count is in sight above the tab bar');
+}
+
 // ---- screenshots -------------------------------------------------------------------------------
 
 async function screenshots(page, h) {
@@ -581,5 +651,6 @@ export const journeys = [
   countFieldReadsArabicDigits,
   shareFallsBackToTheClipboard,
   leavingStopsListening,
+  layoutLeavesEverythingInReach,
   screenshots,
 ];

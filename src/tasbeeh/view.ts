@@ -3,7 +3,7 @@
 import { html, type Markup } from '../ui/kit/html.ts';
 import type { Tally } from './record.ts';
 import * as R from './record.ts';
-import { SCENES, TARGETS, chipLabel } from './phrases.ts';
+import { SCENES, TARGETS, chipLabels } from './phrases.ts';
 import { MORE_TEXT, TEXT } from './texts.ts';
 
 export interface ViewState {
@@ -55,9 +55,10 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
   const phrase = R.currentPhrase(r);
   const fill = R.fillOf(r.count, r.target);
   const preset = TARGETS.includes(r.target);
+  const labels = chipLabels(list);
   const chips = list.map(
-    (p, i) =>
-      html`<button type="button" class="tb-chip${on(i === r.phrase)}" data-tph="${i}" aria-pressed="${tf(i === r.phrase)}">${chipLabel(p)}</button>`,
+    (_, i) =>
+      html`<button type="button" class="tb-chip${on(i === r.phrase)}" data-tph="${i}" aria-pressed="${tf(i === r.phrase)}">${labels[i]}</button>`,
   );
   const words =
     r.mode === 'auto'

@@ -83,7 +83,7 @@ export function renderAzkar(): Markup {
     ${!az.sort && t.done < t.total ? html`<div class="az-all"><button type="button" class="btn" id="az-all">✓ قرأتها كاملة</button><span class="az-all-note">(من حفظي أو من كتاب)</span></div>` : ''}
     ${!az.sort && Voice.supported ? voiceBar({ on: follow.on, state: follow.state, beep: Voice.beep, note: follow.note }) : ''}
     ${az.sort ? sortList(list()) : cards()}
-    ${az.sort ? '' : html`<button type="button" class="az-add" id="az-add" aria-label="أضف ذكر"><span aria-hidden="true">+</span></button>`}
+    ${az.sort ? '' : html`<button type="button" class="az-add" id="az-add" aria-label="أضف ذكر"><span class="az-add-plus" aria-hidden="true">+</span><span class="az-add-name" aria-hidden="true">أضف ذكر</span></button>`}
   </section>`;
 }
 

@@ -12,9 +12,14 @@ import { az } from './state.ts';
 import { list, listTab, partName } from './ops.ts';
 import { snippet } from './view.ts';
 
-/** where a new item goes: before the first card the user can see */
+/**
+ * Where a new item goes: before the first card the user can see. The "+" that stands after the
+ * cards (on a narrow column) adds at the end, where it stands.
+ */
 export function visibleZikrIndex(): number {
   const items = list();
+  const add = document.getElementById('az-add');
+  if (add && getComputedStyle(add).position !== 'fixed') return items.length;
   if (window.scrollY < 120) return 0;
   for (const card of document.querySelectorAll<HTMLElement>('#view .zk-card')) {
     if (card.getBoundingClientRect().bottom > 90) {
