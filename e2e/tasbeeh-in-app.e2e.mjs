@@ -124,10 +124,61 @@ async function firstTapAfterTypingCounts(page, h) {
   await h.until(async () => (await target(page)) === 40);
 }
 
+async function noSeriousAxe(page, h, what) {
+  const v = await h.axe(page);
+  h.assert.deepEqual(v, [], `${what}: ${JSON.stringify(v, null, 1)}`);
+}
+
+// In the hour after a prayer the tasbeeh after the prayer is the first chip; it moves from
+// phrase to phrase by itself as one round of a hundred.
+async function afterPrayerTasbeeh(page, h) {
+  await openSegment(page, h, h.record({}));
+  const firstChip = () =>
+    page
+      .locator('.tb-phrases .tb-chip')
+      .first()
+      .evaluate((el) => el.dataset.tseq ?? `phrase ${el.dataset.tph}`);
+  h.assert.equal(await firstChip(), 'phrase 0', 'at noon, before the prayer, the phrases come first');
+  const dhuhr = await page.evaluate(() => {
+    const z = globalThis.__zanfara;
+    return z.Core.times(z.Core.keyOf(z.Core.now())).dhuhr;
+  });
+  await h.setNow(page, dhuhr + 10 * 60_000);
+  await page.click('[data-az="m"]');
+  await page.click('[data-az="t"]');
+  await h.until(async () => (await page.locator('#tb-tap').count()) === 1);
+  h.assert.equal(await firstChip(), 'salah');
+  await page.locator('[data-tseq="salah"]').click();
+  h.assert.equal(await page.locator('#tb-of').innerText(), 'من 100');
+  h.assert.equal(await page.locator('.tb-phrase').innerText(), 'سُبْحَانَ اللَّهِ');
+  for (let i = 0; i < 33; i++) await page.locator('#tb-tap').click();
+  await h.until(async () => (await page.locator('.tb-phrase').innerText()) === 'الْحَمْدُ لِلَّهِ');
+  h.assert.equal(await page.locator('#tb-step').innerText(), '0 من 33');
+  await page.locator('#tb-tap').click();
+  h.assert.equal(await page.locator('#tb-step').innerText(), '1 من 33');
+  await noSeriousAxe(page, h, 'the tasbeeh after the prayer');
+  await h.shots(page, 'tasbeeh-after-prayer');
+}
+
+// Counting in rounds: past the target the taps go on into the next round.
+async function countsInRounds(page, h) {
+  await openSegment(page, h, h.record({ tasbeeh: { target: 3 } }));
+  await page.locator('#tb-rounds').click();
+  h.assert.equal(await page.locator('#tb-rounds').getAttribute('aria-pressed'), 'true');
+  for (let i = 0; i < 4; i++) await page.locator('#tb-tap').click();
+  h.assert.equal(await sheetOpen(page), false, 'a round done does not stop the counting');
+  h.assert.equal(await page.locator('#tb-count').innerText(), '1');
+  h.assert.equal(await page.locator('#tb-round').innerText(), 'الجولة 2');
+  h.assert.equal(await page.evaluate(() => globalThis.__zanfara.S.tasbeeh.total), 4);
+  await noSeriousAxe(page, h, 'counting in rounds');
+}
+
 export const journeys = [
   countsInTheAzkarScreen,
   stopsCountingOutOfSight,
   mountsWithoutItsSubRecord,
   refusedMicrophoneStops,
   firstTapAfterTypingCounts,
+  afterPrayerTasbeeh,
+  countsInRounds,
 ];

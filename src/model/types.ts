@@ -215,6 +215,14 @@ export interface TasbeehRecord {
   sound: boolean;
   /** the user's own phrases, each with the scene current when it was added (absent in old records) */
   custom: { t: string; scene?: string }[];
+  /** a sequence of phrases counted as one round (the tasbeeh after the prayer); absent: the phrase */
+  seq?: string;
+  /** the target the user had before the sequence, given back when it is left */
+  seqBack?: number;
+  /** past the target the counting goes on into the next round */
+  rounds?: boolean;
+  /** the round being counted, from 1 (absent: 1) */
+  round?: number;
 }
 
 /** a quote or note kept in a book */

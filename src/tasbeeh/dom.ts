@@ -6,7 +6,7 @@ import * as R from './record.ts';
 import { build, drawAt, pulseAt, type Built } from './scenes/index.ts';
 import { H, W } from './scenes/scene.ts';
 import { LiveScene } from './scene-dom.ts';
-import { counterMarkup, ringOffset, totalLine, voiceLineText } from './view.ts';
+import { counterMarkup, ringOffset, roundText, stepText, totalLine, voiceLineText } from './view.ts';
 import { MORE_TEXT, TEXT } from './texts.ts';
 import { wake } from './audio.ts';
 import { parseNumber } from './input.ts';
@@ -53,6 +53,7 @@ export function domView(): DomView {
     if (!c || !t || !area?.contains(t)) return;
     const d = t.dataset;
     if (d.tph !== undefined) return c.phrase(Number(d.tph));
+    if (d.tseq !== undefined) return c.seq(d.tseq);
     if (d.tmode !== undefined) return c.mode(d.tmode);
     if (d.tscene !== undefined) return c.scene(d.tscene);
     if (d.ttg !== undefined) return void c.target(Number(d.ttg));
@@ -78,6 +79,8 @@ export function domView(): DomView {
         return c.deletePhrase();
       case 'tb-reset':
         return c.reset();
+      case 'tb-rounds':
+        return c.rounds();
     }
   }
 
@@ -197,7 +200,16 @@ export function domView(): DomView {
       const focused = focusKey(area);
       const scrolled = ROWS.map((sel) => area!.querySelector(sel)?.scrollLeft ?? 0);
       area.innerHTML = counterMarkup(
-        { rec: r, running: s.running, voiceOn: s.voiceOn, vline: s.vline, note: s.note, formOpen: s.formOpen, beep: s.beep },
+        {
+          rec: r,
+          running: s.running,
+          voiceOn: s.voiceOn,
+          vline: s.vline,
+          note: s.note,
+          seqFirst: s.seqFirst,
+          formOpen: s.formOpen,
+          beep: s.beep,
+        },
         drawAt(built, k, f),
       ).value;
       applyStyles(area);
@@ -224,6 +236,11 @@ export function domView(): DomView {
         if (n.dataset.n !== String(text.length)) n.dataset.n = String(text.length);
       }
       $('tb-ringfill')?.setAttribute('stroke-dashoffset', ringOffset(f));
+      const step = R.seqStep(r);
+      const stepLine = $('tb-step');
+      if (step && stepLine) stepLine.textContent = stepText(step);
+      const round = $('tb-round');
+      if (round) round.textContent = roundText(R.roundOf(r));
       const total = $('tb-total');
       if (total) total.textContent = totalLine(r.total);
     },

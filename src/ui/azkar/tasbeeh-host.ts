@@ -44,6 +44,7 @@ export function mountTasbeeh(): void {
     },
     done,
     voiceTick: () => S.settings.voiceTick !== false,
+    afterPrayer: () => Tasbeeh.prayerJustPast((key) => Core.times(key), Core.now()) !== null,
   });
 }
 
