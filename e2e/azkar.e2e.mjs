@@ -583,6 +583,32 @@ async function layoutLeavesEverythingInReach(page, h) {
   h.assert.ok(fits, 'at 1280×800 the count is in sight above the tab bar');
 }
 
+// The cards' text in three sizes, kept in the settings across a reload.
+async function textSizeIsKept(page, h) {
+  await openAzkar(page, h);
+  const px = () =>
+    page
+      .locator('.zk-text')
+      .first()
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const base = await px();
+  h.assert.equal(await page.locator('[data-azsize="m"]').getAttribute('aria-pressed'), 'true');
+  await page.locator('[data-azsize="xl"]').click();
+  const big = await px();
+  h.assert.ok(big >= base * 1.4, `the largest size reads ${big} px against ${base} px`);
+  h.assert.equal(await page.evaluate(() => globalThis.__zanfara.S.settings.azkarSize), 'xl');
+  h.assert.equal(await page.evaluate(() => document.activeElement?.dataset.azsize), 'xl', 'the focus stays on the size chosen');
+  await noSeriousAxe(page, h, 'the size bar');
+  await page.reload();
+  await page.waitForFunction(() => !!globalThis.__zanfara);
+  await page.locator('#tabs [data-route="azkar"]').click();
+  await page.locator('.az-seg[data-az="m"]').click();
+  h.assert.equal(await px(), big);
+  await page.locator('[data-azsize="m"]').click();
+  h.assert.equal(await px(), base);
+  h.assert.equal(await page.evaluate(() => 'azkarSize' in globalThis.__zanfara.S.settings), false);
+}
+
 // ---- screenshots -------------------------------------------------------------------------------
 
 async function screenshots(page, h) {
@@ -652,5 +678,6 @@ export const journeys = [
   shareFallsBackToTheClipboard,
   leavingStopsListening,
   layoutLeavesEverythingInReach,
+  textSizeIsKept,
   screenshots,
 ];

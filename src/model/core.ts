@@ -51,6 +51,7 @@ import {
 } from './edits/azkar-count.ts';
 import { pushUndo, takeUndo, undoAzkar } from './edits/azkar-undo.ts';
 import { tasbeehRecord } from './edits/tasbeeh-record.ts';
+import { AZKAR_SIZES, azkarSize, setAzkarSize } from './edits/azkar-size.ts';
 import { NOTE_TYPES, REPEATS, NOTICE_DAYS, readNote, readLink, readReminder, readOccasion, readAll } from './record/notebook.ts';
 import { saveNote, toggleNotePin, removeNote } from './edits/notes.ts';
 import { isWebUrl, hostOf, linkAddress, saveLink, toggleWatched, removeLink } from './edits/links.ts';
@@ -151,6 +152,8 @@ export const Core = {
   listComplete: (tab: AzTab, prog: Progress, state: State = held()) => listComplete(state, tab, prog),
   progOf,
   readCount,
+  AZKAR_SIZES,
+  azkarSize: (state: State = held()) => azkarSize(state),
   pushUndo,
   takeUndo,
   NOTE_TYPES,
@@ -198,6 +201,7 @@ export const Core = {
   setMushafPage,
   setMicSound,
   tasbeehRecord,
+  setAzkarSize,
   addSnooze,
   snoozeId,
   addPhoneTone,

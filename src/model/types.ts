@@ -50,7 +50,11 @@ export interface Settings {
   voiceTick?: boolean;
   flameFrom?: DayKey | null;
   lastLocCheck?: Instant;
+  /** the azkar cards' text larger than its own size; absent: its own size */
+  azkarSize?: AzkarSize;
 }
+
+export type AzkarSize = 'l' | 'xl';
 
 // Stored values are compared with these; a hand-edited value that is none of them reads as
 // the default.
