@@ -530,18 +530,12 @@ async function leavingStopsListening(page, h) {
 async function layoutLeavesEverythingInReach(page, h) {
   await openAzkar(page, h, { state: h.record({}) });
   await page.evaluate(() => window.scrollTo(0, 300));
-  const first = page.locator('.zk-card').first();
-  const second = await page.locator('.zk-card').nth(1).getAttribute('data-zid');
-  // finish the first card, whatever its count
-  for (let i = 0; i < 10 && (await page.locator('.zk-card').first().getAttribute('data-zid')) !== second; i++) {
-    if (
-      await first
-        .locator('.zk-ring')
-        .isVisible()
-        .catch(() => false)
-    )
-      await first.locator('.zk-ring').click();
-    await page.waitForTimeout(50);
+  const [one, second] = await cardIds(page);
+  const count = await page.evaluate((id) => globalThis.__zanfara.S.azkar.m.find((z) => z.id === id).count, one);
+  // finish the first card, one tap at a time
+  for (let i = 1; i <= count; i++) {
+    await page.locator(`.zk-card[data-zid="${one}"] .zk-ring`).click();
+    await h.until(async () => (await prog(page))[one] === i);
   }
   await page.waitForTimeout(1200); // the leaving card and the smooth scroll
   const gap = await page.evaluate((id) => {
