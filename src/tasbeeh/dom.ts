@@ -140,8 +140,8 @@ export function domView(): DomView {
 
   // the first touch inside the counter makes its audio output, which a browser only allows in a gesture
   const onGesture = () => {
+    // a draw still waiting from a press that gave no click waits for this one's
     pressing = true;
-    pending = false;
     if (release !== null) clearTimeout(release);
     release = null;
     wake();
