@@ -249,6 +249,17 @@ async function readItAllAndReset(page, h) {
   await page.locator('#az-reset').click();
   h.assert.deepEqual(await prog(page), {});
   h.assert.equal(await page.locator('#az-count').innerText(), '0 من 3');
+  h.assert.equal(await toastText(page), '↺ صفّرنا عدّ أذكار الصباح، ترجعه بـ «↶ رجوع»');
+  // one undo brings every count of the reset back
+  await page.locator('#az-undo').click();
+  h.assert.deepEqual(await prog(page), { m1: 1 });
+  h.assert.equal(await page.locator('#az-count').innerText(), '0 من 3');
+  h.assert.equal(await page.locator('.zk-card[data-zid="m1"] .zk-left').innerText(), '1');
+  // the tap before it is next on the stack
+  await page.locator('#az-undo').click();
+  h.assert.deepEqual(await prog(page), { m1: 0 });
+  await page.locator('#az-reset').click();
+  h.assert.equal(await toastText(page), 'ما فيه عدّ نصفّره');
 }
 
 // ---- editing -----------------------------------------------------------------------------------
@@ -284,9 +295,113 @@ async function reorderByDraggingAndArrows(page, h) {
   h.assert.deepEqual(await cardIds(page), ['m1', 'm2', 'm4', 'm3']);
 }
 
+/** races a step of a journey against a frozen page */
+async function answers(step, what, ms = 3000) {
+  let t;
+  try {
+    return await Promise.race([
+      step,
+      new Promise((_, no) => {
+        t = setTimeout(() => no(new Error(`the page stopped answering: ${what}`)), ms);
+      }),
+    ]);
+  } finally {
+    clearTimeout(t);
+  }
+}
+
+// A finger and a mouse both move a row slowly, one pixel at a time, down across three rows: the
+// page answers after every step, the row stays under the pointer, and it lands three rows down.
+async function slowDragAcrossThreeRows(page, h) {
+  const m = [item('m1', SUBHAN, 2), item('m2', KALIMAT), item('m3', RADEET), item('m4', HAYY), item('m5', SUBHAN)];
+  for (const pointer of ['mouse', 'finger']) {
+    await page.evaluate(() => sessionStorage.clear()).catch(() => {});
+    await openAzkar(page, h, { state: h.record({ azkar: { m, e: [] } }) });
+    await page.locator('#az-sort').click();
+    await page.waitForSelector('#sort-list');
+    const box = await page.locator('.sort-row[data-zid="m1"] .sort-handle').boundingBox();
+    const rowH = (await page.locator('.sort-row[data-zid="m2"]').boundingBox()).height;
+    const x = box.x + box.width / 2;
+    const y0 = box.y + box.height / 2;
+    const cdp = pointer === 'finger' ? await page.context().newCDPSession(page) : null;
+    const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+    if (cdp) await touch('touchStart', y0);
+    else {
+      await page.mouse.move(x, y0);
+      await page.mouse.down();
+    }
+    const span = Math.round(3 * (rowH + 8));
+    for (let d = 1; d <= span; d++) {
+      const y = y0 + d;
+      await answers(cdp ? touch('touchMove', y) : page.mouse.move(x, y), `${pointer} at ${d} px`);
+      const mid = await answers(
+        page.evaluate(() => {
+          const r = document.querySelector('.sort-row.lifted')?.getBoundingClientRect();
+          return r ? r.top + r.height / 2 : null;
+        }),
+        `${pointer} at ${d} px`,
+      );
+      h.assert.ok(mid !== null && Math.abs(mid - (box.y + box.height / 2 + d)) < rowH, `${pointer} at ${d} px: the row follows`);
+    }
+    if (cdp) await touch('touchEnd', y0 + span);
+    else await page.mouse.up();
+    await h.until(async () => (await listIds(page)).join() === 'm2,m3,m4,m1,m5');
+    await cdp?.detach();
+  }
+}
+
+// Reading and reordering by keyboard alone: the focus goes on to the next card when one is
+// completed, and stays on the arrow of the row that moved.
+async function keyboardKeepsItsPlace(page, h) {
+  const m = [item('m1', SUBHAN), item('m2', KALIMAT), item('m3', RADEET)];
+  await openAzkar(page, h, { state: h.record({ azkar: { m, e: [] } }) });
+  const focusIn = () => page.evaluate(() => document.activeElement?.closest('[data-zid]')?.dataset.zid ?? document.activeElement?.tagName);
+  await page.locator('.zk-card[data-zid="m1"] .zk-body').focus();
+  await page.keyboard.press('Enter');
+  await h.until(async () => !(await cardIds(page)).includes('m1'));
+  h.assert.equal(await focusIn(), 'm2', 'after the card is done, the next card has the focus');
+  await page.keyboard.press(' ');
+  await h.until(async () => (await prog(page)).m2 === 1);
+  await h.until(async () => !(await cardIds(page)).includes('m2'));
+  h.assert.equal(await focusIn(), 'm3');
+  await page.keyboard.press('Enter');
+  await h.until(async () => (await page.locator('.az-alldone').count()) === 1);
+  // with nothing left, the way to see every item has it
+  await h.until(() => page.evaluate(() => document.activeElement?.id === 'az-showall'));
+
+  await page.locator('#az-showall').click();
+  await page.locator('#az-sort').click();
+  await page.waitForSelector('#sort-list');
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.dataset.smove ? `${el.dataset.smove} ${el.dataset.d}` : el?.tagName;
+    });
+  await page.locator('.sort-row[data-zid="m1"] [data-d="1"]').focus();
+  for (const [key, order, want] of [
+    ['Enter', 'm2,m1,m3', 'm1 1'],
+    [' ', 'm2,m3,m1', 'm1 -1'], // at the bottom the arrow down is disabled: the arrow up has the focus
+    ['Enter', 'm2,m1,m3', 'm1 -1'],
+  ]) {
+    await page.keyboard.press(key);
+    await h.until(async () => (await listIds(page)).join() === order);
+    h.assert.equal(await focused(), want, `after ${JSON.stringify(key)}: ${order}`);
+  }
+}
+
 async function addWhereScrolled(page, h) {
+  // on a narrow column the "+" stands after the cards, and adds at the end
   await openAzkar(page, h, { state: h.record({}) });
-  // near the top a new item goes first
+  const n = (await listIds(page)).length;
+  await page.locator('#az-add').click();
+  await h.until(() => sheetOpen(page));
+  h.assert.equal(await page.locator('#zk-pos').inputValue(), String(n));
+  h.assert.match(await page.locator('#zk-pos option:checked').innerText(), /(في الآخر)/);
+  await page.locator('#sheet-x').click();
+  await h.until(async () => !(await sheetOpen(page)));
+  // beside a wide column it floats: near the top a new item goes first
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.evaluate(() => window.scrollTo(0, 0));
   await page.locator('#az-add').click();
   await h.until(() => sheetOpen(page));
   h.assert.match(await page.locator('#sheet .sheet-title').innerText(), /إضافة ذكر · أذكار الصباح/);
@@ -328,8 +443,11 @@ async function addWhereScrolled(page, h) {
   await page.locator('#zm-edit').click();
   await page.locator('#zk-count').fill('');
   await page.locator('#zk-form button[type="submit"]').click();
+  await h.until(async () => (await toastText(page)) === 'اكتب عدد التكرار رقماً من 1 إلى 1000');
+  await page.locator('#zk-count').fill('7');
+  await page.locator('#zk-form button[type="submit"]').click();
   await h.until(async () => (await toastText(page)) === 'تم التعديل ✓');
-  h.assert.equal(await page.evaluate((id) => globalThis.__zanfara.S.azkar.m.find((z) => z.id === id).count, ids[3]), 1);
+  h.assert.equal(await page.evaluate((id) => globalThis.__zanfara.S.azkar.m.find((z) => z.id === id).count, ids[3]), 7);
   await page.locator(`.zk-card[data-zid="${ids[3]}"] [data-more]`).click();
   await page.locator('#zm-del').click();
   h.assert.match(await page.locator('#sheet').innerText(), /حذف الذكر؟/);
@@ -340,6 +458,44 @@ async function addWhereScrolled(page, h) {
     await listIds(page),
     ids.filter((id) => id !== ids[3]),
   );
+}
+
+// The count field takes the digits an Arabic keyboard types, refuses what is no count, and
+// says "changed" only when something changed.
+async function countFieldReadsArabicDigits(page, h) {
+  await openAzkar(page, h);
+  const countOf = () => page.evaluate(() => globalThis.__zanfara.S.azkar.m.find((z) => z.id === 'm2').count);
+  const edit = async () => {
+    await page.locator('[data-more="m2"]').click();
+    await page.locator('#zm-edit').click();
+    await h.until(async () => (await page.locator('#zk-count').count()) === 1);
+  };
+  for (const [typed, want] of [
+    ['٥', 5],
+    ['٣٥', 35],
+    ['۱۲', 12],
+  ]) {
+    await edit();
+    await page.locator('#zk-count').fill(typed);
+    await page.locator('#zk-form button[type="submit"]').click();
+    await h.until(async () => !(await sheetOpen(page)));
+    h.assert.equal(await countOf(), want, `typed ${typed}`);
+    h.assert.equal(await toastText(page), 'تم التعديل ✓');
+  }
+  for (const typed of ['0', '', 'خمسة', '2.5', '-3']) {
+    await edit();
+    await page.locator('#zk-count').fill(typed);
+    await page.locator('#zk-form button[type="submit"]').click();
+    await h.until(async () => (await toastText(page)) === 'اكتب عدد التكرار رقماً من 1 إلى 1000');
+    h.assert.equal(await sheetOpen(page), true, `typed ${JSON.stringify(typed)}: the sheet stays open`);
+    h.assert.equal(await countOf(), 12, `typed ${JSON.stringify(typed)}: nothing saved`);
+    await page.locator('#sheet-x').click();
+    await h.until(async () => !(await sheetOpen(page)));
+  }
+  await edit();
+  await page.locator('#zk-form button[type="submit"]').click();
+  await h.until(async () => !(await sheetOpen(page)));
+  h.assert.equal(await toastText(page), 'ما تغيّر شيء');
 }
 
 async function shareFallsBackToTheClipboard(page, h, context) {
@@ -365,6 +521,86 @@ async function leavingStopsListening(page, h) {
   await page.locator('.az-seg[data-az="t"]').click();
   h.assert.equal(await page.locator('#tasbeeh-host').count(), 1);
   await noSeriousAxe(page, h, 'tasbeeh segment');
+}
+
+// ---- the layout -----------------------------------------------------------------------------
+
+// The next card lands just under the header; the "+" never stands over a zikr's text or its
+// buttons on a narrow phone; the tasbeeh's count is in sight on a laptop's screen.
+async function layoutLeavesEverythingInReach(page, h) {
+  await openAzkar(page, h, { state: h.record({}) });
+  await page.evaluate(() => window.scrollTo(0, 300));
+  const [one, second] = await cardIds(page);
+  const count = await page.evaluate((id) => globalThis.__zanfara.S.azkar.m.find((z) => z.id === id).count, one);
+  // finish the first card, one tap at a time
+  for (let i = 1; i <= count; i++) {
+    await page.locator(`.zk-card[data-zid="${one}"] .zk-ring`).click();
+    await h.until(async () => (await prog(page))[one] === i);
+  }
+  await page.waitForTimeout(1200); // the leaving card and the smooth scroll
+  const gap = await page.evaluate((id) => {
+    const head = document.querySelector('header.top').getBoundingClientRect().bottom;
+    return document.querySelector(`.zk-card[data-zid="${id}"]`).getBoundingClientRect().top - head;
+  }, second);
+  h.assert.ok(gap >= 0 && gap <= 24, `the next card lands ${gap} px under the header`);
+
+  for (const vp of [
+    { width: 320, height: 640 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(vp);
+    const height = await page.evaluate(() => document.documentElement.scrollHeight);
+    for (const y of [0, height / 3, height / 2, height]) {
+      await page.evaluate((t) => window.scrollTo(0, t), y);
+      const hit = await page.evaluate(() => {
+        const add = document.getElementById('az-add').getBoundingClientRect();
+        const parts = document.querySelectorAll('.zk-text, .zk-fadl, .zk-src, .zk-foot button');
+        for (const el of parts) {
+          const r = el.getBoundingClientRect();
+          if (add.left < r.right && r.left < add.right && add.top < r.bottom && r.top < add.bottom) return el.className || el.tagName;
+        }
+        return null;
+      });
+      h.assert.equal(hit, null, `${vp.width} px, scrolled to ${Math.round(y)}: the "+" stands over ${hit}`);
+    }
+  }
+
+  await page.locator('.az-seg[data-az="t"]').click();
+  await h.until(async () => (await page.locator('.tb-ring').count()) === 1);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const fits = await page.evaluate(() => {
+    const ring = document.querySelector('.tb-ring').getBoundingClientRect();
+    const tabs = document.getElementById('tabs').getBoundingClientRect();
+    return ring.bottom <= tabs.top;
+  });
+  h.assert.ok(fits, 'at 1280×800 the count is in sight above the tab bar');
+}
+
+// The cards' text in three sizes, kept in the settings across a reload.
+async function textSizeIsKept(page, h) {
+  await openAzkar(page, h);
+  const px = () =>
+    page
+      .locator('.zk-text')
+      .first()
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const base = await px();
+  h.assert.equal(await page.locator('[data-azsize="m"]').getAttribute('aria-pressed'), 'true');
+  await page.locator('[data-azsize="xl"]').click();
+  const big = await px();
+  h.assert.ok(big >= base * 1.4, `the largest size reads ${big} px against ${base} px`);
+  h.assert.equal(await page.evaluate(() => globalThis.__zanfara.S.settings.azkarSize), 'xl');
+  h.assert.equal(await page.evaluate(() => document.activeElement?.dataset.azsize), 'xl', 'the focus stays on the size chosen');
+  await noSeriousAxe(page, h, 'the size bar');
+  await page.reload();
+  await page.waitForFunction(() => !!globalThis.__zanfara);
+  await page.locator('#tabs [data-route="azkar"]').click();
+  await page.locator('.az-seg[data-az="m"]').click();
+  h.assert.equal(await px(), big);
+  await page.locator('[data-azsize="m"]').click();
+  h.assert.equal(await px(), base);
+  h.assert.equal(await page.evaluate(() => 'azkarSize' in globalThis.__zanfara.S.settings), false);
 }
 
 // ---- screenshots -------------------------------------------------------------------------------
@@ -429,8 +665,13 @@ export const journeys = [
   makeUpFromTheHomeCard,
   readItAllAndReset,
   reorderByDraggingAndArrows,
+  slowDragAcrossThreeRows,
+  keyboardKeepsItsPlace,
   addWhereScrolled,
+  countFieldReadsArabicDigits,
   shareFallsBackToTheClipboard,
   leavingStopsListening,
+  layoutLeavesEverythingInReach,
+  textSizeIsKept,
   screenshots,
 ];

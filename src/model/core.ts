@@ -60,6 +60,8 @@ import {
   noteBackup,
   backupDue,
 } from './record/import-kept.ts';
+import { tasbeehRecord } from './edits/tasbeeh-record.ts';
+import { AZKAR_SIZES, azkarSize, setAzkarSize } from './edits/azkar-size.ts';
 import { NOTE_TYPES, REPEATS, NOTICE_DAYS, readNote, readLink, readReminder, readOccasion, readAll } from './record/notebook.ts';
 import { saveNote, toggleNotePin, removeNote } from './edits/notes.ts';
 import { isWebUrl, hostOf, linkAddress, saveLink, toggleWatched, removeLink } from './edits/links.ts';
@@ -170,6 +172,8 @@ export const Core = {
   listComplete: (tab: AzTab, prog: Progress, state: State = held()) => listComplete(state, tab, prog),
   progOf,
   readCount,
+  AZKAR_SIZES,
+  azkarSize: (state: State = held()) => azkarSize(state),
   pushUndo,
   takeUndo,
   NOTE_TYPES,
@@ -216,6 +220,8 @@ export const Core = {
   setQuranPage,
   setMushafPage,
   setMicSound,
+  tasbeehRecord,
+  setAzkarSize,
   addSnooze,
   snoozeId,
   addPhoneTone,

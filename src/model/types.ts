@@ -50,7 +50,11 @@ export interface Settings {
   voiceTick?: boolean;
   flameFrom?: DayKey | null;
   lastLocCheck?: Instant;
+  /** the azkar cards' text larger than its own size; absent: its own size */
+  azkarSize?: AzkarSize;
 }
+
+export type AzkarSize = 'l' | 'xl';
 
 // Stored values are compared with these; a hand-edited value that is none of them reads as
 // the default.
@@ -215,6 +219,14 @@ export interface TasbeehRecord {
   sound: boolean;
   /** the user's own phrases, each with the scene current when it was added (absent in old records) */
   custom: { t: string; scene?: string }[];
+  /** a sequence of phrases counted as one round (the tasbeeh after the prayer); absent: the phrase */
+  seq?: string;
+  /** the target the user had before the sequence, given back when it is left */
+  seqBack?: number;
+  /** past the target the counting goes on into the next round */
+  rounds?: boolean;
+  /** the round being counted, from 1 (absent: 1) */
+  round?: number;
 }
 
 /** a quote or note kept in a book */

@@ -6,7 +6,7 @@ import * as R from './record.ts';
 import type { Tally } from './record.ts';
 import { saver, realTimers, type Saver, type Timers } from './saver.ts';
 import { failureWord, type TasbeehVoice } from './voice-port.ts';
-import { TEXT } from './texts.ts';
+import { MORE_TEXT, TEXT } from './texts.ts';
 
 /** What the host gives the counter at every mount. */
 export interface TasbeehHooks {
@@ -22,6 +22,8 @@ export interface TasbeehHooks {
   done(phrase: Phrase, target: number): void;
   /** the setting of a click and vibration at every voice count; on unless it answers false */
   voiceTick?(): boolean;
+  /** true in the hour after a prayer's time, when the tasbeeh after the prayer is offered first */
+  afterPrayer?(): boolean;
 }
 
 export interface CounterView {
@@ -42,6 +44,8 @@ export interface CounterView {
 export interface CounterSound {
   scene(key: string): void;
   chord(): void;
+  /** the soft tone of a sequence moving on to its next phrase */
+  step?(): void;
 }
 
 export interface CounterDeps {
@@ -78,6 +82,8 @@ export function createCounter(deps: CounterDeps) {
     latest: [] as string[],
     used: 0,
     vline: '',
+    /** why listening stopped by itself, shown in the bar once it is off */
+    note: '',
     waiting: 0,
     seq: null as unknown,
     formOpen: false,
@@ -93,18 +99,37 @@ export function createCounter(deps: CounterDeps) {
 
   function count(): void {
     const r = m.rec;
-    if (!m.mounted || !r || !R.countOne(r)) return;
+    if (!m.mounted || !r) return;
+    const before = R.seqStep(r)?.i;
+    const round = R.roundOf(r);
+    if (!R.countOne(r)) return;
     const hit = R.reached(r);
     m.hooks!.buzz(hit ? 60 : 8);
     saves.later();
-    deps.view.refresh();
-    if (r.sound !== false) deps.sound.scene(r.scene);
+    // a new round, or a sequence moving on to its next phrase, shows its words anew
+    const moved = R.roundOf(r) !== round || (before !== undefined && R.seqStep(r)?.i !== before);
+    if (moved) deps.view.draw();
+    else deps.view.refresh();
+    if (r.sound !== false) {
+      if (moved && !hit && R.roundOf(r) === round) deps.sound.step?.();
+      else deps.sound.scene(r.scene);
+    }
     deps.view.pulse();
     if (hit) finish();
   }
 
+  /** a round completed while counting in rounds: said and heard, and the counting goes on */
+  function roundDone(): void {
+    const r = m.rec!;
+    saves.flush();
+    if (r.sound !== false) deps.sound.chord();
+    m.hooks!.burst(40);
+    m.hooks!.toast(TEXT.done.replace('{target}', String(r.target)), 2000);
+  }
+
   function finish(): void {
     const r = m.rec!;
+    if (r.rounds) return roundDone();
     autoStop();
     voiceOff();
     // counts heard beyond the target are dropped, so none of them lands on a new start
@@ -163,7 +188,7 @@ export function createCounter(deps: CounterDeps) {
 
   function tick(): void {
     count();
-    if (m.auto !== null && m.rec && !R.reached(m.rec)) deps.view.pace();
+    if (m.auto !== null && m.rec && (!R.reached(m.rec) || m.rec.rounds)) deps.view.pace();
   }
 
   // ---- voice -------------------------------------------------------------------------------
@@ -178,6 +203,7 @@ export function createCounter(deps: CounterDeps) {
     m.latest = [];
     m.used = 0;
     m.vline = TEXT.ready;
+    m.note = '';
     m.voiceOn = true;
     const run = ++m.voiceRun;
     deps.view.draw();
@@ -193,6 +219,14 @@ export function createCounter(deps: CounterDeps) {
         },
         state: (s) => {
           if (live() && s === 'listening') setLine(TEXT.ready);
+        },
+        // a refused microphone fails again at every restart: said once, and listening stops
+        error: (code) => {
+          if (!live() || code !== 'not-allowed') return;
+          voiceOff();
+          m.note = MORE_TEXT.micRefusedNote;
+          deps.view.draw();
+          m.hooks?.toast(MORE_TEXT.micRefused, 4000);
         },
       },
       { engine: 'general' },
@@ -244,9 +278,12 @@ export function createCounter(deps: CounterDeps) {
     const v = deps.voice();
     const all = [...m.carried, ...m.latest];
     const res = v.countRecitations(current().t, all.slice(m.used));
-    if (res.count > 0) {
+    // in a sequence, recitations of one phrase are not counted for the phrase after it
+    const step = m.rec ? R.seqStep(m.rec) : null;
+    const n = step ? Math.min(res.count, Math.max(1, step.of - step.done - m.waiting)) : res.count;
+    if (n > 0) {
       m.used += Math.max(0, res.used);
-      countSeq(res.count);
+      countSeq(n);
       if (m.hooks?.voiceTick?.() !== false) m.hooks?.buzz(35);
     }
     let carried = all.slice(m.used);
@@ -274,6 +311,18 @@ export function createCounter(deps: CounterDeps) {
     phrase(i: number): void {
       R.selectPhrase(m.rec!, i);
       forgetHeard();
+      saveNow();
+      deps.view.draw();
+    },
+    seq(key: string): void {
+      if (!R.selectSeq(m.rec!, key)) return;
+      autoStop();
+      forgetHeard();
+      saveNow();
+      deps.view.draw();
+    },
+    rounds(): void {
+      R.toggleRounds(m.rec!);
       saveNow();
       deps.view.draw();
     },
@@ -359,6 +408,7 @@ export function createCounter(deps: CounterDeps) {
     reset(): void {
       autoStop();
       m.rec!.count = 0;
+      delete m.rec!.round;
       forgetHeard();
       saveNow();
       deps.view.draw();
@@ -404,6 +454,8 @@ export function createCounter(deps: CounterDeps) {
         running: m.auto !== null,
         voiceOn: m.voiceOn,
         vline: m.vline,
+        note: m.note,
+        seqFirst: m.hooks?.afterPrayer?.() === true,
         formOpen: m.formOpen,
         beep: deps.voice().beep,
         carried: m.carried.slice(),

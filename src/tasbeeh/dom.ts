@@ -6,7 +6,7 @@ import * as R from './record.ts';
 import { build, drawAt, pulseAt, type Built } from './scenes/index.ts';
 import { H, W } from './scenes/scene.ts';
 import { LiveScene } from './scene-dom.ts';
-import { counterMarkup, ringOffset, totalLine, voiceLineText } from './view.ts';
+import { counterMarkup, ringOffset, roundText, stepText, totalLine, voiceLineText } from './view.ts';
 import { MORE_TEXT, TEXT } from './texts.ts';
 import { wake } from './audio.ts';
 import { parseNumber } from './input.ts';
@@ -25,6 +25,8 @@ function reveal(row: HTMLElement, chip: Element | null): void {
   else if (c.right > r.right) row.scrollLeft += c.right - r.right + pad;
 }
 const PARTICLE_MS = 1100;
+/** how long after a press lifts its click may still come */
+const PRESS_MS = 400;
 
 export interface DomView extends CounterView {
   attach(area: HTMLElement, counter: Counter): void;
@@ -51,6 +53,7 @@ export function domView(): DomView {
     if (!c || !t || !area?.contains(t)) return;
     const d = t.dataset;
     if (d.tph !== undefined) return c.phrase(Number(d.tph));
+    if (d.tseq !== undefined) return c.seq(d.tseq);
     if (d.tmode !== undefined) return c.mode(d.tmode);
     if (d.tscene !== undefined) return c.scene(d.tscene);
     if (d.ttg !== undefined) return void c.target(Number(d.ttg));
@@ -76,6 +79,8 @@ export function domView(): DomView {
         return c.deletePhrase();
       case 'tb-reset':
         return c.reset();
+      case 'tb-rounds':
+        return c.rounds();
     }
   }
 
@@ -108,8 +113,39 @@ export function domView(): DomView {
     }
   }
 
+  // A press leaves a typed field and fires its change before the press's own click. Drawing
+  // then would put a new control under the finger and the click would be lost; so while a press
+  // is under way a draw waits, and is made once the press has given its click (or never will).
+  let pressing = false;
+  let pending = false;
+  let release: ReturnType<typeof setTimeout> | null = null;
+  const settle = () => {
+    pressing = false;
+    if (release !== null) clearTimeout(release);
+    release = null;
+    if (pending) view.draw();
+  };
+  const onPressEnd = () => {
+    if (!pressing) return;
+    if (release !== null) clearTimeout(release);
+    // a touch gives its click a moment after it lifts; a press that gives none lets go here
+    release = setTimeout(settle, PRESS_MS);
+  };
+  const onClickFirst = () => {
+    if (!pressing) return;
+    pressing = false;
+    if (release !== null) clearTimeout(release);
+    release = setTimeout(settle, 0);
+  };
+
   // the first touch inside the counter makes its audio output, which a browser only allows in a gesture
-  const onGesture = () => wake();
+  const onGesture = () => {
+    // a draw still waiting from a press that gave no click waits for this one's
+    pressing = true;
+    if (release !== null) clearTimeout(release);
+    release = null;
+    wake();
+  };
 
   const view: DomView = {
     get area() {
@@ -122,7 +158,10 @@ export function domView(): DomView {
         el.addEventListener('click', onClick);
         el.addEventListener('change', onChange);
         el.addEventListener('keydown', onKey);
-        el.addEventListener('pointerdown', onGesture, { passive: true });
+        el.addEventListener('pointerdown', onGesture, { passive: true, capture: true });
+        el.addEventListener('click', onClickFirst, { capture: true });
+        document.addEventListener('pointerup', onPressEnd, true);
+        document.addEventListener('pointercancel', onPressEnd, true);
       }
       counter = c;
     },
@@ -131,7 +170,14 @@ export function domView(): DomView {
       area.removeEventListener('click', onClick);
       area.removeEventListener('change', onChange);
       area.removeEventListener('keydown', onKey);
-      area.removeEventListener('pointerdown', onGesture);
+      area.removeEventListener('pointerdown', onGesture, { capture: true });
+      area.removeEventListener('click', onClickFirst, { capture: true });
+      document.removeEventListener('pointerup', onPressEnd, true);
+      document.removeEventListener('pointercancel', onPressEnd, true);
+      if (release !== null) clearTimeout(release);
+      release = null;
+      pressing = false;
+      pending = false;
       area.replaceChildren();
       area = null;
       scene = null;
@@ -140,6 +186,11 @@ export function domView(): DomView {
     },
     draw() {
       if (!area || !counter) return;
+      if (pressing) {
+        pending = true;
+        return;
+      }
+      pending = false;
       const s = state();
       const r = s.rec!;
       const V = R.visiblePoints(r.target);
@@ -149,7 +200,16 @@ export function domView(): DomView {
       const focused = focusKey(area);
       const scrolled = ROWS.map((sel) => area!.querySelector(sel)?.scrollLeft ?? 0);
       area.innerHTML = counterMarkup(
-        { rec: r, running: s.running, voiceOn: s.voiceOn, vline: s.vline, formOpen: s.formOpen, beep: s.beep },
+        {
+          rec: r,
+          running: s.running,
+          voiceOn: s.voiceOn,
+          vline: s.vline,
+          note: s.note,
+          seqFirst: s.seqFirst,
+          formOpen: s.formOpen,
+          beep: s.beep,
+        },
         drawAt(built, k, f),
       ).value;
       applyStyles(area);
@@ -176,6 +236,11 @@ export function domView(): DomView {
         if (n.dataset.n !== String(text.length)) n.dataset.n = String(text.length);
       }
       $('tb-ringfill')?.setAttribute('stroke-dashoffset', ringOffset(f));
+      const step = R.seqStep(r);
+      const stepLine = $('tb-step');
+      if (step && stepLine) stepLine.textContent = stepText(step);
+      const round = $('tb-round');
+      if (round) round.textContent = roundText(R.roundOf(r));
       const total = $('tb-total');
       if (total) total.textContent = totalLine(r.total);
     },

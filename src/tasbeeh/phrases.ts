@@ -97,9 +97,31 @@ export function isScene(v: unknown): v is SceneKey {
 
 const MARKS = /[\u064B-\u0652\u0670]/g;
 
+const cut = (words: string[], n: number): string => (words.length > n ? `${words.slice(0, n).join(' ')}…` : words.join(' '));
+
 /** A phrase chip's words: the text without its marks, cut to three words. */
-export function chipLabel(p: Phrase): string {
-  const words = p.t.replace(MARKS, '').split(' ');
-  const short = words.length > 3 ? `${words.slice(0, 3).join(' ')}…` : words.join(' ');
+export function chipLabel(p: Phrase, n = 3): string {
+  const short = cut(p.t.replace(MARKS, '').split(' '), n);
   return p.custom ? `✏️ ${short}` : short;
+}
+
+/**
+ * The chips of a row of phrases: three words each, and more where two would read alike (one
+ * the same as another, or the same cut short), word by word until they differ or the phrase
+ * is shown whole.
+ */
+export function chipLabels(list: readonly Phrase[]): string[] {
+  const words = list.map((p) => p.t.replace(MARKS, '').split(' '));
+  const n = list.map(() => 3);
+  // what a chip reads as, its mark of a custom phrase and its cut aside
+  const reads = (i: number) => words[i].slice(0, n[i]).join(' ');
+  for (let grew = true; grew;) {
+    const seen = list.map((_, i) => reads(i));
+    const clash = list.map((_, i) => n[i] < words[i].length && seen.some((r, j) => j !== i && r === seen[i]));
+    grew = clash.some(Boolean);
+    clash.forEach((c, i) => {
+      if (c) n[i]++;
+    });
+  }
+  return list.map((p, i) => chipLabel(p, n[i]));
 }

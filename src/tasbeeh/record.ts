@@ -5,6 +5,7 @@
 import type { TasbeehMode, TasbeehRecord } from '../model/types.ts';
 import { own } from '../model/record/read.ts';
 import { PHRASES, isScene, type Phrase, type SceneKey } from './phrases.ts';
+import { seqOf, seqTotal, stepAt, type Sequence } from './sequences.ts';
 
 export const MAX_TARGET = 100000;
 export const MIN_SPEED = 0.3;
@@ -53,7 +54,24 @@ export function repair(rec: Record<string, unknown>): Tally {
     });
   }
   r.target = clampTarget(own(rec, 'target')) ?? DEFAULTS.target;
+  // a sequence counts to its own round; what is no sequence leaves the record as it was
+  const seq = seqOf(own(rec, 'seq'));
+  if (seq) {
+    r.seq = seq.key;
+    r.target = seqTotal(seq);
+    const back = clampTarget(own(rec, 'seqBack'));
+    if (back === null) delete r.seqBack;
+    else r.seqBack = back;
+  } else {
+    delete r.seq;
+    delete r.seqBack;
+  }
   r.count = wholeIn(own(rec, 'count'), 0, r.target) ?? DEFAULTS.count;
+  if (own(rec, 'rounds') === true) r.rounds = true;
+  else delete r.rounds;
+  const round = wholeIn(own(rec, 'round'), 1, Number.MAX_SAFE_INTEGER);
+  if (round !== null && round > 1) r.round = round;
+  else delete r.round;
   r.total = wholeIn(own(rec, 'total'), 0, Number.MAX_SAFE_INTEGER) ?? DEFAULTS.total;
   const mode = own(rec, 'mode');
   r.mode = MODES.includes(mode as TasbeehMode) ? (mode as TasbeehMode) : DEFAULTS.mode;
@@ -91,14 +109,46 @@ export function phraseList(r: Tally): Phrase[] {
   ];
 }
 
-/** The phrase at the chosen index, or the first built-in phrase when the index is outside the list. */
+/** the sequence being counted, if any */
+export function sequence(r: Tally): Sequence | null {
+  return seqOf(r.seq);
+}
+
+/**
+ * The phrase at the chosen index, or the first built-in phrase when the index is outside the
+ * list; in a sequence, the phrase its count has reached.
+ */
 export function currentPhrase(r: Tally): Phrase {
+  const seq = sequence(r);
+  if (seq) return { t: seq.steps[stepAt(seq, r.count).i].t, fadl: seq.fadl, src: seq.src };
   const list = phraseList(r);
   return list[r.phrase] ?? PHRASES[0];
 }
 
 export function isCustom(r: Tally): boolean {
-  return r.phrase >= PHRASES.length && r.phrase < PHRASES.length + r.custom.length;
+  return !r.seq && r.phrase >= PHRASES.length && r.phrase < PHRASES.length + r.custom.length;
+}
+
+/** Leaves a sequence for a phrase: the target the user had comes back. */
+function leaveSeq(r: Tally): void {
+  if (!r.seq) return;
+  delete r.seq;
+  if (r.seqBack !== undefined) r.target = r.seqBack;
+  delete r.seqBack;
+  if (r.count > r.target) r.count = r.target;
+}
+
+/** Chooses a sequence: its round is the target, the beads count it, and the count starts again. */
+export function selectSeq(r: Tally, key: string): boolean {
+  const seq = seqOf(key);
+  if (!seq) return false;
+  if (!r.seq) r.seqBack = r.target;
+  r.seq = seq.key;
+  r.target = seqTotal(seq);
+  r.scene = 'beads';
+  r.count = 0;
+  delete r.round;
+  return true;
 }
 
 // ---- derived numbers -----------------------------------------------------------------------
@@ -118,12 +168,41 @@ export function fillOf(count: number, target: number): number {
 
 // ---- changes -------------------------------------------------------------------------------
 
-/** One count toward the target; false when the target was already reached. */
+/**
+ * One count toward the target; false when the target was already reached. Counting in rounds,
+ * a count at the target begins the next round instead.
+ */
 export function countOne(r: Tally): boolean {
-  if (r.count >= r.target) return false;
+  if (r.count >= r.target) {
+    if (!r.rounds) return false;
+    r.count = 0;
+    r.round = (r.round ?? 1) + 1;
+  }
   r.count = Math.min(r.target, r.count + 1);
   r.total += 1;
   return true;
+}
+
+/** Counting in rounds on or off; off, the count goes back to its first round. */
+export function toggleRounds(r: Tally): boolean {
+  if (r.rounds) {
+    delete r.rounds;
+    delete r.round;
+    return false;
+  }
+  r.rounds = true;
+  return true;
+}
+
+/** The round being counted, from 1. */
+export function roundOf(r: Tally): number {
+  return r.round ?? 1;
+}
+
+/** Where a sequence's round stands: the step said now and its own count; null without one. */
+export function seqStep(r: Tally): { i: number; done: number; of: number; steps: number } | null {
+  const seq = sequence(r);
+  return seq ? { ...stepAt(seq, r.count), steps: seq.steps.length } : null;
 }
 
 export function reached(r: Tally): boolean {
@@ -132,6 +211,8 @@ export function reached(r: Tally): boolean {
 
 /** Chooses a phrase: its own scene comes with it (kept when it has none) and the count starts again. */
 export function selectPhrase(r: Tally, index: number): void {
+  leaveSeq(r);
+  delete r.round;
   const list = phraseList(r);
   const i = Number.isInteger(index) && index >= 0 && index < list.length ? index : 0;
   r.phrase = i;
@@ -140,10 +221,11 @@ export function selectPhrase(r: Tally, index: number): void {
   r.count = 0;
 }
 
-/** Sets the target from a number; false when it is not one (below 1 or not a number). */
+/** Sets the target from a number (a sequence is left for the phrase chosen before it); false when it is not one (below 1 or not a number). */
 export function setTarget(r: Tally, v: number): boolean {
   const n = clampTarget(v);
   if (n === null) return false;
+  leaveSeq(r);
   r.target = n;
   if (r.count > n) r.count = n;
   return true;
@@ -153,6 +235,8 @@ export function setTarget(r: Tally, v: number): boolean {
 export function addCustom(r: Tally, text: string): boolean {
   const t = String(text ?? '').trim();
   if (!t) return false;
+  leaveSeq(r);
+  delete r.round;
   r.custom.push({ t, scene: r.scene });
   r.phrase = PHRASES.length + r.custom.length - 1;
   r.count = 0;

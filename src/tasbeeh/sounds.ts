@@ -47,6 +47,12 @@ export const CHORD: readonly Tone[] = Object.freeze(
   [523, 659, 784, 1047].map((f, i): Tone => ({ f, dur: 0.5, vol: 0.1, wave: 'triangle', delay: i * 0.12 })),
 );
 
+/** A soft rising pair: the tasbeeh after the prayer moves on to its next phrase. */
+export const STEP_TONE: readonly Tone[] = Object.freeze([
+  { f: 660, dur: 0.22, vol: 0.07, wave: 'sine' },
+  { f: 990, dur: 0.3, vol: 0.05, wave: 'sine', delay: 0.12 },
+] satisfies Tone[]);
+
 /** The sound of a scene; a key without a sound of its own clicks like a bead. */
 export function soundOf(key: string): readonly Tone[] {
   return (SOUNDS as Record<string, readonly Tone[]>)[key] ?? SOUNDS.beads;

@@ -5,9 +5,11 @@ import { Native } from '../native/native.ts';
 import { createCounter, type TasbeehHooks } from './counter.ts';
 import { domView } from './dom.ts';
 import { play } from './audio.ts';
-import { CHORD, soundOf } from './sounds.ts';
+import { CHORD, STEP_TONE, soundOf } from './sounds.ts';
 import { PHRASES, SCENES, TARGETS } from './phrases.ts';
 import { noVoice, type TasbeehVoice } from './voice-port.ts';
+import { prayerJustPast } from './after-prayer.ts';
+import { SEQUENCES } from './sequences.ts';
 
 export type { TasbeehHooks } from './counter.ts';
 export type { TasbeehVoice, VoiceHandlers, CountResult } from './voice-port.ts';
@@ -17,7 +19,7 @@ let voice: TasbeehVoice = noVoice;
 const view = domView();
 const counter = createCounter({
   view,
-  sound: { scene: (key) => play(soundOf(key)), chord: () => play(CHORD) },
+  sound: { scene: (key) => play(soundOf(key)), chord: () => play(CHORD), step: () => play(STEP_TONE) },
   voice: () => voice,
 });
 
@@ -44,6 +46,9 @@ export const Tasbeeh = {
   PHRASES,
   SCENES,
   TARGETS,
+  SEQUENCES,
+  /** the prayer whose hour after its time `now` is in, or null */
+  prayerJustPast,
   /**
    * Takes over the area and draws. The record is the state record's `tasbeeh`, handed again at
    * every mount (an import replaces it); its missing or odd fields are filled and written back.

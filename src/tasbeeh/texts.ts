@@ -57,4 +57,11 @@ export const MORE_TEXT = Object.freeze({
   scenes: 'المشهد',
   modes: 'طريقة العدّ',
   addField: 'الذكر الجديد',
+  micRefused: 'اسمح للمتصفح بالميكروفون',
+  round: 'الجولة {n}',
+  rounds: '🔁 عدّ بالجولات',
+  step: '{done} من {of}',
+  seqMark: '🕌 ',
+  seqRound: 'جولة من {target}',
+  micRefusedNote: '🚫 الميكروفون مرفوض: اسمح لزنفرة به ثم جرّب مرة ثانية',
 });

@@ -3,7 +3,8 @@
 import { html, type Markup } from '../ui/kit/html.ts';
 import type { Tally } from './record.ts';
 import * as R from './record.ts';
-import { SCENES, TARGETS, chipLabel } from './phrases.ts';
+import { SCENES, TARGETS, chipLabels } from './phrases.ts';
+import { SEQUENCES } from './sequences.ts';
 import { MORE_TEXT, TEXT } from './texts.ts';
 
 export interface ViewState {
@@ -11,6 +12,10 @@ export interface ViewState {
   running: boolean;
   voiceOn: boolean;
   vline: string;
+  /** why listening stopped by itself */
+  note?: string;
+  /** the hour after a prayer: the tasbeeh after the prayer comes first among the phrases */
+  seqFirst?: boolean;
   formOpen: boolean;
   beep: boolean;
 }
@@ -32,8 +37,16 @@ export function totalLine(total: number): string {
   return TEXT.total.replace('{total}', thousands(total));
 }
 
-export function voiceLineText(s: Pick<ViewState, 'voiceOn' | 'vline'>): string {
-  return s.voiceOn ? s.vline || TEXT.hearing : TEXT.voiceIdle;
+export function roundText(n: number): string {
+  return MORE_TEXT.round.replace('{n}', String(n));
+}
+
+export function stepText(step: { done: number; of: number }): string {
+  return MORE_TEXT.step.replace('{done}', String(step.done)).replace('{of}', String(step.of));
+}
+
+export function voiceLineText(s: Pick<ViewState, 'voiceOn' | 'vline'> & { note?: string }): string {
+  return s.voiceOn ? s.vline || TEXT.hearing : s.note || TEXT.voiceIdle;
 }
 
 // The wide plus of "＋ ذكر" is missing from many fonts; the text stays as written and the sign is
@@ -53,10 +66,17 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
   const phrase = R.currentPhrase(r);
   const fill = R.fillOf(r.count, r.target);
   const preset = TARGETS.includes(r.target);
-  const chips = list.map(
-    (p, i) =>
-      html`<button type="button" class="tb-chip${on(i === r.phrase)}" data-tph="${i}" aria-pressed="${tf(i === r.phrase)}">${chipLabel(p)}</button>`,
+  const labels = chipLabels(list);
+  const phraseChips = list.map((_, i) => {
+    const chosen = !r.seq && i === r.phrase;
+    return html`<button type="button" class="tb-chip${on(chosen)}" data-tph="${i}" aria-pressed="${tf(chosen)}">${labels[i]}</button>`;
+  });
+  const seqChips = SEQUENCES.map(
+    (q) =>
+      html`<button type="button" class="tb-chip tb-seqchip${on(r.seq === q.key)}" data-tseq="${q.key}" aria-pressed="${tf(r.seq === q.key)}">${MORE_TEXT.seqMark}${q.label}</button>`,
   );
+  const chips = s.seqFirst ? [...seqChips, ...phraseChips] : [...phraseChips, ...seqChips];
+  const step = R.seqStep(r);
   const words =
     r.mode === 'auto'
       ? html`<p class="tb-phrase tb-words" lang="ar">${phrase.t
@@ -65,6 +85,7 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
           .map((w) => html`<span class="tb-w">${w}</span> `)}</p>
           <div class="tb-pace" aria-hidden="true"><i id="tb-pacebar"></i></div>`
       : html`<p class="tb-phrase" lang="ar">${phrase.t}</p>`;
+  const stepLine = step ? html`<p class="tb-step" id="tb-step">${stepText(step)}</p>` : '';
   const modes = (
     [
       ['tap', TEXT.modeTap],
@@ -112,18 +133,23 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
       <div class="tb-art">${scene}<div class="tb-fx" aria-hidden="true"></div></div>
       <div class="tb-meter">
         <div class="tb-ring" aria-hidden="true"><svg viewBox="0 0 64 64"><circle class="tb-ring-bg" cx="32" cy="32" r="${RING_R}"/><circle id="tb-ringfill" class="tb-ring-fill" cx="32" cy="32" r="${RING_R}" stroke-dasharray="${RING_LEN.toFixed(2)}" stroke-dashoffset="${ringOffset(fill)}"/></svg><b id="tb-count" data-n="${String(r.count).length}">${String(r.count)}</b></div>
-        <div id="tb-of" class="tb-of">${TEXT.of.replace('{target}', String(r.target))}</div>
+        <div class="tb-ofs"><div id="tb-of" class="tb-of">${TEXT.of.replace('{target}', String(r.target))}</div>${r.rounds ? html`<div id="tb-round" class="tb-round">${roundText(R.roundOf(r))}</div>` : ''}</div>
       </div>
       <button type="button" id="tb-tap" class="tb-tap" aria-label="${TEXT.tapName}" ${r.mode === 'tap' ? '' : html`disabled`}></button>
       <button type="button" id="tb-snd" class="tb-snd" aria-label="${TEXT.soundName}" aria-pressed="${tf(r.sound !== false)}">${r.sound !== false ? TEXT.soundOn : TEXT.soundOff}</button>
     </div>
     ${words}
+    ${stepLine}
     <div class="tb-modes" role="group" aria-label="${MORE_TEXT.modes}">${modes}</div>
     ${auto}
     ${voice}
     <div class="tb-row tb-scenes" role="group" aria-label="${MORE_TEXT.scenes}">${scenes}</div>
-    <div class="tb-targets"><span class="tb-label">${TEXT.targetLabel}</span>${targets}<input id="tb-target" class="tb-free${on(!preset)}" type="text" inputmode="numeric" autocomplete="off" placeholder="${TEXT.other}" aria-label="${MORE_TEXT.targetField}" value="${preset ? '' : String(r.target)}"/></div>
-    <div class="tb-actions">${R.isCustom(r) ? html`<button type="button" id="tb-del" class="btn">${TEXT.delete}</button>` : ''}<button type="button" id="tb-reset" class="btn">${TEXT.reset}</button></div>
+    ${
+      r.seq
+        ? html`<p class="tb-seqround">${MORE_TEXT.seqRound.replace('{target}', String(r.target))}</p>`
+        : html`<div class="tb-targets"><span class="tb-label">${TEXT.targetLabel}</span>${targets}<input id="tb-target" class="tb-free${on(!preset)}" type="text" inputmode="numeric" autocomplete="off" placeholder="${TEXT.other}" aria-label="${MORE_TEXT.targetField}" value="${preset ? '' : String(r.target)}"/></div>`
+    }
+    <div class="tb-actions">${R.isCustom(r) ? html`<button type="button" id="tb-del" class="btn">${TEXT.delete}</button>` : ''}<button type="button" id="tb-rounds" class="btn${on(r.rounds === true)}" aria-pressed="${tf(r.rounds === true)}">${MORE_TEXT.rounds}</button><button type="button" id="tb-reset" class="btn">${TEXT.reset}</button></div>
     ${phrase.fadl ? html`<figure class="card tb-quote"><blockquote>${phrase.fadl}</blockquote><figcaption>${phrase.src}</figcaption></figure>` : ''}
     <p id="tb-total" class="tb-total">${totalLine(r.total)}</p>
   </div>`;

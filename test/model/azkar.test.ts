@@ -121,6 +121,27 @@ describe('counting', () => {
     expect(Core.recordAzkar(s, KEY, 'm', 'normal', true, 9)).toBe('already');
   });
 
+  it.each([
+    ['normal', { m1: 2, m3: 1 }],
+    ['qada', { m2: 1 }],
+  ] as const)('a reset in mode %s can be taken back whole by one undo entry', (mode, counts) => {
+    const s = record();
+    for (const [id, n] of Object.entries(counts)) for (let i = 0; i < n; i++) Core.tapZikr(s, KEY, 'm', mode, id);
+    const undo: Parameters<typeof Core.pushUndo>[0] = [];
+    const before = Core.resetAzkar(s, KEY, 'm', mode);
+    expect(before).toEqual(counts);
+    Core.pushUndo(undo, { tab: 'm', mode, all: before! });
+    expect(Core.azkarProg(KEY, 'm', mode, s)).toEqual({});
+    Core.undoAzkar(s, KEY, Core.takeUndo(undo, 'm', mode)!);
+    expect(Core.azkarProg(KEY, 'm', mode, s)).toEqual(counts);
+    expect(undo).toEqual([]);
+  });
+
+  it('a reset with nothing counted changes nothing and gives nothing to take back', () => {
+    const s = record();
+    expect(Core.resetAzkar(s, KEY, 'm', 'normal')).toBeNull();
+  });
+
   it('counts into a day record a hand edit broke', () => {
     const s = record();
     s.days[KEY] = { m: 'x', qada: [] };
@@ -209,14 +230,43 @@ describe('editing the lists', () => {
   it.each([
     ['3', 3],
     ['٧', 7],
-    ['abc', 1],
-    ['', 1],
-    ['0', 1],
-    ['-4', 1],
-    ['2.9', 2],
+    ['٣٥', 35],
+    ['۱۲', 12],
+    [' ٥ ', 5],
     ['100000', 1000],
     [33, 33],
-  ])('a count typed %j reads %i', (typed, n) => expect(Core.readCount(typed)).toBe(n));
+    // what is no count is refused, never taken for 1
+    ['abc', null],
+    ['', null],
+    ['0', null],
+    ['٠', null],
+    ['-4', null],
+    ['2.9', null],
+    ['1,000', null],
+    ['١٬٠٠٠', null],
+    [0, null],
+    [2.5, null],
+  ])('a count typed %j reads %j', (typed, n) => expect(Core.readCount(typed)).toBe(n));
+
+  it('refuses a count it cannot read and writes nothing', () => {
+    const s = record();
+    const before = JSON.stringify(s.azkar);
+    for (const count of ['0', 'x', ''])
+      expect(Core.saveZikr(s, 'm', 'm1', { text: 'جديد', count }, 0, 1)).toEqual({
+        ok: false,
+        error: 'اكتب عدد التكرار رقماً من 1 إلى 1000',
+      });
+    expect(JSON.stringify(s.azkar)).toBe(before);
+  });
+
+  it('says nothing changed when the edit keeps everything as it was', () => {
+    const s = record();
+    const z1 = Core.azkarList('m', s)[1];
+    const same = { text: z1.text, count: String(z1.count), fadl: z1.fadl, src: z1.src };
+    expect(Core.saveZikr(s, 'm', z1.id, same, 1, 9)).toMatchObject({ ok: true, msg: 'ما تغيّر شيء' });
+    expect(Core.saveZikr(s, 'm', z1.id, same, 0, 9)).toMatchObject({ ok: true, msg: 'تم التعديل ✓' });
+    expect(ids(s)[0]).toBe(z1.id);
+  });
 
   it('refuses an empty text and writes nothing', () => {
     const s = record();
@@ -226,7 +276,7 @@ describe('editing the lists', () => {
 
   it('adds at the chosen place with an id of the letter, u and the instant', () => {
     const s = record();
-    const r = Core.saveZikr(s, 'm', null, { text: ' <b>سبحان</b> ', count: 'x', fadl: ' فضل ', src: '' }, 1, 1_741_600_000_000);
+    const r = Core.saveZikr(s, 'm', null, { text: ' <b>سبحان</b> ', count: '١', fadl: ' فضل ', src: '' }, 1, 1_741_600_000_000);
     expect(r).toEqual({ ok: true, id: 'mu1741600000000', msg: 'تمت الإضافة ✓' });
     expect(ids(s)).toEqual(['m1', 'mu1741600000000', 'm2', 'm3']);
     expect(Core.azkarList('m', s)[1]).toEqual({ id: 'mu1741600000000', text: '<b>سبحان</b>', count: 1, fadl: 'فضل', src: '' });
@@ -265,6 +315,28 @@ describe('editing the lists', () => {
     expect(ids(s)).toEqual(['m2', 'm1', 'm3']);
     expect(s.azkar.m).toContain(junk);
     expect(s.azkar.m).toHaveLength(4);
+  });
+
+  describe('an id that repeats in a hidden entry', () => {
+    const A = { id: 'x', text: 'الظاهر', count: 1 };
+    const HIDDEN = { id: 'x', text: 'المخفي', count: 9 };
+    const B = { id: 'y', text: 'الثاني', count: 1 };
+    const C = { id: 'w', text: 'الثالث', count: 1 };
+    const texts = (s: State) => Core.azkarList('m', s).map((v) => v.text);
+    it.each([
+      ['moved down past the hidden one', [A, HIDDEN, B], (s: State) => Core.moveZikr(s, 'm', 'x', 1), ['الثاني', 'الظاهر']],
+      ['moved to the end', [A, B, HIDDEN, C], (s: State) => Core.moveZikr(s, 'm', 'x', 2), ['الثاني', 'الثالث', 'الظاهر']],
+      ['the other moved before it', [A, HIDDEN, B], (s: State) => Core.moveZikr(s, 'm', 'y', 0), ['الثاني', 'الظاهر']],
+      ['reordered by dragging', [A, HIDDEN, B, C], (s: State) => Core.orderAzkar(s, 'm', ['y', 'w', 'x']), ['الثاني', 'الثالث', 'الظاهر']],
+      ['edited', [A, HIDDEN, B], (s: State) => Core.saveZikr(s, 'm', 'x', { text: 'المعدّل', count: 1 }, 1, 9), ['الثاني', 'المعدّل']],
+    ] as const)('%s, the entry shown stays the one shown', (_, list, act, want) => {
+      const s = record(list.map((v) => ({ ...v })));
+      act(s);
+      expect(texts(s)).toEqual(want);
+      // the hidden entry is kept, not lost
+      expect((s.azkar.m as { text: string }[]).map((v) => v.text)).toContain('المخفي');
+      expect(s.azkar.m).toHaveLength(list.length);
+    });
   });
 
   it('deletes an item and leaves its count in the day record', () => {

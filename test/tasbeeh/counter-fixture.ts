@@ -12,6 +12,7 @@ export interface Log {
   paces: number;
   sounds: string[];
   chords: number;
+  steps: number;
   saves: number;
   buzz: number[];
   toasts: [string, number | undefined][];
@@ -24,7 +25,10 @@ export interface Log {
 
 export { exactCount };
 
-export function fixture(stored: Record<string, unknown> = {}, opts: { voiceTick?: boolean; startFails?: string } = {}) {
+export function fixture(
+  stored: Record<string, unknown> = {},
+  opts: { voiceTick?: boolean; startFails?: string; afterPrayer?: boolean } = {},
+) {
   const log: Log = {
     draws: 0,
     refreshes: 0,
@@ -32,6 +36,7 @@ export function fixture(stored: Record<string, unknown> = {}, opts: { voiceTick?
     paces: 0,
     sounds: [],
     chords: 0,
+    steps: 0,
     saves: 0,
     buzz: [],
     toasts: [],
@@ -79,7 +84,7 @@ export function fixture(stored: Record<string, unknown> = {}, opts: { voiceTick?
   };
   const counter = createCounter({
     view,
-    sound: { scene: (k) => void log.sounds.push(k), chord: () => void log.chords++ },
+    sound: { scene: (k) => void log.sounds.push(k), chord: () => void log.chords++, step: () => void log.steps++ },
     voice: () => voice,
   });
   const hooks: TasbeehHooks = {
@@ -93,6 +98,7 @@ export function fixture(stored: Record<string, unknown> = {}, opts: { voiceTick?
     onBeep: (on) => void log.beeps.push(on),
     done: (p, n) => void log.done.push([p.t, n]),
     voiceTick: () => opts.voiceTick !== false,
+    afterPrayer: () => opts.afterPrayer === true,
   };
   const rec = counter.mount(stored, hooks);
   return {
@@ -101,13 +107,21 @@ export function fixture(stored: Record<string, unknown> = {}, opts: { voiceTick?
     log,
     hooks,
     /** the record as storage holds it */
-    saved: () => JSON.parse(saved),
+    saved: () => JSON.parse(saved) as Record<string, unknown> & { total?: number },
     /** speak an utterance: its text and the recogniser's alternatives */
     say(text: string, alts: string[] = []) {
       handlers?.partial?.(text);
       handlers?.result?.(text, alts);
     },
     listening: () => handlers !== null,
+    /**
+     * The recogniser reports an error. A browser's recogniser that is refused the microphone
+     * ends and is started again by the voice module, failing again at once: `repeats` times,
+     * for as long as the counter keeps listening.
+     */
+    fail(code: string, repeats = 1) {
+      for (let i = 0; i < repeats && handlers; i++) handlers.error?.(code);
+    },
     failNext(word: string | null) {
       failWith = word;
     },

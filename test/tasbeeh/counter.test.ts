@@ -1,3 +1,4 @@
+import { voiceLineText } from '../../src/tasbeeh/view.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixture } from './counter-fixture.ts';
 import { PHRASES } from '../../src/tasbeeh/phrases.ts';
@@ -278,6 +279,31 @@ describe('counting by voice', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(f.counter.state.voiceOn).toBe(false);
     expect(f.log.toasts).toEqual([[msg, 4000]]);
+  });
+
+  it('a microphone refused while listening is said once, stops, and shows the microphone off', async () => {
+    const f = await listening();
+    const draws = f.log.draws;
+    f.fail('not-allowed', 500);
+    expect(f.counter.state.voiceOn).toBe(false);
+    expect(f.listening()).toBe(false);
+    expect(f.log.voiceStops).toBe(1);
+    expect(f.log.toasts).toEqual([['اسمح للمتصفح بالميكروفون', 4000]]);
+    expect(f.log.draws).toBe(draws + 1);
+    expect(voiceLineText(f.counter.state)).toBe('🚫 الميكروفون مرفوض: اسمح لزنفرة به ثم جرّب مرة ثانية');
+    // and a new start clears the word
+    f.counter.mic();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(voiceLineText(f.counter.state)).toBe(TEXT.ready);
+  });
+
+  it.each(['no-speech', 'network', 'aborted'])('an error %s while listening changes nothing', async (code) => {
+    const f = await listening();
+    f.fail(code, 3);
+    expect(f.counter.state.voiceOn).toBe(true);
+    expect(f.log.toasts).toEqual([]);
+    f.say(hamd(1));
+    expect(f.rec.count).toBe(1);
   });
 
   it('switched off while the recogniser starts, stops it once it has started', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as R from '../../src/tasbeeh/record.ts';
-import { PHRASES, SCENES, TARGETS, chipLabel } from '../../src/tasbeeh/phrases.ts';
+import { PHRASES, SCENES, TARGETS, chipLabel, chipLabels } from '../../src/tasbeeh/phrases.ts';
 import { parseNumber } from '../../src/tasbeeh/input.ts';
 
 const fresh = () => R.repair({});
@@ -43,6 +43,31 @@ describe('the phrases', () => {
     [{ t: 'يا  حيّ يا قيوم', fadl: '', src: '', custom: true as const }, '✏️ يا  حي…'],
   ])('a chip shows the first three words without marks: %#', (p, label) => {
     expect(chipLabel(p)).toBe(label);
+  });
+});
+
+describe('the row of phrase chips', () => {
+  const bare = (l: string) => l.replace(/…$/, '');
+  it('tells every phrase apart: no chip reads as another, nor as another cut short', () => {
+    const labels = chipLabels(PHRASES);
+    for (let i = 0; i < labels.length; i++)
+      for (let j = 0; j < labels.length; j++) if (i !== j) expect(bare(labels[i]), `${labels[i]} / ${labels[j]}`).not.toBe(bare(labels[j]));
+  });
+
+  it.each([
+    [0, 'سبحان الله وبحمده'],
+    [2, 'سبحان الله وبحمده سبحان…'],
+    [4, 'اللهم صل وسلم…'],
+    [5, 'سبحان الله والحمد لله ولا…'],
+    [9, 'سبحان الله والحمد لله'],
+  ])('phrase %i shows as %s', (i, label) => {
+    expect(chipLabels(PHRASES)[i]).toBe(label);
+  });
+
+  it('grows a custom phrase that begins like a built-in one until it differs', () => {
+    const mine = { t: 'سبحان الله وبحمده عدد خلقه', fadl: '', src: '', custom: true as const };
+    const labels = chipLabels([PHRASES[0], mine]);
+    expect(labels).toEqual(['سبحان الله وبحمده', '✏️ سبحان الله وبحمده عدد…']);
   });
 });
 
@@ -94,7 +119,7 @@ describe('repairing the stored record', () => {
   });
 
   it('reads an own field only, never one of the prototype', () => {
-    const stored = JSON.parse('{"__proto__": {"total": 100000, "target": 5}}');
+    const stored = JSON.parse('{"__proto__": {"total": 100000, "target": 5}}') as Record<string, unknown>;
     const rec = R.repair(stored);
     expect(rec.total).toBe(0);
     expect(rec.target).toBe(100);

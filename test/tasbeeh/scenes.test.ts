@@ -274,11 +274,54 @@ describe('scale', () => {
     expect(leftEnd(-16).y).toBeGreaterThan(70);
   });
 
-  it('turns the pans back by the beam angle, so they hang level', () => {
-    const p = scale.paint(scale.look(0, 0.25, 33));
-    expect(p.beam.transform).toContain('rotate(-6.5deg)');
-    expect(p.panL.transform).toContain('rotate(6.5deg)');
-    expect(p.panR.transform).toContain('rotate(6.5deg)');
+  // Where a point lands under a transform of translate(), rotate() and scale() steps, as the
+  // page draws it: CSS turns clockwise for a positive angle, with y pointing down.
+  function place(transform: string, x: number, y: number): { x: number; y: number } {
+    const steps = [...transform.matchAll(/(translate|rotate)\(([^)]*)\)/g)].reverse();
+    let p = { x, y };
+    for (const [, op, args] of steps) {
+      const v = args.split(',').map((t) => parseFloat(t));
+      if (op === 'translate') p = { x: p.x + v[0], y: p.y + (v[1] ?? 0) };
+      else {
+        const a = (v[0] * Math.PI) / 180;
+        p = { x: p.x * Math.cos(a) - p.y * Math.sin(a), y: p.x * Math.sin(a) + p.y * Math.cos(a) };
+      }
+    }
+    return p;
+  }
+
+  it.each([0, 0.25, 0.5, 1])('at fill %f the beam is drawn where its angle says, the pans level under it', (f) => {
+    const l = scale.look(0, f, 33);
+    const p = scale.paint(l);
+    const left = place(p.beam.transform, 66, 70);
+    expect(left.x).toBeCloseTo(leftEnd(l.angle).x, 6);
+    expect(left.y).toBeCloseTo(leftEnd(l.angle).y, 6);
+    // a pan's own turn undoes the beam's: the pan's rim stays horizontal
+    const rimA = place(p.beam.transform, place(p.panL.transform, 32, 128).x, place(p.panL.transform, 32, 128).y);
+    const rimB = place(p.beam.transform, place(p.panL.transform, 100, 128).x, place(p.panL.transform, 100, 128).y);
+    expect(rimA.y).toBeCloseTo(rimB.y, 6);
+  });
+
+  it('tips the good-deeds pan from high to low as the count grows', () => {
+    const y = (f: number) => place(scale.paint(scale.look(0, f, 33)).beam.transform, 66, 70).y;
+    expect(y(0)).toBeLessThan(70);
+    expect(y(1)).toBeGreaterThan(70);
+    expect(y(0.5)).toBeGreaterThan(y(0.25));
+  });
+
+  it.each([
+    [1, 0.03],
+    [17, 0.5],
+    [33, 1],
+  ])('the pulse of gem %i (fill %f) shows on the gem as drawn', (k, f) => {
+    const geo = heap(33);
+    const g = geo.pts[k - 1];
+    const p = scale.paint(scale.look(k, f, 33));
+    const inPan = place(p.panL.transform, g.x, g.y);
+    const drawn = place(p.beam.transform, inPan.x, inPan.y);
+    const seen = scale.seen!(g, k, f, geo);
+    expect(seen.x).toBeCloseTo(drawn.x, 6);
+    expect(seen.y).toBeCloseTo(drawn.y, 6);
   });
 });
 

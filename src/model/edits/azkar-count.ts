@@ -98,10 +98,18 @@ export function completeAzkar(state: State, key: DayKey, tab: AzTab, mode: AzMod
   return before;
 }
 
-/** "↺ تصفير": the counts of the segment and mode emptied; a credit already given stays. */
-export function resetAzkar(state: State, key: DayKey, tab: AzTab, mode: AzMode): void {
+/**
+ * "↺ تصفير": the counts of the segment and mode emptied; a credit already given stays. Gives
+ * the counts as they were, for the undo stack, or null when nothing was counted.
+ */
+export function resetAzkar(state: State, key: DayKey, tab: AzTab, mode: AzMode): Progress | null {
   const prog = azkarProg(state, key, tab, mode, true);
-  for (const k of Object.keys(prog)) delete prog[k];
+  const keys = Object.keys(prog);
+  if (!keys.some((k) => progOf(prog, k) > 0)) return null;
+  const before: Progress = {};
+  for (const k of keys) setOwn(before, k, prog[k]);
+  for (const k of keys) delete prog[k];
+  return before;
 }
 
 export type AzkarRecord = 'incomplete' | 'qada' | 'already' | 'credit' | 'outside';

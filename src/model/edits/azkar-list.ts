@@ -4,6 +4,7 @@
 // where they are and are never shown.
 import type { State, Zikr } from '../types.ts';
 import { isRec, own, type Rec } from '../record/read.ts';
+import { readDecimal } from './settings.ts';
 
 export type AzTab = 'm' | 'e';
 
@@ -67,16 +68,20 @@ export interface ZikrDraft {
   src?: string;
 }
 
-const INDIC = /[\u0660-\u0669\u06F0-\u06F9]/g;
+export const BAD_COUNT = 'اكتب عدد التكرار رقماً من 1 إلى 1000';
 
-/** The count field read as a whole number: 1 when it reads as no number or as 0, then within 1..1000. */
-export function readCount(v: unknown): number {
-  const t = String(v ?? '')
-    .trim()
-    .replace(INDIC, (d) => String((d.charCodeAt(0) & 0xf) % 10));
-  const n = t === '' ? NaN : Math.trunc(Number(t));
-  if (!Number.isFinite(n) || n === 0) return 1;
-  return Math.min(MAX_COUNT, Math.max(1, n));
+/**
+ * The count field read as a whole number, in either kind of digits; above 1000 it is held to
+ * 1000. Null for what is no count: empty, words, a fraction, 0 or below. A separator refuses
+ * too, so that "1,000" is never taken for 1.
+ */
+export function readCount(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) && v >= 1 ? Math.min(MAX_COUNT, v) : null;
+  if (typeof v !== 'string') return null;
+  const t = v;
+  if (/[.,\u066b\u066c\u060c]/.test(t)) return null;
+  const n = readDecimal(t);
+  return Number.isInteger(n) && n >= 1 ? Math.min(MAX_COUNT, n) : null;
 }
 
 export type ZikrSave = { ok: false; error: string } | { ok: true; id: string; msg: string };
@@ -86,6 +91,14 @@ function newId(state: State, tab: AzTab, ms: number): string {
   let t = Math.max(0, Math.floor(ms));
   while (taken.has(`${tab}u${t}`)) t++;
   return `${tab}u${t}`;
+}
+
+export const SAME = 'ما تغيّر شيء';
+
+function unchanged(state: State, tab: AzTab, old: Rec, f: Omit<Zikr, 'id'>, pos: number | null): boolean {
+  const at = entries(state, tab).indexOf(old);
+  const same = (k: keyof typeof f) => (k === 'count' ? countOf(old.count) === f.count : str(own(old, k)) === f[k]);
+  return (['text', 'count', 'fadl', 'src'] as const).every(same) && (pos === null || !Number.isFinite(pos) || pos === at);
 }
 
 /**
@@ -99,7 +112,10 @@ export function saveZikr(state: State, tab: AzTab, id: string | null, d: ZikrDra
   if (id && !old) return null;
   const text = str(d.text).trim();
   if (!text) return { ok: false, error: 'اكتب نص الذكر' };
-  const fields = { text, count: readCount(d.count), fadl: str(d.fadl).trim(), src: str(d.src).trim() };
+  const count = readCount(d.count);
+  if (count === null) return { ok: false, error: BAD_COUNT };
+  const fields = { text, count, fadl: str(d.fadl).trim(), src: str(d.src).trim() };
+  if (old && unchanged(state, tab, old, fields, pos)) return { ok: true, id: old.id as string, msg: SAME };
   let zid: string;
   if (old) {
     Object.assign(old, fields);
@@ -126,6 +142,33 @@ export function removeZikr(state: State, tab: AzTab, id: string): boolean {
 }
 
 /**
+ * Entries whose id an earlier entry already holds are never shown. They travel with the entry
+ * shown, right after it, so that no move puts one of them first and shows its text in place of
+ * the item the user moved. Takes them out of the list and gives them by id.
+ */
+function takeHidden(list: unknown[], shown: readonly Rec[]): Map<string, unknown[]> {
+  const isShown = new Set<unknown>(shown);
+  const out = new Map<string, unknown[]>();
+  for (let i = list.length - 1; i >= 0; i--) {
+    const v = list[i];
+    if (isItem(v) && !isShown.has(v)) {
+      const id = v.id as string;
+      out.set(id, [v, ...(out.get(id) ?? [])]);
+      list.splice(i, 1);
+    }
+  }
+  return out;
+}
+
+function putHidden(list: unknown[], hidden: Map<string, unknown[]>): void {
+  for (const [id, vs] of hidden) {
+    const at = list.findIndex((v) => isItem(v) && v.id === id);
+    if (at < 0) list.push(...vs);
+    else list.splice(at + 1, 0, ...vs);
+  }
+}
+
+/**
  * Moves an item to index `to` of the list without it (held within the list). Entries that
  * are not items keep their places among the others.
  */
@@ -137,9 +180,11 @@ export function moveZikr(state: State, tab: AzTab, id: string, to: number): bool
   const others = items.filter((v) => v !== item);
   const at = Math.min(others.length, Math.max(0, Math.trunc(Number.isFinite(to) ? to : 0)));
   if (!others.length) return true;
+  const hidden = takeHidden(list, items);
   list.splice(list.indexOf(item), 1);
   const where = at < others.length ? list.indexOf(others[at]) : list.indexOf(others[others.length - 1]) + 1;
   list.splice(where, 0, item);
+  putHidden(list, hidden);
   return true;
 }
 
@@ -158,8 +203,10 @@ export function orderAzkar(state: State, tab: AzTab, ids: readonly string[]): vo
     }
   }
   for (const v of items) if (!placed.has(v)) ordered.push(v);
+  const hidden = takeHidden(list, items);
   // the items take the places items held, in their new order
   let k = 0;
   const isPlace = new Set<unknown>(items);
   for (let i = 0; i < list.length; i++) if (isPlace.has(list[i])) list[i] = ordered[k++];
+  putHidden(list, hidden);
 }

@@ -64,11 +64,12 @@ export const scale: SceneDef<{ pts: Pt[]; rows: number[] }, ScaleLook> = {
     return { angle, glowX: end.x, glowY: end.y + 52, glowOpacity: f, glowR: 24 + 30 * f };
   },
   paint(l) {
-    // the pans hang inside the beam and turn back by the same angle, so they stay level
+    // a positive angle lifts the left end, which on the page (y downwards) is a turn the
+    // clock's way; the pans hang inside the beam and turn back by the same angle, so they stay level
     return {
-      beam: { transform: turn(-l.angle, PIVOT.x, PIVOT.y) },
-      panL: { transform: turn(l.angle, LEFT.x, LEFT.y) },
-      panR: { transform: turn(l.angle, RIGHT.x, RIGHT.y) },
+      beam: { transform: turn(l.angle, PIVOT.x, PIVOT.y) },
+      panL: { transform: turn(-l.angle, LEFT.x, LEFT.y) },
+      panR: { transform: turn(-l.angle, RIGHT.x, RIGHT.y) },
       glow: { opacity: n(l.glowOpacity), r: `${n(l.glowR)}px` },
     };
   },

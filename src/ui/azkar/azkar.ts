@@ -30,7 +30,7 @@ import { stopAzVoice, toggleAzVoice, toggleBeep } from './follow.ts';
 import { editZikr, shareZikr, sortMove, visibleZikrIndex, zikrMenu } from './edit.ts';
 import { bindSortDrag } from './sort.ts';
 import { mountTasbeeh, unmountTasbeeh } from './tasbeeh-host.ts';
-import { allDone, banner, countsRow, segBar, sortList, voiceBar, zkCard } from './view.ts';
+import { allDone, banner, countsRow, segBar, sizeBar, sortList, voiceBar, zkCard } from './view.ts';
 
 // the screen's name for those who hear it; the segment bar says it to the eye
 const title = () => html`<h1 class="az-title vh">الأذكار</h1>`;
@@ -47,12 +47,15 @@ function cards(): Markup {
   const n = (id: string) => Core.progOf(prog, id);
   const shownItems = hideDone() ? items.filter((z) => n(z.id) < z.count) : items;
   if (!shownItems.length && items.length) return allDone();
-  return html`<div class="zk-list">${shownItems.map((z) => zkCard(z, n(z.id)))}</div>`;
+  const size = Core.azkarSize();
+  return html`<div class="zk-list" data-size="${size}">${shownItems.map((z) => zkCard(z, n(z.id)))}</div>`;
 }
 
 export function renderAzkar(): Markup {
   if (az.tab === null) az.tab = defaultAzTab();
   if (az.tab === 't') return renderTasbeeh();
+  // any other segment drawn lets the counter go, whichever way it came to be drawn
+  unmountTasbeeh();
   const tab = listTab();
   if (az.mode === 'qada' && !qadaNeeded(tab)) az.mode = 'normal';
   const key = today();
@@ -80,15 +83,16 @@ export function renderAzkar(): Markup {
     ${countsRow(t.done, t.total)}
     ${!az.sort && t.done < t.total ? html`<div class="az-all"><button type="button" class="btn" id="az-all">✓ قرأتها كاملة</button><span class="az-all-note">(من حفظي أو من كتاب)</span></div>` : ''}
     ${!az.sort && Voice.supported ? voiceBar({ on: follow.on, state: follow.state, beep: Voice.beep, note: follow.note }) : ''}
+    ${az.sort ? '' : sizeBar(Core.azkarSize())}
     ${az.sort ? sortList(list()) : cards()}
-    ${az.sort ? '' : html`<button type="button" class="az-add" id="az-add" aria-label="أضف ذكر"><span aria-hidden="true">+</span></button>`}
+    ${az.sort ? '' : html`<button type="button" class="az-add" id="az-add" aria-label="أضف ذكر"><span class="az-add-plus" aria-hidden="true">+</span><span class="az-add-name" aria-hidden="true">أضف ذكر</span></button>`}
   </section>`;
 }
 
 function segment(v: string): void {
   if (v !== 'm' && v !== 'e' && v !== 't') return;
   stopAzVoice(false);
-  if (az.tab === 't' && v !== 't') unmountTasbeeh();
+  if (v !== 't') unmountTasbeeh();
   az.tab = v;
   az.mode = 'normal';
   az.showAll = false;
@@ -108,6 +112,11 @@ export const azkarScreen: Screen = {
       smove: (v, el) => sortMove(v, Number(el.getAttribute('data-d'))),
       'az-showall': () => {
         az.showAll = true;
+        redraw();
+      },
+      azsize: (v) => {
+        if (!Core.setAzkarSize(Core.state, v)) return;
+        Core.save(Core.state);
         redraw();
       },
       'az-voice': () => toggleAzVoice(),
@@ -143,6 +152,6 @@ export const azkarScreen: Screen = {
   },
   leave() {
     stopAzVoice(false);
-    if (az.tab === 't') unmountTasbeeh();
+    unmountTasbeeh();
   },
 };

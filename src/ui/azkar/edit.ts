@@ -12,9 +12,14 @@ import { az } from './state.ts';
 import { list, listTab, partName } from './ops.ts';
 import { snippet } from './view.ts';
 
-/** where a new item goes: before the first card the user can see */
+/**
+ * Where a new item goes: before the first card the user can see. The "+" that stands after the
+ * cards (on a narrow column) adds at the end, where it stands.
+ */
 export function visibleZikrIndex(): number {
   const items = list();
+  const add = document.getElementById('az-add');
+  if (add && getComputedStyle(add).position !== 'fixed') return items.length;
   if (window.scrollY < 120) return 0;
   for (const card of document.querySelectorAll<HTMLElement>('#view .zk-card')) {
     if (card.getBoundingClientRect().bottom > 90) {
@@ -61,7 +66,7 @@ export function editZikr(id: string | null = null, pos: number | null = null): v
     html`<form class="zk-form" id="zk-form" novalidate>
       <h2 class="sheet-title">${item ? 'تعديل ذكر' : 'إضافة ذكر'} · ${partName(tab)}</h2>
       <label class="field"><span>نص الذكر</span><textarea id="zk-text" rows="6" dir="rtl">${z.text}</textarea></label>
-      <label class="field"><span>عدد التكرار</span><input id="zk-count" type="number" inputmode="numeric" min="1" max="1000" step="1" value="${z.count}"></label>
+      <label class="field"><span>عدد التكرار</span><input id="zk-count" type="text" inputmode="numeric" autocomplete="off" value="${z.count}"></label>
       <label class="field"><span>📍 مكانه بين الأذكار</span><select id="zk-pos">${choices.map(
         (c, i) => html`<option value="${i}" ${i === at ? html`selected` : ''}>${c}</option>`,
       )}</select></label>
@@ -178,4 +183,9 @@ export function sortMove(id: string, d: number): void {
   moveZikr(id, i + d);
   buzz(8);
   redraw();
+  // the focus stays on the row moved: on its same arrow, or on the other one at the list's end
+  const row = [...document.querySelectorAll<HTMLElement>('#sort-list .sort-row')].find((r) => r.dataset.zid === id);
+  const same = row?.querySelector<HTMLButtonElement>(`[data-d="${d}"]`);
+  const other = row?.querySelector<HTMLButtonElement>(`[data-d="${-d}"]`);
+  (same && !same.disabled ? same : other)?.focus({ preventScroll: true });
 }

@@ -96,20 +96,36 @@ export function tapZikr(id: string): void {
   buzz(r.done ? 35 : 10);
   Core.save(Core.state);
   const card = findCard(id);
+  const hadFocus = !!card?.contains(document.activeElement);
   if (card && r.done && hideDone()) {
     const next = card.nextElementSibling;
-    const following = next instanceof HTMLElement && next.classList.contains('zk-card') ? next : null;
+    const nextId = next instanceof HTMLElement && next.classList.contains('zk-card') ? (next.dataset.zid ?? null) : null;
+    // the focus goes on with the reading: to the same control of the next card
+    const active = document.activeElement;
+    const kind = active instanceof HTMLElement && active.classList.contains('zk-ring') ? '.zk-ring' : '.zk-body';
     card.classList.add('leaving');
     setTimeout(() => {
       card.remove();
-      if (following?.isConnected) following.scrollIntoView({ behavior: 'smooth', block: 'start' });
-      else if (!following && shown.route === 'azkar' && !document.querySelector('#view .zk-card')) redraw();
+      const lost = hadFocus && (document.activeElement === document.body || document.activeElement === null);
+      const following = nextId === null ? null : findCard(nextId);
+      if (following) {
+        following.scrollIntoView({ behavior: 'smooth', block: 'start' });
+        if (lost) following.querySelector<HTMLElement>(kind)?.focus({ preventScroll: true });
+      } else if (nextId === null && shown.route === 'azkar' && !document.querySelector('#view .zk-card')) {
+        if (!document.getElementById('az-showall')) redraw();
+        if (lost) document.getElementById('az-showall')?.focus({ preventScroll: true });
+      }
     }, LEAVE_MS);
   } else if (card) {
     replaceCard(card, z, r.n, !r.done);
   }
   if (r.done) checkAzkarComplete();
   else updateAzBar();
+  // a completed list was drawn anew: the focus goes to the way to see every item again
+  const showAll = document.getElementById('az-showall');
+  if (showAll && hadFocus && card?.isConnected === false && (document.activeElement === document.body || !document.activeElement)) {
+    showAll.focus({ preventScroll: true });
+  }
 }
 
 /** "✓ أتممته": an item marked read through, without an undo entry */
@@ -196,9 +212,16 @@ export function completeAllAzkar(): void {
   );
 }
 
-/** "↺ تصفير": the counts of the segment and mode emptied */
+/** "↺ تصفير": the counts of the segment and mode emptied, and one undo entry to bring them back */
 export function resetAzkar(): void {
-  Core.resetAzkar(Core.state, today(), listTab(), az.mode);
+  const tab = listTab();
+  const before = Core.resetAzkar(Core.state, today(), tab, az.mode);
+  if (!before) {
+    toast('ما فيه عدّ نصفّره');
+    return;
+  }
+  Core.pushUndo(az.undo, { tab, mode: az.mode, all: before });
   Core.save(Core.state);
   redraw();
+  toast(`↺ صفّرنا عدّ ${partName(tab)}، ترجعه بـ «↶ رجوع»`, 4000);
 }

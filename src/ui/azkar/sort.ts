@@ -1,10 +1,12 @@
 // Dragging a row of the reorder list by its handle, with the mouse, a pen or a finger. The row
-// follows the pointer and trades places with a neighbour once it has passed half of it; near the
-// top or bottom of the window the page scrolls along.
+// follows the pointer and trades places with a neighbour once it has passed the middle of its
+// slot, one neighbour a move (sort-step.ts); near the top or bottom of the window the page
+// scrolls along.
 import { Core } from '../../model/core.ts';
 import { redraw } from '../app/redraw.ts';
 import { buzz } from '../kit/format.ts';
 import { listTab } from './ops.ts';
+import { dragStep, shiftOf, type Around } from './sort-step.ts';
 
 export const GAP = 8;
 const EDGE_TOP = 90;
@@ -14,6 +16,8 @@ const STEP = 12;
 interface Drag {
   row: HTMLElement;
   start: number;
+  /** the pointer's last position */
+  last: number;
 }
 
 function rowOf(el: Element | null): HTMLElement | null {
@@ -26,22 +30,26 @@ function sibling(row: HTMLElement, dir: 1 | -1): HTMLElement | null {
   return s instanceof HTMLElement && s.classList.contains('sort-row') ? s : null;
 }
 
+function around(row: HTMLElement): Around {
+  return { prev: sibling(row, -1)?.offsetHeight ?? null, next: sibling(row, 1)?.offsetHeight ?? null };
+}
+
+/** one trade at most: the row passes the neighbour whose slot's middle it has passed */
+function step(d: Drag, y: number): boolean {
+  const dir = dragStep(y - d.start, around(d.row), GAP);
+  const other = dir === 0 ? null : sibling(d.row, dir);
+  if (!other || dir === 0) return false;
+  if (dir > 0) other.after(d.row);
+  else other.before(d.row);
+  d.start += shiftOf(dir, other.offsetHeight, GAP);
+  buzz(8);
+  return true;
+}
+
 function move(d: Drag, y: number): void {
-  let off = y - d.start;
-  for (;;) {
-    const next = off > 0 ? sibling(d.row, 1) : off < 0 ? sibling(d.row, -1) : null;
-    if (!next || Math.abs(off) <= next.offsetHeight / 2) break;
-    if (off > 0) {
-      next.after(d.row);
-      d.start += next.offsetHeight + GAP;
-    } else {
-      next.before(d.row);
-      d.start -= next.offsetHeight + GAP;
-    }
-    off = y - d.start;
-    buzz(8);
-  }
-  d.row.style.transform = `translateY(${off}px)`;
+  d.last = y;
+  step(d, y);
+  d.row.style.transform = `translateY(${y - d.start}px)`;
   // near the edges the page scrolls; the row keeps under the pointer
   const before = window.scrollY;
   if (y < EDGE_TOP) window.scrollBy(0, -STEP);
@@ -54,6 +62,10 @@ function move(d: Drag, y: number): void {
 }
 
 function drop(d: Drag): void {
+  // a quick flick may have outrun the one trade a move makes: the row catches up with the
+  // pointer, one neighbour at a time, never more often than there are rows
+  const rows = d.row.parentElement?.children.length ?? 0;
+  for (let i = 0; i < rows && step(d, d.last); i++);
   d.row.classList.remove('lifted');
   d.row.style.transform = '';
   const listEl = d.row.parentElement;
@@ -66,7 +78,7 @@ function drop(d: Drag): void {
 
 function lift(row: HTMLElement, y: number): Drag {
   row.classList.add('lifted');
-  return { row, start: y };
+  return { row, start: y, last: y };
 }
 
 /** attaches dragging to the reorder list on screen */

@@ -32,7 +32,7 @@ export function mountTasbeeh(): void {
     voiceGiven = true;
   }
   const S = Core.state;
-  Tasbeeh.mount(area, S.tasbeeh, {
+  Tasbeeh.mount(area, Core.tasbeehRecord(S), {
     save: () => Core.save(S),
     toast,
     burst,
@@ -44,6 +44,7 @@ export function mountTasbeeh(): void {
     },
     done,
     voiceTick: () => S.settings.voiceTick !== false,
+    afterPrayer: () => Tasbeeh.prayerJustPast((key) => Core.times(key), Core.now()) !== null,
   });
 }
 

@@ -85,6 +85,16 @@ export function voiceBar(v: VoiceBarIn): Markup {
 
 // ---- the cards --------------------------------------------------------------------------------
 
+const SIZE_NAMES: Readonly<Record<string, string>> = Object.freeze({ m: 'خط عادي', l: 'خط كبير', xl: 'خط أكبر' });
+
+/** the three sizes of the cards' text, each drawn at its own size */
+export function sizeBar(size: string): Markup {
+  return html`<div class="az-size" role="group" aria-label="حجم خط الأذكار">${['m', 'l', 'xl'].map(
+    (k) =>
+      html`<button type="button" class="az-size-btn s-${k}" data-azsize="${k}" aria-pressed="${size === k ? 'true' : 'false'}" aria-label="${SIZE_NAMES[k]}"><span aria-hidden="true">أ</span></button>`,
+  )}</div>`;
+}
+
 const RING_R = 26;
 const RING_C = 2 * Math.PI * RING_R;
 
