@@ -11,6 +11,7 @@ import { titleFromName } from './file-name.ts';
 import { lib, libState, setLibrary, type LibraryHooks } from './hooks.ts';
 import { imgCover, pdfCover } from './images.ts';
 import { closeReader, goPage, listSheet, noteSheet, openBook, readerOpen, showPage } from './reader.ts';
+import { R } from './reader-state.ts';
 import { shelf } from './shelf.ts';
 import { txtPages } from './text-pages.ts';
 import { applyStyles } from '../ui/kit/inline-style.ts';
@@ -47,6 +48,8 @@ export const Library = {
   },
   screen,
   readerOpen,
+  /** the id of the book open in the reader, or null */
+  openBookId: (): string | null => (readerOpen() ? R.id : null),
   closeReader,
   openBook,
   showPage,

@@ -8,7 +8,11 @@ import { Voice } from '../../voice/voice.ts';
 import { html, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { setRedraw } from '../app/redraw.ts';
-import { ROUTES, isRoute, go, routeView, routerActions, setScreens } from '../app/router.ts';
+import { ROUTES, isRoute, go, routeView, routerActions, setScreens, startOn } from '../app/router.ts';
+import { connect, follow, startAt, type Start } from '../app/history.ts';
+import { FAULT_TEXT } from '../app/address.ts';
+import { hasBook, mushafDrawn, onScreen, showPlace } from './places.ts';
+import { az } from '../azkar/state.ts';
 import { toast, burst } from '../kit/effects.ts';
 import { openSheet, closeSheet, confirmDelete, isSheetOpen, setOnClose } from '../kit/sheet.ts';
 import { delegate, mergeActions } from '../kit/actions.ts';
@@ -68,6 +72,7 @@ export function render(): void {
   }
   $('back').hidden = shown.route === 'home';
   drawRoute();
+  follow();
 }
 
 function rerender(): void {
@@ -198,11 +203,22 @@ export function start(root: HTMLElement = $('app')): void {
   recompute();
   performance.mark?.('zanfara:summed');
   Library.init(S, libraryHooks());
-  shown.route = 'home';
   setScreens(SCREENS);
+  // the address names the route the first drawing shows, and the reader opened over it
+  const first = startAt(hasBook);
+  startOn(first.shown.route);
+  if (first.shown.tasbeeh) az.tab = 't';
   setRedraw(render);
   setCelebrate(celebrate);
-  Mushaf.init(mushafHooks());
+  const hooks = mushafHooks();
+  Mushaf.init({
+    ...hooks,
+    onPage(page, free) {
+      hooks.onPage?.(page, free);
+      mushafDrawn(free);
+      follow();
+    },
+  });
   Mushaf.useTracker(Mushaf.tracker);
 
   $('sheet-backdrop').addEventListener('click', () => closeSheet());
@@ -247,15 +263,36 @@ export function start(root: HTMLElement = $('app')): void {
     welcome();
     if (welcomed) initNotifications();
   }
+  openFirst(first);
   void autoLocate();
   publish();
   afterFirstPaint(() => {
+    followLayers();
     // the zone's name the first drawing took from the last run is read from the platform now
     if (Zone.settle()) {
       rerender();
       reschedule();
     }
   });
+}
+
+// What the address holds over its route: the reader, the add sheet (unless the start has a
+// sheet of its own to show), and a word when the address led nowhere.
+function openFirst(first: Start): void {
+  const s = first.shown;
+  if (s.mushaf !== undefined) void Mushaf.open(s.mushaf, { free: !!s.free });
+  if (s.book !== undefined) void Library.openBook(s.book);
+  if (first.add && !isSheetOpen()) Library.addSheet();
+  if (first.fault) toast(FAULT_TEXT[first.fault], 4000);
+}
+
+// The history keeps to the layers: the readers come and go as children of the app, the sheet
+// by its hidden state, the routes with each drawing.
+function followLayers(): void {
+  connect({ shown: onScreen, show: showPlace, back, hasBook });
+  const seen = new MutationObserver(follow);
+  seen.observe($('app'), { childList: true });
+  seen.observe($('sheet'), { attributes: true, attributeFilter: ['aria-hidden'] });
 }
 
 // after the frame that shows the first drawing has been painted (a page started hidden paints
