@@ -34,13 +34,17 @@ const JOBS = [
   {
     name: 'icons',
     packages: ['@resvg/resvg-js'],
-    sources: ['scripts/gen-all.mjs', 'scripts/icons.ts', 'src/art', 'src/ui/kit/html.ts'],
+    sources: ['scripts/gen-all.mjs', 'scripts/icons.ts', 'src/art', 'src/ui/kit/html.ts', 'src/ui/kit/icons.ts'],
     outputs: [
       'public/icons/icon-192.png',
       'public/icons/icon-512.png',
       'public/icons/icon-512-maskable.png',
       'public/icons/apple-touch-icon.png',
       'public/icons/favicon-32.png',
+      'public/icons/shortcut-azkar.png',
+      'public/icons/shortcut-quran.png',
+      'public/icons/shortcut-tasbeeh.png',
+      'public/icons/shortcut-notes.png',
     ],
     module: 'scripts/icons.ts',
     stamp: '.cache/icons-stamp',

@@ -13,6 +13,7 @@ import { connect, follow, startAt, type Start } from '../app/history.ts';
 import { FAULT_TEXT } from '../app/address.ts';
 import { hasBook, mushafDrawn, onScreen, showPlace } from './places.ts';
 import { az } from '../azkar/state.ts';
+import { Offline } from '../../offline/offline.ts';
 import { toast, burst } from '../kit/effects.ts';
 import { openSheet, closeSheet, confirmDelete, isSheetOpen, setOnClose } from '../kit/sheet.ts';
 import { delegate, mergeActions } from '../kit/actions.ts';
@@ -282,14 +283,25 @@ function openFirst(first: Start): void {
   const s = first.shown;
   if (s.mushaf !== undefined) void Mushaf.open(s.mushaf, { free: !!s.free });
   if (s.book !== undefined) void Library.openBook(s.book);
-  if (first.add && !isSheetOpen()) Library.addSheet();
+  if (first.add)
+    // a file shared to the app waits in the worker's keeping
+    void Offline.takeShared().then((file) => {
+      if (!isSheetOpen()) Library.addSheet(undefined, {}, file ?? undefined);
+    });
   if (first.fault) toast(FAULT_TEXT[first.fault], 4000);
+}
+
+// a file opened with the installed app is a book to add
+function openedFile(file: File): void {
+  if (shown.route !== 'library') go('library');
+  Library.addSheet(undefined, {}, file);
 }
 
 // The history keeps to the layers: the readers come and go as children of the app, the sheet
 // by its hidden state, the routes with each drawing.
 function followLayers(): void {
   connect({ shown: onScreen, show: showPlace, back, hasBook });
+  Offline.onOpenedFiles(openedFile);
   const seen = new MutationObserver(follow);
   seen.observe($('app'), { childList: true });
   seen.observe($('sheet'), { attributes: true, attributeFilter: ['aria-hidden'] });
