@@ -9,7 +9,10 @@ import { makeFixtures } from '../scripts/fixtures/library-fixtures.mjs';
 const NOW = '2025-03-10T12:00:00+08:00';
 const route = (page) => page.evaluate(() => globalThis.__zanfara.shown.route);
 const sheetOpen = (page) => page.evaluate(() => document.getElementById('sheet').classList.contains('show'));
-const mushafPage = (page) => page.evaluate(() => (globalThis.__zanfara.mushaf.isOpen() && globalThis.__zanfara.mushaf.words.length ? globalThis.__zanfara.mushaf.page : 0));
+const mushafPage = (page) =>
+  page.evaluate(() =>
+    globalThis.__zanfara.mushaf.isOpen() && globalThis.__zanfara.mushaf.words.length ? globalThis.__zanfara.mushaf.page : 0,
+  );
 const hash = (page) => page.evaluate(() => location.hash);
 const depth = (page) => page.evaluate(() => history.state?.zanfara?.length ?? 0);
 const toast = (page) => page.locator('#toast').innerText();

@@ -25,8 +25,7 @@ export const Offline = {
   /** registers the offline worker once the page has loaded; false inside the phone shell or without workers */
   register: (env: RegisterEnv = browserEnv()): boolean => register(env),
   /** the file a share to the installed app left for the page, taken; null when none */
-  takeShared: (): Promise<File | null> =>
-    takeShared(typeof caches === 'undefined' ? undefined : caches, new URL('./', location.href).href),
+  takeShared: (): Promise<File | null> => takeShared(typeof caches === 'undefined' ? undefined : caches, new URL('./', location.href).href),
   /** each file the installed app is opened with */
   onOpenedFiles: (fn: (file: File) => void): void =>
     onOpenedFiles((globalThis as { launchQueue?: Parameters<typeof onOpenedFiles>[0] }).launchQueue, fn),
