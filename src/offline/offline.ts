@@ -2,6 +2,7 @@
 import { Native } from '../native/native.ts';
 import { register, type RegisterEnv } from './register.ts';
 import { onOpenedFiles, takeShared } from './share-target.ts';
+import { showUpdateLine } from './update-line.ts';
 
 function browserEnv(): RegisterEnv {
   return {
@@ -18,6 +19,7 @@ function browserEnv(): RegisterEnv {
       return !open && !typing;
     },
     reload: () => location.reload(),
+    ready: () => showUpdateLine(() => location.reload()),
   };
 }
 

@@ -28,6 +28,7 @@ function fakeEnv(over: { controlled?: boolean; native?: boolean; none?: boolean;
     loaded: (fn) => (loaded = fn),
     settled: () => settled,
     reload: vi.fn(),
+    ready: vi.fn(),
   };
   return {
     env,
@@ -124,5 +125,18 @@ describe('a new release taking over an open page', () => {
     f.takeOver();
     f.hide();
     expect(f.env.reload).toHaveBeenCalledTimes(1);
+  });
+
+  // the user may have the new release at once: the page says it is there, and nothing more
+  it.each([
+    ['the first worker taking over a page loaded from the network', { controlled: false }, 1, 0],
+    ['a new release taking over a page it did not serve', { controlled: true }, 1, 1],
+    ['the first worker, then a new release on the same visit', { controlled: false }, 2, 1],
+  ])('tells of %s as often as a new release is ready', (_n, over, takeovers, told) => {
+    const f = fakeEnv(over);
+    register(f.env);
+    for (let i = 0; i < takeovers; i++) f.takeOver();
+    expect(f.env.ready).toHaveBeenCalledTimes(told);
+    expect(f.env.reload).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,7 @@ import { stagesSheet, privacySheet } from '../flame/flame-sheets.ts';
 import { prayerSheet } from './prayer-sheet.ts';
 import { tonesSheet } from './tones-sheet.ts';
 import { exportBackup, downloadBackup, importSheet } from './backup.ts';
+import { Install } from '../../native/install/install.ts';
 import { locate, locErr, mapUrl } from './location.ts';
 import './settings.css';
 
@@ -137,6 +138,7 @@ function form(): Markup {
       ${Download.available() ? action('set-file', '💾 تنزيل النسخة كملف') : ''}
       <button type="submit" class="btn primary wide set-save" id="set-save">حفظ</button>
       ${action('set-privacy', '🔒 الخصوصية والشروط')}
+      ${Install.offered() ? action('set-install', 'ثبّت التطبيق') : ''}
       <p class="set-version">زنفرة · نسخة 2.5 (تجريبية)</p>
     `,
     )}
@@ -264,6 +266,11 @@ export function settingsSheet(): void {
       'set-file': () => void downloadBackup(),
       'set-import': () => importSheet(),
       'set-privacy': () => privacySheet(),
+      'set-install': (_v, el) => {
+        // the browser's offer is good for one dialog
+        el.remove();
+        void Install.prompt();
+      },
     },
     submit: {
       'settings-form': () => saveForm(true),

@@ -14,6 +14,7 @@ import { FAULT_TEXT } from '../app/address.ts';
 import { hasBook, mushafDrawn, onScreen, showPlace } from './places.ts';
 import { az } from '../azkar/state.ts';
 import { Offline } from '../../offline/offline.ts';
+import { Install } from '../../native/install/install.ts';
 import { toast, burst } from '../kit/effects.ts';
 import { openSheet, closeSheet, confirmDelete, isSheetOpen, setOnClose } from '../kit/sheet.ts';
 import { delegate, mergeActions } from '../kit/actions.ts';
@@ -245,6 +246,8 @@ export function start(root: HTMLElement = $('app')): void {
   document.addEventListener('scroll', pauseWhileScrolling, { capture: true, passive: true });
   Native.onForeground(foreground);
   Native.onBack(back);
+  // the browser's offer to install comes once its checks are done: kept for the settings
+  Install.watch();
   connectReminders();
 
   const welcomed = !!S.welcomed;
