@@ -7,12 +7,12 @@ import { entriesOf, plan, readStack, sameStack, shownOf, type Entry, type Shown 
 
 export interface HistoryEnv {
   /** what is on screen now; null while it is still coming (a reader loading its page) */
-  shown(): Shown | null;
+  shown: () => Shown | null;
   /** show a place reached by forward or by an address typed in */
-  show(s: Shown): void;
+  show: (s: Shown) => void;
   /** the back button's one path: the top-most layer closes */
-  back(): void;
-  hasBook(id: string): boolean;
+  back: () => void;
+  hasBook: (id: string) => boolean;
 }
 
 const KEY = 'zanfara';

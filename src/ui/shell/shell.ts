@@ -315,7 +315,9 @@ function followLayers(): void {
 function afterFirstPaint(fn: () => void): void {
   let done = false;
   const once = () => {
-    if (!done) ((done = true), fn());
+    if (done) return;
+    done = true;
+    fn();
   };
   requestAnimationFrame(() => setTimeout(once, 0));
   setTimeout(once, 500);
