@@ -136,6 +136,8 @@ async function sharedFileLandsInTheAddSheet(_page, _h, context) {
     h.assert.equal(await page.evaluate(() => globalThis.__zanfara.shown.route), 'library');
     h.assert.equal(await page.locator('#bk-file ~ .file-name').innerText(), 'فوائد_مختارة.txt');
     h.assert.equal(await page.inputValue('#bk-title'), 'فوائد مختارة');
+    h.assert.deepEqual(await h.axe(page), [], 'the add sheet with the shared file');
+    await h.shots(page, 'shared-add-sheet');
     await page.click('#bk-save');
     await h.until(async () => (await page.locator('.book').count()) === 1, 15_000);
     h.assert.equal(await page.evaluate(() => globalThis.__zanfara.S.books[0].title), 'فوائد مختارة');
