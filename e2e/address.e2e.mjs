@@ -166,6 +166,12 @@ async function badAddressesLeadSomewhere(page, h) {
   // an address typed in while the app runs is taken up the same way
   await page.evaluate(() => (location.hash = '#/log'));
   await h.until(async () => (await route(page)) === 'log');
+  await page.evaluate(() => (location.hash = '#/mushaf/0'));
+  await h.until(async () => (await mushafPage(page)) === 1, 15_000);
+  h.assert.match(await toast(page), /فتحناه على الصفحة 1/);
+  await h.until(async () => (await hash(page)) === '#/mushaf/1');
+  await back(page);
+  await h.until(async () => (await mushafPage(page)) === 0 && (await route(page)) === 'log');
   await back(page);
   await h.until(async () => (await route(page)) === 'home');
 }

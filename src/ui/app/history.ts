@@ -2,7 +2,8 @@
 // route adds an entry, closing one by its own button takes the entry off again, and the
 // browser's back and forward show what their entry holds. The wiring says what is on screen and
 // how a place is shown; nothing here knows a screen.
-import { readAddress, type Fault } from './address.ts';
+import { FAULT_TEXT, readAddress, type Fault } from './address.ts';
+import { toast } from '../kit/effects.ts';
 import { entriesOf, plan, readStack, sameStack, shownOf, type Entry, type Shown } from './layers.ts';
 
 export interface HistoryEnv {
@@ -111,10 +112,11 @@ function popped(): void {
     else if (!now || !sameStack(to, now)) env.show(shownOf(to, env.hasBook));
   } else {
     // an address typed in, or a link within the page: it becomes an entry of ours
-    const s = startAt(env.hasBook).shown;
+    const { shown: s, fault } = startAt(env.hasBook);
     stack = entriesOf(s);
     history.replaceState(stateOf(stack), '', url(stack[stack.length - 1].at));
     env.show(s);
+    if (fault) toast(FAULT_TEXT[fault], 4000);
   }
   follow();
 }
