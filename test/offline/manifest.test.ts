@@ -81,7 +81,8 @@ describe('the install manifest', () => {
   it('takes shared books at the address the worker answers, in the field it reads', () => {
     const t = manifest.share_target;
     expect([t.action, t.method, t.enctype]).toEqual([`./${SHARE_ACTION}`, 'POST', 'multipart/form-data']);
-    expect(t.params.files.map((f) => f.name)).toEqual([SHARE_FIELD]);
+    // files only: the system offers the app for books, not for every text or link shared
+    expect(t.params).toEqual({ files: [{ name: SHARE_FIELD, accept: expect.any(Array) as unknown }] });
   });
 
   // every type and ending the system is told of is one the shelf takes, and each kind of book is told of
