@@ -155,6 +155,23 @@ async function sharedFileLandsInTheAddSheet(_page, _h, context) {
   }
 }
 
+// A file opened with the installed app ("open with"): the browser hands it over through its
+// launch queue, here one made by hand with the file already in it.
+async function openedFileLandsInTheAddSheet(page, h) {
+  await page.addInitScript(() => {
+    const file = new File(['بسم الله الرحمن الرحيم'], 'رسالة.txt', { type: 'text/plain' });
+    const queue = { setConsumer: (fn) => fn({ files: [{ getFile: async () => file }] }) };
+    Object.defineProperty(globalThis, 'launchQueue', { value: queue, configurable: true });
+  });
+  await h.open(page, { state: h.record(), now: NOW, path: '#/library' });
+  await h.until(() => sheetOpen(page));
+  h.assert.equal(await page.evaluate(() => globalThis.__zanfara.shown.route), 'library');
+  h.assert.equal(await page.locator('#bk-file ~ .file-name').innerText(), 'رسالة.txt');
+  h.assert.equal(await page.inputValue('#bk-title'), 'رسالة');
+  await page.click('#bk-save');
+  await h.until(async () => (await page.locator('.book').count()) === 1, 15_000);
+}
+
 // A second build with one tone changed is put in place of the first: the worker's update takes
 // over the open page, which says so; the line reloads it into the new release.
 async function updateLineAfterANewBuild(_page, _h, context) {
@@ -222,4 +239,10 @@ async function installLineInTheSettings(page, h) {
   h.assert.equal(await line.count(), 0, 'an offer is good for one dialog');
 }
 
-export const journeys = [manifestInstallable, sharedFileLandsInTheAddSheet, updateLineAfterANewBuild, installLineInTheSettings];
+export const journeys = [
+  manifestInstallable,
+  sharedFileLandsInTheAddSheet,
+  openedFileLandsInTheAddSheet,
+  updateLineAfterANewBuild,
+  installLineInTheSettings,
+];
