@@ -7,6 +7,7 @@ import { shown } from '../app/shown.ts';
 import { go } from '../app/router.ts';
 import { closeSheet, isSheetOpen } from '../kit/sheet.ts';
 import type { Shown } from '../app/layers.ts';
+import { follow } from '../app/history.ts';
 import { az } from '../azkar/state.ts';
 import { azkarScreen } from '../azkar/azkar.ts';
 
@@ -19,8 +20,22 @@ export function mushafDrawn(free: boolean): void {
 
 export const hasBook = (id: string): boolean => !!Core.book(id, Core.state);
 
-/** What is on screen; null while the Mushaf is opening and its page is not known yet. */
+/** a book an address asked for, while its file is read from the device */
+let bookComing = false;
+
+/** opens the book an address names; until it is open (or could not be), what is shown is still coming */
+export function openBookAt(id: string): void {
+  bookComing = true;
+  const done = () => {
+    bookComing = false;
+    follow();
+  };
+  Library.openBook(id).then(done, done);
+}
+
+/** What is on screen; null while a reader is opening and its page or book is not known yet. */
 export function onScreen(): Shown | null {
+  if (bookComing) return null;
   const s: Shown = { route: shown.route };
   if (shown.route === 'azkar' && az.tab === 't') s.tasbeeh = true;
   if (Mushaf.isOpen()) {
@@ -62,5 +77,5 @@ export function showPlace(s: Shown): void {
     if (!Mushaf.isOpen()) void Mushaf.open(s.mushaf, { free: !!s.free });
     else if (Mushaf.page !== s.mushaf) Mushaf.go(s.mushaf);
   }
-  if (s.book !== undefined && s.book !== Library.openBookId()) void Library.openBook(s.book);
+  if (s.book !== undefined && s.book !== Library.openBookId()) openBookAt(s.book);
 }

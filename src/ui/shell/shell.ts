@@ -11,7 +11,7 @@ import { setRedraw } from '../app/redraw.ts';
 import { ROUTES, isRoute, go, routeView, routerActions, setScreens, startOn } from '../app/router.ts';
 import { connect, follow, startAt, type Start } from '../app/history.ts';
 import { FAULT_TEXT } from '../app/address.ts';
-import { hasBook, mushafDrawn, onScreen, showPlace } from './places.ts';
+import { hasBook, mushafDrawn, onScreen, openBookAt, showPlace } from './places.ts';
 import { az } from '../azkar/state.ts';
 import { Offline } from '../../offline/offline.ts';
 import { Install } from '../../native/install/install.ts';
@@ -285,7 +285,7 @@ export function start(root: HTMLElement = $('app')): void {
 function openFirst(first: Start): void {
   const s = first.shown;
   if (s.mushaf !== undefined) void Mushaf.open(s.mushaf, { free: !!s.free });
-  if (s.book !== undefined) void Library.openBook(s.book);
+  if (s.book !== undefined) openBookAt(s.book);
   if (first.add)
     // a file shared to the app waits in the worker's keeping
     void Offline.takeShared().then((file) => {
