@@ -238,14 +238,14 @@ async function pdfBook(page, h) {
   await page.keyboard.press('Escape');
   h.assert.deepEqual(await h.axe(page), [], 'reader');
 
-  // the position survives a reload
+  // a reload opens the book again, where the reader stopped
   await page.reload();
   await page.waitForFunction(() => !!globalThis.__zanfara);
-  await page.click('#tabs [data-route="library"]');
-  h.assert.match(await page.locator('.book').innerText(), /ص 2\/3/);
-  await openFirst(page, h);
-  h.assert.ok((await meta(page)).startsWith('صفحة 2 من 3'), 'reopens where the reader stopped');
+  await page.waitForSelector('.book-reader');
+  await h.until(async () => (await meta(page)).startsWith('صفحة 2 من 3'), 15_000);
   h.assert.equal(await page.locator('[data-br="list"] .br-count').innerText(), '2');
+  await page.click('[data-br="close"]');
+  h.assert.match(await page.locator('.book').innerText(), /ص 2\/3/);
 }
 
 async function scannedAndText(page, h) {

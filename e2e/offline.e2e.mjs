@@ -116,6 +116,8 @@ async function offlineEveryScreen(page0, h0, context) {
   try {
     await installed(page, h);
     await addTextBook(page, h, files.text);
+    // the reload below opens the address it is on: home
+    await page.click('#tabs [data-route="home"]');
     // the network goes: the browser offline, and the server gone
     await w.ctx.setOffline(true);
     await w.server.close();

@@ -42,16 +42,31 @@ const JOBS = [
   {
     name: 'icons',
     packages: ['@resvg/resvg-js'],
-    sources: ['scripts/gen-all.mjs', 'scripts/icons.ts', 'src/art', 'src/ui/kit/html.ts'],
+    sources: ['scripts/gen-all.mjs', 'scripts/icons.ts', 'src/art', 'src/ui/kit/html.ts', 'src/ui/kit/icons.ts'],
     outputs: [
       'public/icons/icon-192.png',
       'public/icons/icon-512.png',
       'public/icons/icon-512-maskable.png',
       'public/icons/apple-touch-icon.png',
       'public/icons/favicon-32.png',
+      'public/icons/shortcut-azkar.png',
+      'public/icons/shortcut-quran.png',
+      'public/icons/shortcut-tasbeeh.png',
+      'public/icons/shortcut-notes.png',
     ],
     module: 'scripts/icons.ts',
     stamp: '.cache/icons-stamp',
+  },
+  {
+    name: 'screenshots',
+    // taken in Chromium from the app itself: made again when the screens' code changes; a
+    // machine without Chromium builds the app without them (the install dialog is plainer)
+    optional: true,
+    packages: ['vite', 'playwright-core'],
+    sources: ['scripts/gen-all.mjs', 'scripts/screenshots.ts', 'index.html', 'src/ui', 'src/art', 'src/model'],
+    outputs: ['public/screenshots/narrow.png', 'public/screenshots/wide.png'],
+    module: 'scripts/screenshots.ts',
+    stamp: '.cache/screenshots-stamp',
   },
 ];
 
@@ -91,8 +106,14 @@ for (const job of JOBS) {
     continue;
   }
   const { runnerImport } = await import('vite');
-  const { module } = await runnerImport(at(job.module));
-  await module.default();
+  try {
+    const { module } = await runnerImport(at(job.module));
+    await module.default();
+  } catch (e) {
+    if (!job.optional) throw e;
+    console.warn(`${job.name}: not made (${e?.message?.split('\n')[0] ?? e})`);
+    continue;
+  }
   const missing = job.outputs.filter((o) => !existsSync(at(o)));
   if (missing.length) throw new Error(`${job.name}: not generated: ${missing.join(', ')}`);
   mkdirSync(dirname(stamp), { recursive: true });

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { stage } from '../src/art/art.ts';
+import { icon, type IconName } from '../src/ui/kit/icons.ts';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const ICON_DIR = join(ROOT, 'public', 'icons');
@@ -33,6 +34,23 @@ export const ICONS: readonly IconSpec[] = [
   { file: 'favicon-32.png', size: 32, corner: 0.18, art: 1.75 },
 ];
 
+function tile(s: number, corner: number, inner: string): string {
+  const r = (s * corner).toFixed(2);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
+  <defs>
+    <radialGradient id="tile" cx="50%" cy="60%" r="70%">
+      <stop offset="0" stop-color="#3a1d2a"/>
+      <stop offset="1" stop-color="${BACKGROUND}"/>
+    </radialGradient>
+    <clipPath id="edge"><rect width="${s}" height="${s}" rx="${r}"/></clipPath>
+  </defs>
+  <g clip-path="url(#edge)">
+    <rect width="${s}" height="${s}" fill="url(#tile)"/>
+    ${inner}
+  </g>
+</svg>`;
+}
+
 /** The icon as SVG: the tile with its glow, and the stage drawing centred on it. */
 export function iconSvg(spec: IconSpec): string {
   const s = spec.size;
@@ -44,32 +62,53 @@ export function iconSvg(spec: IconSpec): string {
     '<svg ',
     `<svg x="${at.toFixed(2)}" y="${(at - lift).toFixed(2)}" width="${box.toFixed(2)}" height="${box.toFixed(2)}" `,
   );
-  const r = (s * spec.corner).toFixed(2);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
-  <defs>
-    <radialGradient id="tile" cx="50%" cy="60%" r="70%">
-      <stop offset="0" stop-color="#3a1d2a"/>
-      <stop offset="1" stop-color="${BACKGROUND}"/>
-    </radialGradient>
-    <clipPath id="edge"><rect width="${s}" height="${s}" rx="${r}"/></clipPath>
-  </defs>
-  <g clip-path="url(#edge)">
-    <rect width="${s}" height="${s}" fill="url(#tile)"/>
-    ${art}
-  </g>
-</svg>`;
+  return tile(s, spec.corner, art);
+}
+
+export interface ShortcutIcon {
+  file: string;
+  glyph: IconName;
+}
+
+// The icons of the install manifest's shortcuts: the app's own drawn icon of each screen, in
+// the flame's gold on the same tile as the app icon, at the size the systems ask for.
+export const SHORTCUT_SIZE = 96;
+export const SHORTCUT_ICONS: readonly ShortcutIcon[] = [
+  { file: 'shortcut-azkar.png', glyph: 'sun' },
+  { file: 'shortcut-quran.png', glyph: 'book' },
+  { file: 'shortcut-tasbeeh.png', glyph: 'beads' },
+  { file: 'shortcut-notes.png', glyph: 'notebook' },
+];
+
+export function shortcutSvg(spec: ShortcutIcon): string {
+  const s = SHORTCUT_SIZE;
+  const box = s * 0.56;
+  const at = ((s - box) / 2).toFixed(2);
+  const glyph = icon(spec.glyph)
+    .value.replace(' class="icon "', '')
+    .replace(/ width="24" height="24"/, ` x="${at}" y="${at}" width="${box.toFixed(2)}" height="${box.toFixed(2)}"`)
+    .replace('stroke="currentColor"', 'stroke="#ffd36a"');
+  return tile(s, 0.22, glyph);
+}
+
+function png(svgText: string, size: number): Buffer {
+  const img = new Resvg(svgText, { fitTo: { mode: 'width', value: size }, background: 'rgba(0,0,0,0)' }).render();
+  return Buffer.from(img.asPng());
 }
 
 export function renderIcon(spec: IconSpec): Buffer {
-  const png = new Resvg(iconSvg(spec), { fitTo: { mode: 'width', value: spec.size }, background: 'rgba(0,0,0,0)' }).render();
-  return Buffer.from(png.asPng());
+  return png(iconSvg(spec), spec.size);
 }
 
 export default function writeIcons(dir = ICON_DIR): string[] {
   mkdirSync(dir, { recursive: true });
-  return ICONS.map((spec) => {
-    const file = join(dir, spec.file);
-    writeFileSync(file, renderIcon(spec));
+  const out = (name: string, body: Buffer) => {
+    const file = join(dir, name);
+    writeFileSync(file, body);
     return file;
-  });
+  };
+  return [
+    ...ICONS.map((spec) => out(spec.file, renderIcon(spec))),
+    ...SHORTCUT_ICONS.map((spec) => out(spec.file, png(shortcutSvg(spec), SHORTCUT_SIZE))),
+  ];
 }

@@ -3,7 +3,7 @@ import { html } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
 import { addBook, deleteBook, relinkBook } from './add.ts';
 import { markMissing } from './missing.ts';
-import { FILE_ACCEPT, titleFromName } from './file-name.ts';
+import { FILE_ACCEPT, isBookFile, titleFromName } from './file-name.ts';
 import { filesEnv } from './files-env.ts';
 import { lib, libState } from './hooks.ts';
 import { MSG } from './texts.ts';
@@ -15,9 +15,10 @@ export interface EditLinks {
   deleted?(id: string): void;
 }
 
-// What the sheet holds between its controls: the chosen category and whether an add is under
-// way (a second tap on the button must not add the book twice).
-const draft = { cat: '', busy: false };
+// What the sheet holds between its controls: the chosen category, a file shared to the app or
+// opened with it, and whether an add is under way (a second tap on the button must not add the
+// book twice).
+const draft = { cat: '', busy: false, file: null as File | null };
 
 const field = (sheet: ParentNode, id: string) => sheet.querySelector<HTMLInputElement>(`#${id}`);
 const picked = (el: HTMLInputElement | null): File | null => el?.files?.[0] ?? null;
@@ -30,15 +31,17 @@ function catChips(selected: string) {
 
 // The browser's own file button speaks the browser's language: it lies, invisible, over one
 // of ours, which also shows the name of the file picked.
-function filePick(id: string, accept: string, label: string) {
+function filePick(id: string, accept: string, label: string, name = NONE_PICKED) {
   return html`<span class="file-pick"><input type="file" id="${id}" accept="${accept}"
-    ><span class="file-btn" aria-hidden="true">${label}</span><span class="file-name">${NONE_PICKED}</span></span>`;
+    ><span class="file-btn" aria-hidden="true">${label}</span><span class="file-name">${name}</span></span>`;
 }
 
 const NONE_PICKED = 'ما اخترت شي';
 
 function showPicked(el: HTMLInputElement): File | null {
   const file = picked(el);
+  // a file picked by hand takes the place of the one shared
+  if (el.id === 'bk-file') draft.file = null;
   const name = el.parentElement?.querySelector('.file-name');
   if (name) name.textContent = file?.name ?? NONE_PICKED;
   return file;
@@ -47,8 +50,15 @@ function showPicked(el: HTMLInputElement): File | null {
 export interface SheetOptions {
   /** the book's file is not on this device: the sheet offers it again */
   missing?: boolean;
+  /** a file shared to the app or opened with it, picked already */
+  shared?: File;
 }
 
+/**
+ * The sheet that adds a book, or edits the book of the id. A file shared to the app or opened
+ * with it comes in picked already; one that is no book is refused with a word, and the sheet
+ * opens for another.
+ */
 export function addSheet(id?: string, links: EditLinks = {}, opts: SheetOptions = {}): void {
   const { hooks } = lib;
   const book = id ? Core.book(id, libState()) : null;
@@ -56,16 +66,19 @@ export function addSheet(id?: string, links: EditLinks = {}, opts: SheetOptions 
   draft.cat = book?.cat ?? '';
   draft.busy = false;
   const relink = !!book && !!opts.missing;
+  const shared = opts.shared;
+  draft.file = !book && shared && isBookFile(shared) ? shared : null;
+  if (shared && !draft.file) hooks.toast(MSG.notABook, 4000);
   const content = html`<h2 class="sheet-title">${book ? 'تعديل الكتاب 📚' : 'إضافة كتاب 📚'}</h2>
     ${relink ? html`<p class="bk-missing" role="status">${MSG.missingHint}</p>` : ''}
     <form class="book-form" id="book-form" novalidate>
       ${
         book && !relink
           ? ''
-          : html`<label class="field"><span class="field-label">الملف (PDF أو TXT)</span>${filePick('bk-file', FILE_ACCEPT, '📄 اختر الملف')}</label>`
+          : html`<label class="field"><span class="field-label">الملف (PDF أو TXT)</span>${filePick('bk-file', FILE_ACCEPT, '📄 اختر الملف', draft.file?.name)}</label>`
       }
       <label class="field"><span class="field-label">العنوان</span>
-        <input type="text" id="bk-title" placeholder="اسم الكتاب" maxlength="200" autocomplete="off" value="${book?.title ?? ''}"></label>
+        <input type="text" id="bk-title" placeholder="اسم الكتاب" maxlength="200" autocomplete="off" value="${book?.title ?? (draft.file ? titleFromName(draft.file.name) : '')}"></label>
       <label class="field"><span class="field-label">المؤلف (اختياري)</span>
         <input type="text" id="bk-author" maxlength="200" autocomplete="off" value="${book?.author ?? ''}"></label>
       <div class="field"><span class="field-label" id="bk-cat-label">التصنيف</span>${catChips(draft.cat)}</div>
@@ -109,7 +122,7 @@ async function add(form: HTMLFormElement): Promise<void> {
   const { hooks } = lib;
   if (draft.busy) return;
   const state = libState();
-  const file = picked(field(form, 'bk-file'));
+  const file = picked(field(form, 'bk-file')) ?? draft.file;
   if (!file) {
     hooks.toast(MSG.pickFile);
     return;
@@ -138,6 +151,7 @@ async function add(form: HTMLFormElement): Promise<void> {
       filesEnv()
         .store.persist()
         .catch(() => false);
+    draft.file = null;
     hooks.save();
     hooks.closeSheet();
     hooks.refresh();

@@ -11,6 +11,7 @@ import { titleFromName } from './file-name.ts';
 import { lib, libState, setLibrary, type LibraryHooks } from './hooks.ts';
 import { imgCover, pdfCover } from './images.ts';
 import { closeReader, goPage, listSheet, noteSheet, openBook, readerOpen, showPage } from './reader.ts';
+import { R } from './reader-state.ts';
 import { shelf } from './shelf.ts';
 import { checkFiles } from './missing.ts';
 import { isZip, packFullBackup, restoreBookFiles, unpackFullBackup, type Progress } from './full-backup.ts';
@@ -54,6 +55,8 @@ export const Library = {
   },
   screen,
   readerOpen,
+  /** the id of the book open in the reader, or null */
+  openBookId: (): string | null => (readerOpen() ? R.id : null),
   closeReader,
   openBook,
   showPage,

@@ -2,6 +2,7 @@
 
 export const MSG = Object.freeze({
   pickFile: 'اختر ملف الكتاب',
+  notABook: 'هذا الملف مو كتاب PDF ولا نص TXT، فما نقدر نضيفه للمكتبة',
   adding: 'جاري إضافة الكتاب…',
   added: (title: string) => `انضاف «${title}» 📚`,
   cannotAdd: 'ما قدرنا نفتح الملف، تأكد إنه PDF أو TXT سليم',

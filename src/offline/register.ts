@@ -24,6 +24,8 @@ export interface RegisterEnv {
   /** nothing is open that the user is in the middle of: a dialog, a field being typed in */
   settled(): boolean;
   reload(): void;
+  /** tells the user that a new release is ready, offering the reload */
+  ready?(): void;
 }
 
 /**
@@ -34,6 +36,7 @@ export interface RegisterEnv {
  * the older release's programs while the worker now hands out the new release's files: the page
  * loads itself anew the next time it is hidden with nothing left open, so a mix of the two never
  * meets the user and nothing half typed is lost (the record itself is stored as the page hides).
+ * Meanwhile the page says that the new release is ready, for a user who would rather have it now.
  */
 export function register(env: RegisterEnv): boolean {
   const c = env.container;
@@ -47,6 +50,7 @@ export function register(env: RegisterEnv): boolean {
       return;
     }
     stale = true;
+    env.ready?.();
     renew();
   });
   const renew = () => {

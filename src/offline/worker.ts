@@ -2,6 +2,7 @@
 // in the cache's name and the real names of the core files.
 import { activate, answer, handles, install, type CacheEnv } from './cache.ts';
 import { addCoreRoutes, type Routing } from './routes.ts';
+import { isShare, receiveShare } from './share-target.ts';
 
 declare const __ZANFARA_CACHE__: string;
 declare const __ZANFARA_CORE__: readonly string[];
@@ -53,4 +54,9 @@ sw.addEventListener('activate', (ev) => {
 sw.addEventListener('fetch', (ev) => {
   if (!handles(ev.request, env.scope)) return;
   ev.respondWith(answer(env, ev.request, (work) => ev.waitUntil(work)));
+});
+
+// a file shared to the installed app: kept for the page, which is sent to the add sheet
+sw.addEventListener('fetch', (ev) => {
+  if (isShare(ev.request, env.scope)) ev.respondWith(receiveShare(env, ev.request));
 });

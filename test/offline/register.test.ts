@@ -21,16 +21,21 @@ function fakeEnv(over: { controlled?: boolean; native?: boolean; none?: boolean;
     visibilityState: 'visible',
     addEventListener: (type: string, fn: () => void) => (on[type] ??= []).push(fn),
   };
+  const reload = vi.fn();
+  const ready = vi.fn();
   const env: RegisterEnv = {
     container: over.none ? undefined : container,
     native: !!over.native,
     page,
     loaded: (fn) => (loaded = fn),
     settled: () => settled,
-    reload: vi.fn(),
+    reload,
+    ready,
   };
   return {
     env,
+    reload,
+    ready,
     container,
     load: () => loaded?.(),
     takeOver: () => emit('controllerchange'),
@@ -82,18 +87,18 @@ describe('a new release taking over an open page', () => {
     register(f.env);
     f.takeOver();
     f.hide();
-    expect(f.env.reload).not.toHaveBeenCalled();
+    expect(f.reload).not.toHaveBeenCalled();
   });
 
   it('reloads the page the next time it is hidden, not while it is seen', () => {
     const f = fakeEnv({ controlled: true });
     register(f.env);
     f.takeOver();
-    expect(f.env.reload).not.toHaveBeenCalled();
+    expect(f.reload).not.toHaveBeenCalled();
     f.show();
-    expect(f.env.reload).not.toHaveBeenCalled();
+    expect(f.reload).not.toHaveBeenCalled();
     f.hide();
-    expect(f.env.reload).toHaveBeenCalledTimes(1);
+    expect(f.reload).toHaveBeenCalledTimes(1);
   });
 
   it('reloads at once a page that is hidden already', () => {
@@ -101,7 +106,7 @@ describe('a new release taking over an open page', () => {
     register(f.env);
     f.hide();
     f.takeOver();
-    expect(f.env.reload).toHaveBeenCalledTimes(1);
+    expect(f.reload).toHaveBeenCalledTimes(1);
   });
 
   it('waits for a hiding with no dialog open and nothing being typed', () => {
@@ -111,10 +116,10 @@ describe('a new release taking over an open page', () => {
     f.busy(true);
     f.hide();
     f.show();
-    expect(f.env.reload).not.toHaveBeenCalled();
+    expect(f.reload).not.toHaveBeenCalled();
     f.busy(false);
     f.hide();
-    expect(f.env.reload).toHaveBeenCalledTimes(1);
+    expect(f.reload).toHaveBeenCalledTimes(1);
   });
 
   it('counts a release after the first takeover of the same visit as new', () => {
@@ -123,6 +128,19 @@ describe('a new release taking over an open page', () => {
     f.takeOver();
     f.takeOver();
     f.hide();
-    expect(f.env.reload).toHaveBeenCalledTimes(1);
+    expect(f.reload).toHaveBeenCalledTimes(1);
+  });
+
+  // the user may have the new release at once: the page says it is there, and nothing more
+  it.each([
+    ['the first worker taking over a page loaded from the network', { controlled: false }, 1, 0],
+    ['a new release taking over a page it did not serve', { controlled: true }, 1, 1],
+    ['the first worker, then a new release on the same visit', { controlled: false }, 2, 1],
+  ])('tells of %s as often as a new release is ready', (_n, over, takeovers, told) => {
+    const f = fakeEnv(over);
+    register(f.env);
+    for (let i = 0; i < takeovers; i++) f.takeOver();
+    expect(f.ready).toHaveBeenCalledTimes(told);
+    expect(f.reload).not.toHaveBeenCalled();
   });
 });

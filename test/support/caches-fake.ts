@@ -21,6 +21,9 @@ export class FakeCache {
   async keys(): Promise<Request[]> {
     return [...this.entries.keys()].map((u) => new Request(u));
   }
+  async delete(req: Request | string): Promise<boolean> {
+    return this.entries.delete(typeof req === 'string' ? req : req.url);
+  }
 }
 
 export class FakeCaches {

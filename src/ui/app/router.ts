@@ -53,6 +53,12 @@ export function routeView(): Markup {
   return screens.get(shown.route)?.view() ?? placeholder(shown.route);
 }
 
+/** the route the app starts on, entered before the first drawing */
+export function startOn(route: Route): void {
+  shown.route = route;
+  screens.get(route)?.enter?.({});
+}
+
 export function go(route: Route, opts: GoOptions = {}): void {
   const from = shown.route;
   if (from !== route) screens.get(from)?.leave?.();

@@ -15,6 +15,7 @@ import { stagesSheet, privacySheet } from '../flame/flame-sheets.ts';
 import { prayerSheet } from './prayer-sheet.ts';
 import { tonesSheet } from './tones-sheet.ts';
 import { exportBackup, downloadBackup, downloadFullBackup, importSheet, undoImport } from './backup.ts';
+import { Install } from '../../native/install/install.ts';
 import { locate, locErr, mapUrl } from './location.ts';
 import './settings.css';
 
@@ -141,6 +142,7 @@ function form(): Markup {
       <p class="set-hint">${Download.available() ? 'النسخة النصية فيها كل بياناتك بدون ملفات الكتب؛ «نسخة كاملة» فيها الكتب كمان.' : 'النسخة فيها كل بياناتك بدون ملفات الكتب.'}</p>
       <button type="submit" class="btn primary wide set-save" id="set-save">حفظ</button>
       ${action('set-privacy', '🔒 الخصوصية والشروط')}
+      ${Install.offered() ? action('set-install', 'ثبّت التطبيق') : ''}
       <p class="set-version">زنفرة · نسخة 2.5 (تجريبية)</p>
     `,
     )}
@@ -270,6 +272,11 @@ export function settingsSheet(): void {
       'set-import': () => importSheet(),
       'set-undo-import': () => void undoImport(),
       'set-privacy': () => privacySheet(),
+      'set-install': (_v, el) => {
+        // the browser's offer is good for one dialog
+        el.remove();
+        void Install.prompt();
+      },
     },
     submit: {
       'settings-form': () => saveForm(true),

@@ -8,7 +8,13 @@ import { Voice } from '../../voice/voice.ts';
 import { html, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { setRedraw } from '../app/redraw.ts';
-import { ROUTES, isRoute, go, routeView, routerActions, setScreens } from '../app/router.ts';
+import { ROUTES, isRoute, go, routeView, routerActions, setScreens, startOn } from '../app/router.ts';
+import { connect, follow, startAt, type Start } from '../app/history.ts';
+import { FAULT_TEXT } from '../app/address.ts';
+import { hasBook, mushafDrawn, onScreen, openBookAt, showPlace } from './places.ts';
+import { az } from '../azkar/state.ts';
+import { Offline } from '../../offline/offline.ts';
+import { Install } from '../../native/install/install.ts';
 import { toast, burst } from '../kit/effects.ts';
 import { openSheet, closeSheet, confirmDelete, isSheetOpen, setOnClose } from '../kit/sheet.ts';
 import { delegate, mergeActions } from '../kit/actions.ts';
@@ -68,6 +74,7 @@ export function render(): void {
   }
   $('back').hidden = shown.route === 'home';
   drawRoute();
+  follow();
 }
 
 function rerender(): void {
@@ -198,11 +205,22 @@ export function start(root: HTMLElement = $('app')): void {
   recompute();
   performance.mark?.('zanfara:summed');
   Library.init(S, libraryHooks());
-  shown.route = 'home';
   setScreens(SCREENS);
+  // the address names the route the first drawing shows, and the reader opened over it
+  const first = startAt(hasBook);
+  startOn(first.shown.route);
+  if (first.shown.tasbeeh) az.tab = 't';
   setRedraw(render);
   setCelebrate(celebrate);
-  Mushaf.init(mushafHooks());
+  const hooks = mushafHooks();
+  Mushaf.init({
+    ...hooks,
+    onPage(page, free) {
+      hooks.onPage?.(page, free);
+      mushafDrawn(free);
+      follow();
+    },
+  });
   Mushaf.useTracker(Mushaf.tracker);
 
   $('sheet-backdrop').addEventListener('click', () => closeSheet());
@@ -228,6 +246,8 @@ export function start(root: HTMLElement = $('app')): void {
   document.addEventListener('scroll', pauseWhileScrolling, { capture: true, passive: true });
   Native.onForeground(foreground);
   Native.onBack(back);
+  // the browser's offer to install comes once its checks are done: kept for the settings
+  Install.watch();
   connectReminders();
 
   const welcomed = !!S.welcomed;
@@ -247,15 +267,47 @@ export function start(root: HTMLElement = $('app')): void {
     welcome();
     if (welcomed) initNotifications();
   }
+  openFirst(first);
   void autoLocate();
   publish();
   afterFirstPaint(() => {
+    followLayers();
     // the zone's name the first drawing took from the last run is read from the platform now
     if (Zone.settle()) {
       rerender();
       reschedule();
     }
   });
+}
+
+// What the address holds over its route: the reader, the add sheet (unless the start has a
+// sheet of its own to show), and a word when the address led nowhere.
+function openFirst(first: Start): void {
+  const s = first.shown;
+  if (s.mushaf !== undefined) void Mushaf.open(s.mushaf, { free: !!s.free });
+  if (s.book !== undefined) openBookAt(s.book);
+  if (first.add)
+    // a file shared to the app waits in the worker's keeping
+    void Offline.takeShared().then((file) => {
+      if (!isSheetOpen()) Library.addSheet(undefined, {}, { shared: file ?? undefined });
+    });
+  if (first.fault) toast(FAULT_TEXT[first.fault], 4000);
+}
+
+// a file opened with the installed app is a book to add
+function openedFile(file: File): void {
+  if (shown.route !== 'library') go('library');
+  Library.addSheet(undefined, {}, { shared: file });
+}
+
+// The history keeps to the layers: the readers come and go as children of the app, the sheet
+// by its hidden state, the routes with each drawing.
+function followLayers(): void {
+  connect({ shown: onScreen, show: showPlace, back, hasBook });
+  Offline.onOpenedFiles(openedFile);
+  const seen = new MutationObserver(follow);
+  seen.observe($('app'), { childList: true });
+  seen.observe($('sheet'), { attributes: true, attributeFilter: ['aria-hidden'] });
 }
 
 // after the frame that shows the first drawing has been painted (a page started hidden paints

@@ -1,0 +1,81 @@
+// What is on screen as a place of the address and the history (src/ui/app/layers.ts), and how
+// a place is shown: the route, the azkar screen's tasbeeh, the Mushaf, the book reader, a sheet.
+import { Core } from '../../model/core.ts';
+import { Mushaf } from '../../mushaf/mushaf.ts';
+import { Library } from '../../library/library.ts';
+import { shown } from '../app/shown.ts';
+import { go } from '../app/router.ts';
+import { closeSheet, isSheetOpen } from '../kit/sheet.ts';
+import type { Shown } from '../app/layers.ts';
+import { follow } from '../app/history.ts';
+import { az } from '../azkar/state.ts';
+import { azkarScreen } from '../azkar/azkar.ts';
+
+/** the Mushaf's last page drawn reads freely (the reader tells it with each page) */
+let mushafFree = false;
+
+export function mushafDrawn(free: boolean): void {
+  mushafFree = free;
+}
+
+export const hasBook = (id: string): boolean => !!Core.book(id, Core.state);
+
+/** a book an address asked for, while its file is read from the device */
+let bookComing = false;
+
+/** opens the book an address names; until it is open (or could not be), what is shown is still coming */
+export function openBookAt(id: string): void {
+  bookComing = true;
+  const done = () => {
+    bookComing = false;
+    follow();
+  };
+  Library.openBook(id).then(done, done);
+}
+
+/** What is on screen; null while a reader is opening and its page or book is not known yet. */
+export function onScreen(): Shown | null {
+  if (bookComing) return null;
+  const s: Shown = { route: shown.route };
+  if (shown.route === 'azkar' && az.tab === 't') s.tasbeeh = true;
+  if (Mushaf.isOpen()) {
+    if (Mushaf.words.length === 0) return null;
+    s.mushaf = Mushaf.page;
+    s.free = mushafFree;
+  }
+  const book = Library.openBookId();
+  if (book) s.book = book;
+  if (isSheetOpen()) s.sheet = true;
+  return s;
+}
+
+// The azkar screen's segments go through its own control, which stops what the segment left
+// was doing (voice following, the tasbeeh's counter).
+function showRoute(s: Shown): void {
+  const tasbeeh = !!s.tasbeeh && s.route === 'azkar';
+  const onTasbeeh = shown.route === 'azkar' && az.tab === 't';
+  if (shown.route === s.route && tasbeeh === onTasbeeh) return;
+  if (tasbeeh) {
+    if (shown.route !== 'azkar') go('azkar');
+    azkarScreen.actions?.click?.az('t', document.body, new Event('click'));
+    return;
+  }
+  // leaving the tasbeeh for the lists: the screen is left and entered again, its time of day
+  // choosing the list
+  if (onTasbeeh && s.route === 'azkar') azkarScreen.leave?.();
+  go(s.route);
+}
+
+/** Shows a place: what it does not hold closes, what it holds opens. */
+export function showPlace(s: Shown): void {
+  if (!s.sheet && isSheetOpen()) closeSheet();
+  const book = Library.openBookId();
+  if (book && book !== s.book) Library.closeReader();
+  if (s.mushaf === undefined && Mushaf.isOpen()) Mushaf.close();
+  showRoute(s);
+  if (s.mushaf !== undefined) {
+    if (!Mushaf.isOpen()) void Mushaf.open(s.mushaf, { free: !!s.free });
+    else if (Mushaf.page !== s.mushaf) Mushaf.go(s.mushaf);
+  }
+  if (s.book !== undefined && s.book !== Library.openBookId()) openBookAt(s.book);
+}
