@@ -466,6 +466,35 @@ async function fullBackup(page, h, context) {
   }
 }
 
+// A shelf of several books is searched, ordered and filtered without touching the record.
+async function shelfSearchSortFilter(page, h) {
+  const b = (id, title, author, cat, added, page = 1) => ({ id, title, author, cat, type: 'txt', page, pages: 10, notes: [], added });
+  const shelf = [
+    b('b4', 'رياض الصالحين', 'النووي', 'حديث', 40, 2),
+    b('b3', 'الأذكار', 'النووي', 'حديث', 30, 10),
+    b('b2', 'تفسير السعدي', 'السعدي', 'تفسير', 20, 5),
+  ];
+  await library(page, h, h.record({ books: shelf }));
+  const titles = () => page.locator('.book-title').allInnerTexts();
+  h.assert.deepEqual(await titles(), ['رياض الصالحين', 'الأذكار', 'تفسير السعدي']);
+  await page.fill('#lib-q', 'النووى');
+  await h.until(async () => (await titles()).length === 2);
+  h.assert.equal(await page.evaluate(() => document.activeElement?.id), 'lib-q', 'the search keeps the focus while typing');
+  await page.fill('#lib-q', '');
+  await page.click('[data-lsort="progress"]');
+  await h.until(async () => (await titles())[0] === 'الأذكار');
+  await page.click('[data-lcat="تفسير"]');
+  await h.until(async () => JSON.stringify(await titles()) === JSON.stringify(['تفسير السعدي']));
+  await page.fill('#lib-q', 'غير موجود');
+  await h.until(async () => /ما فيه كتاب يطابق البحث/.test(await page.locator('.library').innerText()));
+  h.assert.deepEqual(
+    (await stored(page)).map((x) => x.id),
+    ['b4', 'b3', 'b2'],
+    'the record keeps its order',
+  );
+  h.assert.deepEqual(await h.axe(page), []);
+}
+
 async function editAndDelete(page, h) {
   const f = await books(page);
   await library(page, h);
@@ -554,4 +583,15 @@ async function looks(page, h) {
   if (process.env.ZANFARA_SHOTS) await h.shot(page, 'library-note');
 }
 
-export const journeys = [pdfBook, scannedAndText, refusedFiles, largePdf, missingFile, fullBackup, editAndDelete, mushafCardAndBack, looks];
+export const journeys = [
+  pdfBook,
+  scannedAndText,
+  refusedFiles,
+  largePdf,
+  missingFile,
+  fullBackup,
+  shelfSearchSortFilter,
+  editAndDelete,
+  mushafCardAndBack,
+  looks,
+];
