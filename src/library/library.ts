@@ -13,6 +13,7 @@ import { imgCover, pdfCover } from './images.ts';
 import { closeReader, goPage, listSheet, noteSheet, openBook, readerOpen, showPage } from './reader.ts';
 import { shelf } from './shelf.ts';
 import { checkFiles } from './missing.ts';
+import { exportQuotes } from './quotes-out.ts';
 import { SHELF_SORTS, shelfView, type ShelfSort } from './shelf-view.ts';
 import { isZip, packFullBackup, restoreBookFiles, unpackFullBackup, type Progress } from './full-backup.ts';
 import { filesEnv } from './files-env.ts';
@@ -34,6 +35,7 @@ const screen: Screen = {
       book: (id) => void openBook(id),
       mfree: (mode) => lib.hooks.openMushaf(mode === 'hide' ? 'hide' : 'read'),
       'lib-add': () => addSheet(),
+      'lib-quotes': () => void exportQuotes(Core.books(libState())),
       lsort: (v) => {
         if (SHELF_SORTS.some(([s]) => s === v)) shelfView.sort = v as ShelfSort;
         lib.hooks.refresh();

@@ -6,6 +6,7 @@ import type { Book, State } from '../model/types.ts';
 import { coverMarkup } from './cover.ts';
 import { bookCount, bookLine, bookProgress, MSG } from './texts.ts';
 import { isMissing } from './missing.ts';
+import { hasQuotes } from './quotes-export.ts';
 import { SHELF_SORTS, shelfCats, shelfView, shownBooks } from './shelf-view.ts';
 
 function bookTile(b: Book): Markup {
@@ -84,6 +85,7 @@ export function shelf(state: State, juzOf: (page: number) => number): Markup {
           ? html`<p class="muted lib-none" role="status">ما فيه كتاب يطابق البحث</p>`
           : EMPTY
     }
+    ${hasQuotes(all) ? html`<button type="button" class="btn wide lib-quotes" id="lib-quotes">📤 تصدير كل الاقتباسات</button>` : ''}
     <button type="button" class="fab" id="lib-add" aria-label="أضف كتاب"><span aria-hidden="true">+</span></button>
   </section>`;
 }
