@@ -466,6 +466,111 @@ async function fullBackup(page, h, context) {
   }
 }
 
+// A shelf of several books is searched, ordered and filtered without touching the record.
+async function shelfSearchSortFilter(page, h) {
+  const b = (id, title, author, cat, added, page = 1) => ({ id, title, author, cat, type: 'txt', page, pages: 10, notes: [], added });
+  const shelf = [
+    b('b4', 'رياض الصالحين', 'النووي', 'حديث', 40, 2),
+    b('b3', 'الأذكار', 'النووي', 'حديث', 30, 10),
+    b('b2', 'تفسير السعدي', 'السعدي', 'تفسير', 20, 5),
+  ];
+  await library(page, h, h.record({ books: shelf }));
+  const titles = () => page.locator('.book-title').allInnerTexts();
+  h.assert.deepEqual(await titles(), ['رياض الصالحين', 'الأذكار', 'تفسير السعدي']);
+  await page.fill('#lib-q', 'النووى');
+  await h.until(async () => (await titles()).length === 2);
+  h.assert.equal(await page.evaluate(() => document.activeElement?.id), 'lib-q', 'the search keeps the focus while typing');
+  await page.fill('#lib-q', '');
+  await page.click('[data-lsort="progress"]');
+  await h.until(async () => (await titles())[0] === 'الأذكار');
+  await page.click('[data-lcat="تفسير"]');
+  await h.until(async () => JSON.stringify(await titles()) === JSON.stringify(['تفسير السعدي']));
+  await page.fill('#lib-q', 'غير موجود');
+  await h.until(async () => /ما فيه كتاب يطابق البحث/.test(await page.locator('.library').innerText()));
+  h.assert.deepEqual(
+    (await stored(page)).map((x) => x.id),
+    ['b4', 'b3', 'b2'],
+    'the record keeps its order',
+  );
+  h.assert.deepEqual(await h.axe(page), []);
+}
+
+// Getting around a book: a page typed in either digits, the slider, a search whose result opens
+// its page, the PDF's own outline, the night and sepia looks and the text size kept across a
+// reload, a quote marked on its page and the quotes kept as a file.
+async function readerTools(page, h) {
+  const f = await books(page);
+  await library(page, h);
+  await addBook(page, h, f.text, { title: 'ملاحظات' });
+  await added(page, h, 1);
+  await openFirst(page, h);
+  await page.waitForSelector('.txt-page');
+  const nav = async () => {
+    await page.click('[data-br="nav"]');
+    await h.until(() => page.evaluate(() => !!document.querySelector('#sheet #br-goto')));
+  };
+  await nav();
+  h.assert.deepEqual(await h.axe(page), [], 'the sheet passes axe');
+  await page.fill('#br-goto', '٢');
+  await page.keyboard.press('Enter');
+  await h.until(async () => (await meta(page)).startsWith('صفحة 2 من 2'));
+  await nav();
+  await page.fill('#br-goto', '9');
+  await page.keyboard.press('Enter');
+  await h.until(async () => /اكتب رقم صفحة من 1 إلى 2/.test(await toast(page)));
+  await page.fill('#br-find', 'ادومها');
+  await page.keyboard.press('Enter');
+  await h.until(async () => (await page.locator('#sheet .br-hit').count()) > 0);
+  h.assert.match(await page.locator('#sheet .br-hit').first().innerText(), /ص 1\s+.*أدومها/, 'found though typed without its hamza');
+  await page.locator('#sheet .br-hit').first().click();
+  await h.until(async () => (await meta(page)).startsWith('صفحة 1 من 2'));
+
+  await nav();
+  await page.click('[data-brlook="sepia"]');
+  await page.click('[data-brsize="l"]');
+  await page.keyboard.press('Escape');
+  await h.until(() => page.evaluate(() => document.querySelector('.book-reader').classList.contains('look-sepia')));
+  await h.until(() => page.evaluate(() => parseFloat(getComputedStyle(document.querySelector('.txt-page')).fontSize) === 21));
+
+  // a quote from the page is marked on it, and the quotes go out as a file
+  const line = 'القليل الدائم خير من الكثير المنقطع';
+  await page.click('[data-br="quote"]');
+  await h.until(() => sheetOpen(page));
+  await page.fill('#bn-text', line);
+  await page.click('#bn-save');
+  await h.until(async () => !(await sheetOpen(page)));
+  await h.until(async () => (await page.locator('.txt-page mark.br-quoted').allInnerTexts()).includes(line));
+  await page.click('[data-br="list"]');
+  await h.until(() => page.evaluate(() => !!document.querySelector('#sheet #bn-export')));
+  const [download] = await Promise.all([page.waitForEvent('download'), page.click('#bn-export')]);
+  const { readFile } = await import('node:fs/promises');
+  h.assert.equal(await readFile(await download.path(), 'utf8'), `📖 ملاحظات\n\n«${line}» (ص 1)`);
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await h.until(async () => !(await readerShown(page)));
+
+  // the look holds across a reload; a PDF's outline leads to its chapters
+  await page.reload();
+  await page.click('#tabs [data-route="library"]');
+  await addBook(page, h, f.outlined, { title: 'فصول' });
+  await added(page, h, 2);
+  await openFirst(page, h);
+  await pdfDrawn(page);
+  h.assert.ok(await page.evaluate(() => document.querySelector('.book-reader').classList.contains('look-sepia')), 'the look is kept');
+  await nav();
+  await h.until(async () => (await page.locator('#sheet .br-outline .br-hit').count()) === 3);
+  const heads = await page.locator('#sheet .br-outline .br-hit').allInnerTexts();
+  h.assert.deepEqual(
+    heads.map((t) => t.replace(/\s*ص \d+$/, '')),
+    ['المقدمة', 'التمهيد', 'الخاتمة'],
+  );
+  const third = Number(heads[2].match(/ص (\d+)$/)[1]);
+  h.assert.ok(third > 1);
+  await page.locator('#sheet .br-outline .br-hit', { hasText: 'الخاتمة' }).click();
+  await h.until(async () => (await meta(page)).startsWith(`صفحة ${third} من`));
+  await h.shots(page, 'library-reader-sepia');
+}
+
 async function editAndDelete(page, h) {
   const f = await books(page);
   await library(page, h);
@@ -554,4 +659,16 @@ async function looks(page, h) {
   if (process.env.ZANFARA_SHOTS) await h.shot(page, 'library-note');
 }
 
-export const journeys = [pdfBook, scannedAndText, refusedFiles, largePdf, missingFile, fullBackup, editAndDelete, mushafCardAndBack, looks];
+export const journeys = [
+  pdfBook,
+  scannedAndText,
+  refusedFiles,
+  largePdf,
+  missingFile,
+  fullBackup,
+  shelfSearchSortFilter,
+  readerTools,
+  editAndDelete,
+  mushafCardAndBack,
+  looks,
+];

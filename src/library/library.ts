@@ -14,6 +14,8 @@ import { closeReader, goPage, listSheet, noteSheet, openBook, readerOpen, showPa
 import { R } from './reader-state.ts';
 import { shelf } from './shelf.ts';
 import { checkFiles } from './missing.ts';
+import { exportQuotes } from './quotes-out.ts';
+import { SHELF_SORTS, shelfView, type ShelfSort } from './shelf-view.ts';
 import { isZip, packFullBackup, restoreBookFiles, unpackFullBackup, type Progress } from './full-backup.ts';
 import { filesEnv } from './files-env.ts';
 import { txtPages } from './text-pages.ts';
@@ -34,6 +36,21 @@ const screen: Screen = {
       book: (id) => void openBook(id),
       mfree: (mode) => lib.hooks.openMushaf(mode === 'hide' ? 'hide' : 'read'),
       'lib-add': () => addSheet(),
+      'lib-quotes': () => void exportQuotes(Core.books(libState())),
+      lsort: (v) => {
+        if (SHELF_SORTS.some(([s]) => s === v)) shelfView.sort = v as ShelfSort;
+        lib.hooks.refresh();
+      },
+      lcat: (v) => {
+        shelfView.cat = (Core.CATS as readonly string[]).includes(v) ? v : '';
+        lib.hooks.refresh();
+      },
+    },
+    input: {
+      'lib-q': (el) => {
+        shelfView.query = el.value;
+        lib.hooks.refresh();
+      },
     },
   },
   // each visit looks once at which books lack their file, and marks them

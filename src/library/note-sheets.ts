@@ -1,4 +1,6 @@
 // Quotes and notes: the sheet that writes one on the page shown, and the list of all of them.
+import { exportQuotes } from './quotes-out.ts';
+import { hasQuotes } from './quotes-export.ts';
 import { html, type Markup } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
 import type { BookNote } from '../model/types.ts';
@@ -103,9 +105,14 @@ export function listSheet(links: NoteLinks): void {
   const find = (id: string) => openBookRecord()?.notes.find((n) => n.id === id);
   hooks.openSheet(
     html`<h2 class="sheet-title">📑 اقتباساتي وملاحظاتي</h2>
-      <div class="bn-list">${b.notes.length ? html`<ul class="bn-cards">${b.notes.map(card)}</ul>` : EMPTY}</div>`,
+      <div class="bn-list">${b.notes.length ? html`<ul class="bn-cards">${b.notes.map(card)}</ul>` : EMPTY}</div>
+      ${hasQuotes([b]) ? html`<button type="button" class="btn wide" id="bn-export">📤 تصدير الاقتباسات</button>` : ''}`,
     {
       click: {
+        'bn-export': () => {
+          const cur = openBookRecord();
+          if (cur) void exportQuotes([cur], cur);
+        },
         bngo: (v) => {
           hooks.closeSheet();
           links.go(Number(v));

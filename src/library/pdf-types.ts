@@ -16,9 +16,18 @@ export interface PdfPage {
   release(): void;
 }
 
+/** one heading of a PDF's own outline, with the page it leads to */
+export interface OutlineEntry {
+  title: string;
+  page: number;
+  depth: number;
+}
+
 export interface PdfDoc {
   readonly pages: number;
   page(n: number): Promise<PdfPage>;
+  /** the document's own outline, flattened in order; empty when it has none */
+  outline?(): Promise<OutlineEntry[]>;
   close(): Promise<void>;
 }
 

@@ -3,7 +3,7 @@
 // start without it.
 import type { PdfEngine, PdfTextContent } from './pdf-types.ts';
 
-export { PdfLocked, type PdfDoc, type PdfEngine, type PdfPage, type PdfTextContent } from './pdf-types.ts';
+export { PdfLocked, type OutlineEntry, type PdfDoc, type PdfEngine, type PdfPage, type PdfTextContent } from './pdf-types.ts';
 
 let engine: Promise<PdfEngine> | null = null;
 

@@ -12,7 +12,7 @@ import {
   type PDFDocumentProxy,
   type PDFPageProxy,
 } from 'pdfjs-dist';
-import { PdfLocked, type PdfDoc, type PdfEngine, type PdfPage, type PdfTextContent } from './pdf-types.ts';
+import { PdfLocked, type OutlineEntry, type PdfDoc, type PdfEngine, type PdfPage, type PdfTextContent } from './pdf-types.ts';
 import { PDFJS_DIR, pdfjsOptions, WHOLE_FILE_LIMIT } from './pdfjs-options.ts';
 
 // A large file is read in ranges straight from the stored file, so a 200 MB book neither sits
@@ -80,10 +80,42 @@ function wrapDoc(d: PDFDocumentProxy, task: PDFDocumentLoadingTask): PdfDoc {
     async page(n) {
       return wrapPage(await d.getPage(n));
     },
+    async outline() {
+      const out: OutlineEntry[] = [];
+      type Node = { title?: unknown; dest?: unknown; items?: Node[] };
+      const walk = async (nodes: Node[] | null, depth: number) => {
+        for (const n of nodes ?? []) {
+          if (out.length >= 500) return;
+          const page = await destPage(d, n.dest);
+          const title = typeof n.title === 'string' ? n.title.trim() : '';
+          if (page && title) out.push({ title, page, depth });
+          if (depth < 3) await walk(n.items ?? null, depth + 1);
+        }
+      };
+      try {
+        await walk(await d.getOutline(), 0);
+      } catch {
+        // an outline that cannot be read is none
+      }
+      return out;
+    },
     async close() {
       await task.destroy();
     },
   };
+}
+
+// A heading leads to a page through a named or an explicit destination.
+async function destPage(d: PDFDocumentProxy, dest: unknown): Promise<number | null> {
+  try {
+    const explicit = typeof dest === 'string' ? await d.getDestination(dest) : dest;
+    if (!Array.isArray(explicit) || !explicit.length) return null;
+    const ref: unknown = explicit[0];
+    const index = typeof ref === 'number' ? ref : await d.getPageIndex(ref as Parameters<PDFDocumentProxy['getPageIndex']>[0]);
+    return Number.isInteger(index) && index >= 0 && index < d.numPages ? index + 1 : null;
+  } catch {
+    return null;
+  }
 }
 
 let worker: PDFWorker | null = null;

@@ -17,6 +17,8 @@ export const R = {
   /** the PDF page shown has no selectable text */
   noText: false,
   lastSel: '',
+  /** each PDF page's text once read, for the search */
+  texts: new Map<number, string>(),
   root: null as HTMLElement | null,
   /** counts openings, so that work of a reader already closed is dropped */
   gen: 0,

@@ -17,6 +17,9 @@ import { openBookRecord, R, readerOpen, shownPage } from './reader-state.ts';
 import { readableQuote } from './arabic-order.ts';
 import { MSG, pageMeta } from './texts.ts';
 import { markMissing } from './missing.ts';
+import { navSheet } from './nav-sheet.ts';
+import { prefs, SIZE_PX } from './reader-prefs.ts';
+import { markedRuns } from './quote-marks.ts';
 import { doubleTapZoom, zoomIn, zoomOut } from './zoom.ts';
 
 export { readerOpen };
@@ -116,6 +119,7 @@ export function closeReader(): void {
   R.rendering = false;
   R.pending = false;
   R.noText = false;
+  R.texts.clear();
   R.gen++;
   // the shelf shows the position reached; the focus goes back to the book it was opened from
   lib.hooks.refresh();
@@ -140,6 +144,7 @@ function head(b: Book) {
       <span class="br-meta">${pageMeta(b, shownPage(b), b.pages)}</span>
       <span class="lib-sr">تعديل الكتاب</span>
     </button>
+    <button type="button" class="icon-btn" data-br="nav" aria-label="تنقّل في الكتاب">☰</button>
     <button type="button" class="icon-btn" data-br="zoom-out" aria-label="تصغير">−</button>
     <button type="button" class="icon-btn" data-br="zoom-in" aria-label="تكبير">+</button>`;
 }
@@ -161,6 +166,7 @@ function build(b: Book): void {
     </footer>`.value;
   (document.getElementById('app') ?? document.body).appendChild(root);
   R.root = root;
+  applyLook();
   document.documentElement.classList.add(OPEN_CLASS);
   // a modal: the app behind it takes no focus, so Tab stays in the reader
   holdFrame('book-reader', true);
@@ -184,6 +190,24 @@ function counted(): void {
   if (!b || !btn || !count) return;
   count.textContent = String(b.notes.length);
   btn.setAttribute('aria-label', listLabel(b));
+  remark(b);
+}
+
+// A quote kept or deleted shows at once on the page it came from, which stays where it was read.
+function remark(b: Book): void {
+  const el = body();
+  if (!el) return;
+  const n = shownPage(b);
+  if (R.pages) {
+    const top = el.scrollTop;
+    drawText(el, R.pages[n - 1] ?? '', n);
+    el.scrollTop = top;
+  } else {
+    const layer = el.querySelector<HTMLElement>('.textLayer');
+    if (!layer) return;
+    for (const s of layer.querySelectorAll('.br-quoted')) s.classList.remove('br-quoted');
+    markPdfQuotes(layer, n);
+  }
 }
 
 function setMeta(b: Book, suffix = ''): void {
@@ -209,7 +233,7 @@ export async function showPage(): Promise<void> {
     const n = shownPage(b);
     if (R.pages) {
       R.noText = false;
-      drawText(el, R.pages[n - 1] ?? '');
+      drawText(el, R.pages[n - 1] ?? '', n);
     } else if (R.doc) {
       await drawPdf(el, R.doc, n, gen);
       if (gen === R.gen && R.noText) setMeta(b, MSG.scanned);
@@ -228,12 +252,45 @@ export async function showPage(): Promise<void> {
   }
 }
 
-function drawText(el: HTMLElement, text: string): void {
+/** the reader's look on its frame: night, sepia, wide lines */
+function applyLook(): void {
+  const p = prefs();
+  R.root?.classList.toggle('look-night', p.look === 'night');
+  R.root?.classList.toggle('look-sepia', p.look === 'sepia');
+  R.root?.classList.toggle('line-wide', p.line === 'wide');
+}
+
+/** the quotes kept from a page, to be shown marked on it */
+function quotesOn(n: number): string[] {
+  const b = openBookRecord();
+  return (b?.notes ?? []).filter((q) => q.kind === 'quote' && q.page === n && q.text.trim().length >= 3).map((q) => q.text.trim());
+}
+
+function drawText(el: HTMLElement, text: string, n: number): void {
   const page = document.createElement('div');
   page.className = 'book-text txt-page';
-  page.style.fontSize = `${18 * R.zoom}px`;
-  page.textContent = text;
+  page.style.fontSize = `${SIZE_PX[prefs().size] * R.zoom}px`;
+  // the page as text nodes, with the passages quoted from it marked
+  for (const [part, quoted] of markedRuns(text, quotesOn(n))) {
+    if (!quoted) page.append(part);
+    else {
+      const mark = document.createElement('mark');
+      mark.className = 'br-quoted';
+      mark.textContent = part;
+      page.append(mark);
+    }
+  }
   el.replaceChildren(page);
+}
+
+/** the spans of a PDF page's text layer that lie inside a quote from that page */
+function markPdfQuotes(layer: HTMLElement, n: number): void {
+  const quotes = quotesOn(n).map((q) => q.replace(/\s+/g, ' '));
+  if (!quotes.length) return;
+  for (const span of layer.querySelectorAll<HTMLElement>('span')) {
+    const t = (span.textContent ?? '').replace(/\s+/g, ' ').trim();
+    if (t.length >= 2 && quotes.some((q) => q.includes(t))) span.classList.add('br-quoted');
+  }
 }
 
 async function drawPdf(el: HTMLElement, doc: PdfDoc, n: number, gen: number): Promise<void> {
@@ -266,7 +323,10 @@ async function drawPdf(el: HTMLElement, doc: PdfDoc, n: number, gen: number): Pr
       const layer = document.createElement('div');
       layer.className = 'textLayer';
       box.appendChild(layer);
-      await page.textLayer(layer, scale, content).catch(() => layer.remove());
+      await page.textLayer(layer, scale, content).then(
+        () => markPdfQuotes(layer, n),
+        () => layer.remove(),
+      );
     }
     if (gen !== R.gen) return;
     el.replaceChildren(box);
@@ -323,6 +383,14 @@ const CONTROLS: Record<string, () => void> = {
   quote: () => noteSheet('quote', readableQuote((selectedText().trim() ? selectedText() : R.lastSel).trim())),
   note: () => noteSheet('note', ''),
   list: () => listSheet(),
+  nav: () =>
+    navSheet({
+      go: goPage,
+      restyle: () => {
+        applyLook();
+        void showPage();
+      },
+    }),
   edit: () => {
     if (R.id) addSheet(R.id, { edited: refreshHead, deleted: closeReader });
   },

@@ -6,6 +6,8 @@ import type { Book, State } from '../model/types.ts';
 import { coverMarkup } from './cover.ts';
 import { bookCount, bookLine, bookProgress, MSG } from './texts.ts';
 import { isMissing } from './missing.ts';
+import { hasQuotes } from './quotes-export.ts';
+import { SHELF_SORTS, shelfCats, shelfView, shownBooks } from './shelf-view.ts';
 
 function bookTile(b: Book): Markup {
   const pct = bookProgress(b);
@@ -46,15 +48,44 @@ const EMPTY = html`<div class="card lib-empty">
     <p class="muted">تقدر تحط غلاف وعنوان، وتحفظ مكان وقوفك، وتقتبس وتشارك</p>
   </div>`;
 
+// The shelf's own controls, once there is more than one book to look through.
+function tools(all: readonly Book[]): Markup {
+  const cats = shelfCats(all);
+  const chip = (attr: string, value: string, label: string, on: boolean) =>
+    html`<button type="button" class="chip pick${on ? ' on' : ''}" ${attr}="${value}" aria-pressed="${on ? 'true' : 'false'}">${label}</button>`;
+  return html`<div class="lib-tools">
+    <input type="search" class="lib-search" id="lib-q" placeholder="🔍 ابحث بالعنوان أو المؤلف" aria-label="ابحث في كتبي" autocomplete="off" value="${shelfView.query}">
+    <div class="chips lib-sorts" role="group" aria-label="الترتيب">
+      ${SHELF_SORTS.map(([v, label]) => chip('data-lsort', v, label, shelfView.sort === v))}
+    </div>
+    ${
+      cats.length > 1
+        ? html`<div class="chips lib-cats" role="group" aria-label="التصنيف">
+            ${chip('data-lcat', '', 'الكل', !shelfView.cat)}${cats.map((c) => chip('data-lcat', c, c, shelfView.cat === c))}
+          </div>`
+        : ''
+    }
+  </div>`;
+}
+
 export function shelf(state: State, juzOf: (page: number) => number): Markup {
-  const list = Core.books(state);
+  const all = Core.books(state);
+  const list = shownBooks(all, shelfView);
   return html`<section class="screen library">
     <header class="lib-head">
       <h1 class="screen-title">📚 مكتبتي</h1>
-      <span class="lib-count">${bookCount(list.length)}</span>
+      <span class="lib-count">${bookCount(all.length)}</span>
     </header>
     ${mushafCard(state, juzOf)}
-    ${list.length ? html`<ul class="shelf" aria-label="كتبي">${list.map(bookTile)}</ul>` : EMPTY}
+    ${all.length > 1 ? tools(all) : ''}
+    ${
+      list.length
+        ? html`<ul class="shelf" aria-label="كتبي">${list.map(bookTile)}</ul>`
+        : all.length
+          ? html`<p class="muted lib-none" role="status">ما فيه كتاب يطابق البحث</p>`
+          : EMPTY
+    }
+    ${hasQuotes(all) ? html`<button type="button" class="btn wide lib-quotes" id="lib-quotes">📤 تصدير كل الاقتباسات</button>` : ''}
     <button type="button" class="fab" id="lib-add" aria-label="أضف كتاب"><span aria-hidden="true">+</span></button>
   </section>`;
 }
