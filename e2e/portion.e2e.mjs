@@ -117,25 +117,25 @@ async function pageReadMovesPortion(page, h) {
   let s = await S(page);
   h.assert.equal(s.quranPage, 11);
   h.assert.equal(s.days[TODAY].quran, 1);
-  // a page read on from a page before the position moves the position to it
+  // a page read away from the position counts today but leaves the position where it was
   await goPage(page, 30);
   await page.getByRole('button', { name: '✓ قرأتها' }).click();
   await page.waitForFunction(() => document.querySelector('.ms-meta')?.textContent.startsWith('صفحة 31 '));
   s = await S(page);
-  h.assert.equal(s.quranPage, 31);
+  h.assert.equal(s.quranPage, 11);
   h.assert.equal(s.days[TODAY].quran, 2);
   h.assert.equal(await toastText(page), 'سجّلنا صفحة 30 في وردك 📖');
   await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
   await page.waitForFunction(() => !document.querySelector('.ms'));
   const view = await page.locator('#view').innerText();
   h.assert.match(view, /2 \/ 2 صفحة/);
-  h.assert.match(view, /صفحة 31 · وردك/);
+  h.assert.match(view, /صفحة 11 · وردك/);
   h.assert.equal(await page.getByRole('button', { name: 'أكملت وردي ✓' }).isDisabled(), true);
   h.assert.equal(await page.getByRole('button', { name: 'قرأت ولو آيات 🌱' }).isDisabled(), true);
   // undo takes a page back, and the position with it
   await page.getByRole('button', { name: '↶ تراجع' }).click();
   s = await S(page);
-  h.assert.deepEqual([s.quranPage, s.days[TODAY].quran], [30, 1]);
+  h.assert.deepEqual([s.quranPage, s.days[TODAY].quran], [10, 1]);
   // the hub: the portion's rope is lit today
   await page.locator('#tabs [data-route="home"]').click();
   h.assert.match(await page.locator('[data-rope="quran"]').getAttribute('aria-label'), /مشتعل اليوم/);

@@ -230,3 +230,32 @@ describe('the night-prayer alarm', () => {
     expect(s.settings.qiyamTime).toBe('23:00');
   });
 });
+
+describe('readPage: a page the reader records', () => {
+  it.each([
+    // position, khatmat, page read → position, khatmat, khatmas, today's pages
+    ['the portion page moves the position on', 194, 0, 194, 195, 0, 0, 1],
+    ['a page far ahead counts today and leaves the position', 194, 0, 294, 194, 0, 0, 1],
+    ['a page behind counts today and leaves the position', 194, 0, 12, 194, 0, 0, 1],
+    ['page 604 read away from the portion is no khatma', 194, 3, 604, 194, 3, 0, 1],
+    ['the portion itself passing 604 is a khatma', 604, 3, 604, 1, 4, 1, 1],
+  ])('%s', (_, page, khat, read, wantPage, wantKhat, khatmas, pages) => {
+    const s = record({ page, khatmat: khat, target: 2, today: { quran: 0 } });
+    const res = Core.readPage(s, KEY, read);
+    expect(res.khatmas).toBe(khatmas);
+    expect([s.quranPage, s.khatmat]).toEqual([wantPage, wantKhat]);
+    expect(today(s).quran).toBe(pages);
+  });
+
+  it('a page away from the portion still reaches the day target, and says whether it moved', () => {
+    const s = record({ page: 50, target: 2, today: { quran: 1 } });
+    expect(Core.readPage(s, KEY, 300)).toEqual({ pages: 1, khatmas: 0, reached: true, moved: false });
+    expect(Core.readPage(s, KEY, 50)).toEqual({ pages: 1, khatmas: 0, reached: false, moved: true });
+  });
+
+  it.each([0, 605, 2.5, Number.NaN])('records nothing for page %s', (p) => {
+    const s = record({ page: 10 });
+    expect(Core.readPage(s, KEY, p).pages).toBe(0);
+    expect(s.quranPage).toBe(10);
+  });
+});

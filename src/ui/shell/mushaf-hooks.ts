@@ -4,17 +4,16 @@ import type { MushafHooks } from '../../mushaf/mushaf.ts';
 import { shown } from '../app/shown.ts';
 import { redraw } from '../app/redraw.ts';
 import { toast } from '../kit/effects.ts';
-import { addPages } from '../portion/pages.ts';
+import { readPage } from '../portion/pages.ts';
 
 export function mushafHooks(): MushafHooks {
   return {
     toast,
     juzOf: Core.juzOf,
     readPage(page: number): void {
-      Core.setQuranPage(Core.state, page);
-      addPages(1);
-      // replaces any toast of the after-change path
-      toast(`سجّلنا صفحة ${page} في وردك 📖`);
+      const res = readPage(page);
+      // replaces any toast of the after-change path; the khatma sheet speaks for itself
+      if (res.pages && !res.khatmas) toast(`سجّلنا صفحة ${page} في وردك 📖`);
     },
     onPage(page: number, free: boolean): void {
       if (!free) return;
