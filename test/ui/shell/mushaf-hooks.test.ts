@@ -3,8 +3,8 @@ import { Core } from '../../../src/model/core.ts';
 import { shown } from '../../../src/ui/app/shown.ts';
 import { freshModel, resetModel } from '../../support/core-fixture.ts';
 
-const effects = vi.hoisted(() => ({ toast: vi.fn(), burst: vi.fn() }));
-const sheets = vi.hoisted(() => ({ openSheet: vi.fn(), closeSheet: vi.fn() }));
+const effects = vi.hoisted(() => ({ toast: vi.fn((_msg: string) => {}), burst: vi.fn() }));
+const sheets = vi.hoisted(() => ({ openSheet: vi.fn((_m: { value: string }) => {}), closeSheet: vi.fn() }));
 vi.mock('../../../src/ui/kit/effects.ts', () => effects);
 vi.mock('../../../src/ui/kit/sheet.ts', () => sheets);
 vi.mock('../../../src/ui/app/notifications.ts', () => ({ reschedule: () => {} }));
@@ -22,7 +22,7 @@ describe("the reader's readPage hook", () => {
     resetModel();
   });
 
-  const khatmaSheet = () => sheets.openSheet.mock.calls.some(([m]) => String(m.value ?? m).includes('ختمت القرآن'));
+  const khatmaSheet = () => sheets.openSheet.mock.calls.some(([m]) => m.value.includes('ختمت القرآن'));
 
   it.each([
     // portion position, page read → position, khatmat, khatma sheet, the toast
