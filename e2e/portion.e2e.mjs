@@ -353,6 +353,18 @@ async function freeReadingBookmarks(page, h) {
 
 // ---- the night-prayer screen --------------------------------------------------------------------
 
+// The night-prayer screen left open through isha changes on the app's own tick, as home does.
+async function nightScreenOnTheTick(page, h) {
+  await page.clock.install({ time: new Date(NOON) });
+  await start(page, h, {}, NOON);
+  await page.locator('#tabs [data-route="qiyam"]').click();
+  h.assert.equal(await page.locator('[data-rak]').count(), 0, "no rak'as before isha");
+  await h.setNow(page, NIGHT);
+  await page.clock.runFor(31_000);
+  h.assert.ok((await page.locator('[data-rak]').count()) > 0, 'the stepper is there from isha on');
+  h.assert.match(await page.locator('#view').innerText(), /\+1 للوتر · الوقت مفتوح حتى الفجر/);
+}
+
 async function nightScreen(page, h) {
   await start(page, h, {}, NOON);
   await page.locator('#tabs [data-route="qiyam"]').click();
@@ -515,6 +527,7 @@ export const journeys = [
   pageReadMovesPortion,
   portionButtons,
   khatmaAt604,
+  nightScreenOnTheTick,
   stylesAndTajweed,
   madaniAt320,
   freeReadingBookmarks,

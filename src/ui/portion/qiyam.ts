@@ -164,6 +164,7 @@ let asking = false;
 export const qiyamScreen: Screen = {
   route: 'qiyam',
   view: qiyamView,
+  clock: true,
   actions: {
     click: {
       rak: (v) => {
