@@ -91,6 +91,13 @@ async function readerTurnsAndIndex(page, h) {
   await page.locator('.ms-page-field').press('Enter');
   await index.waitFor({ state: 'hidden' });
   h.assert.equal(await shownPage(page), 442);
+  // a page typed in Arabic-Indic digits, as an Arabic keyboard writes them
+  await page.locator('.ms-title').click();
+  h.assert.equal(await page.locator('.ms-page-field').getAttribute('inputmode'), 'numeric');
+  await page.locator('.ms-page-field').fill('٤٤٣');
+  await page.locator('.ms-page-field').press('Enter');
+  await index.waitFor({ state: 'hidden' });
+  h.assert.equal(await shownPage(page), 443);
 
   // the mode switch redraws the page in memorisation mode
   await page.getByRole('button', { name: '🧠 حفظ' }).click();
@@ -167,7 +174,8 @@ async function portionButtons(page, h) {
     h.assert.equal(await toastText(page), 'اكتب رقماً من 1 إلى 604', bad);
     h.assert.equal(await sheetOpen(page), true, bad);
   }
-  await page.locator('#q-page').fill('250');
+  h.assert.equal(await page.locator('#q-page').getAttribute('inputmode'), 'numeric');
+  await page.locator('#q-page').fill('٢٥٠');
   await page.getByRole('button', { name: 'حفظ', exact: true }).click();
   await page.waitForFunction(() => !document.getElementById('sheet').classList.contains('show'));
   h.assert.equal(await toastText(page), 'تم ✓');

@@ -64,7 +64,7 @@ export function indexLayer(q: QuranData): Markup {
   });
   return html`<div class="ms-index-head">
       <h2 id="ms-index-h" tabindex="-1">السور</h2>
-      <input class="ms-page-field" type="number" inputmode="numeric" min="1" max="604" placeholder="رقم الصفحة" aria-label="رقم الصفحة" data-ms-field="page" />
+      <input class="ms-page-field" type="text" inputmode="numeric" autocomplete="off" maxlength="4" placeholder="رقم الصفحة" aria-label="رقم الصفحة" data-ms-field="page" />
       <button type="button" class="ms-icon" data-ms="index-close" aria-label="إغلاق الفهرس">✕</button>
     </div>
     <ol class="ms-index-list">${rows}</ol>`;
