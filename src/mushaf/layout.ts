@@ -20,7 +20,7 @@ export const TEXTS = {
 
 export function frame(live: boolean): Markup {
   const hideLive = live ? '' : ' hidden';
-  return html`<header class="ms-head">
+  return html`<div class="ms-head">
       <button type="button" class="ms-icon" data-ms="close" aria-label="إغلاق">✕</button>
       <button type="button" class="ms-title" data-ms="index" aria-haspopup="dialog" title="فهرس السور">
         <b class="ms-names"></b><span class="ms-meta"></span>
@@ -30,7 +30,7 @@ export function frame(live: boolean): Markup {
         <button type="button" class="ms-seg" data-ms="mode" data-v="hide" aria-pressed="false">🧠 حفظ</button>
       </div>
       <button type="button" class="ms-icon" data-ms="opts" aria-label="نوع المصحف" aria-expanded="false" aria-controls="ms-opts">⚙️</button>
-    </header>
+    </div>
     <div class="ms-opts" id="ms-opts" hidden>
       <div class="ms-styles" role="group" aria-label="نوع المصحف">
         <button type="button" class="ms-seg" data-ms="style" data-v="simple" aria-pressed="true">📄 نص واضح</button>
@@ -39,7 +39,7 @@ export function frame(live: boolean): Markup {
       <button type="button" class="ms-chip" data-ms="tajweed" aria-pressed="true" hidden>${TEXTS.tajweedOn}</button>
     </div>
     <div class="ms-body" tabindex="0" role="region" aria-label="صفحة المصحف"><p class="ms-note">${TEXTS.opening}</p></div>
-    <footer class="ms-foot">
+    <div class="ms-foot">
       <p class="ms-status" role="status">${TEXTS.statusRead}</p>
       <div class="ms-ctl">
         <button type="button" class="ms-btn ms-turn" data-ms="next" aria-label="الصفحة التالية">‹</button>
@@ -49,7 +49,7 @@ export function frame(live: boolean): Markup {
         <button type="button" class="ms-btn ms-done" data-ms="done">${TEXTS.read}</button>
         <button type="button" class="ms-btn ms-turn" data-ms="prev" aria-label="الصفحة السابقة">›</button>
       </div>
-    </footer>
+    </div>
     <div class="ms-index" role="dialog" aria-modal="true" aria-labelledby="ms-index-h" hidden></div>`;
 }
 

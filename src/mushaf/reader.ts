@@ -12,6 +12,7 @@ import { storedStyle, storedTajweed, storeStyle, storeTajweed } from './prefs.ts
 import { frame, indexLayer, metaLine, pressed, titleNames, TEXTS } from './layout.ts';
 import { html } from '../ui/kit/html.ts';
 import { idleTracker, type ReaderView, type Tracker } from './tracker.ts';
+import { listeningStatus } from './recite-texts.ts';
 
 /** the app's reader-open state: the page behind keeps still while a reader is shown */
 export const READER_OPEN = 'reader-open';
@@ -181,7 +182,8 @@ export function renderPage(keepPointer = false): void {
   // the page starts at its top; while listening the word being recited is then brought into view
   b.scrollTop = 0;
   tracker.markCurrent();
-  status(hide ? TEXTS.statusHide : TEXTS.statusRead);
+  // while the microphone is on the status says it listens, whatever the page or mode
+  status(tracker.listening() ? listeningStatus(reader.mode) : hide ? TEXTS.statusHide : TEXTS.statusRead);
 }
 
 export function goTo(n: number): void {
@@ -389,10 +391,12 @@ function onKey(ev: KeyboardEvent): void {
     pageField(el as HTMLInputElement);
     return;
   }
-  if (ev.key === 'Escape' && !q$('.ms-index')?.hidden) {
+  if (ev.key === 'Escape') {
+    // the red-word menu first, then the index, then the reader itself
     ev.stopPropagation();
-    closeIndex();
-    return;
+    if (tracker.escape()) return;
+    if (!q$('.ms-index')?.hidden) return closeIndex();
+    return close();
   }
   if (el.closest('input, select, textarea') || !q$('.ms-index')?.hidden) return;
   // pages turn leftwards in a right-to-left book

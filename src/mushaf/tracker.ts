@@ -32,6 +32,10 @@ export interface Tracker {
   hint(): void;
   toggleSound(): void;
   soundOn(): boolean;
+  /** the microphone is on */
+  listening(): boolean;
+  /** Escape inside the reader: true when the tracker had something of its own to close */
+  escape(): boolean;
   /** a word element of the page was tapped */
   wordTapped(el: HTMLElement): void;
   /** any tap inside the reader, before the reader acts on it: true when the tracker took it */
@@ -52,6 +56,8 @@ export const idleTracker: Tracker = {
   hint: nothing,
   toggleSound: nothing,
   soundOn: () => true,
+  listening: () => false,
+  escape: () => false,
   wordTapped: nothing,
   tap: () => false,
   close: nothing,
