@@ -132,17 +132,23 @@ async function pageReadMovesPortion(page, h) {
   h.assert.equal(s.quranPage, 11);
   h.assert.equal(s.days[TODAY].quran, 2);
   h.assert.equal(await toastText(page), 'سجّلنا صفحة 30 في وردك 📖');
+  // page 604 reached through the index is no khatma
+  await goPage(page, 604);
+  await page.getByRole('button', { name: '✓ قرأتها' }).click();
+  s = await S(page);
+  h.assert.deepEqual([s.quranPage, s.khatmat, s.days[TODAY].quran], [11, 0, 3]);
+  h.assert.equal(await sheetOpen(page), false);
   await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
   await page.waitForFunction(() => !document.querySelector('.ms'));
   const view = await page.locator('#view').innerText();
-  h.assert.match(view, /2 \/ 2 صفحة/);
+  h.assert.match(view, /3 \/ 2 صفحة/);
   h.assert.match(view, /صفحة 11 · وردك/);
   h.assert.equal(await page.getByRole('button', { name: 'أكملت وردي ✓' }).isDisabled(), true);
   h.assert.equal(await page.getByRole('button', { name: 'قرأت ولو آيات 🌱' }).isDisabled(), true);
   // undo takes a page back, and the position with it
   await page.getByRole('button', { name: '↶ تراجع' }).click();
   s = await S(page);
-  h.assert.deepEqual([s.quranPage, s.days[TODAY].quran], [10, 1]);
+  h.assert.deepEqual([s.quranPage, s.days[TODAY].quran], [10, 2]);
   // the hub: the portion's rope is lit today
   await page.locator('#tabs [data-route="home"]').click();
   h.assert.match(await page.locator('[data-rope="quran"]').getAttribute('aria-label'), /مشتعل اليوم/);
