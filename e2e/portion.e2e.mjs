@@ -112,6 +112,44 @@ async function readerTurnsAndIndex(page, h) {
   h.assert.equal(await today(page), null);
 }
 
+// ---- a swipe turns the page, and the next page lies to the left --------------------------
+
+async function swipeAcross(page, dx, dy = 0) {
+  await page.evaluate(
+    ([dx, dy]) => {
+      const el = document.querySelector('.ms-body');
+      const t = (x, y) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: [t(150, 400)], changedTouches: [t(150, 400)], bubbles: true }));
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [t(150 + dx, 400 + dy)], bubbles: true }));
+    },
+    [dx, dy],
+  );
+}
+
+async function swipeTurns(page, h) {
+  for (const style of ['simple', 'madani']) {
+    await page.addInitScript((s) => localStorage.setItem('zanfara.msStyle', s), style);
+    await start(page, h, { quranPage: 50 });
+    await openReader(page);
+    await page.waitForSelector(style === 'madani' ? '.ms-madani' : '.ms-plain');
+    await swipeAcross(page, 120);
+    h.assert.equal(await shownPage(page), 51, `${style}: a swipe to the right brings the next page`);
+    await swipeAcross(page, -120);
+    h.assert.equal(await shownPage(page), 50, `${style}: a swipe to the left goes back`);
+    await swipeAcross(page, 50);
+    await swipeAcross(page, 120, 150);
+    h.assert.equal(await shownPage(page), 50, `${style}: a short or mostly upright move turns nothing`);
+    for (const width of [320, 390, 1280]) {
+      await page.setViewportSize({ width, height: width > 1000 ? 800 : 844 });
+      const next = await page.getByRole('button', { name: 'الصفحة التالية' }).boundingBox();
+      const prev = await page.getByRole('button', { name: 'الصفحة السابقة' }).boundingBox();
+      h.assert.ok(next.x < prev.x, `${style} at ${width}: the next page's button stands to the left`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
+  }
+}
+
 // ---- a page marked read moves the portion, the position and the hub -------------------------
 
 async function pageReadMovesPortion(page, h) {
@@ -541,6 +579,7 @@ export const journeys = [
   pageReadMovesPortion,
   portionButtons,
   khatmaAt604,
+  swipeTurns,
   nightScreenOnTheTick,
   stylesAndTajweed,
   madaniAt320,

@@ -42,12 +42,12 @@ export function frame(live: boolean): Markup {
     <div class="ms-foot">
       <p class="ms-status" role="status">${TEXTS.statusRead}</p>
       <div class="ms-ctl">
-        <button type="button" class="ms-btn ms-turn" data-ms="next" aria-label="الصفحة التالية">‹</button>
+        <button type="button" class="ms-btn ms-turn" data-ms="prev" aria-label="الصفحة السابقة">›</button>
         <button type="button" class="ms-btn" data-ms="hint"${hideLive}>💡 كلمة</button>
         <button type="button" class="ms-btn ms-mic" data-ms="mic" aria-label="تسميع"${hideLive}>🎙️</button>
         <button type="button" class="ms-btn" data-ms="sound" aria-label="صوت المايك"${hideLive}>🔔</button>
         <button type="button" class="ms-btn ms-done" data-ms="done">${TEXTS.read}</button>
-        <button type="button" class="ms-btn ms-turn" data-ms="prev" aria-label="الصفحة السابقة">›</button>
+        <button type="button" class="ms-btn ms-turn" data-ms="next" aria-label="الصفحة التالية">‹</button>
       </div>
     </div>
     <div class="ms-index" role="dialog" aria-modal="true" aria-labelledby="ms-index-h" hidden></div>`;

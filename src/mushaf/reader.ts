@@ -13,6 +13,7 @@ import { frame, indexLayer, metaLine, pressed, titleNames, TEXTS } from './layou
 import { html } from '../ui/kit/html.ts';
 import { idleTracker, type ReaderView, type Tracker } from './tracker.ts';
 import { listeningStatus } from './recite-texts.ts';
+import { swipeStep } from './swipe.ts';
 
 /** the app's reader-open state: the page behind keeps still while a reader is shown */
 export const READER_OPEN = 'reader-open';
@@ -99,6 +100,8 @@ function create(): HTMLElement {
   el.addEventListener('click', onClick);
   el.addEventListener('change', onField);
   el.addEventListener('keydown', onKey);
+  el.addEventListener('touchstart', onTouchStart, { passive: true });
+  el.addEventListener('touchend', onTouchEnd);
   (document.getElementById('app') ?? document.body).appendChild(el);
   return el;
 }
@@ -377,6 +380,24 @@ function onClick(ev: Event): void {
       return;
     }
   }
+}
+
+// ---- a swipe across the page ---------------------------------------------------------------
+
+let touchAt: { x: number; y: number } | null = null;
+
+function onTouchStart(ev: TouchEvent): void {
+  const t = ev.touches[0];
+  touchAt = ev.touches.length === 1 && t && (ev.target as Element | null)?.closest('.ms-body') ? { x: t.clientX, y: t.clientY } : null;
+}
+
+function onTouchEnd(ev: TouchEvent): void {
+  const from = touchAt;
+  touchAt = null;
+  const t = ev.changedTouches[0];
+  if (!from || !t || ev.touches.length > 0 || !q$('.ms-index')?.hidden) return;
+  const step = swipeStep(t.clientX - from.x, t.clientY - from.y);
+  if (step) goTo(reader.page + step);
 }
 
 function onField(ev: Event): void {
