@@ -65,6 +65,7 @@ import {
 import { newEventDraft, addEvent, addPresetEvent, eventError, saveEvent, removeEvent } from './edits/occasions.ts';
 import { addPages, undoPage, markLittle, setQuranTarget, QURAN_TARGETS } from './edits/portion.ts';
 import { readPage } from './edits/read-page.ts';
+import { addBookmark, removeBookmark, bookmarksOf } from './edits/bookmarks.ts';
 import { setPosition } from './edits/position.ts';
 import { addRakat, qiyamQada, setQiyamTarget, QIYAM_TARGETS } from './edits/qiyam.ts';
 import { setQiyamAlarm, setQiyamTime, setQiyamTimeAt, setQiyamClock, clockTime } from './edits/qiyam-alarm.ts';
@@ -234,6 +235,9 @@ export const Core = {
   keepStored: (onTakenUp: () => void): (() => void) => keepStored(held, onTakenUp),
   addPages,
   readPage,
+  bookmarksOf,
+  addBookmark,
+  removeBookmark,
   undoPage,
   markLittle,
   setQuranTarget,

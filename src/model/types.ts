@@ -118,6 +118,17 @@ export interface State {
   legacyBest?: number;
   welcomed?: boolean;
   mushafPage?: number;
+  /** the reader's named bookmarks; read through `bookmarksOf` */
+  bookmarks?: unknown[];
+}
+
+/** a named bookmark of the Mushaf reader */
+export interface ReaderMark {
+  id: string;
+  page: number;
+  name: string;
+  /** when it was made */
+  at: Instant;
 }
 
 // ---- the sub-records of the features ------------------------------------------------------

@@ -2,8 +2,8 @@
 import type { Mode, QuranData, Style } from './types.ts';
 import type { PageInfo } from './page.ts';
 import { surahRow } from './page.ts';
-import { indic } from './digits.ts';
 import { html, type Markup } from '../ui/kit/html.ts';
+import { NAV } from './index-layer.ts';
 
 export const TEXTS = {
   opening: 'جاري فتح المصحف…',
@@ -29,6 +29,7 @@ export function frame(live: boolean): Markup {
         <button type="button" class="ms-seg" data-ms="mode" data-v="read" aria-pressed="true">📖 قراءة</button>
         <button type="button" class="ms-seg" data-ms="mode" data-v="hide" aria-pressed="false">🧠 حفظ</button>
       </div>
+      <button type="button" class="ms-icon" data-ms="search" aria-label="${NAV.search}" aria-haspopup="dialog">🔍</button>
       <button type="button" class="ms-icon" data-ms="opts" aria-label="نوع المصحف" aria-expanded="false" aria-controls="ms-opts">⚙️</button>
     </div>
     <div class="ms-opts" id="ms-opts" hidden>
@@ -37,6 +38,10 @@ export function frame(live: boolean): Markup {
         <button type="button" class="ms-seg" data-ms="style" data-v="madani" aria-pressed="false">📗 مصحف المدينة</button>
       </div>
       <button type="button" class="ms-chip" data-ms="tajweed" aria-pressed="true" hidden>${TEXTS.tajweedOn}</button>
+      <div class="ms-size" role="group" aria-label="حجم الخط">
+        <button type="button" class="ms-seg" data-ms="size" data-v="-1" aria-label="${NAV.sizeDown}">أ−</button>
+        <button type="button" class="ms-seg" data-ms="size" data-v="1" aria-label="${NAV.sizeUp}">أ+</button>
+      </div>
     </div>
     <div class="ms-body" tabindex="0" role="region" aria-label="صفحة المصحف"><p class="ms-note">${TEXTS.opening}</p></div>
     <div class="ms-foot">
@@ -50,24 +55,8 @@ export function frame(live: boolean): Markup {
         <button type="button" class="ms-btn ms-turn" data-ms="next" aria-label="الصفحة التالية">‹</button>
       </div>
     </div>
-    <div class="ms-index" role="dialog" aria-modal="true" aria-labelledby="ms-index-h" hidden></div>`;
-}
-
-export function indexLayer(q: QuranData): Markup {
-  const rows = q.surahs.map((_, i) => {
-    const s = i + 1;
-    const [name, count, type, start] = surahRow(q, s);
-    return html`<li><button type="button" class="ms-sura-row" data-ms="sura" data-v="${start}">
-      <span class="ms-sura-no">${indic(s)}</span>
-      <span class="ms-sura-main"><b>${name}</b><small>${type} · ${indic(count)} آية · ص ${start}</small></span>
-    </button></li>`;
-  });
-  return html`<div class="ms-index-head">
-      <h2 id="ms-index-h" tabindex="-1">السور</h2>
-      <input class="ms-page-field" type="text" inputmode="numeric" autocomplete="off" maxlength="4" placeholder="رقم الصفحة" aria-label="رقم الصفحة" data-ms-field="page" />
-      <button type="button" class="ms-icon" data-ms="index-close" aria-label="إغلاق الفهرس">✕</button>
-    </div>
-    <ol class="ms-index-list">${rows}</ol>`;
+    <div class="ms-index" role="dialog" aria-modal="true" aria-labelledby="ms-index-h" hidden></div>
+    <div class="ms-index ms-search" role="dialog" aria-modal="true" aria-labelledby="ms-search-h" hidden></div>`;
 }
 
 /** the title: every surah of the page once, in order */

@@ -3,13 +3,16 @@
 import type { Mode, MushafHooks, OpenOptions, Style } from './types.ts';
 import { TOTAL_PAGES } from '../model/quran/pages.ts';
 import { pageNumber } from '../model/quran/page-number.ts';
-import { kept, loadMadani, loadQuran } from './data.ts';
+import { kept, loadIndex, loadMadani, loadQuran, loadSearch } from './data.ts';
 import { pageInfo, type PageInfo } from './page.ts';
 import { simplePage } from './simple-page.ts';
 import { madaniPage } from './madani-page.ts';
 import { fitPage } from './fit.ts';
-import { storedStyle, storedTajweed, storeStyle, storeTajweed } from './prefs.ts';
-import { frame, indexLayer, metaLine, pressed, titleNames, TEXTS } from './layout.ts';
+import { SIZES, storedSize, storedStyle, storedTajweed, storeSize, storeStyle, storeTajweed } from './prefs.ts';
+import { frame, metaLine, pressed, titleNames, TEXTS } from './layout.ts';
+import { indexLayer, marginText, NAV, searchLayer, searchResults, surahOfPage, type IndexTab } from './index-layer.ts';
+import { ayahRef, searchText, surahsNamed } from './find.ts';
+import { surahRow } from './page.ts';
 import { html } from '../ui/kit/html.ts';
 import { idleTracker, type ReaderView, type Tracker } from './tracker.ts';
 import { listeningStatus } from './recite-texts.ts';
@@ -25,6 +28,12 @@ interface ReaderState {
   style: Style;
   tajweed: boolean;
   optsOpen: boolean;
+  /** the plain text's size step (SIZES) */
+  size: number;
+  /** the index's tab, kept while the app runs */
+  tab: IndexTab;
+  /** an ayah ("surah:ayah") to mark on the next page drawn, found through the index or search */
+  found: string | null;
   /** the page drawn, once the text file is loaded */
   info: PageInfo | null;
 }
@@ -36,6 +45,9 @@ export const reader: ReaderState = {
   style: 'simple',
   tajweed: true,
   optsOpen: false,
+  size: 2,
+  tab: 'sura',
+  found: null,
   info: null,
 };
 
@@ -60,6 +72,7 @@ function readPrefs(): void {
   prefsRead = true;
   reader.style = storedStyle();
   reader.tajweed = storedTajweed();
+  reader.size = storedSize();
 }
 
 export function isOpen(): boolean {
@@ -99,6 +112,8 @@ function create(): HTMLElement {
   el.innerHTML = frame(tracker.live).value;
   el.addEventListener('click', onClick);
   el.addEventListener('change', onField);
+  el.addEventListener('input', onInput);
+  el.addEventListener('submit', onSubmit);
   el.addEventListener('keydown', onKey);
   el.addEventListener('touchstart', onTouchStart, { passive: true });
   el.addEventListener('touchend', onTouchEnd);
@@ -138,6 +153,41 @@ function refreshOptions(): void {
     chip.classList.toggle('on', reader.tajweed);
     chip.setAttribute('aria-pressed', String(reader.tajweed));
   }
+  const size = q$('.ms-size');
+  if (size) size.hidden = reader.style !== 'simple';
+  for (const b of root.querySelectorAll<HTMLButtonElement>('[data-ms="size"]')) {
+    b.disabled = b.dataset.v === '1' ? reader.size >= SIZES.length - 1 : reader.size <= 0;
+  }
+  body()?.style.setProperty('--ms-scale', String(SIZES[reader.size] ?? 1));
+}
+
+// ---- the margins, as printed Mushafs have them ------------------------------------------------
+
+function margins(): void {
+  const info = reader.info;
+  const top = q$('.ms-margin-top');
+  if (!info || !top) return;
+  const idx = kept.index;
+  const juz = hooks.juzOf ? hooks.juzOf(info.page) : null;
+  const m = idx ? marginText(idx, info.page, juz) : { juz: juz ? `الجزء ${juz}` : '', hizb: '', sajda: false };
+  const [right, middle, left] = [...top.children] as HTMLElement[];
+  right.textContent = m.juz;
+  middle.textContent = m.sajda ? '۩ سجدة' : '';
+  left.textContent = m.hizb;
+}
+
+/** the ayah found through the index or search: its words marked, and the first brought into view */
+function markFound(b: HTMLElement, info: PageInfo): void {
+  const key = reader.found;
+  reader.found = null;
+  if (!key) return;
+  const tokens = new Set((info.byAyah.get(key) ?? []).map(String));
+  const words = [...b.querySelectorAll<HTMLElement>('.w')].filter(
+    (el) => tokens.has(el.dataset.t ?? '') || tokens.has(el.dataset.t2 ?? ''),
+  );
+  for (const el of words) el.classList.add('ms-found');
+  const first = words[0];
+  if (first) requestAnimationFrame(() => first.scrollIntoView({ block: 'center' }));
 }
 
 function view(b: HTMLElement, info: PageInfo): ReaderView {
@@ -164,7 +214,10 @@ export function renderPage(keepPointer = false): void {
   reader.info = info;
   const hide = reader.mode === 'hide';
   const madani = reader.style === 'madani' && kept.madani;
-  b.innerHTML = (madani ? madaniPage(q, kept.madani!, info, { tajweed: reader.tajweed, hide }) : simplePage(q, info, hide)).value;
+  const page = madani ? madaniPage(q, kept.madani!, info, { tajweed: reader.tajweed, hide }) : simplePage(q, info, hide);
+  b.innerHTML = html`<div class="ms-margin ms-margin-top" aria-hidden="true"><span></span><span class="ms-sajda"></span><span></span></div>
+    ${page}
+    <div class="ms-margin ms-margin-bottom"><span>${info.page}</span></div>`.value;
   if (madani) fit();
   refreshOptions();
   const names = q$('.ms-names');
@@ -182,8 +235,10 @@ export function renderPage(keepPointer = false): void {
   const sound = q$('[data-ms="sound"]');
   if (sound) sound.textContent = tracker.soundOn() ? '🔔' : '🔕';
   hooks.onPage?.(info.page, reader.free);
+  margins();
   // the page starts at its top; while listening the word being recited is then brought into view
   b.scrollTop = 0;
+  markFound(b, info);
   tracker.markCurrent();
   // while the microphone is on the status says it listens, whatever the page or mode
   status(tracker.listening() ? listeningStatus(reader.mode) : hide ? TEXTS.statusHide : TEXTS.statusRead);
@@ -242,7 +297,10 @@ export async function open(start?: unknown, opts: OpenOptions = {}): Promise<voi
   reader.page = startPage(start);
   reader.mode = opts.mode === 'hide' ? 'hide' : 'read';
   reader.free = opts.free === true;
+  reader.found = null;
   renderPage();
+  // the margins' hizb and prostration come with the index, which is small and comes after
+  if (!kept.index) loadIndex().then(margins, () => {});
   if (opts.listen) tracker.startMic();
 }
 
@@ -309,21 +367,48 @@ function done(): void {
 }
 
 function openIndex(): void {
-  const layer = q$('.ms-index');
+  const layer = q$('.ms-index:not(.ms-search)');
   const q = kept.quran;
   if (!layer || !q) return;
-  if (!layer.firstChild) layer.innerHTML = indexLayer(q).value;
+  drawIndex(layer, q);
   layer.hidden = false;
-  const field = layer.querySelector<HTMLInputElement>('.ms-page-field');
-  if (field) field.value = '';
   layer.querySelector<HTMLElement>('#ms-index-h')?.focus({ preventScroll: true });
+  if (!kept.index)
+    loadIndex().then(
+      () => {
+        if (!layer.hidden) drawIndex(layer, q);
+      },
+      () => {},
+    );
+}
+
+function drawIndex(layer: HTMLElement, q: NonNullable<typeof kept.quran>): void {
+  const focused = document.activeElement instanceof HTMLElement && layer.contains(document.activeElement) ? document.activeElement.id : '';
+  layer.innerHTML = indexLayer(q, kept.index, { tab: reader.tab, page: reader.page, marks: hooks.bookmarks?.() ?? [] }).value;
+  if (focused) layer.querySelector<HTMLElement>(`#${focused}`)?.focus({ preventScroll: true });
 }
 
 function closeIndex(): void {
-  const layer = q$('.ms-index');
+  const layer = q$('.ms-index:not(.ms-search)');
   if (!layer || layer.hidden) return;
   layer.hidden = true;
   q$('[data-ms="index"]')?.focus({ preventScroll: true });
+}
+
+function indexOpen(): boolean {
+  return !!root && [...root.querySelectorAll<HTMLElement>('.ms-index')].some((l) => !l.hidden);
+}
+
+function setTab(tab: IndexTab): void {
+  reader.tab = tab;
+  const layer = q$('.ms-index:not(.ms-search)');
+  if (!layer) return;
+  for (const b of layer.querySelectorAll<HTMLElement>('[data-ms="tab"]')) {
+    const on = b.dataset.v === tab;
+    b.classList.toggle('on', on);
+    b.setAttribute('aria-selected', String(on));
+  }
+  for (const p of layer.querySelectorAll<HTMLElement>('.ms-panel')) p.hidden = p.id !== `ms-panel-${tab}`;
 }
 
 function pageField(el: HTMLInputElement): void {
@@ -331,6 +416,105 @@ function pageField(el: HTMLInputElement): void {
   if (n === null) return;
   closeIndex();
   goTo(n);
+}
+
+function ayahField(el: HTMLInputElement): void {
+  const q = kept.quran;
+  const ref = q ? ayahRef(q, el.value) : null;
+  if (!ref) {
+    if (el.value.trim()) toast(NAV.noAyah);
+    return;
+  }
+  goToAyah(ref.page, ref.s, ref.a);
+}
+
+/** a page with one of its ayahs marked, from the index or a search */
+function goToAyah(page: number, s: number, a: number): void {
+  closeIndex();
+  closeSearch();
+  reader.found = `${s}:${a}`;
+  if (page === reader.page && kept.quran) renderPage();
+  else goTo(page);
+}
+
+function filterSurahs(el: HTMLInputElement): void {
+  const q = kept.quran;
+  const layer = q$('.ms-index:not(.ms-search)');
+  if (!q || !layer) return;
+  const shown = new Set(surahsNamed(q, el.value).map(String));
+  for (const li of layer.querySelectorAll<HTMLElement>('.ms-sura-list > li')) li.hidden = !shown.has(li.dataset.s ?? '');
+  const none = layer.querySelector<HTMLElement>('[data-none]');
+  if (none) none.hidden = shown.size > 0;
+}
+
+// ---- bookmarks ------------------------------------------------------------------------------
+
+function addMark(form: HTMLFormElement): void {
+  const q = kept.quran;
+  if (!q || !hooks.addBookmark) return;
+  const field = form.querySelector<HTMLInputElement>('[data-ms-field="mark-name"]');
+  const typed = field?.value.trim() ?? '';
+  hooks.addBookmark(reader.page, typed || `${surahRow(q, surahOfPage(q, reader.page))[0]} · ص ${reader.page}`);
+  const layer = q$('.ms-index:not(.ms-search)');
+  if (layer) drawIndex(layer, q);
+}
+
+function removeMark(id: string): void {
+  const q = kept.quran;
+  hooks.removeBookmark?.(id);
+  const layer = q$('.ms-index:not(.ms-search)');
+  if (layer && q) drawIndex(layer, q);
+  q$<HTMLElement>('#ms-tab-marks')?.focus({ preventScroll: true });
+}
+
+// ---- search ---------------------------------------------------------------------------------
+
+function openSearch(): void {
+  const layer = q$('.ms-search');
+  if (!layer || !kept.quran) return;
+  if (!layer.firstChild) layer.innerHTML = searchLayer().value;
+  layer.hidden = false;
+  const field = layer.querySelector<HTMLInputElement>('.ms-search-field');
+  field?.focus({ preventScroll: true });
+  if (kept.search) return;
+  const count = layer.querySelector<HTMLElement>('.ms-search-count');
+  if (count) count.textContent = NAV.searchLoading;
+  loadSearch().then(
+    () => {
+      if (count) count.textContent = '';
+      if (field?.value) runSearch(field);
+    },
+    () => {
+      if (count) count.textContent = NAV.searchFailed;
+    },
+  );
+}
+
+function closeSearch(): void {
+  const layer = q$('.ms-search');
+  if (!layer || layer.hidden) return;
+  layer.hidden = true;
+  q$('[data-ms="search"]')?.focus({ preventScroll: true });
+}
+
+function runSearch(el: HTMLInputElement): void {
+  const q = kept.quran;
+  const rows = kept.search;
+  const layer = q$('.ms-search');
+  if (!q || !rows || !layer) return;
+  const found = searchText(rows, el.value);
+  const list = layer.querySelector<HTMLElement>('.ms-search-list');
+  const count = layer.querySelector<HTMLElement>('.ms-search-count');
+  if (list) list.innerHTML = html`${searchResults(q, found.rows)}`.value;
+  if (count) {
+    count.textContent = !el.value.trim()
+      ? ''
+      : found.total === 0
+        ? 'ما لقينا آية فيها هذي الكلمات'
+        : found.total > found.rows.length
+          ? `${found.total} آية، أول ${found.rows.length} منها`
+          : `${found.total} آية`;
+  }
 }
 
 function onClick(ev: Event): void {
@@ -348,6 +532,26 @@ function onClick(ev: Event): void {
       return openIndex();
     case 'index-close':
       return closeIndex();
+    case 'tab':
+      return setTab((['sura', 'juz', 'hizb', 'marks'] as const).find((t) => t === v) ?? 'sura');
+    case 'at': {
+      const [page, s, a] = v.split(':').map(Number);
+      if (Number.isInteger(page) && page >= 1 && page <= TOTAL_PAGES) goToAyah(page, s, a);
+      return;
+    }
+    case 'mark-del':
+      return removeMark(v);
+    case 'search':
+      return openSearch();
+    case 'search-close':
+      return closeSearch();
+    case 'size': {
+      const step = Math.min(SIZES.length - 1, Math.max(0, reader.size + (v === '1' ? 1 : -1)));
+      if (step === reader.size) return;
+      reader.size = step;
+      storeSize(step);
+      return refreshOptions();
+    }
     case 'sura': {
       const n = pageNumber(v);
       closeIndex();
@@ -395,7 +599,7 @@ function onTouchEnd(ev: TouchEvent): void {
   const from = touchAt;
   touchAt = null;
   const t = ev.changedTouches[0];
-  if (!from || !t || ev.touches.length > 0 || !q$('.ms-index')?.hidden) return;
+  if (!from || !t || ev.touches.length > 0 || indexOpen()) return;
   const step = swipeStep(t.clientX - from.x, t.clientY - from.y);
   if (step) goTo(reader.page + step);
 }
@@ -403,23 +607,40 @@ function onTouchEnd(ev: TouchEvent): void {
 function onField(ev: Event): void {
   const el = ev.target as HTMLInputElement;
   if (el?.dataset?.msField === 'page') pageField(el);
+  else if (el?.dataset?.msField === 'ayah') ayahField(el);
+}
+
+function onInput(ev: Event): void {
+  const el = ev.target as HTMLInputElement;
+  if (el?.dataset?.msField === 'sura-find') filterSurahs(el);
+  else if (el?.dataset?.msField === 'search') runSearch(el);
+}
+
+function onSubmit(ev: Event): void {
+  const form = ev.target as HTMLFormElement;
+  if (form?.dataset?.msForm !== 'mark') return;
+  ev.preventDefault();
+  addMark(form);
 }
 
 function onKey(ev: KeyboardEvent): void {
   const el = ev.target as HTMLElement;
-  if (ev.key === 'Enter' && (el as HTMLInputElement).dataset?.msField === 'page') {
+  const field = (el as HTMLInputElement).dataset?.msField;
+  if (ev.key === 'Enter' && (field === 'page' || field === 'ayah')) {
     ev.preventDefault();
-    pageField(el as HTMLInputElement);
+    if (field === 'page') pageField(el as HTMLInputElement);
+    else ayahField(el as HTMLInputElement);
     return;
   }
   if (ev.key === 'Escape') {
-    // the red-word menu first, then the index, then the reader itself
+    // the red-word menu first, then the search or the index, then the reader itself
     ev.stopPropagation();
     if (tracker.escape()) return;
-    if (!q$('.ms-index')?.hidden) return closeIndex();
+    if (!q$('.ms-search')?.hidden) return closeSearch();
+    if (!q$('.ms-index:not(.ms-search)')?.hidden) return closeIndex();
     return close();
   }
-  if (el.closest('input, select, textarea') || !q$('.ms-index')?.hidden) return;
+  if (el.closest('input, select, textarea') || indexOpen()) return;
   // pages turn leftwards in a right-to-left book
   if (ev.key === 'ArrowLeft') goTo(reader.page + 1);
   else if (ev.key === 'ArrowRight') goTo(reader.page - 1);

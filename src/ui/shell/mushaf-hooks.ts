@@ -27,6 +27,17 @@ export function mushafHooks(): MushafHooks {
       Core.setMicSound(Core.state, on);
       Core.save(Core.state);
     },
+    bookmarks: () => Core.bookmarksOf(Core.state),
+    addBookmark(page: number, name: string): void {
+      if (!Core.addBookmark(Core.state, page, name, Core.now())) return;
+      Core.save(Core.state);
+      toast(`🔖 علّمنا صفحة ${page}`);
+    },
+    removeBookmark(id: string): void {
+      if (!Core.removeBookmark(Core.state, id)) return;
+      Core.save(Core.state);
+      toast('حذفنا العلامة');
+    },
     bookmark(page: number): void {
       Core.setMushafPage(Core.state, page);
       Core.save(Core.state);
