@@ -239,3 +239,33 @@ async function accessibleAndShots(page, h) {
 }
 
 export const journeys = [juzAndHizbIndex, goToAyahAndSurahName, searchInTheText, namedBookmarks, plainTextSize, accessibleAndShots];
+
+async function facingPages(page, h) {
+  for (const style of STYLES) {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openAt(page, h, style, 51);
+    const sheets = () =>
+      page.locator('.ms-sheet').evaluateAll((els) => els.map((e) => [Number(e.dataset.page), e.getBoundingClientRect().x]));
+    let two = await sheets();
+    h.assert.equal(two.length, 2, `${style}: two pages at 1280 px`);
+    // the odd page on the right, its next page on the left
+    const [right, left] = [...two].sort((a, b) => b[1] - a[1]);
+    h.assert.deepEqual([right[0], left[0]], [51, 52]);
+    h.assert.equal(await page.locator('.ms-sheet:not(.followed) .w').count(), 0, "the facing page's words are not followed");
+    await h.shot(page, `nav-facing-${style}`);
+    // a tap on the facing page turns to it; the spread stays
+    await page.locator('.ms-sheet:not(.followed)').click({ position: { x: 60, y: 120 } });
+    h.assert.equal(await shownPage(page), 52);
+    two = await sheets();
+    h.assert.deepEqual(two.map((s) => s[0]).sort(), [51, 52]);
+    h.assert.ok((await page.locator('.ms-sheet.followed .w').count()) > 0);
+    // narrower than 1100 px, one page
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await h.until(async () => (await page.locator('.ms-sheet').count()) === 1);
+    h.assert.equal(await shownPage(page), 52);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
+  }
+}
+
+journeys.push(facingPages);

@@ -1,6 +1,6 @@
 // The reader over the app: its state for the run, opening and closing, page turns, the two
 // styles, the tajweed colours, the index, and the points where the tracker follows a page.
-import type { Mode, MushafHooks, OpenOptions, Style } from './types.ts';
+import type { Mode, MushafHooks, OpenOptions, QuranData, Style } from './types.ts';
 import { TOTAL_PAGES } from '../model/quran/pages.ts';
 import { pageNumber } from '../model/quran/page-number.ts';
 import { kept, loadIndex, loadMadani, loadQuran, loadSearch } from './data.ts';
@@ -13,7 +13,7 @@ import { frame, metaLine, pressed, titleNames, TEXTS } from './layout.ts';
 import { indexLayer, marginText, NAV, searchLayer, searchResults, surahOfPage, type IndexTab } from './index-layer.ts';
 import { ayahRef, searchText, surahsNamed } from './find.ts';
 import { surahRow } from './page.ts';
-import { html } from '../ui/kit/html.ts';
+import { html, type Markup } from '../ui/kit/html.ts';
 import { idleTracker, type ReaderView, type Tracker } from './tracker.ts';
 import { listeningStatus } from './recite-texts.ts';
 import { swipeStep } from './swipe.ts';
@@ -122,20 +122,40 @@ function create(): HTMLElement {
 }
 
 function fit(): void {
-  const page = q$('.ms-madani');
-  const paper = page?.querySelector<HTMLElement>('.ms-paper');
-  if (!page || !paper) return;
-  const cs = getComputedStyle(paper);
-  const width = paper.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
-  fitPage(page, width);
+  for (const page of root?.querySelectorAll<HTMLElement>('.ms-madani') ?? []) {
+    const paper = page.querySelector<HTMLElement>('.ms-paper');
+    if (!paper) continue;
+    const cs = getComputedStyle(paper);
+    const width = paper.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+    fitPage(page, width);
+  }
+}
+
+/** from this width two pages face each other, as an open Mushaf shows them */
+export const FACING_MIN = 1100;
+
+const facing = (): boolean => (document.documentElement.clientWidth || window.innerWidth) >= FACING_MIN;
+
+/**
+ * The other page of the open book: an odd page lies on the right with the next on the left, as
+ * pages 1 and 2 face each other; 0 when the page has no partner (past the last page).
+ */
+export function partnerOf(page: number): number {
+  const other = page % 2 ? page + 1 : page - 1;
+  return other >= 1 && other <= TOTAL_PAGES ? other : 0;
 }
 
 let resizeFrame = 0;
+let facingShown = false;
+
 function onResize(): void {
-  if (!root || reader.style !== 'madani' || resizeFrame) return;
+  if (!root || resizeFrame) return;
+  if (reader.style !== 'madani' && facing() === facingShown) return;
   resizeFrame = requestAnimationFrame(() => {
     resizeFrame = 0;
-    fit();
+    // crossing the width of two pages draws the page again, keeping the place in it
+    if (facing() !== facingShown && kept.quran) renderPage(true);
+    else fit();
   });
 }
 
@@ -164,16 +184,28 @@ function refreshOptions(): void {
 // ---- the margins, as printed Mushafs have them ------------------------------------------------
 
 function margins(): void {
-  const info = reader.info;
-  const top = q$('.ms-margin-top');
-  if (!info || !top) return;
-  const idx = kept.index;
-  const juz = hooks.juzOf ? hooks.juzOf(info.page) : null;
-  const m = idx ? marginText(idx, info.page, juz) : { juz: juz ? `الجزء ${juz}` : '', hizb: '', sajda: false };
-  const [right, middle, left] = [...top.children] as HTMLElement[];
-  right.textContent = m.juz;
-  middle.textContent = m.sajda ? '۩ سجدة' : '';
-  left.textContent = m.hizb;
+  for (const sheet of root?.querySelectorAll<HTMLElement>('.ms-sheet') ?? []) {
+    const page = Number(sheet.dataset.page);
+    const top = sheet.querySelector('.ms-margin-top');
+    if (!top || !page) continue;
+    const idx = kept.index;
+    const juz = hooks.juzOf ? hooks.juzOf(page) : null;
+    const m = idx ? marginText(idx, page, juz) : { juz: juz ? `الجزء ${juz}` : '', hizb: '', sajda: false };
+    const [right, middle, left] = [...top.children] as HTMLElement[];
+    right.textContent = m.juz;
+    middle.textContent = m.sajda ? '۩ سجدة' : '';
+    left.textContent = m.hizb;
+  }
+}
+
+/** one page with its margins; the page followed is the one whose words are the tracker's */
+function sheet(q: QuranData, info: PageInfo, madani: boolean, hide: boolean, followed: boolean): Markup {
+  const page = madani ? madaniPage(q, kept.madani!, info, { tajweed: reader.tajweed, hide }) : simplePage(q, info, hide);
+  return html`<section class="ms-sheet${followed ? ' followed' : ''}" data-page="${info.page}" aria-label="${`صفحة ${info.page}`}">
+    <div class="ms-margin ms-margin-top" aria-hidden="true"><span></span><span class="ms-sajda"></span><span></span></div>
+    ${page}
+    <div class="ms-margin ms-margin-bottom"><span>${info.page}</span></div>
+  </section>`;
 }
 
 /** the ayah found through the index or search: its words marked, and the first brought into view */
@@ -214,10 +246,17 @@ export function renderPage(keepPointer = false): void {
   reader.info = info;
   const hide = reader.mode === 'hide';
   const madani = reader.style === 'madani' && kept.madani;
-  const page = madani ? madaniPage(q, kept.madani!, info, { tajweed: reader.tajweed, hide }) : simplePage(q, info, hide);
-  b.innerHTML = html`<div class="ms-margin ms-margin-top" aria-hidden="true"><span></span><span class="ms-sajda"></span><span></span></div>
-    ${page}
-    <div class="ms-margin ms-margin-bottom"><span>${info.page}</span></div>`.value;
+  // On a wide screen the page faces its partner, the right one first; the partner is shown as
+  // read, its words are no words of the tracker's.
+  facingShown = facing();
+  const other = facingShown ? partnerOf(info.page) : 0;
+  const here = sheet(q, info, !!madani, hide, true);
+  if (other) {
+    const there = sheet(q, pageInfo(q, other), !!madani, hide, false);
+    b.innerHTML = html`<div class="ms-spread">${other > info.page ? html`${here}${there}` : html`${there}${here}`}</div>`.value;
+    for (const el of b.querySelectorAll('.ms-sheet:not(.followed) .w')) el.classList.remove('w');
+  } else b.innerHTML = here.value;
+  b.classList.toggle('facing', !!other);
   if (madani) fit();
   refreshOptions();
   const names = q$('.ms-names');
@@ -522,6 +561,9 @@ function onClick(ev: Event): void {
   if (tracker.tap(t)) return;
   const word = t?.closest<HTMLElement>('.ms-body .w');
   if (word) return tracker.wordTapped(word);
+  // a tap on the facing page turns to it
+  const other = t?.closest<HTMLElement>('.ms-sheet:not(.followed)');
+  if (other) return goTo(Number(other.dataset.page));
   const ctl = t?.closest<HTMLElement>('[data-ms]');
   if (!ctl || !root?.contains(ctl)) return;
   const v = ctl.dataset.v ?? '';
