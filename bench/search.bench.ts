@@ -32,5 +32,7 @@ export default function run(): void {
     console.log(`  ${phrase}: median ${m.toFixed(3)} ms a keystroke, max ${Math.max(...xs).toFixed(3)} ms`);
   }
   const m = median(all);
-  console.log(`  all keystrokes: median ${m.toFixed(3)} ms, ratio to a frame ${(m / FRAME).toFixed(3)}, on a phone (×${PHONE}) ${((m * PHONE) / FRAME).toFixed(3)}`);
+  console.log(
+    `  all keystrokes: median ${m.toFixed(3)} ms, ratio to a frame ${(m / FRAME).toFixed(3)}, on a phone (×${PHONE}) ${((m * PHONE) / FRAME).toFixed(3)}`,
+  );
 }
