@@ -11,8 +11,6 @@ const NOON = '2025-03-10T12:00:00+08:00';
 const TODAY = '2025-03-10';
 
 const S = (page) => page.evaluate(() => JSON.parse(JSON.stringify(globalThis.__zanfara.S)));
-const meta = (page) => page.locator('.ms-meta').innerText();
-const shownPage = async (page) => Number((await meta(page)).match(/صفحة (\d+)/)?.[1]);
 const status = (page) => page.locator('.ms-status').innerText();
 /** the plain text of each word element of the page, in page order */
 const pageWords = (page) => page.locator('.ms-body .w').evaluateAll((els) => els.map((e) => e.textContent.trim()));

@@ -74,7 +74,8 @@ export interface MushafHooks {
 }
 
 export interface OpenOptions {
-  mode?: Mode | string;
+  /** 'read' or 'hide'; anything else reads as 'read' */
+  mode?: string;
   free?: boolean;
   listen?: boolean;
 }

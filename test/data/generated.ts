@@ -27,6 +27,6 @@ export const searchFile = () => parsed<SearchRow[]>('data/search.json');
 
 /** The KFGQPC Uthmani ayahs, in mushaf order, straight from the package. */
 export const uthmaniAyahs = (): string[] =>
-  JSON.parse(readFileSync(join(ROOT, 'node_modules/@ghoran/text/json/quran-text-hafs.json'), 'utf8'));
+  JSON.parse(readFileSync(join(ROOT, 'node_modules/@ghoran/text/json/quran-text-hafs.json'), 'utf8')) as string[];
 
 export const stripTags = (w: string) => w.replace(/<[^>]*>/g, '');

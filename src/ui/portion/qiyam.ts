@@ -161,6 +161,20 @@ const ALARM_SWITCH = {
 
 let asking = false;
 
+// the clock app answers later; a second press meanwhile asks nothing more
+async function askRealAlarm(): Promise<void> {
+  if (asking) return;
+  asking = true;
+  try {
+    const res = await setRealAlarm(Core.state);
+    if (res === 'set') afterChange('انضبط في ساعة الجوال ✓ ووقّفنا تنبيه زنفرة عشان ما يتكرر');
+    else if (res === 'browser') toast('المنبه الحقيقي يشتغل في نسخة الجوال');
+    else toast('ما قدرنا نفتح تطبيق الساعة');
+  } finally {
+    asking = false;
+  }
+}
+
 export const qiyamScreen: Screen = {
   route: 'qiyam',
   view: qiyamView,
@@ -181,18 +195,7 @@ export const qiyamScreen: Screen = {
       'qa-third': () => {
         if (Core.setQiyamTimeAt(Core.state, Core.windows(shown.sum.today).lastThird)) afterChange('ضبطناه على الثلث الأخير 🌙');
       },
-      'qa-real': async () => {
-        if (asking) return;
-        asking = true;
-        try {
-          const res = await setRealAlarm(Core.state);
-          if (res === 'set') afterChange('انضبط في ساعة الجوال ✓ ووقّفنا تنبيه زنفرة عشان ما يتكرر');
-          else if (res === 'browser') toast('المنبه الحقيقي يشتغل في نسخة الجوال');
-          else toast('ما قدرنا نفتح تطبيق الساعة');
-        } finally {
-          asking = false;
-        }
-      },
+      'qa-real': () => void askRealAlarm(),
     },
     change: {
       'qa-on': (el) => afterChange(ALARM_SWITCH[Core.setQiyamAlarm(Core.state, el.checked)]),
