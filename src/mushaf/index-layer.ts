@@ -115,7 +115,7 @@ export function indexLayer(q: QuranData, idx: QuranIndex | null, v: IndexView): 
     </div>
     <div class="ms-index-go">
       <input class="ms-page-field" type="text" inputmode="numeric" autocomplete="off" maxlength="4" placeholder="رقم الصفحة" aria-label="رقم الصفحة" data-ms-field="page" />
-      <input class="ms-page-field ms-ayah-field" type="text" autocomplete="off" placeholder="${NAV.ayahField}" aria-label="${NAV.ayahLabel}" data-ms-field="ayah" />
+      <input class="ms-ayah-field" type="text" autocomplete="off" placeholder="${NAV.ayahField}" aria-label="${NAV.ayahLabel}" data-ms-field="ayah" />
     </div>
     <div class="ms-tabs" role="tablist" aria-label="${NAV.index}">${tabs}</div>
     ${panel(
