@@ -9,7 +9,7 @@ const STYLES = ['simple', 'madani'];
 const meta = (page) => page.locator('.ms-meta').innerText();
 const shownPage = async (page) => Number((await meta(page)).match(/صفحة (\d+)/)?.[1]);
 const S = (page) => page.evaluate(() => JSON.parse(JSON.stringify(globalThis.__zanfara.S)));
-const index = (page) => page.locator('.ms-index:not(.ms-search)');
+const index = (page) => page.locator('.ms-index');
 
 async function openAt(page, h, style, quranPage = 10, fields = {}) {
   await page.addInitScript((s) => localStorage.setItem('zanfara.msStyle', s), style);
@@ -44,7 +44,7 @@ async function juzAndHizbIndex(page, h) {
     await openAt(page, h, style);
     await openIndex(page);
     await index(page).getByRole('tab', { name: 'الأجزاء' }).click();
-    const juz = index(page).locator('#ms-panel-juz .ms-sura-row');
+    const juz = index(page).locator('#ms-panel-juz .ms-row');
     await juz.first().waitFor();
     h.assert.equal(await juz.count(), 30);
     h.assert.match(await juz.nth(14).innerText(), /الجزء ١٥[\s\S]*ص 282/);
@@ -56,7 +56,7 @@ async function juzAndHizbIndex(page, h) {
     await openIndex(page);
     h.assert.equal(await index(page).getByRole('tab', { name: 'الأجزاء' }).getAttribute('aria-selected'), 'true', 'the tab is kept');
     await index(page).getByRole('tab', { name: 'الأحزاب' }).click();
-    const quarters = index(page).locator('#ms-panel-hizb .ms-sura-row');
+    const quarters = index(page).locator('#ms-panel-hizb .ms-row');
     h.assert.equal(await quarters.count(), 240);
     h.assert.match(await quarters.nth(4).innerText(), /^٢\s+الحزب ٢[\s\S]*ص 11/);
     h.assert.match(await quarters.nth(5).innerText(), /¼ الحزب ٢/);
@@ -164,7 +164,7 @@ async function namedBookmarks(page, h) {
     );
     h.assert.equal(s.quranPage, 10, 'a bookmark leaves the portion where it was');
     // a bookmark leads to its page
-    await rows.nth(1).locator('.ms-sura-row').click();
+    await rows.nth(1).locator('.ms-row').click();
     h.assert.equal(await shownPage(page), 293);
     await openIndex(page);
     await rows
@@ -259,10 +259,17 @@ async function facingPages(page, h) {
     two = await sheets();
     h.assert.deepEqual(two.map((s) => s[0]).sort(), [51, 52]);
     h.assert.ok((await page.locator('.ms-sheet.followed .w').count()) > 0);
-    // narrower than 1100 px, one page
+    // narrower than 1100 px, one page; the marks of the page followed stay
+    await page.getByRole('button', { name: '💡 كلمة' }).click();
+    h.assert.equal(await page.locator('.ms-body .w.is-hint').count(), 1);
     await page.setViewportSize({ width: 1000, height: 800 });
     await h.until(async () => (await page.locator('.ms-sheet').count()) === 1);
     h.assert.equal(await shownPage(page), 52);
+    h.assert.equal(await page.locator('.ms-body .w.is-hint').count(), 1, 'the hint stays');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await h.until(async () => (await page.locator('.ms-sheet').count()) === 2);
+    h.assert.equal(await page.locator('.ms-body .w.is-hint').count(), 1, 'and stays again');
+    h.assert.equal(await page.locator('.ms-sheet:not(.followed) .w').count(), 0);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
   }

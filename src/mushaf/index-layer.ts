@@ -53,7 +53,7 @@ function suraRows(q: QuranData): Markup[] {
 }
 
 function placeRow(no: string, title: string, sub: string, to: string): Markup {
-  return html`<li><button type="button" class="ms-sura-row" data-ms="at" data-v="${to}">
+  return html`<li><button type="button" class="ms-row" data-ms="at" data-v="${to}">
     <span class="ms-sura-no">${no}</span>
     <span class="ms-sura-main"><b>${title}</b><small>${sub}</small></span>
   </button></li>`;
@@ -88,7 +88,7 @@ export function surahOfPage(q: QuranData, page: number): number {
 function markRows(q: QuranData, marks: readonly Bookmark[]): Markup {
   if (!marks.length) return html`<p class="ms-index-note">${NAV.noMarks}</p>`;
   return html`<ol class="ms-index-list ms-marks">${marks.map(
-    (m) => html`<li class="ms-mark-row"><button type="button" class="ms-sura-row" data-ms="sura" data-v="${m.page}">
+    (m) => html`<li class="ms-mark-row"><button type="button" class="ms-row" data-ms="sura" data-v="${m.page}">
         <span class="ms-sura-no" aria-hidden="true">🔖</span>
         <span class="ms-sura-main"><b>${m.name}</b><small>صفحة ${m.page} · ${surahRow(q, surahOfPage(q, m.page))[0]}${m.at ? ` · ${dateOf(m.at)}` : ''}</small></span>
       </button><button type="button" class="ms-icon ms-mark-del" data-ms="mark-del" data-v="${m.id}" aria-label="${`${NAV.markDelete}: ${m.name}`}">🗑️</button></li>`,
@@ -151,7 +151,7 @@ export function searchLayer(): Markup {
 export function searchResults(q: QuranData, rows: readonly SearchRow[]): Markup[] {
   return rows.map(([s, a, page]) => {
     const text = q.pages[page - 1]?.find((r) => r[0] === s && r[1] === a)?.[2] ?? '';
-    return html`<li><button type="button" class="ms-sura-row ms-hit" data-ms="at" data-v="${at(page, s, a)}">
+    return html`<li><button type="button" class="ms-row ms-hit" data-ms="at" data-v="${at(page, s, a)}">
       <span class="ms-sura-main"><b class="ms-hit-text">${text}</b><small>${ayahName(q, s, a)} · ص ${page}</small></span>
     </button></li>`;
   });

@@ -56,7 +56,7 @@ export function frame(live: boolean): Markup {
       </div>
     </div>
     <div class="ms-index" role="dialog" aria-modal="true" aria-labelledby="ms-index-h" hidden></div>
-    <div class="ms-index ms-search" role="dialog" aria-modal="true" aria-labelledby="ms-search-h" hidden></div>`;
+    <div class="ms-search" role="dialog" aria-modal="true" aria-labelledby="ms-search-h" hidden></div>`;
 }
 
 /** the title: every surah of the page once, in order */

@@ -136,6 +136,7 @@ export const liveTracker: Tracker = {
   toggleSound: () => void R.toggleSound(),
   soundOn: () => Voice.beep,
   listening: () => R.isListening(),
+  relayout: () => place(),
   escape() {
     if (!R.menuOpen()) return false;
     R.closeMenu();

@@ -153,10 +153,43 @@ function onResize(): void {
   if (reader.style !== 'madani' && facing() === facingShown) return;
   resizeFrame = requestAnimationFrame(() => {
     resizeFrame = 0;
-    // crossing the width of two pages draws the page again, keeping the place in it
-    if (facing() !== facingShown && kept.quran) renderPage(true);
-    else fit();
+    if (facing() !== facingShown) setFacing(facing());
+    fit();
+    // what floats over a word (the red-word menu) follows it to where it now stands
+    tracker.relayout();
   });
+}
+
+/**
+ * The window crossed the width of two pages: the facing page is put beside the page followed,
+ * or taken away. The page followed is moved, never drawn again, so its marks and the place in
+ * its recitation stay.
+ */
+function setFacing(on: boolean): void {
+  const b = body();
+  const q = kept.quran;
+  const info = reader.info;
+  const here = b?.querySelector<HTMLElement>('.ms-sheet.followed');
+  facingShown = on;
+  if (!b || !q || !info || !here) return;
+  const spread = b.querySelector('.ms-spread');
+  if (!on) {
+    if (spread) spread.replaceWith(here);
+    b.classList.remove('facing');
+    return;
+  }
+  const other = partnerOf(info.page);
+  if (!other || spread) return;
+  const madani = reader.style === 'madani' && !!kept.madani;
+  const holder = document.createElement('div');
+  holder.innerHTML = html`<div class="ms-spread">${sheet(q, pageInfo(q, other), madani, reader.mode === 'hide', false)}</div>`.value;
+  const wrap = holder.firstElementChild!;
+  for (const el of wrap.querySelectorAll('.w')) el.classList.remove('w');
+  here.replaceWith(wrap);
+  if (other > info.page) wrap.prepend(here);
+  else wrap.append(here);
+  b.classList.add('facing');
+  margins();
 }
 
 function refreshOptions(): void {
@@ -406,7 +439,7 @@ function done(): void {
 }
 
 function openIndex(): void {
-  const layer = q$('.ms-index:not(.ms-search)');
+  const layer = q$('.ms-index');
   const q = kept.quran;
   if (!layer || !q) return;
   drawIndex(layer, q);
@@ -428,19 +461,19 @@ function drawIndex(layer: HTMLElement, q: NonNullable<typeof kept.quran>): void 
 }
 
 function closeIndex(): void {
-  const layer = q$('.ms-index:not(.ms-search)');
+  const layer = q$('.ms-index');
   if (!layer || layer.hidden) return;
   layer.hidden = true;
   q$('[data-ms="index"]')?.focus({ preventScroll: true });
 }
 
 function indexOpen(): boolean {
-  return !!root && [...root.querySelectorAll<HTMLElement>('.ms-index')].some((l) => !l.hidden);
+  return !!root && [...root.querySelectorAll<HTMLElement>('.ms-index, .ms-search')].some((l) => !l.hidden);
 }
 
 function setTab(tab: IndexTab): void {
   reader.tab = tab;
-  const layer = q$('.ms-index:not(.ms-search)');
+  const layer = q$('.ms-index');
   if (!layer) return;
   for (const b of layer.querySelectorAll<HTMLElement>('[data-ms="tab"]')) {
     const on = b.dataset.v === tab;
@@ -478,7 +511,7 @@ function goToAyah(page: number, s: number, a: number): void {
 
 function filterSurahs(el: HTMLInputElement): void {
   const q = kept.quran;
-  const layer = q$('.ms-index:not(.ms-search)');
+  const layer = q$('.ms-index');
   if (!q || !layer) return;
   const shown = new Set(surahsNamed(q, el.value).map(String));
   for (const li of layer.querySelectorAll<HTMLElement>('.ms-sura-list > li')) li.hidden = !shown.has(li.dataset.s ?? '');
@@ -494,14 +527,14 @@ function addMark(form: HTMLFormElement): void {
   const field = form.querySelector<HTMLInputElement>('[data-ms-field="mark-name"]');
   const typed = field?.value.trim() ?? '';
   hooks.addBookmark(reader.page, typed || `${surahRow(q, surahOfPage(q, reader.page))[0]} · ص ${reader.page}`);
-  const layer = q$('.ms-index:not(.ms-search)');
+  const layer = q$('.ms-index');
   if (layer) drawIndex(layer, q);
 }
 
 function removeMark(id: string): void {
   const q = kept.quran;
   hooks.removeBookmark?.(id);
-  const layer = q$('.ms-index:not(.ms-search)');
+  const layer = q$('.ms-index');
   if (layer && q) drawIndex(layer, q);
   q$<HTMLElement>('#ms-tab-marks')?.focus({ preventScroll: true });
 }
@@ -679,7 +712,7 @@ function onKey(ev: KeyboardEvent): void {
     ev.stopPropagation();
     if (tracker.escape()) return;
     if (!q$('.ms-search')?.hidden) return closeSearch();
-    if (!q$('.ms-index:not(.ms-search)')?.hidden) return closeIndex();
+    if (!q$('.ms-index')?.hidden) return closeIndex();
     return close();
   }
   if (el.closest('input, select, textarea') || indexOpen()) return;

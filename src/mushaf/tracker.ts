@@ -36,6 +36,8 @@ export interface Tracker {
   listening(): boolean;
   /** Escape inside the reader: true when the tracker had something of its own to close */
   escape(): boolean;
+  /** the page's words moved without being drawn again (two pages came to face each other) */
+  relayout(): void;
   /** a word element of the page was tapped */
   wordTapped(el: HTMLElement): void;
   /** any tap inside the reader, before the reader acts on it: true when the tracker took it */
@@ -58,6 +60,7 @@ export const idleTracker: Tracker = {
   soundOn: () => true,
   listening: () => false,
   escape: () => false,
+  relayout: nothing,
   wordTapped: nothing,
   tap: () => false,
   close: nothing,
