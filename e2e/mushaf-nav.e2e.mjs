@@ -187,12 +187,12 @@ async function plainTextSize(page, h) {
   const size = () => page.locator('.ms-plain').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   const before = await size();
   await page.getByRole('button', { name: 'نوع المصحف' }).click();
-  await page.getByRole('button', { name: 'تكبير الخط' }).click();
+  await page.getByRole('button', { name: /تكبير الخط/ }).click();
   h.assert.ok((await size()) > before * 1.1, 'a larger text');
   h.assert.equal(await page.evaluate(() => localStorage.getItem('zanfara.msSize')), '3');
-  const down = page.getByRole('button', { name: 'تصغير الخط' });
+  const down = page.getByRole('button', { name: /تصغير الخط/ });
   for (let i = 0; i < 10 && !(await down.isDisabled()); i++) await down.click();
-  h.assert.equal(await page.getByRole('button', { name: 'تصغير الخط' }).isDisabled(), true, 'the smallest size');
+  h.assert.equal(await page.getByRole('button', { name: /تصغير الخط/ }).isDisabled(), true, 'the smallest size');
   h.assert.ok((await size()) < before);
   // the Madani page is fitted to its width, and has no size of its own
   await page.getByRole('button', { name: '📗 مصحف المدينة' }).click();
@@ -227,6 +227,15 @@ async function accessibleAndShots(page, h) {
     }
     await page.setViewportSize({ width: 390, height: 844 });
     await page.locator('.ms-hit').nth(2).click();
+    await page.getByRole('button', { name: 'نوع المصحف' }).click();
+    const opts = await h.axe(page);
+    h.assert.deepEqual(opts, [], `${style}, the options: ${JSON.stringify(opts, null, 1)}`);
+    for (const width of [320, 1280]) {
+      await page.setViewportSize({ width, height: width > 1000 ? 800 : 844 });
+      await h.shot(page, `nav-options-${style}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: 'نوع المصحف' }).click();
     const reader = await h.axe(page);
     h.assert.deepEqual(reader, [], `${style}, the found ayah: ${JSON.stringify(reader, null, 1)}`);
     for (const width of [320, 390, 1280]) {

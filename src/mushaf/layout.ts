@@ -39,8 +39,8 @@ export function frame(live: boolean): Markup {
       </div>
       <button type="button" class="ms-chip" data-ms="tajweed" aria-pressed="true" hidden>${TEXTS.tajweedOn}</button>
       <div class="ms-size" role="group" aria-label="حجم الخط">
-        <button type="button" class="ms-seg" data-ms="size" data-v="-1" aria-label="${NAV.sizeDown}">أ−</button>
-        <button type="button" class="ms-seg" data-ms="size" data-v="1" aria-label="${NAV.sizeUp}">أ+</button>
+        <button type="button" class="ms-chip ms-size-down" data-ms="size" data-v="-1"><span aria-hidden="true">أ</span><span class="sr-only">${NAV.sizeDown}</span></button>
+        <button type="button" class="ms-chip ms-size-up" data-ms="size" data-v="1"><span aria-hidden="true">أ</span><span class="sr-only">${NAV.sizeUp}</span></button>
       </div>
     </div>
     <div class="ms-body" tabindex="0" role="region" aria-label="صفحة المصحف"><p class="ms-note">${TEXTS.opening}</p></div>
