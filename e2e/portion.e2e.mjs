@@ -183,10 +183,13 @@ async function pageReadMovesPortion(page, h) {
   h.assert.match(view, /صفحة 11 · وردك/);
   h.assert.equal(await page.getByRole('button', { name: 'أكملت وردي ✓' }).isDisabled(), true);
   h.assert.equal(await page.getByRole('button', { name: 'قرأت ولو آيات 🌱' }).isDisabled(), true);
-  // undo takes a page back, and the position with it
+  // undo takes a page back: one read away leaves the position, the portion's own moves it back
   await page.getByRole('button', { name: '↶ تراجع' }).click();
   s = await S(page);
-  h.assert.deepEqual([s.quranPage, s.days[TODAY].quran], [10, 2]);
+  h.assert.deepEqual([s.quranPage, s.days[TODAY].quran], [11, 2]);
+  await page.getByRole('button', { name: '↶ تراجع' }).click();
+  s = await S(page);
+  h.assert.deepEqual([s.quranPage, s.days[TODAY].quran], [11, 1]);
   // the hub: the portion's rope is lit today
   await page.locator('#tabs [data-route="home"]').click();
   h.assert.match(await page.locator('[data-rope="quran"]').getAttribute('aria-label'), /مشتعل اليوم/);

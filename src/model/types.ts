@@ -89,6 +89,12 @@ export interface DayRecord {
   qiyam: number;
   qada: Qada;
   h?: Record<string, boolean>;
+  /**
+   * Once a page was read away from the portion's position today: the order of today's pages
+   * since, "p" for one that moved the position and "a" for one that did not, so that undo
+   * moves the position back only for the first kind. Missing on a day with no such page.
+   */
+  qlog?: string;
 }
 
 // What `load` guarantees: every field below is present and of its kind. The entries of the

@@ -259,3 +259,34 @@ describe('readPage: a page the reader records', () => {
     expect(s.quranPage).toBe(10);
   });
 });
+
+describe('undo after pages read away from the position', () => {
+  it.each([
+    // what was recorded, in order (a number: the reader's page; "+": the portion's own button) → positions after each undo
+    ['one page read away', [300], [10]],
+    ['the portion page, then one away', [10, 300], [11, 10]],
+    ['one away, then the portion page', [300, 10], [10, 10]],
+    ['the buttons, then the reader away, then the buttons', ['+', 300, '+'], [11, 11, 10]],
+  ])('%s', (_, recorded, positions) => {
+    const s = record({ page: 10, target: 5, today: { quran: 0 } });
+    for (const r of recorded) {
+      if (r === '+') Core.addPages(s, KEY, 1);
+      else Core.readPage(s, KEY, r as number);
+    }
+    const after: number[] = [];
+    for (let i = 0; i < recorded.length; i++) {
+      Core.undoPage(s, KEY);
+      after.push(s.quranPage);
+    }
+    expect(after).toEqual(positions);
+    expect(today(s).quran).toBe(0);
+  });
+
+  it('a day recorded only by the buttons keeps no list of its pages', () => {
+    const s = record({ page: 10, today: { quran: 0 } });
+    Core.addPages(s, KEY, 3);
+    Core.undoPage(s, KEY);
+    expect(today(s)).not.toHaveProperty('qlog');
+    expect(s.quranPage).toBe(12);
+  });
+});

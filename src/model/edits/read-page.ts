@@ -20,6 +20,8 @@ export function readPage(state: State, key: DayKey, page: number): ReadResult {
   const d = day(state, key, true)!;
   const before = num(d.quran);
   d.quran = before + 1;
+  // undo takes this page back without moving the position
+  d.qlog = `${typeof d.qlog === 'string' ? d.qlog : ''}a`.slice(-TOTAL_PAGES);
   const target = num(state.settings?.quranTarget);
   return { pages: 1, khatmas: 0, reached: before < target && d.quran >= target, moved: false };
 }
