@@ -106,6 +106,11 @@ export function align(tokens: readonly MatchToken[], heard: readonly string[], s
   return alignFrom(new Hearing(tokens, heard), start);
 }
 
+// D: the least cost of each cell; G: the heard words said right along that cheapest path, for
+// choosing where the utterance ends (a disjoint-letter opening passed unsaid is not heard);
+// step: how each cell was reached
+let table = { D: new Float64Array(0), G: new Float64Array(0), step: new Uint8Array(0) };
+
 export function alignFrom(h: Hearing, start: number): AlignResult {
   const tokens = h.tokens;
   const n = h.n;
@@ -113,13 +118,15 @@ export function alignFrom(h: Hearing, start: number): AlignResult {
   const m = Math.min(tokens.length - from, n + 6);
   if (n === 0 || !(m > 0)) return NONE;
   const cols = m + 1;
-  const D = new Float64Array((n + 1) * cols);
-  // the heard words said right along each cell's cheapest path, for choosing where the
-  // utterance ends (a disjoint-letter opening passed unsaid is not heard)
-  const G = new Float64Array((n + 1) * cols);
-  const step = new Uint8Array((n + 1) * cols);
+  const size = (n + 1) * cols;
+  // the tables are reused from one alignment to the next: a result tries up to 41 of them
+  if (size > table.D.length) table = { D: new Float64Array(size * 2), G: new Float64Array(size * 2), step: new Uint8Array(size * 2) };
+  const { D, G, step } = table;
+  D[0] = 0;
+  G[0] = 0;
   for (let j = 1; j <= m; j++) {
     D[j] = D[j - 1] + (tokens[from + j - 1].opt ? 0 : UNSAID);
+    G[j] = 0;
     step[j] = DEL;
   }
   for (let i = 1; i <= n; i++) {
