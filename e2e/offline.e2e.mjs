@@ -70,6 +70,8 @@ function expectedCore() {
     `${pdfjs}/text_layer.css`,
     'data/quran.json',
     'data/madani.json',
+    'data/quran-index.json',
+    'data/search.json',
     'fonts/Amiri-Regular.ttf',
     'fonts/AmiriQuran-Regular.ttf',
     'sounds/tone_soft.wav',
@@ -526,7 +528,7 @@ function get(url, headers) {
 }
 
 async function dataTravelsCompressed(_page, h) {
-  for (const file of ['data/quran.json', 'data/madani.json']) {
+  for (const file of ['data/quran.json', 'data/madani.json', 'data/search.json']) {
     const plain = readFileSync(join(DIST, file));
     for (const [accept, enc, undo] of [
       ['gzip, deflate, br', 'br', brotliDecompressSync],

@@ -91,6 +91,13 @@ async function readerTurnsAndIndex(page, h) {
   await page.locator('.ms-page-field').press('Enter');
   await index.waitFor({ state: 'hidden' });
   h.assert.equal(await shownPage(page), 442);
+  // a page typed in Arabic-Indic digits, as an Arabic keyboard writes them
+  await page.locator('.ms-title').click();
+  h.assert.equal(await page.locator('.ms-page-field').getAttribute('inputmode'), 'numeric');
+  await page.locator('.ms-page-field').fill('٤٤٣');
+  await page.locator('.ms-page-field').press('Enter');
+  await index.waitFor({ state: 'hidden' });
+  h.assert.equal(await shownPage(page), 443);
 
   // the mode switch redraws the page in memorisation mode
   await page.getByRole('button', { name: '🧠 حفظ' }).click();
@@ -105,6 +112,44 @@ async function readerTurnsAndIndex(page, h) {
   h.assert.equal(await today(page), null);
 }
 
+// ---- a swipe turns the page, and the next page lies to the left --------------------------
+
+async function swipeAcross(page, dx, dy = 0) {
+  await page.evaluate(
+    ([dx, dy]) => {
+      const el = document.querySelector('.ms-body');
+      const t = (x, y) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: [t(150, 400)], changedTouches: [t(150, 400)], bubbles: true }));
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [t(150 + dx, 400 + dy)], bubbles: true }));
+    },
+    [dx, dy],
+  );
+}
+
+async function swipeTurns(page, h) {
+  for (const style of ['simple', 'madani']) {
+    await page.addInitScript((s) => localStorage.setItem('zanfara.msStyle', s), style);
+    await start(page, h, { quranPage: 50 });
+    await openReader(page);
+    await page.waitForSelector(style === 'madani' ? '.ms-madani' : '.ms-plain');
+    await swipeAcross(page, 120);
+    h.assert.equal(await shownPage(page), 51, `${style}: a swipe to the right brings the next page`);
+    await swipeAcross(page, -120);
+    h.assert.equal(await shownPage(page), 50, `${style}: a swipe to the left goes back`);
+    await swipeAcross(page, 50);
+    await swipeAcross(page, 120, 150);
+    h.assert.equal(await shownPage(page), 50, `${style}: a short or mostly upright move turns nothing`);
+    for (const width of [320, 390, 1280]) {
+      await page.setViewportSize({ width, height: width > 1000 ? 800 : 844 });
+      const next = await page.getByRole('button', { name: 'الصفحة التالية' }).boundingBox();
+      const prev = await page.getByRole('button', { name: 'الصفحة السابقة' }).boundingBox();
+      h.assert.ok(next.x < prev.x, `${style} at ${width}: the next page's button stands to the left`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
+  }
+}
+
 // ---- a page marked read moves the portion, the position and the hub -------------------------
 
 async function pageReadMovesPortion(page, h) {
@@ -117,25 +162,34 @@ async function pageReadMovesPortion(page, h) {
   let s = await S(page);
   h.assert.equal(s.quranPage, 11);
   h.assert.equal(s.days[TODAY].quran, 1);
-  // a page read on from a page before the position moves the position to it
+  // a page read away from the position counts today but leaves the position where it was
   await goPage(page, 30);
   await page.getByRole('button', { name: '✓ قرأتها' }).click();
   await page.waitForFunction(() => document.querySelector('.ms-meta')?.textContent.startsWith('صفحة 31 '));
   s = await S(page);
-  h.assert.equal(s.quranPage, 31);
+  h.assert.equal(s.quranPage, 11);
   h.assert.equal(s.days[TODAY].quran, 2);
   h.assert.equal(await toastText(page), 'سجّلنا صفحة 30 في وردك 📖');
+  // page 604 reached through the index is no khatma
+  await goPage(page, 604);
+  await page.getByRole('button', { name: '✓ قرأتها' }).click();
+  s = await S(page);
+  h.assert.deepEqual([s.quranPage, s.khatmat, s.days[TODAY].quran], [11, 0, 3]);
+  h.assert.equal(await sheetOpen(page), false);
   await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
   await page.waitForFunction(() => !document.querySelector('.ms'));
   const view = await page.locator('#view').innerText();
-  h.assert.match(view, /2 \/ 2 صفحة/);
-  h.assert.match(view, /صفحة 31 · وردك/);
+  h.assert.match(view, /3 \/ 2 صفحة/);
+  h.assert.match(view, /صفحة 11 · وردك/);
   h.assert.equal(await page.getByRole('button', { name: 'أكملت وردي ✓' }).isDisabled(), true);
   h.assert.equal(await page.getByRole('button', { name: 'قرأت ولو آيات 🌱' }).isDisabled(), true);
-  // undo takes a page back, and the position with it
+  // undo takes a page back: one read away leaves the position, the portion's own moves it back
   await page.getByRole('button', { name: '↶ تراجع' }).click();
   s = await S(page);
-  h.assert.deepEqual([s.quranPage, s.days[TODAY].quran], [30, 1]);
+  h.assert.deepEqual([s.quranPage, s.days[TODAY].quran], [11, 2]);
+  await page.getByRole('button', { name: '↶ تراجع' }).click();
+  s = await S(page);
+  h.assert.deepEqual([s.quranPage, s.days[TODAY].quran], [11, 1]);
   // the hub: the portion's rope is lit today
   await page.locator('#tabs [data-route="home"]').click();
   h.assert.match(await page.locator('[data-rope="quran"]').getAttribute('aria-label'), /مشتعل اليوم/);
@@ -167,7 +221,8 @@ async function portionButtons(page, h) {
     h.assert.equal(await toastText(page), 'اكتب رقماً من 1 إلى 604', bad);
     h.assert.equal(await sheetOpen(page), true, bad);
   }
-  await page.locator('#q-page').fill('250');
+  h.assert.equal(await page.locator('#q-page').getAttribute('inputmode'), 'numeric');
+  await page.locator('#q-page').fill('٢٥٠');
   await page.getByRole('button', { name: 'حفظ', exact: true }).click();
   await page.waitForFunction(() => !document.getElementById('sheet').classList.contains('show'));
   h.assert.equal(await toastText(page), 'تم ✓');
@@ -362,6 +417,18 @@ async function freeReadingBookmarks(page, h) {
 
 // ---- the night-prayer screen --------------------------------------------------------------------
 
+// The night-prayer screen left open through isha changes on the app's own tick, as home does.
+async function nightScreenOnTheTick(page, h) {
+  await page.clock.install({ time: new Date(NOON) });
+  await start(page, h, {}, NOON);
+  await page.locator('#tabs [data-route="qiyam"]').click();
+  h.assert.equal(await page.locator('[data-rak]').count(), 0, "no rak'as before isha");
+  await h.setNow(page, NIGHT);
+  await page.clock.runFor(31_000);
+  h.assert.ok((await page.locator('[data-rak]').count()) > 0, 'the stepper is there from isha on');
+  h.assert.match(await page.locator('#view').innerText(), /\+1 للوتر · الوقت مفتوح حتى الفجر/);
+}
+
 async function nightScreen(page, h) {
   await start(page, h, {}, NOON);
   await page.locator('#tabs [data-route="qiyam"]').click();
@@ -524,6 +591,8 @@ export const journeys = [
   pageReadMovesPortion,
   portionButtons,
   khatmaAt604,
+  swipeTurns,
+  nightScreenOnTheTick,
   stylesAndTajweed,
   madaniAt320,
   freeReadingBookmarks,

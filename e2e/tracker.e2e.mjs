@@ -321,6 +321,32 @@ async function screenshots(page, h) {
   await states('tracker-madani');
 }
 
+// ---- the keyboard, the status after a mode switch and the landmarks -------------------------
+
+async function keysStatusAndLandmarks(page, h) {
+  await start(page, h, { quranPage: 2 });
+  await openReader(page);
+  await micOn(page, h);
+  // a mode switch while listening says it still listens
+  await page.getByRole('button', { name: '🧠 حفظ' }).click();
+  h.assert.equal(await status(page), '🎙️ أسمعك… سمّع من حفظك');
+  await page.getByRole('button', { name: '📖 قراءة' }).click();
+  h.assert.equal(await status(page), '🎙️ أسمعك… اقرأ والكلمات تتلوّن');
+  // one banner and one content-info landmark: the app's own
+  const landmarks = (await h.axe(page, 'moderate')).filter((v) => v.id.startsWith('landmark'));
+  h.assert.deepEqual(landmarks, [], JSON.stringify(landmarks, null, 1));
+  // Escape closes the red-word menu first, then the reader
+  await say(page, 'ذلك الكتاب لا فيه هدى');
+  await page.locator('.ms-body .w.is-bad').click();
+  await page.locator('.ms-menu').waitFor();
+  await page.keyboard.press('Escape');
+  h.assert.equal(await page.locator('.ms-menu').count(), 0);
+  h.assert.equal(await page.locator('.ms').count(), 1, 'the reader stays open');
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(() => !document.querySelector('.ms'));
+  h.assert.equal(await page.evaluate(() => globalThis.__zanfara.Voice?.listening ?? false), false);
+}
+
 export const journeys = [
   pageRecitedTurnsAndRecords,
   wrongWordTurnsRedAndWaits,
@@ -329,5 +355,6 @@ export const journeys = [
   madaniPageFollowed,
   refusedMicrophone,
   noRecogniser,
+  keysStatusAndLandmarks,
   screenshots,
 ];

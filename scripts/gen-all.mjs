@@ -40,6 +40,22 @@ const JOBS = [
     stamp: '.cache/data-stamp',
   },
   {
+    // read from the text file the data job writes, so it comes after it
+    name: 'index',
+    packages: ['quran-meta'],
+    sources: [
+      'scripts/gen-all.mjs',
+      'scripts/quran-index',
+      'public/data/quran.json',
+      'src/voice/normalize.ts',
+      'src/mushaf/fold.ts',
+      'src/model/quran/pages.ts',
+    ],
+    outputs: ['public/data/quran-index.json', 'public/data/search.json'],
+    module: 'scripts/quran-index/build.ts',
+    stamp: '.cache/index-stamp',
+  },
+  {
     name: 'icons',
     packages: ['@resvg/resvg-js'],
     sources: ['scripts/gen-all.mjs', 'scripts/icons.ts', 'src/art', 'src/ui/kit/html.ts', 'src/ui/kit/icons.ts'],

@@ -76,6 +76,8 @@ import {
 } from './edits/reminders.ts';
 import { newEventDraft, addEvent, addPresetEvent, eventError, saveEvent, removeEvent } from './edits/occasions.ts';
 import { addPages, undoPage, markLittle, setQuranTarget, QURAN_TARGETS } from './edits/portion.ts';
+import { readPage } from './edits/read-page.ts';
+import { addBookmark, removeBookmark, bookmarksOf } from './edits/bookmarks.ts';
 import { setPosition } from './edits/position.ts';
 import { addRakat, qiyamQada, setQiyamTarget, QIYAM_TARGETS } from './edits/qiyam.ts';
 import { setQiyamAlarm, setQiyamTime, setQiyamTimeAt, setQiyamClock, clockTime } from './edits/qiyam-alarm.ts';
@@ -258,6 +260,10 @@ export const Core = {
   /** Takes up what another tab stores (then calls `onTakenUp`) and stores what is pending when the page hides. */
   keepStored: (onTakenUp: () => void): (() => void) => keepStored(held, onTakenUp),
   addPages,
+  readPage,
+  bookmarksOf,
+  addBookmark,
+  removeBookmark,
   undoPage,
   markLittle,
   setQuranTarget,

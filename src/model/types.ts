@@ -93,6 +93,12 @@ export interface DayRecord {
   qiyam: number;
   qada: Qada;
   h?: Record<string, boolean>;
+  /**
+   * Once a page was read away from the portion's position today: the order of today's pages
+   * since, "p" for one that moved the position and "a" for one that did not, so that undo
+   * moves the position back only for the first kind. Missing on a day with no such page.
+   */
+  qlog?: string;
 }
 
 // What `load` guarantees: every field below is present and of its kind. The entries of the
@@ -122,6 +128,17 @@ export interface State {
   legacyBest?: number;
   welcomed?: boolean;
   mushafPage?: number;
+  /** the reader's named bookmarks; read through `bookmarksOf` */
+  bookmarks?: unknown[];
+}
+
+/** a named bookmark of the Mushaf reader */
+export interface ReaderMark {
+  id: string;
+  page: number;
+  name: string;
+  /** when it was made */
+  at: Instant;
 }
 
 // ---- the sub-records of the features ------------------------------------------------------

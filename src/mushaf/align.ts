@@ -6,11 +6,11 @@ import { lev } from '../voice/similar.ts';
 // the same edit distance as the word matcher's
 export { lev };
 
-const LONG = /[\u0627\u064A]/g;
+const LONG = /[\u0627\u064A\u0621]/g;
 
-// The distance of two texts is taken without their long vowels (ا and ي), which the two
-// writings spell differently; each text is stripped once, and a joined pair is the join of
-// the two stripped texts.
+// The distance of two texts is taken without their long vowels (ا and ي) and the hamza written
+// alone, which the two writings spell differently (ءاية against آية, رءا against رأى); each text
+// is stripped once, and a joined pair is the join of the two stripped texts.
 const strip = (t: string): string => t.replace(LONG, '');
 
 function distance(x: string, y: string): number {

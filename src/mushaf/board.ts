@@ -149,6 +149,15 @@ export class Board {
     for (const m of this.marks) if (m === 'bad') n++;
     return n;
   }
+
+  /** the words with no mark and no hint: never said, or never reached */
+  unmarkedCount(): number {
+    let n = 0;
+    this.marks.forEach((m, u) => {
+      if (this.leadOf[u] === u && m === null && !this.hints[u]) n++;
+    });
+    return n;
+  }
 }
 
 /** the words of the plain page: one per token, in order */

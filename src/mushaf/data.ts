@@ -1,9 +1,11 @@
-// The two Quran data files, each fetched and parsed once on first need and then kept. A failed
+// The Quran data files and the reader's two indexes, each fetched and parsed once on first need and then kept. A failed
 // load is forgotten, so that the next open tries again.
-import type { MadaniData, QuranData } from './types.ts';
+import type { MadaniData, QuranData, QuranIndex, SearchRow } from './types.ts';
 
 export const QURAN_PATH = 'data/quran.json';
 export const MADANI_PATH = 'data/madani.json';
+export const INDEX_PATH = 'data/quran-index.json';
+export const SEARCH_PATH = 'data/search.json';
 
 export type Loader = (path: string) => Promise<unknown>;
 
@@ -18,8 +20,8 @@ let loader: Loader = fetchJSON;
 /** replace the fetch of the data files (tests); null restores it */
 export function useLoader(fn: Loader | null): void {
   loader = fn ?? fetchJSON;
-  quran = madani = null;
-  kept.quran = kept.madani = null;
+  quran = madani = index = search = null;
+  kept.quran = kept.madani = kept.index = kept.search = null;
 }
 
 function isQuran(v: unknown): v is QuranData {
@@ -43,7 +45,47 @@ let quran: Promise<QuranData> | null = null;
 let madani: Promise<MadaniData> | null = null;
 
 /** what has loaded, for reading without waiting */
-export const kept: { quran: QuranData | null; madani: MadaniData | null } = { quran: null, madani: null };
+export const kept: { quran: QuranData | null; madani: MadaniData | null; index: QuranIndex | null; search: SearchRow[] | null } = {
+  quran: null,
+  madani: null,
+  index: null,
+  search: null,
+};
+
+const isPlaces = (v: unknown, n: number): boolean =>
+  Array.isArray(v) && v.length === n && v.every((p) => Array.isArray(p) && p.length === 3 && p.every(Number.isInteger));
+
+function isIndex(v: unknown): v is QuranIndex {
+  const x = v as QuranIndex;
+  return !!x && isPlaces(x.juz, 30) && isPlaces(x.rub, 240) && isPlaces(x.sajda, 15);
+}
+
+function isSearch(v: unknown): v is SearchRow[] {
+  return Array.isArray(v) && v.length === 6236 && v.every((r) => Array.isArray(r) && r.length === 4 && typeof r[3] === 'string');
+}
+
+let index: Promise<QuranIndex> | null = null;
+let search: Promise<SearchRow[]> | null = null;
+
+/** the juz, hizb-quarter and prostration places, fetched when the reader first needs them */
+export function loadIndex(): Promise<QuranIndex> {
+  return (index ??= once(
+    INDEX_PATH,
+    isIndex,
+    (v) => (kept.index = v),
+    () => (index = null),
+  ));
+}
+
+/** every ayah folded for search, fetched when search first opens */
+export function loadSearch(): Promise<SearchRow[]> {
+  return (search ??= once(
+    SEARCH_PATH,
+    isSearch,
+    (v) => (kept.search = v),
+    () => (search = null),
+  ));
+}
 
 function once<T>(path: string, check: (v: unknown) => v is T, keep: (v: T) => void, clear: () => void): Promise<T> {
   return loader(path)

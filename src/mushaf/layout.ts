@@ -2,9 +2,9 @@
 import type { Mode, QuranData, Style } from './types.ts';
 import type { PageInfo } from './page.ts';
 import { surahRow } from './page.ts';
-import { indic } from './digits.ts';
 import { html, tajweed, type Markup } from '../ui/kit/html.ts';
 import { TAJWEED_LEGEND } from './tajweed-legend.ts';
+import { NAV } from './index-layer.ts';
 
 export const TEXTS = {
   opening: 'جاري فتح المصحف…',
@@ -37,7 +37,7 @@ function legend(): Markup {
 
 export function frame(live: boolean): Markup {
   const hideLive = live ? '' : ' hidden';
-  return html`<header class="ms-head">
+  return html`<div class="ms-head">
       <button type="button" class="ms-icon" data-ms="close" aria-label="إغلاق">✕</button>
       <button type="button" class="ms-title" data-ms="index" aria-haspopup="dialog" title="فهرس السور">
         <b class="ms-names"></b><span class="ms-meta"></span>
@@ -46,8 +46,9 @@ export function frame(live: boolean): Markup {
         <button type="button" class="ms-seg" data-ms="mode" data-v="read" aria-pressed="true">📖 قراءة</button>
         <button type="button" class="ms-seg" data-ms="mode" data-v="hide" aria-pressed="false">🧠 حفظ</button>
       </div>
+      <button type="button" class="ms-icon" data-ms="search" aria-label="${NAV.search}" aria-haspopup="dialog">🔍</button>
       <button type="button" class="ms-icon" data-ms="opts" aria-label="نوع المصحف" aria-expanded="false" aria-controls="ms-opts">⚙️</button>
-    </header>
+    </div>
     <div class="ms-opts" id="ms-opts" hidden>
       <div class="ms-styles" role="group" aria-label="نوع المصحف">
         <button type="button" class="ms-seg" data-ms="style" data-v="simple" aria-pressed="true">📄 نص واضح</button>
@@ -55,37 +56,25 @@ export function frame(live: boolean): Markup {
       </div>
       <button type="button" class="ms-chip" data-ms="tajweed" aria-pressed="true" hidden>${TEXTS.tajweedOn}</button>
       ${legend()}
+      <div class="ms-size" role="group" aria-label="حجم الخط">
+        <button type="button" class="ms-chip ms-size-down" data-ms="size" data-v="-1"><span aria-hidden="true">أ</span><span class="sr-only">${NAV.sizeDown}</span></button>
+        <button type="button" class="ms-chip ms-size-up" data-ms="size" data-v="1"><span aria-hidden="true">أ</span><span class="sr-only">${NAV.sizeUp}</span></button>
+      </div>
     </div>
     <div class="ms-body" tabindex="0" role="region" aria-label="صفحة المصحف"><p class="ms-note">${TEXTS.opening}</p></div>
-    <footer class="ms-foot">
+    <div class="ms-foot">
       <p class="ms-status" role="status">${TEXTS.statusRead}</p>
       <div class="ms-ctl">
-        <button type="button" class="ms-btn ms-turn" data-ms="next" aria-label="الصفحة التالية">‹</button>
+        <button type="button" class="ms-btn ms-turn" data-ms="prev" aria-label="الصفحة السابقة">›</button>
         <button type="button" class="ms-btn" data-ms="hint"${hideLive}>💡 كلمة</button>
         <button type="button" class="ms-btn ms-mic" data-ms="mic" aria-label="تسميع"${hideLive}>🎙️</button>
         <button type="button" class="ms-btn" data-ms="sound" aria-label="صوت المايك"${hideLive}>🔔</button>
         <button type="button" class="ms-btn ms-done" data-ms="done">${TEXTS.read}</button>
-        <button type="button" class="ms-btn ms-turn" data-ms="prev" aria-label="الصفحة السابقة">›</button>
+        <button type="button" class="ms-btn ms-turn" data-ms="next" aria-label="الصفحة التالية">‹</button>
       </div>
-    </footer>
-    <div class="ms-index" role="dialog" aria-modal="true" aria-labelledby="ms-index-h" hidden></div>`;
-}
-
-export function indexLayer(q: QuranData): Markup {
-  const rows = q.surahs.map((_, i) => {
-    const s = i + 1;
-    const [name, count, type, start] = surahRow(q, s);
-    return html`<li><button type="button" class="ms-sura-row" data-ms="sura" data-v="${start}">
-      <span class="ms-sura-no">${indic(s)}</span>
-      <span class="ms-sura-main"><b>${name}</b><small>${type} · ${indic(count)} آية · ص ${start}</small></span>
-    </button></li>`;
-  });
-  return html`<div class="ms-index-head">
-      <h2 id="ms-index-h" tabindex="-1">السور</h2>
-      <input class="ms-page-field" type="number" inputmode="numeric" min="1" max="604" placeholder="رقم الصفحة" aria-label="رقم الصفحة" data-ms-field="page" />
-      <button type="button" class="ms-icon" data-ms="index-close" aria-label="إغلاق الفهرس">✕</button>
     </div>
-    <ol class="ms-index-list">${rows}</ol>`;
+    <div class="ms-index" role="dialog" aria-modal="true" aria-labelledby="ms-index-h" hidden></div>
+    <div class="ms-search" role="dialog" aria-modal="true" aria-labelledby="ms-search-h" hidden></div>`;
 }
 
 /** the title: every surah of the page once, in order */

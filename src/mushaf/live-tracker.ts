@@ -135,6 +135,13 @@ export const liveTracker: Tracker = {
   hint: () => R.hintWord(),
   toggleSound: () => void R.toggleSound(),
   soundOn: () => Voice.beep,
+  listening: () => R.isListening(),
+  relayout: () => place(),
+  escape() {
+    if (!R.menuOpen()) return false;
+    R.closeMenu();
+    return true;
+  },
   wordTapped(el) {
     const u = index.get(el);
     if (u !== undefined) R.tapWord(u);

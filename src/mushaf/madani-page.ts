@@ -23,9 +23,13 @@ export function wordMarkup(raw: string): Markup {
   return html`${tajweed(raw.slice(0, m.index))}<span class="ms-pause">\u00A0${m[1]}</span>`;
 }
 
+// The Uthmani writing drops the first lam of the article before a doubled lam that carries a long
+// vowel (ٱلَّيۡل, ٱلَّٰتِي), where the plain writing keeps both (الليل، اللاتي).
+const ONE_LAM = /\u0671\u0644(?=\u0651\u064E?[\u0670\u064A])/g;
+
 /** a Madani word as the matcher sees it: no tags, no marks, no pause sign */
 export function madaniNorm(word: string): string {
-  return normWord(String(word).replace(TAG, ''));
+  return normWord(String(word).replace(TAG, '').replace(ONE_LAM, '\u0671\u0644\u0644'));
 }
 
 const isText = (l: MadaniLine): l is Segment[] => Array.isArray(l);

@@ -3,7 +3,7 @@
 // word may be left unsaid, two page words may be heard as one (assimilation joins them) and one
 // page word as two. The least-cost path says which page words were said and where the first
 // wrong or missing one lies.
-import { form, alike, type Form } from '../voice/similar.ts';
+import { ear, heardAs, heardJoined, joint, type Ear, type Joint } from '../voice/recited.ts';
 
 /** what the matcher needs of a token: its normalised text, and whether it may go unsaid */
 export interface MatchToken {
@@ -45,10 +45,10 @@ const SUB = 1,
  */
 export class Hearing {
   readonly n: number;
-  private readonly heard: Form[];
-  private readonly pairs: (Form | undefined)[] = [];
-  private readonly toks: (Form | undefined)[] = [];
-  private readonly joined: (Form | undefined)[] = [];
+  private readonly heard: Ear[];
+  private readonly pairs: (Ear | undefined)[] = [];
+  private readonly toks: (Ear | undefined)[] = [];
+  private readonly joints: (Joint | undefined)[] = [];
   /** heard word i against token t, alone, joined to the token before, and the heard word
    *  before joined to it: 0 unknown, 1 similar, 2 not */
   private readonly sims: Uint8Array;
@@ -60,21 +60,21 @@ export class Hearing {
     readonly words: readonly string[],
   ) {
     this.n = words.length;
-    this.heard = words.map(form);
+    this.heard = words.map(ear);
     this.sims = new Uint8Array(this.n * tokens.length);
     this.merged = new Uint8Array(this.n * tokens.length);
     this.splits = new Uint8Array(this.n * tokens.length);
   }
 
-  private tok(t: number): Form {
-    return (this.toks[t] ??= form(this.tokens[t].norm));
+  private tok(t: number): Ear {
+    return (this.toks[t] ??= ear(this.tokens[t].norm));
   }
 
   /** heard word i is similar to token t */
   sim(i: number, t: number): boolean {
     const at = i * this.tokens.length + t;
     let v = this.sims[at];
-    if (!v) this.sims[at] = v = alike(this.heard[i], this.tok(t)) ? 1 : 2;
+    if (!v) this.sims[at] = v = heardAs(this.heard[i], this.tok(t), i === this.n - 1, this.tokens[t].opt) ? 1 : 2;
     return v === 1;
   }
 
@@ -83,8 +83,8 @@ export class Hearing {
     const at = i * this.tokens.length + t;
     let v = this.merged[at];
     if (!v) {
-      const f = (this.joined[t] ??= form(this.tokens[t - 1].norm + this.tokens[t].norm));
-      this.merged[at] = v = alike(this.heard[i], f) ? 1 : 2;
+      const j = (this.joints[t] ??= joint(this.tokens[t - 1].norm, this.tokens[t].norm));
+      this.merged[at] = v = heardJoined(this.heard[i], j) ? 1 : 2;
     }
     return v === 1;
   }
@@ -94,8 +94,8 @@ export class Hearing {
     const at = i * this.tokens.length + t;
     let v = this.splits[at];
     if (!v) {
-      const f = (this.pairs[i] ??= form(this.words[i - 1] + this.words[i]));
-      this.splits[at] = v = alike(f, this.tok(t)) ? 1 : 2;
+      const f = (this.pairs[i] ??= ear(this.words[i - 1] + this.words[i]));
+      this.splits[at] = v = heardAs(f, this.tok(t), i === this.n - 1) ? 1 : 2;
     }
     return v === 1;
   }
@@ -106,6 +106,11 @@ export function align(tokens: readonly MatchToken[], heard: readonly string[], s
   return alignFrom(new Hearing(tokens, heard), start);
 }
 
+// D: the least cost of each cell; G: the heard words said right along that cheapest path, for
+// choosing where the utterance ends (a disjoint-letter opening passed unsaid is not heard);
+// step: how each cell was reached
+let table = { D: new Float64Array(0), G: new Float64Array(0), step: new Uint8Array(0) };
+
 export function alignFrom(h: Hearing, start: number): AlignResult {
   const tokens = h.tokens;
   const n = h.n;
@@ -113,29 +118,40 @@ export function alignFrom(h: Hearing, start: number): AlignResult {
   const m = Math.min(tokens.length - from, n + 6);
   if (n === 0 || !(m > 0)) return NONE;
   const cols = m + 1;
-  const D = new Float64Array((n + 1) * cols);
-  const step = new Uint8Array((n + 1) * cols);
+  const size = (n + 1) * cols;
+  // the tables are reused from one alignment to the next: a result tries up to 41 of them
+  if (size > table.D.length) table = { D: new Float64Array(size * 2), G: new Float64Array(size * 2), step: new Uint8Array(size * 2) };
+  const { D, G, step } = table;
+  D[0] = 0;
+  G[0] = 0;
   for (let j = 1; j <= m; j++) {
     D[j] = D[j - 1] + (tokens[from + j - 1].opt ? 0 : UNSAID);
+    G[j] = 0;
     step[j] = DEL;
   }
   for (let i = 1; i <= n; i++) {
     const row = i * cols;
     const up = row - cols;
     D[row] = D[up] + EXTRA;
+    G[row] = G[up];
     step[row] = INS;
     for (let j = 1; j <= m; j++) {
       const t = from + j - 1;
-      let best = D[up + j - 1] + (h.sim(i - 1, t) ? 0 : MISHEARD);
+      const said = h.sim(i - 1, t);
+      let best = D[up + j - 1] + (said ? 0 : MISHEARD);
+      let good = G[up + j - 1] + (said ? 1 : 0);
       let how = SUB;
-      const del = D[row + j - 1] + (tokens[t].opt ? 0 : UNSAID);
+      const opt = tokens[t].opt;
+      const del = D[row + j - 1] + (opt ? 0 : UNSAID);
       if (del < best) {
         best = del;
+        good = G[row + j - 1];
         how = DEL;
       }
       const ins = D[up + j] + EXTRA;
       if (ins < best) {
         best = ins;
+        good = G[up + j];
         how = INS;
       }
       // the joined readings cost little, so their tests run only where they could win
@@ -143,6 +159,7 @@ export function alignFrom(h: Hearing, start: number): AlignResult {
         const merge = D[up + j - 2] + JOINED;
         if (merge < best && h.simMerged(i - 1, t)) {
           best = merge;
+          good = G[up + j - 2] + 2;
           how = MERGE;
         }
       }
@@ -150,16 +167,22 @@ export function alignFrom(h: Hearing, start: number): AlignResult {
         const split = D[up - cols + j - 1] + JOINED;
         if (split < best && h.simSplit(i - 1, t)) {
           best = split;
+          good = G[up - cols + j - 1] + 1;
           how = SPLIT;
         }
       }
       D[row + j] = best;
+      G[row + j] = good;
       step[row + j] = how;
     }
   }
+  // The utterance ends where it scores best, each heard word said right against each unit of
+  // cost, not where it costs least: a word said wrong and the right words after it outscore
+  // taking them all for noise, while leaving many page words out to reach a few is no match.
   const last = n * cols;
+  const scoreAt = (j: number) => G[last + j] - D[last + j];
   let end = 0;
-  for (let j = 1; j <= m; j++) if (D[last + j] < D[last + end] - EPS) end = j;
+  for (let j = 1; j <= m; j++) if (scoreAt(j) > scoreAt(end) + EPS) end = j;
   const cost = D[last + end];
 
   const ops: AlignOp[] = [];

@@ -2,6 +2,7 @@
 // printed 15-line page with its tajweed colours, over the app. It calls the app only through
 // the hooks handed to `init`.
 import './mushaf.css';
+import './nav.css';
 import type { MushafHooks, OpenOptions } from './types.ts';
 import { setHooks, open, close, isOpen, goTo, reader, useTracker, startPage } from './reader.ts';
 import { alignTokens } from './align.ts';

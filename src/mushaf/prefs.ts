@@ -6,6 +6,11 @@ import { storage } from '../native/storage.ts';
 
 export const STYLE_KEY = 'zanfara.msStyle';
 export const TAJWEED_KEY = 'zanfara.msTajweed';
+export const SIZE_KEY = 'zanfara.msSize';
+
+/** the plain text's sizes, as steps from the smallest; 2 is the size the page was made for */
+export const SIZES: readonly number[] = [0.8, 0.9, 1, 1.15, 1.3, 1.5, 1.7];
+export const SIZE_DEFAULT = 2;
 
 function read(key: string): string | null {
   try {
@@ -39,4 +44,14 @@ export function storeStyle(style: Style): void {
 
 export function storeTajweed(on: boolean): void {
   write(TAJWEED_KEY, on ? '1' : '0');
+}
+
+/** the plain text's size step, the default when none or another text is stored */
+export function storedSize(): number {
+  const n = Number(read(SIZE_KEY));
+  return Number.isInteger(n) && n >= 0 && n < SIZES.length && read(SIZE_KEY) !== null ? n : SIZE_DEFAULT;
+}
+
+export function storeSize(step: number): void {
+  write(SIZE_KEY, String(step));
 }

@@ -1,17 +1,22 @@
 // The reader over the app: its state for the run, opening and closing, page turns, the two
 // styles, the tajweed colours, the index, and the points where the tracker follows a page.
-import type { Mode, MushafHooks, OpenOptions, Style } from './types.ts';
+import type { Mode, MushafHooks, OpenOptions, QuranData, Style } from './types.ts';
 import { TOTAL_PAGES } from '../model/quran/pages.ts';
 import { pageNumber } from '../model/quran/page-number.ts';
-import { kept, loadMadani, loadQuran } from './data.ts';
+import { kept, loadIndex, loadMadani, loadQuran, loadSearch } from './data.ts';
 import { pageInfo, type PageInfo } from './page.ts';
 import { simplePage } from './simple-page.ts';
 import { madaniPage } from './madani-page.ts';
 import { fitPage } from './fit.ts';
-import { storedStyle, storedTajweed, storeStyle, storeTajweed } from './prefs.ts';
-import { frame, indexLayer, metaLine, pressed, titleNames, TEXTS } from './layout.ts';
-import { html } from '../ui/kit/html.ts';
+import { SIZES, storedSize, storedStyle, storedTajweed, storeSize, storeStyle, storeTajweed } from './prefs.ts';
+import { frame, metaLine, pressed, titleNames, TEXTS } from './layout.ts';
+import { indexLayer, marginText, NAV, searchLayer, searchResults, surahOfPage, type IndexTab } from './index-layer.ts';
+import { ayahRef, searchText, surahsNamed } from './find.ts';
+import { surahRow } from './page.ts';
+import { html, type Markup } from '../ui/kit/html.ts';
 import { idleTracker, type ReaderView, type Tracker } from './tracker.ts';
+import { listeningStatus } from './recite-texts.ts';
+import { swipeStep } from './swipe.ts';
 
 /** the app's reader-open state: the page behind keeps still while a reader is shown */
 export const READER_OPEN = 'reader-open';
@@ -23,6 +28,12 @@ interface ReaderState {
   style: Style;
   tajweed: boolean;
   optsOpen: boolean;
+  /** the plain text's size step (SIZES) */
+  size: number;
+  /** the index's tab, kept while the app runs */
+  tab: IndexTab;
+  /** an ayah ("surah:ayah") to mark on the next page drawn, found through the index or search */
+  found: string | null;
   /** the page drawn, once the text file is loaded */
   info: PageInfo | null;
 }
@@ -34,6 +45,9 @@ export const reader: ReaderState = {
   style: 'simple',
   tajweed: true,
   optsOpen: false,
+  size: 2,
+  tab: 'sura',
+  found: null,
   info: null,
 };
 
@@ -58,6 +72,7 @@ function readPrefs(): void {
   prefsRead = true;
   reader.style = storedStyle();
   reader.tajweed = storedTajweed();
+  reader.size = storedSize();
 }
 
 export function isOpen(): boolean {
@@ -97,27 +112,84 @@ function create(): HTMLElement {
   el.innerHTML = frame(tracker.live).value;
   el.addEventListener('click', onClick);
   el.addEventListener('change', onField);
+  el.addEventListener('input', onInput);
+  el.addEventListener('submit', onSubmit);
   el.addEventListener('keydown', onKey);
+  el.addEventListener('touchstart', onTouchStart, { passive: true });
+  el.addEventListener('touchend', onTouchEnd);
   (document.getElementById('app') ?? document.body).appendChild(el);
   return el;
 }
 
 function fit(): void {
-  const page = q$('.ms-madani');
-  const paper = page?.querySelector<HTMLElement>('.ms-paper');
-  if (!page || !paper) return;
-  const cs = getComputedStyle(paper);
-  const width = paper.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
-  fitPage(page, width);
+  for (const page of root?.querySelectorAll<HTMLElement>('.ms-madani') ?? []) {
+    const paper = page.querySelector<HTMLElement>('.ms-paper');
+    if (!paper) continue;
+    const cs = getComputedStyle(paper);
+    const width = paper.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+    fitPage(page, width);
+  }
+}
+
+/** from this width two pages face each other, as an open Mushaf shows them */
+export const FACING_MIN = 1100;
+
+const facing = (): boolean => (document.documentElement.clientWidth || window.innerWidth) >= FACING_MIN;
+
+/**
+ * The other page of the open book: an odd page lies on the right with the next on the left, as
+ * pages 1 and 2 face each other; 0 when the page has no partner (past the last page).
+ */
+export function partnerOf(page: number): number {
+  const other = page % 2 ? page + 1 : page - 1;
+  return other >= 1 && other <= TOTAL_PAGES ? other : 0;
 }
 
 let resizeFrame = 0;
+let facingShown = false;
+
 function onResize(): void {
-  if (!root || reader.style !== 'madani' || resizeFrame) return;
+  if (!root || resizeFrame) return;
+  if (reader.style !== 'madani' && facing() === facingShown) return;
   resizeFrame = requestAnimationFrame(() => {
     resizeFrame = 0;
+    if (facing() !== facingShown) setFacing(facing());
     fit();
+    // what floats over a word (the red-word menu) follows it to where it now stands
+    tracker.relayout();
   });
+}
+
+/**
+ * The window crossed the width of two pages: the facing page is put beside the page followed,
+ * or taken away. The page followed is moved, never drawn again, so its marks and the place in
+ * its recitation stay.
+ */
+function setFacing(on: boolean): void {
+  const b = body();
+  const q = kept.quran;
+  const info = reader.info;
+  const here = b?.querySelector<HTMLElement>('.ms-sheet.followed');
+  facingShown = on;
+  if (!b || !q || !info || !here) return;
+  const spread = b.querySelector('.ms-spread');
+  if (!on) {
+    if (spread) spread.replaceWith(here);
+    b.classList.remove('facing');
+    return;
+  }
+  const other = partnerOf(info.page);
+  if (!other || spread) return;
+  const madani = reader.style === 'madani' && !!kept.madani;
+  const holder = document.createElement('div');
+  holder.innerHTML = html`<div class="ms-spread">${sheet(q, pageInfo(q, other), madani, reader.mode === 'hide', false)}</div>`.value;
+  const wrap = holder.firstElementChild!;
+  for (const el of wrap.querySelectorAll('.w')) el.classList.remove('w');
+  here.replaceWith(wrap);
+  if (other > info.page) wrap.prepend(here);
+  else wrap.append(here);
+  b.classList.add('facing');
+  margins();
 }
 
 function refreshOptions(): void {
@@ -134,6 +206,53 @@ function refreshOptions(): void {
     chip.classList.toggle('on', reader.tajweed);
     chip.setAttribute('aria-pressed', String(reader.tajweed));
   }
+  const size = q$('.ms-size');
+  if (size) size.hidden = reader.style !== 'simple';
+  for (const b of root.querySelectorAll<HTMLButtonElement>('[data-ms="size"]')) {
+    b.disabled = b.dataset.v === '1' ? reader.size >= SIZES.length - 1 : reader.size <= 0;
+  }
+  body()?.style.setProperty('--ms-scale', String(SIZES[reader.size] ?? 1));
+}
+
+// ---- the margins, as printed Mushafs have them ------------------------------------------------
+
+function margins(): void {
+  for (const sheet of root?.querySelectorAll<HTMLElement>('.ms-sheet') ?? []) {
+    const page = Number(sheet.dataset.page);
+    const top = sheet.querySelector('.ms-margin-top');
+    if (!top || !page) continue;
+    const idx = kept.index;
+    const juz = hooks.juzOf ? hooks.juzOf(page) : null;
+    const m = idx ? marginText(idx, page, juz) : { juz: juz ? `الجزء ${juz}` : '', hizb: '', sajda: false };
+    const [right, middle, left] = [...top.children] as HTMLElement[];
+    right.textContent = m.juz;
+    middle.textContent = m.sajda ? '۩ سجدة' : '';
+    left.textContent = m.hizb;
+  }
+}
+
+/** one page with its margins; the page followed is the one whose words are the tracker's */
+function sheet(q: QuranData, info: PageInfo, madani: boolean, hide: boolean, followed: boolean): Markup {
+  const page = madani ? madaniPage(q, kept.madani!, info, { tajweed: reader.tajweed, hide }) : simplePage(q, info, hide);
+  return html`<section class="ms-sheet${followed ? ' followed' : ''}" data-page="${info.page}" aria-label="${`صفحة ${info.page}`}">
+    <div class="ms-margin ms-margin-top" aria-hidden="true"><span></span><span class="ms-sajda"></span><span></span></div>
+    ${page}
+    <div class="ms-margin ms-margin-bottom"><span>${info.page}</span></div>
+  </section>`;
+}
+
+/** the ayah found through the index or search: its words marked, and the first brought into view */
+function markFound(b: HTMLElement, info: PageInfo): void {
+  const key = reader.found;
+  reader.found = null;
+  if (!key) return;
+  const tokens = new Set((info.byAyah.get(key) ?? []).map(String));
+  const words = [...b.querySelectorAll<HTMLElement>('.w')].filter(
+    (el) => tokens.has(el.dataset.t ?? '') || tokens.has(el.dataset.t2 ?? ''),
+  );
+  for (const el of words) el.classList.add('ms-found');
+  const first = words[0];
+  if (first) requestAnimationFrame(() => first.scrollIntoView({ block: 'center' }));
 }
 
 function view(b: HTMLElement, info: PageInfo): ReaderView {
@@ -160,7 +279,17 @@ export function renderPage(keepPointer = false): void {
   reader.info = info;
   const hide = reader.mode === 'hide';
   const madani = reader.style === 'madani' && kept.madani;
-  b.innerHTML = (madani ? madaniPage(q, kept.madani!, info, { tajweed: reader.tajweed, hide }) : simplePage(q, info, hide)).value;
+  // On a wide screen the page faces its partner, the right one first; the partner is shown as
+  // read, its words are no words of the tracker's.
+  facingShown = facing();
+  const other = facingShown ? partnerOf(info.page) : 0;
+  const here = sheet(q, info, !!madani, hide, true);
+  if (other) {
+    const there = sheet(q, pageInfo(q, other), !!madani, hide, false);
+    b.innerHTML = html`<div class="ms-spread">${other > info.page ? html`${here}${there}` : html`${there}${here}`}</div>`.value;
+    for (const el of b.querySelectorAll('.ms-sheet:not(.followed) .w')) el.classList.remove('w');
+  } else b.innerHTML = here.value;
+  b.classList.toggle('facing', !!other);
   if (madani) fit();
   refreshOptions();
   const names = q$('.ms-names');
@@ -178,10 +307,13 @@ export function renderPage(keepPointer = false): void {
   const sound = q$('[data-ms="sound"]');
   if (sound) sound.textContent = tracker.soundOn() ? '🔔' : '🔕';
   hooks.onPage?.(info.page, reader.free);
+  margins();
   // the page starts at its top; while listening the word being recited is then brought into view
   b.scrollTop = 0;
+  markFound(b, info);
   tracker.markCurrent();
-  status(hide ? TEXTS.statusHide : TEXTS.statusRead);
+  // while the microphone is on the status says it listens, whatever the page or mode
+  status(tracker.listening() ? listeningStatus(reader.mode) : hide ? TEXTS.statusHide : TEXTS.statusRead);
 }
 
 export function goTo(n: number): void {
@@ -237,7 +369,10 @@ export async function open(start?: unknown, opts: OpenOptions = {}): Promise<voi
   reader.page = startPage(start);
   reader.mode = opts.mode === 'hide' ? 'hide' : 'read';
   reader.free = opts.free === true;
+  reader.found = null;
   renderPage();
+  // the margins' hizb and prostration come with the index, which is small and comes after
+  if (!kept.index) loadIndex().then(margins, () => {});
   if (opts.listen) tracker.startMic();
 }
 
@@ -307,11 +442,22 @@ function openIndex(): void {
   const layer = q$('.ms-index');
   const q = kept.quran;
   if (!layer || !q) return;
-  if (!layer.firstChild) layer.innerHTML = indexLayer(q).value;
+  drawIndex(layer, q);
   layer.hidden = false;
-  const field = layer.querySelector<HTMLInputElement>('.ms-page-field');
-  if (field) field.value = '';
   layer.querySelector<HTMLElement>('#ms-index-h')?.focus({ preventScroll: true });
+  if (!kept.index)
+    loadIndex().then(
+      () => {
+        if (!layer.hidden) drawIndex(layer, q);
+      },
+      () => {},
+    );
+}
+
+function drawIndex(layer: HTMLElement, q: NonNullable<typeof kept.quran>): void {
+  const focused = document.activeElement instanceof HTMLElement && layer.contains(document.activeElement) ? document.activeElement.id : '';
+  layer.innerHTML = indexLayer(q, kept.index, { tab: reader.tab, page: reader.page, marks: hooks.bookmarks?.() ?? [] }).value;
+  if (focused) layer.querySelector<HTMLElement>(`#${focused}`)?.focus({ preventScroll: true });
 }
 
 function closeIndex(): void {
@@ -321,6 +467,22 @@ function closeIndex(): void {
   q$('[data-ms="index"]')?.focus({ preventScroll: true });
 }
 
+function indexOpen(): boolean {
+  return !!root && [...root.querySelectorAll<HTMLElement>('.ms-index, .ms-search')].some((l) => !l.hidden);
+}
+
+function setTab(tab: IndexTab): void {
+  reader.tab = tab;
+  const layer = q$('.ms-index');
+  if (!layer) return;
+  for (const b of layer.querySelectorAll<HTMLElement>('[data-ms="tab"]')) {
+    const on = b.dataset.v === tab;
+    b.classList.toggle('on', on);
+    b.setAttribute('aria-selected', String(on));
+  }
+  for (const p of layer.querySelectorAll<HTMLElement>('.ms-panel')) p.hidden = p.id !== `ms-panel-${tab}`;
+}
+
 function pageField(el: HTMLInputElement): void {
   const n = pageNumber(el.value);
   if (n === null) return;
@@ -328,11 +490,113 @@ function pageField(el: HTMLInputElement): void {
   goTo(n);
 }
 
+function ayahField(el: HTMLInputElement): void {
+  const q = kept.quran;
+  const ref = q ? ayahRef(q, el.value) : null;
+  if (!ref) {
+    if (el.value.trim()) toast(NAV.noAyah);
+    return;
+  }
+  goToAyah(ref.page, ref.s, ref.a);
+}
+
+/** a page with one of its ayahs marked, from the index or a search */
+function goToAyah(page: number, s: number, a: number): void {
+  closeIndex();
+  closeSearch();
+  reader.found = `${s}:${a}`;
+  if (page === reader.page && kept.quran) renderPage();
+  else goTo(page);
+}
+
+function filterSurahs(el: HTMLInputElement): void {
+  const q = kept.quran;
+  const layer = q$('.ms-index');
+  if (!q || !layer) return;
+  const shown = new Set(surahsNamed(q, el.value).map(String));
+  for (const li of layer.querySelectorAll<HTMLElement>('.ms-sura-list > li')) li.hidden = !shown.has(li.dataset.s ?? '');
+  const none = layer.querySelector<HTMLElement>('[data-none]');
+  if (none) none.hidden = shown.size > 0;
+}
+
+// ---- bookmarks ------------------------------------------------------------------------------
+
+function addMark(form: HTMLFormElement): void {
+  const q = kept.quran;
+  if (!q || !hooks.addBookmark) return;
+  const field = form.querySelector<HTMLInputElement>('[data-ms-field="mark-name"]');
+  const typed = field?.value.trim() ?? '';
+  hooks.addBookmark(reader.page, typed || `${surahRow(q, surahOfPage(q, reader.page))[0]} · ص ${reader.page}`);
+  const layer = q$('.ms-index');
+  if (layer) drawIndex(layer, q);
+}
+
+function removeMark(id: string): void {
+  const q = kept.quran;
+  hooks.removeBookmark?.(id);
+  const layer = q$('.ms-index');
+  if (layer && q) drawIndex(layer, q);
+  q$<HTMLElement>('#ms-tab-marks')?.focus({ preventScroll: true });
+}
+
+// ---- search ---------------------------------------------------------------------------------
+
+function openSearch(): void {
+  const layer = q$('.ms-search');
+  if (!layer || !kept.quran) return;
+  if (!layer.firstChild) layer.innerHTML = searchLayer().value;
+  layer.hidden = false;
+  const field = layer.querySelector<HTMLInputElement>('.ms-search-field');
+  field?.focus({ preventScroll: true });
+  if (kept.search) return;
+  const count = layer.querySelector<HTMLElement>('.ms-search-count');
+  if (count) count.textContent = NAV.searchLoading;
+  loadSearch().then(
+    () => {
+      if (count) count.textContent = '';
+      if (field?.value) runSearch(field);
+    },
+    () => {
+      if (count) count.textContent = NAV.searchFailed;
+    },
+  );
+}
+
+function closeSearch(): void {
+  const layer = q$('.ms-search');
+  if (!layer || layer.hidden) return;
+  layer.hidden = true;
+  q$('[data-ms="search"]')?.focus({ preventScroll: true });
+}
+
+function runSearch(el: HTMLInputElement): void {
+  const q = kept.quran;
+  const rows = kept.search;
+  const layer = q$('.ms-search');
+  if (!q || !rows || !layer) return;
+  const found = searchText(rows, el.value);
+  const list = layer.querySelector<HTMLElement>('.ms-search-list');
+  const count = layer.querySelector<HTMLElement>('.ms-search-count');
+  if (list) list.innerHTML = html`${searchResults(q, found.rows)}`.value;
+  if (count) {
+    count.textContent = !el.value.trim()
+      ? ''
+      : found.total === 0
+        ? 'ما لقينا آية فيها هذي الكلمات'
+        : found.total > found.rows.length
+          ? `${found.total} آية، أول ${found.rows.length} منها`
+          : `${found.total} آية`;
+  }
+}
+
 function onClick(ev: Event): void {
   const t = ev.target as Element | null;
   if (tracker.tap(t)) return;
   const word = t?.closest<HTMLElement>('.ms-body .w');
   if (word) return tracker.wordTapped(word);
+  // a tap on the facing page turns to it
+  const other = t?.closest<HTMLElement>('.ms-sheet:not(.followed)');
+  if (other) return goTo(Number(other.dataset.page));
   const ctl = t?.closest<HTMLElement>('[data-ms]');
   if (!ctl || !root?.contains(ctl)) return;
   const v = ctl.dataset.v ?? '';
@@ -343,6 +607,26 @@ function onClick(ev: Event): void {
       return openIndex();
     case 'index-close':
       return closeIndex();
+    case 'tab':
+      return setTab((['sura', 'juz', 'hizb', 'marks'] as const).find((t) => t === v) ?? 'sura');
+    case 'at': {
+      const [page, s, a] = v.split(':').map(Number);
+      if (Number.isInteger(page) && page >= 1 && page <= TOTAL_PAGES) goToAyah(page, s, a);
+      return;
+    }
+    case 'mark-del':
+      return removeMark(v);
+    case 'search':
+      return openSearch();
+    case 'search-close':
+      return closeSearch();
+    case 'size': {
+      const step = Math.min(SIZES.length - 1, Math.max(0, reader.size + (v === '1' ? 1 : -1)));
+      if (step === reader.size) return;
+      reader.size = step;
+      storeSize(step);
+      return refreshOptions();
+    }
     case 'sura': {
       const n = pageNumber(v);
       closeIndex();
@@ -377,24 +661,61 @@ function onClick(ev: Event): void {
   }
 }
 
+// ---- a swipe across the page ---------------------------------------------------------------
+
+let touchAt: { x: number; y: number } | null = null;
+
+function onTouchStart(ev: TouchEvent): void {
+  const t = ev.touches[0];
+  touchAt = ev.touches.length === 1 && t && (ev.target as Element | null)?.closest('.ms-body') ? { x: t.clientX, y: t.clientY } : null;
+}
+
+function onTouchEnd(ev: TouchEvent): void {
+  const from = touchAt;
+  touchAt = null;
+  const t = ev.changedTouches[0];
+  if (!from || !t || ev.touches.length > 0 || indexOpen()) return;
+  const step = swipeStep(t.clientX - from.x, t.clientY - from.y);
+  if (step) goTo(reader.page + step);
+}
+
 function onField(ev: Event): void {
   const el = ev.target as HTMLInputElement;
   if (el?.dataset?.msField === 'page') pageField(el);
+  else if (el?.dataset?.msField === 'ayah') ayahField(el);
+}
+
+function onInput(ev: Event): void {
+  const el = ev.target as HTMLInputElement;
+  if (el?.dataset?.msField === 'sura-find') filterSurahs(el);
+  else if (el?.dataset?.msField === 'search') runSearch(el);
+}
+
+function onSubmit(ev: Event): void {
+  const form = ev.target as HTMLFormElement;
+  if (form?.dataset?.msForm !== 'mark') return;
+  ev.preventDefault();
+  addMark(form);
 }
 
 function onKey(ev: KeyboardEvent): void {
   const el = ev.target as HTMLElement;
-  if (ev.key === 'Enter' && (el as HTMLInputElement).dataset?.msField === 'page') {
+  const field = (el as HTMLInputElement).dataset?.msField;
+  if (ev.key === 'Enter' && (field === 'page' || field === 'ayah')) {
     ev.preventDefault();
-    pageField(el as HTMLInputElement);
+    if (field === 'page') pageField(el as HTMLInputElement);
+    else ayahField(el as HTMLInputElement);
     return;
   }
-  if (ev.key === 'Escape' && !q$('.ms-index')?.hidden) {
+  if (ev.key === 'Escape') {
+    // the red-word menu first, then the search or the index, then the reader itself
     ev.stopPropagation();
-    closeIndex();
-    return;
+    if (tracker.escape()) return;
+    if (!q$('.ms-search')?.hidden) return closeSearch();
+    if (!q$('.ms-index')?.hidden) return closeIndex();
+    return close();
   }
-  if (el.closest('input, select, textarea') || !q$('.ms-index')?.hidden) return;
+  if (el.closest('input, select, textarea') || indexOpen()) return;
   // pages turn leftwards in a right-to-left book
   if (ev.key === 'ArrowLeft') goTo(reader.page + 1);
   else if (ev.key === 'ArrowRight') goTo(reader.page - 1);

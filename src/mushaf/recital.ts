@@ -39,9 +39,12 @@ export function recital(words: readonly WordToken[], board: Board, p = 0): Recit
   return { words, board, p: Math.min(Math.max(0, p), words.length), started: false, prov: [] };
 }
 
-/** A result's words: a partial result's words of one letter are dropped, they are mostly cut off. */
-export function heardWords(text: string, final: boolean): string[] {
-  const all = toWords(typeof text === 'string' ? text : '');
+/**
+ * A result's words, less the first `drop` (said before the page turned). A partial result's
+ * words of one letter are dropped: they are mostly cut off.
+ */
+export function heardWords(text: string, final: boolean, drop = 0): string[] {
+  const all = toWords(typeof text === 'string' ? text : '').slice(Math.max(0, drop));
   return final ? all : all.filter((w) => w.length >= 2);
 }
 
@@ -65,8 +68,8 @@ export function align(r: Recital, heard: readonly string[]): AlignResult {
 }
 
 /** Handles one recognition result: the whole utterance so far, or the finished utterance. */
-export function feedText(r: Recital, text: string, final: boolean, cues: Cues): void {
-  let heard = heardWords(text, final);
+export function feedText(r: Recital, text: string, final: boolean, cues: Cues, drop = 0): void {
+  let heard = heardWords(text, final, drop);
   if (!r.started) {
     // the formula of seeking refuge and the basmala before the page are not the page's words
     const expected = r.words[r.p]?.norm ?? '';

@@ -8,6 +8,7 @@ import { confirm, feedText, hint, markCurrent, recital, startFrom, undoProv, typ
 import { RECITE, errorStatus, listeningStatus, pageSummary } from './recite-texts.ts';
 import { TOTAL_PAGES } from '../model/quran/pages.ts';
 import { Voice } from '../voice/voice.ts';
+import { words as toWords } from '../voice/normalize.ts';
 
 /** the page as the tracker sees it */
 export interface Stage {
@@ -46,8 +47,16 @@ const st = {
   session: 0,
   /** counts the pages shown: a page left and come back to is another visit */
   visit: 0,
-  /** the visit an utterance in progress began on, −1 when none is open */
+  /** the visit an utterance in progress is followed on, −1 when none is open */
   open: -1,
+  /** the words of the utterance in progress so far, by its latest partial result */
+  heard: 0,
+  /** its first words, said before the page turned, which belong to the page left */
+  drop: 0,
+  /** the words of the utterance in progress when the page was finished */
+  finishedAt: 0,
+  /** the turn under way is the automatic one, after a finished page */
+  auto: false,
   timer: null as ReturnType<typeof setTimeout> | null,
   /** the token of the red word whose menu is open, −1 when closed */
   menuAt: -1,
@@ -77,7 +86,14 @@ export function reset(stage: Stage, keepPointer = false): void {
     st.visit++;
     // a turn still waiting belongs to the page left
     cancelAdvance();
+    // An utterance under way goes on over this page: after the automatic turn, from the words
+    // said once the page left was finished; after a turn by hand, from those said after it.
+    if (st.open >= 0) {
+      st.open = st.visit;
+      st.drop = st.auto ? st.finishedAt : st.heard;
+    }
   }
+  st.auto = false;
   closeMenu();
   st.stage = stage;
   const board = new Board(stage.units, stage.words.length, (u, look) => stage.paint(u, look));
@@ -96,8 +112,8 @@ export function markNow(): void {
   if (st.rec) markCurrent(st.rec, cues);
 }
 
-export function feed(text: string, final: boolean): void {
-  if (st.rec) feedText(st.rec, text, final, cues);
+export function feed(text: string, final: boolean, drop = 0): void {
+  if (st.rec) feedText(st.rec, text, final, cues, drop);
 }
 
 /** The end of the page: its summary, and while listening the turn to the next page. */
@@ -105,11 +121,14 @@ export function pageFinished(): void {
   const stage = st.stage;
   const r = st.rec;
   if (!stage || !r) return;
-  const sum = pageSummary(r.board.redCount());
+  const unheard = r.board.unmarkedCount();
+  const sum = pageSummary(r.board.redCount(), unheard);
   stage.toast(sum.toast, LONG_TOAST);
   stage.status(sum.status);
   stage.hot();
-  if (!st.listening || st.timer) return;
+  st.finishedAt = st.open >= 0 ? st.heard : 0;
+  // a page with words never reached is not recorded as read on its own: the done button is lit
+  if (!st.listening || st.timer || unheard > 0) return;
   const visit = st.visit;
   st.timer = setTimeout(() => {
     st.timer = null;
@@ -118,7 +137,9 @@ export function pageFinished(): void {
     if (!s.free) s.readPage(s.page);
     // what the app does with a recorded page must not have taken the reader elsewhere
     if (st.stage !== s || visit !== st.visit) return;
+    st.auto = true;
     s.next();
+    st.auto = false;
     st.stage?.status(RECITE.advanced);
   }, ADVANCE_MS);
 }
@@ -133,16 +154,19 @@ function handlers(session: number) {
   return {
     partial(text: string): void {
       if (!live()) return;
-      // an utterance begun on another page is not this page's
-      if (st.open < 0) st.open = st.visit;
-      else if (st.open !== st.visit) return;
-      feed(text, false);
+      if (st.open < 0) {
+        st.open = st.visit;
+        st.drop = 0;
+      } else if (st.open !== st.visit) return;
+      st.heard = toWords(text).length;
+      feed(text, false, st.drop);
     },
     result(text: string): void {
       if (!live()) return;
-      const began = st.open < 0 ? st.visit : st.open;
-      st.open = -1;
-      if (began === st.visit) feed(text, true);
+      const on = st.open < 0 ? st.visit : st.open;
+      const drop = st.open < 0 ? 0 : st.drop;
+      closeUtterance();
+      if (on === st.visit) feed(text, true, drop);
     },
     state(state: string): void {
       if (!live()) return;
@@ -150,7 +174,7 @@ function handlers(session: number) {
       else if (state === 'listening') cues.status(listeningStatus(st.stage?.mode ?? 'read'));
       else if (state === 'interrupted' && st.rec) {
         // what was heard of the utterance is lost with it
-        st.open = -1;
+        closeUtterance();
         undoProv(st.rec);
         markCurrent(st.rec, cues);
         cues.status(RECITE.cut);
@@ -164,6 +188,12 @@ function handlers(session: number) {
       } else if (code && code !== 'no-speech') cues.status(errorStatus(code));
     },
   };
+}
+
+function closeUtterance(): void {
+  st.open = -1;
+  st.heard = 0;
+  st.drop = 0;
 }
 
 const refused = (e: unknown): boolean => e instanceof Error && e.message === 'perm';
@@ -183,7 +213,7 @@ async function listen(session: number): Promise<void> {
 export async function startMic(): Promise<void> {
   if (st.listening || !st.stage) return;
   st.listening = true;
-  st.open = -1;
+  closeUtterance();
   const session = ++st.session;
   st.stage.mic(true);
   try {
@@ -217,7 +247,7 @@ export function stopMic(): void {
   if (was) tone(440, 0.1);
   st.listening = false;
   st.session++;
-  st.open = -1;
+  closeUtterance();
   st.stage?.mic(false);
   if (was) void Voice.stop();
 }

@@ -29,12 +29,23 @@ export const listeningStatus = (mode: Mode): string => (mode === 'hide' ? RECITE
 /** an error code of the recogniser as the status line shows it */
 export const errorStatus = (code: string): string => `⚠️ ${code}`;
 
-/** what the end of a page says: a toast for 4 seconds and the status line */
-export function pageSummary(red: number): { toast: string; status: string } {
+const words = (n: number): string => `${n} ${n === 1 ? 'كلمة' : 'كلمات'}`;
+
+/**
+ * What the end of a page says: a toast for 4 seconds and the status line. Words the tracker
+ * never reached (tracking began at a later word) keep the page from being called whole.
+ */
+export function pageSummary(red: number, unheard = 0): { toast: string; status: string } {
   if (red > 0) {
     return {
-      toast: `أكملت الصفحة، وفاتتك ${red} ${red === 1 ? 'كلمة' : 'كلمات'} (بالأحمر) راجعها 🤍`,
+      toast: `أكملت الصفحة، وفاتتك ${words(red)} (بالأحمر) راجعها 🤍`,
       status: `فاتتك ${red} كلمة، راجع الأحمر وسجّل الصفحة`,
+    };
+  }
+  if (unheard > 0) {
+    return {
+      toast: `أكملت الصفحة، وما سمعنا منك ${words(unheard)}، راجعها 🤍`,
+      status: `ما سمعنا ${words(unheard)} من الصفحة، راجعها ثم سجّل الصفحة`,
     };
   }
   return { toast: 'ما شاء الله! صفحة كاملة بدون أخطاء ✨', status: 'تسميع كامل ✨ سجّل الصفحة في وردك' };

@@ -32,6 +32,12 @@ export interface Tracker {
   hint(): void;
   toggleSound(): void;
   soundOn(): boolean;
+  /** the microphone is on */
+  listening(): boolean;
+  /** Escape inside the reader: true when the tracker had something of its own to close */
+  escape(): boolean;
+  /** the page's words moved without being drawn again (two pages came to face each other) */
+  relayout(): void;
   /** a word element of the page was tapped */
   wordTapped(el: HTMLElement): void;
   /** any tap inside the reader, before the reader acts on it: true when the tracker took it */
@@ -52,6 +58,9 @@ export const idleTracker: Tracker = {
   hint: nothing,
   toggleSound: nothing,
   soundOn: () => true,
+  listening: () => false,
+  escape: () => false,
+  relayout: nothing,
   wordTapped: nothing,
   tap: () => false,
   close: nothing,

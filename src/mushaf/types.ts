@@ -21,6 +21,31 @@ export interface MadaniData {
   pages: MadaniLine[][];
 }
 
+/** [surah, ayah, page] */
+export type Place = [number, number, number];
+
+/** the reader's index of the divisions (data/quran-index.json) */
+export interface QuranIndex {
+  /** the first ayah of each of the 30 juz */
+  juz: Place[];
+  /** the first ayah of each of the 240 hizb quarters, four to a hizb */
+  rub: Place[];
+  /** the 15 ayahs of prostration */
+  sajda: Place[];
+}
+
+/** [surah, ayah, page, the ayah's words folded for search] (data/search.json) */
+export type SearchRow = [number, number, number, string];
+
+/** a named bookmark of the reader, apart from the portion's position */
+export interface Bookmark {
+  id: string;
+  page: number;
+  name: string;
+  /** when it was made, ms */
+  at: number;
+}
+
 /** one counted word of the page */
 export interface WordToken {
   s: number;
@@ -42,10 +67,15 @@ export interface MushafHooks {
   onClose?: () => void;
   onBeep?: (on: boolean) => void;
   bookmark?: (page: number) => void;
+  /** the named bookmarks, newest first */
+  bookmarks?: () => Bookmark[];
+  addBookmark?: (page: number, name: string) => void;
+  removeBookmark?: (id: string) => void;
 }
 
 export interface OpenOptions {
-  mode?: Mode | string;
+  /** 'read' or 'hide'; anything else reads as 'read' */
+  mode?: string;
   free?: boolean;
   listen?: boolean;
 }

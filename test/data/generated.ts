@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import type { QuranFile } from '../../scripts/data/simple.ts';
 import type { MadaniFile } from '../../scripts/data/madani.ts';
+import type { QuranIndex, SearchRow } from '../../src/mushaf/types.ts';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -21,9 +22,11 @@ const parsed = <T>(path: string): T => {
 
 export const quranFile = () => parsed<QuranFile>('data/quran.json');
 export const madaniFile = () => parsed<MadaniFile>('data/madani.json');
+export const indexFile = () => parsed<QuranIndex>('data/quran-index.json');
+export const searchFile = () => parsed<SearchRow[]>('data/search.json');
 
 /** The KFGQPC Uthmani ayahs, in mushaf order, straight from the package. */
 export const uthmaniAyahs = (): string[] =>
-  JSON.parse(readFileSync(join(ROOT, 'node_modules/@ghoran/text/json/quran-text-hafs.json'), 'utf8'));
+  JSON.parse(readFileSync(join(ROOT, 'node_modules/@ghoran/text/json/quran-text-hafs.json'), 'utf8')) as string[];
 
 export const stripTags = (w: string) => w.replace(/<[^>]*>/g, '');

@@ -230,3 +230,63 @@ describe('the night-prayer alarm', () => {
     expect(s.settings.qiyamTime).toBe('23:00');
   });
 });
+
+describe('readPage: a page the reader records', () => {
+  it.each([
+    // position, khatmat, page read → position, khatmat, khatmas, today's pages
+    ['the portion page moves the position on', 194, 0, 194, 195, 0, 0, 1],
+    ['a page far ahead counts today and leaves the position', 194, 0, 294, 194, 0, 0, 1],
+    ['a page behind counts today and leaves the position', 194, 0, 12, 194, 0, 0, 1],
+    ['page 604 read away from the portion is no khatma', 194, 3, 604, 194, 3, 0, 1],
+    ['the portion itself passing 604 is a khatma', 604, 3, 604, 1, 4, 1, 1],
+  ])('%s', (_, page, khat, read, wantPage, wantKhat, khatmas, pages) => {
+    const s = record({ page, khatmat: khat, target: 2, today: { quran: 0 } });
+    const res = Core.readPage(s, KEY, read);
+    expect(res.khatmas).toBe(khatmas);
+    expect([s.quranPage, s.khatmat]).toEqual([wantPage, wantKhat]);
+    expect(today(s).quran).toBe(pages);
+  });
+
+  it('a page away from the portion still reaches the day target, and says whether it moved', () => {
+    const s = record({ page: 50, target: 2, today: { quran: 1 } });
+    expect(Core.readPage(s, KEY, 300)).toEqual({ pages: 1, khatmas: 0, reached: true, moved: false });
+    expect(Core.readPage(s, KEY, 50)).toEqual({ pages: 1, khatmas: 0, reached: false, moved: true });
+  });
+
+  it.each([0, 605, 2.5, Number.NaN])('records nothing for page %s', (p) => {
+    const s = record({ page: 10 });
+    expect(Core.readPage(s, KEY, p).pages).toBe(0);
+    expect(s.quranPage).toBe(10);
+  });
+});
+
+describe('undo after pages read away from the position', () => {
+  it.each([
+    // what was recorded, in order (a number: the reader's page; "+": the portion's own button) → positions after each undo
+    ['one page read away', [300], [10]],
+    ['the portion page, then one away', [10, 300], [11, 10]],
+    ['one away, then the portion page', [300, 10], [10, 10]],
+    ['the buttons, then the reader away, then the buttons', ['+', 300, '+'], [11, 11, 10]],
+  ])('%s', (_, recorded, positions) => {
+    const s = record({ page: 10, target: 5, today: { quran: 0 } });
+    for (const r of recorded) {
+      if (r === '+') Core.addPages(s, KEY, 1);
+      else Core.readPage(s, KEY, r as number);
+    }
+    const after: number[] = [];
+    for (let i = 0; i < recorded.length; i++) {
+      Core.undoPage(s, KEY);
+      after.push(s.quranPage);
+    }
+    expect(after).toEqual(positions);
+    expect(today(s).quran).toBe(0);
+  });
+
+  it('a day recorded only by the buttons keeps no list of its pages', () => {
+    const s = record({ page: 10, today: { quran: 0 } });
+    Core.addPages(s, KEY, 3);
+    Core.undoPage(s, KEY);
+    expect(today(s)).not.toHaveProperty('qlog');
+    expect(s.quranPage).toBe(12);
+  });
+});

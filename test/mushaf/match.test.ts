@@ -18,14 +18,16 @@ describe('align: one utterance against the page from a start token', () => {
     ['the disjoint letters read out by their names', 'الف لام ميم ذلك الكتاب', 0, '0+ 1+ 2+', 3, 3 - 0.6],
     ['a page word left out is a skip where it stands', 'ذلك الكتاب لا فيه هدى للمتقين', 0, '0+ 1+ 2+ 3+ 4- 5+ 6+ 7+', 7, 7 - 0.5],
     ['a misheard word is a skip', 'ذلك الكتاب لا ريب فوق هدى للمتقين الذين', 0, '0+ 1+ 2+ 3+ 4+ 5- 6+ 7+ 8+', 8, 8 - 0.7],
-    ['a misheard word with one word after it is taken for noise', 'ذلك الكتاب لا ريب فوق هدى', 0, '0+ 1+ 2+ 3+ 4+', 5, 5 - 0.6],
+    // the end scores best there: a word said wrong and one right word after it outscore noise
+    ['a misheard word with one word after it is red where it stands', 'ذلك الكتاب لا ريب فوق هدى', 0, '0+ 1+ 2+ 3+ 4+ 5- 6+', 6, 6 - 0.7],
     ['two page words heard as one', 'ذلك الكتاب لاريب فيه', 0, '0+ 1+ 2+ 3+ 4+ 5+', 6, 6 - 0.05],
     ['stray words and noise between page words', 'ذلك يعني الكتاب اممم لا ريب', 0, '0+ 1+ 2+ 3+ 4+', 5, 5 - 0.6],
-    ['a stray syllable close to the word before is taken with it', 'ذلك اه الكتاب', 0, '0+ 1+ 2+', 3, 3 - 0.05],
+    // a stray syllable is not glued to a short word: it is noise
+    ['a stray syllable beside a word is noise', 'ذلك اه الكتاب', 0, '0+ 1+ 2+', 3, 3 - 0.3],
     ['from a later start', 'هدى للمتقين الذين يؤمنون بالغيب', 6, '6+ 7+ 8+ 9+ 10+', 5, 5],
     ['the page words not yet reached are no skips', 'الم ذلك', 0, '0+ 1+', 2, 2],
     ['a last word cut off in the middle still matches', 'ذلك الكتاب لا ريب فيه هدى للمتق', 0, '0+ 1+ 2+ 3+ 4+ 5+ 6+ 7+', 8, 8],
-    ['a word cut off to one letter is no word of its own', 'ذلك الكتاب لا ريب في', 0, '0+ 1+ 2+ 3+ 4+', 5, 5 - 0.05],
+    ['a word cut off to one letter is no word of its own', 'ذلك الكتاب لا ريب في', 0, '0+ 1+ 2+ 3+ 4+', 5, 5 - 0.3],
   ])('%s', (_, heard, start, ops, good, score) => {
     const r = align(P2, words(heard), start);
     expect(show(r.ops)).toBe(ops);
@@ -107,5 +109,38 @@ describe('bestAlign: where an utterance is laid', () => {
     // "الذين يؤمنون" stands at 8–9 and "والذين يؤمنون" at 16–17; "بما" follows only the second
     const r = bestAlign(P2, words('والذين يؤمنون بما انزل'), { p: 0, started: false, isRed: none });
     expect(show(r.ops)).toBe('16+ 17+ 18+ 19+');
+  });
+});
+
+describe('a stricter ear: what a memoriser must be told, and what a recogniser writes for a right word', () => {
+  // the first red token of an utterance said from `start`, or −1 when every word passed
+  function firstRed(page: number, start: number, heard: string): number {
+    const r = align(info(page).words, words(heard), start);
+    return r.ops.find((op) => op[1] === 'skip')?.[0] ?? -1;
+  }
+
+  it.each([
+    // what is said, page, start, the first red token
+    ['"يقول" for "قال"', 'واذ يقول ربك للملايكه اني جاعل', 6, 0, 1],
+    ['"هم" left out before "يحزنون"', 'فلا خوف عليهم ولا يحزنون والذين كفروا وكذبوا', 7, 11, 15],
+    ['"من" left out', 'اوليك علي هدي ربهم واوليك هم المفلحون', 2, 28, 31],
+    ['"كل" left out after a word it would lengthen', 'عليهم شيء قبلا ما كانوا', 142, 8, 9],
+    ['"له" left out after a word it would lengthen', 'وجهه الحكم واليه ترجعون', 396, 64, 65],
+    ['"ما" said for "من"', 'اوليك علي هدي ما ربهم واوليك هم المفلحون', 2, 28, 31],
+    ['the conjunction added: "والذين" for "الذين"', 'والذين خلق السماوات والارض وجعل', 128, 2, 2],
+  ])('red: %s', (_, heard, page, start, red) => {
+    expect(firstRed(page, start, heard)).toBe(red);
+  });
+
+  it.each([
+    ['a long vowel the plain text leaves out', 'ذالك الكتاب لا ريب فيه هدى للمتقين', 2, 0],
+    ['the hamza after a final alif left out', 'من السما ماء فاخرج به من الثمرات', 4, 87],
+    ['the vocative joined to its noun', 'ياأيها الذين امنوا لا تقولوا راعنا', 16, 86],
+    ['the conjunction written apart', 'و الذين يؤمنون بما انزل اليك', 2, 16],
+    ['hamza seats, taa marbuta and alif maqsura as a recogniser writes them', 'اولئك على هدى من ربهم واولئك هم المفلحون', 2, 28],
+    ['the disjoint letters read out by their names', 'الف لام ميم ذلك الكتاب', 2, 0],
+    ['the last word cut off by the end of the utterance', 'ذلك الكتاب لا ريب فيه هدى للمتق', 2, 0],
+  ])('green: %s', (_, heard, page, start) => {
+    expect(firstRed(page, start, heard)).toBe(-1);
   });
 });

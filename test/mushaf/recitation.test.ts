@@ -219,17 +219,16 @@ describe('the microphone', () => {
     expect([...s.looks.values()].filter((l) => l.mark)).toEqual([]);
   });
 
-  it('an utterance begun on another page is not followed on this one', async () => {
+  it('an utterance across a turn by hand: only what was said after the turn belongs to this page', async () => {
     show(2);
     await R.toggleMic();
     sp.last!.interim('ذلك الكتاب');
     const next = show(3);
+    sp.last!.interim(`ذلك الكتاب ${said(3, 0, 2)}`);
+    expect([...next.looks.values()].filter((l) => l.mark === 'prov').length).toBeGreaterThan(0);
     sp.last!.final(`ذلك الكتاب ${said(3, 0, 4)}`);
-    expect(R.current()!.p).toBe(0);
-    expect([...next.looks.values()].some((l) => l.mark)).toBe(false);
-    // the next utterance is this page's
-    sp.last!.final(said(3, 0, 4));
     expect(R.current()!.p).toBe(4);
+    expect([0, 1, 2, 3].map((u) => next.looks.get(u)?.mark)).toEqual(['ok', 'ok', 'ok', 'ok']);
   });
 
   it('the sound button flips the tone, tells the app and says so', () => {
@@ -320,6 +319,49 @@ describe('the end of the page and the turn to the next', () => {
     expect([s.recorded, s.turned, t.recorded, t.turned]).toEqual([[], 0, [], 0]);
     vi.advanceTimersByTime(500);
     expect([t.recorded, t.turned]).toEqual([[3], 1]);
+  });
+
+  it.each([
+    ['said right', (n: number) => said(3, 0, n), 'gggggg', 6],
+    ['with a word left out', (n: number) => `${said(3, 0, 2)} ${said(3, 3, n + 1)}`, 'ggr...', 2],
+  ])('speech begun during the wait goes on over the next page from its first word: %s', async (_, say, want, p) => {
+    vi.useFakeTimers();
+    const s = show(2);
+    await finishPage(s);
+    // the reciter goes straight on, inside one utterance, before and after the turn
+    sp.last!.interim(said(3, 0, 2));
+    vi.advanceTimersByTime(1800);
+    expect(shownNow.page).toBe(3);
+    sp.last!.interim(say(5));
+    sp.last!.final(say(6));
+    const r = R.current()!;
+    const got = Array.from({ length: 6 }, (_, t) => ({ ok: 'g', bad: 'r' })[r.board.mark(r.board.word(t)) as 'ok'] ?? '.').join('');
+    expect([got, r.p]).toEqual([want, p]);
+  });
+
+  it('words never reached are not "without errors", and the page is not recorded on its own', async () => {
+    vi.useFakeTimers();
+    const s = show(2);
+    await R.toggleMic();
+    // a tap on a later word starts there; the ten words before it are never said
+    R.tapWord(10);
+    R.feed(said(2, 10, s.words.length), true);
+    expect(s.toasts.at(-1)).toEqual([pageSummary(0, 10).toast, 4000]);
+    expect(s.toasts.at(-1)![0]).not.toBe(pageSummary(0).toast);
+    expect(s.statuses.at(-1)).toBe(pageSummary(0, 10).status);
+    expect(s.hotLit).toBe(true);
+    vi.advanceTimersByTime(2000);
+    expect([s.recorded, s.turned]).toEqual([[], 0]);
+  });
+
+  it.each([
+    [0, 0, 'ما شاء الله! صفحة كاملة بدون أخطاء ✨'],
+    [2, 0, 'أكملت الصفحة، وفاتتك 2 كلمات (بالأحمر) راجعها 🤍'],
+    [0, 1, 'أكملت الصفحة، وما سمعنا منك 1 كلمة، راجعها 🤍'],
+    // the red words are the first thing to mend, and their count says the page was not whole
+    [1, 7, 'أكملت الصفحة، وفاتتك 1 كلمة (بالأحمر) راجعها 🤍'],
+  ])('the summary of %i red words and %i never reached', (red, unheard, text) => {
+    expect(pageSummary(red, unheard).toast).toBe(text);
   });
 
   it('a page finished without listening waits for the done button', async () => {

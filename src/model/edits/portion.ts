@@ -48,6 +48,7 @@ export function addPages(state: State, key: DayKey, n: number, qada = false): Pa
     const before = num(d.quran);
     d.quran = before + count;
     reached = before < target(state) && d.quran >= target(state);
+    if (typeof d.qlog === 'string') d.qlog = (d.qlog + 'p'.repeat(Math.min(count, TOTAL_PAGES))).slice(-TOTAL_PAGES);
   }
   let page = position(state) + count;
   let done = khatmat(state);
@@ -63,12 +64,21 @@ export function addPages(state: State, key: DayKey, n: number, qada = false): Pa
   return { pages: count, khatmas, reached };
 }
 
-/** Takes back one of today's pages and moves the position back, never before page 1. */
+/**
+ * Takes back one of today's pages and moves the position back, never before page 1; a page that
+ * was read away from the position (see `qlog`) leaves the position where it is.
+ */
 export function undoPage(state: State, key: DayKey): boolean {
   const d = day(state, key, true)!;
   if (num(d.quran) <= 0) return false;
   d.quran = num(d.quran) - 1;
-  state.quranPage = Math.max(1, position(state) - 1);
+  let last = '';
+  if (typeof d.qlog === 'string') {
+    last = d.qlog.slice(-1);
+    d.qlog = d.qlog.slice(0, -1);
+    if (!d.qlog) delete d.qlog;
+  }
+  if (last !== 'a') state.quranPage = Math.max(1, position(state) - 1);
   return true;
 }
 

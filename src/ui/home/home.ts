@@ -283,6 +283,7 @@ export function renderHome(): Markup {
 export const homeScreen: Screen = {
   route: 'home',
   view: renderHome,
+  clock: true,
   actions: {
     click: {
       rope: (v) => ropeSheet(v),

@@ -31,4 +31,6 @@ export interface Screen {
   enter?(opts: GoOptions): void;
   /** the route is left */
   leave?(): void;
+  /** what the view shows moves with the clock: the 30-second tick draws it again, in place */
+  clock?: boolean;
 }

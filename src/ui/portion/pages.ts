@@ -8,6 +8,7 @@ import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { shown } from '../app/shown.ts';
 import { ar, buzz } from '../kit/format.ts';
 import { HADITH } from './texts.ts';
+type PagesResult = ReturnType<typeof Core.addPages>;
 
 export function khatmaSheet(): void {
   openSheet(
@@ -27,7 +28,20 @@ export function khatmaSheet(): void {
  * after the after-change path, so that its sheet replaces any celebration opened there.
  */
 export function addPages(n: number, qada = false): void {
-  const res = Core.addPages(Core.state, shown.sum.today, n, qada);
+  settle(Core.addPages(Core.state, shown.sum.today, n, qada));
+}
+
+/**
+ * A page the Mushaf reader records: the portion's own page moves the position (and past 604
+ * completes a khatma); any other page counts among today's pages only.
+ */
+export function readPage(page: number): PagesResult {
+  const res = Core.readPage(Core.state, shown.sum.today, page);
+  settle(res);
+  return res;
+}
+
+function settle(res: PagesResult): void {
   if (!res.pages) return;
   buzz(20);
   if (res.khatmas > 0) {

@@ -21,7 +21,7 @@ export function positionSheet(): void {
     html`<form class="pt-sheet" id="q-page-form" novalidate>
       <h2 class="sheet-title">📍 موضعك في المصحف</h2>
       <label class="pt-field" for="q-page"><span>رقم الصفحة (1 - 604)</span>
-        <input id="q-page" type="number" inputmode="numeric" min="1" max="604" step="1" value="${Core.state.quranPage}" />
+        <input id="q-page" type="text" inputmode="numeric" autocomplete="off" maxlength="4" value="${Core.state.quranPage}" />
       </label>
       <button type="submit" class="btn primary wide">حفظ</button>
     </form>`,

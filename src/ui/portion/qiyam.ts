@@ -56,20 +56,6 @@ export async function setRealAlarm(
   return 'set';
 }
 
-// setRealAlarm answers every failure as 'failed', so this promise never rejects
-async function askRealAlarm(): Promise<void> {
-  if (asking) return;
-  asking = true;
-  try {
-    const res = await setRealAlarm(Core.state);
-    if (res === 'set') afterChange('انضبط في ساعة الجوال ✓ ووقّفنا تنبيه زنفرة عشان ما يتكرر');
-    else if (res === 'browser') toast('المنبه الحقيقي يشتغل في نسخة الجوال');
-    else toast('ما قدرنا نفتح تطبيق الساعة');
-  } finally {
-    asking = false;
-  }
-}
-
 function showQada(q: number): boolean {
   const sum = shown.sum;
   return !!sum.ember?.failed.includes('qiyam') || sum.ropes.find((r) => r.id === 'qiyam')?.state === 'ember' || q > 0;
@@ -175,9 +161,24 @@ const ALARM_SWITCH = {
 
 let asking = false;
 
+// the clock app answers later; a second press meanwhile asks nothing more
+async function askRealAlarm(): Promise<void> {
+  if (asking) return;
+  asking = true;
+  try {
+    const res = await setRealAlarm(Core.state);
+    if (res === 'set') afterChange('انضبط في ساعة الجوال ✓ ووقّفنا تنبيه زنفرة عشان ما يتكرر');
+    else if (res === 'browser') toast('المنبه الحقيقي يشتغل في نسخة الجوال');
+    else toast('ما قدرنا نفتح تطبيق الساعة');
+  } finally {
+    asking = false;
+  }
+}
+
 export const qiyamScreen: Screen = {
   route: 'qiyam',
   view: qiyamView,
+  clock: true,
   actions: {
     click: {
       rak: (v) => {

@@ -4,17 +4,16 @@ import type { MushafHooks } from '../../mushaf/mushaf.ts';
 import { shown } from '../app/shown.ts';
 import { redraw } from '../app/redraw.ts';
 import { toast } from '../kit/effects.ts';
-import { addPages } from '../portion/pages.ts';
+import { readPage } from '../portion/pages.ts';
 
 export function mushafHooks(): MushafHooks {
   return {
     toast,
     juzOf: Core.juzOf,
     readPage(page: number): void {
-      Core.setQuranPage(Core.state, page);
-      addPages(1);
-      // replaces any toast of the after-change path
-      toast(`سجّلنا صفحة ${page} في وردك 📖`);
+      const res = readPage(page);
+      // replaces any toast of the after-change path; the khatma sheet speaks for itself
+      if (res.pages && !res.khatmas) toast(`سجّلنا صفحة ${page} في وردك 📖`);
     },
     onPage(page: number, free: boolean): void {
       if (!free) return;
@@ -27,6 +26,17 @@ export function mushafHooks(): MushafHooks {
     onBeep(on: boolean): void {
       Core.setMicSound(Core.state, on);
       Core.save(Core.state);
+    },
+    bookmarks: () => Core.bookmarksOf(Core.state),
+    addBookmark(page: number, name: string): void {
+      if (!Core.addBookmark(Core.state, page, name, Core.now())) return;
+      Core.save(Core.state);
+      toast(`🔖 علّمنا صفحة ${page}`);
+    },
+    removeBookmark(id: string): void {
+      if (!Core.removeBookmark(Core.state, id)) return;
+      Core.save(Core.state);
+      toast('حذفنا العلامة');
     },
     bookmark(page: number): void {
       Core.setMushafPage(Core.state, page);

@@ -107,7 +107,8 @@ function welcome(): void {
 let lastDay = '';
 
 // A new devotional day begins at fajr: everything is drawn anew and the alerts planned again.
-// Otherwise only the home screen's countdowns move on.
+// Otherwise the screens that follow the clock (home's countdowns, the night-prayer screen at
+// isha) are drawn again in place.
 function tick(): void {
   // a change the storage refused is tried again
   Core.flush();
@@ -116,7 +117,7 @@ function tick(): void {
     lastDay = key;
     rerender();
     reschedule();
-  } else if (shown.route === 'home' && !isSheetOpen()) {
+  } else if (SCREENS.some((sc) => sc.route === shown.route && sc.clock) && !isSheetOpen()) {
     recompute();
     drawRoute();
   }

@@ -1,0 +1,287 @@
+// Journeys of the ways about the Mushaf, in both styles: the index by juz and hizb quarter, the
+// surahs found by name, going to surah:ayah, search in the text, named bookmarks, the page's
+// margins and the plain text's size. With ZANFARA_SHOTS set, screenshots of the index, the
+// search and a marked ayah at 320, 390 and 1280 px in that folder.
+const NOON = '2025-03-10T12:00:00+08:00';
+const TODAY = '2025-03-10';
+const STYLES = ['simple', 'madani'];
+
+const meta = (page) => page.locator('.ms-meta').innerText();
+const shownPage = async (page) => Number((await meta(page)).match(/صفحة (\d+)/)?.[1]);
+const S = (page) => page.evaluate(() => JSON.parse(JSON.stringify(globalThis.__zanfara.S)));
+const index = (page) => page.locator('.ms-index');
+
+async function openAt(page, h, style, quranPage = 10, fields = {}) {
+  await page.addInitScript((s) => localStorage.setItem('zanfara.msStyle', s), style);
+  await h.open(page, { state: h.record({ start: TODAY, quranPage, ...fields }), now: NOON });
+  await page.evaluate(() => {
+    const z = globalThis.__zanfara;
+    z.S.seen = z.Core.badges(z.shown.sum).map((b) => b.id);
+  });
+  await page.locator('#tabs [data-route="quran"]').click();
+  await page.locator('[data-mushaf="read"]').click();
+  await page.waitForSelector(style === 'madani' ? '.ms-madani .w' : '.ms-plain .w');
+}
+
+/** the words of the ayah marked as found, by their tokens' ayah */
+const foundAyahs = (page) =>
+  page.evaluate(() => {
+    const words = globalThis.__zanfara.mushaf.words;
+    const keys = [...document.querySelectorAll('.ms-body .w.ms-found')].map((el) => {
+      const w = words[Number(el.dataset.t)];
+      return `${w.s}:${w.a}`;
+    });
+    return [...new Set(keys)];
+  });
+
+async function openIndex(page) {
+  await page.locator('.ms-title').click();
+  await index(page).waitFor({ state: 'visible' });
+}
+
+async function juzAndHizbIndex(page, h) {
+  for (const style of STYLES) {
+    await openAt(page, h, style);
+    await openIndex(page);
+    await index(page).getByRole('tab', { name: 'الأجزاء' }).click();
+    const juz = index(page).locator('#ms-panel-juz .ms-row');
+    await juz.first().waitFor();
+    h.assert.equal(await juz.count(), 30);
+    h.assert.match(await juz.nth(14).innerText(), /الجزء ١٥[\s\S]*ص 282/);
+    await juz.nth(14).click();
+    await index(page).waitFor({ state: 'hidden' });
+    h.assert.equal(await shownPage(page), 282, `${style}: juz 15`);
+    h.assert.deepEqual(await foundAyahs(page), ['17:1']);
+
+    await openIndex(page);
+    h.assert.equal(await index(page).getByRole('tab', { name: 'الأجزاء' }).getAttribute('aria-selected'), 'true', 'the tab is kept');
+    await index(page).getByRole('tab', { name: 'الأحزاب' }).click();
+    const quarters = index(page).locator('#ms-panel-hizb .ms-row');
+    h.assert.equal(await quarters.count(), 240);
+    h.assert.match(await quarters.nth(4).innerText(), /^٢\s+الحزب ٢[\s\S]*ص 11/);
+    h.assert.match(await quarters.nth(5).innerText(), /¼ الحزب ٢/);
+    await quarters.nth(4).click();
+    h.assert.equal(await shownPage(page), 11, `${style}: a hizb quarter`);
+    h.assert.deepEqual(await foundAyahs(page), ['2:75']);
+    // the margins: the juz, the quarter that starts on the page, and the page number
+    h.assert.match(await page.locator('.ms-margin-top').innerText(), /الجزء ١[\s\S]*الحزب ٢/);
+    h.assert.equal((await page.locator('.ms-margin-bottom').innerText()).trim(), '11');
+    await page.evaluate(() => globalThis.__zanfara.mushaf.go(176));
+    h.assert.match(await page.locator('.ms-margin-top').innerText(), /۩ سجدة/, `${style}: the prostration of 7:206`);
+    await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
+  }
+}
+
+async function goToAyahAndSurahName(page, h) {
+  for (const style of STYLES) {
+    await openAt(page, h, style);
+    await openIndex(page);
+    const field = index(page).locator('[data-ms-field="ayah"]');
+    await field.fill('٢:٢٥٥');
+    await field.press('Enter');
+    await index(page).waitFor({ state: 'hidden' });
+    h.assert.equal(await shownPage(page), 42, `${style}: 2:255`);
+    h.assert.deepEqual(await foundAyahs(page), ['2:255']);
+    await openIndex(page);
+    await field.fill('الكهف 10');
+    await field.press('Enter');
+    h.assert.equal(await shownPage(page), 294, `${style}: the surah by name`);
+    h.assert.deepEqual(await foundAyahs(page), ['18:10']);
+    await openIndex(page);
+    await field.fill('2:300');
+    await field.press('Enter');
+    h.assert.equal(await index(page).isVisible(), true, 'no such ayah keeps the index open');
+    h.assert.match(await page.locator('#toast').innerText(), /مثل 2:255/);
+    // the surahs found by name, folded: no marks, taa marbuta as haa
+    await index(page).getByRole('tab', { name: 'السور' }).click();
+    await index(page).locator('[data-ms-field="sura-find"]').fill('بقره');
+    h.assert.equal(await index(page).locator('.ms-sura-list > li:visible').count(), 1);
+    await index(page).locator('[data-ms-field="sura-find"]').fill('سورة يس');
+    h.assert.match(await index(page).locator('.ms-sura-list > li:visible').first().innerText(), /يس/);
+    await index(page).locator('[data-ms-field="sura-find"]').fill('');
+    h.assert.equal(await index(page).locator('.ms-sura-list > li:visible').count(), 114);
+    await page.keyboard.press('Escape');
+    await index(page).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
+  }
+}
+
+async function searchInTheText(page, h) {
+  const asked = [];
+  page.on('request', (r) => {
+    if (/data\/[\w-]+\.json$/.test(r.url())) asked.push(r.url().replace(/^.*data\//, ''));
+  });
+  for (const style of STYLES) {
+    await openAt(page, h, style);
+    if (style === 'simple') h.assert.ok(!asked.includes('search.json'), 'the search index waits for the search');
+    await page.getByRole('button', { name: 'بحث في القرآن' }).click();
+    const layer = page.locator('.ms-search');
+    await layer.waitFor({ state: 'visible' });
+    const field = layer.locator('[data-ms-field="search"]');
+    await field.fill('ليلة القدر');
+    await h.until(async () => (await layer.locator('.ms-hit').count()) > 0);
+    h.assert.match(await layer.locator('.ms-search-count').innerText(), /آية/);
+    // as typed: the last word may be only begun, and a word typed bare finds it with its hamza
+    await field.fill('يومنون بالغ');
+    await h.until(async () => /البَقَرَةِ ٣/.test(await layer.locator('.ms-hit').first().innerText()));
+    await field.fill('انا انزلناه في ليله القدر');
+    await h.until(async () => (await layer.locator('.ms-hit').count()) === 1);
+    h.assert.match(await layer.locator('.ms-hit').innerText(), /القَدۡ?ْ?رِ ١[\s\S]*ص 598/);
+    await layer.locator('.ms-hit').click();
+    await layer.waitFor({ state: 'hidden' });
+    h.assert.equal(await shownPage(page), 598, `${style}: the result's page`);
+    h.assert.deepEqual(await foundAyahs(page), ['97:1']);
+    await page.getByRole('button', { name: 'بحث في القرآن' }).click();
+    await field.fill('زنفرة زنفرة');
+    await h.until(async () => /ما لقينا/.test(await layer.locator('.ms-search-count').innerText()));
+    await page.keyboard.press('Escape');
+    await layer.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
+  }
+  h.assert.equal(asked.filter((f) => f === 'search.json').length, STYLES.length, 'fetched once a load, though opened twice');
+}
+
+async function namedBookmarks(page, h) {
+  for (const style of STYLES) {
+    await openAt(page, h, style, 10, { bookmarks: [{ id: 'bm1', page: 293, name: 'الكهف يوم الجمعة', at: Date.parse(NOON) - 86400000 }] });
+    await page.evaluate(() => globalThis.__zanfara.mushaf.go(50));
+    await openIndex(page);
+    await index(page).getByRole('tab', { name: 'العلامات' }).click();
+    const rows = index(page).locator('.ms-mark-row');
+    h.assert.equal(await rows.count(), 1);
+    h.assert.match(await rows.first().innerText(), /الكهف يوم الجمعة[\s\S]*صفحة 293 · الكَهۡ?ْ?فِ/);
+    await index(page).locator('[data-ms-field="mark-name"]').fill('مراجعة آل عمران');
+    await index(page).getByRole('button', { name: '🔖 أضف علامة على هذه الصفحة' }).click();
+    await h.until(async () => (await rows.count()) === 2);
+    h.assert.match(await rows.first().innerText(), /مراجعة آل عمران[\s\S]*صفحة 50/);
+    let s = await S(page);
+    h.assert.deepEqual(
+      s.bookmarks.map((m) => [m.page, m.name]),
+      [
+        [293, 'الكهف يوم الجمعة'],
+        [50, 'مراجعة آل عمران'],
+      ],
+    );
+    h.assert.equal(s.quranPage, 10, 'a bookmark leaves the portion where it was');
+    // a bookmark leads to its page
+    await rows.nth(1).locator('.ms-row').click();
+    h.assert.equal(await shownPage(page), 293);
+    await openIndex(page);
+    await rows
+      .first()
+      .getByRole('button', { name: /احذف العلامة/ })
+      .click();
+    await h.until(async () => (await rows.count()) === 1);
+    s = await S(page);
+    h.assert.deepEqual(
+      s.bookmarks.map((m) => m.id),
+      ['bm1'],
+    );
+    await page.getByRole('button', { name: 'إغلاق الفهرس' }).click();
+    await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
+  }
+}
+
+async function plainTextSize(page, h) {
+  await openAt(page, h, 'simple');
+  const size = () => page.locator('.ms-plain').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const before = await size();
+  await page.getByRole('button', { name: 'نوع المصحف' }).click();
+  await page.getByRole('button', { name: /تكبير الخط/ }).click();
+  h.assert.ok((await size()) > before * 1.1, 'a larger text');
+  h.assert.equal(await page.evaluate(() => localStorage.getItem('zanfara.msSize')), '3');
+  const down = page.getByRole('button', { name: /تصغير الخط/ });
+  for (let i = 0; i < 10 && !(await down.isDisabled()); i++) await down.click();
+  h.assert.equal(await page.getByRole('button', { name: /تصغير الخط/ }).isDisabled(), true, 'the smallest size');
+  h.assert.ok((await size()) < before);
+  // the Madani page is fitted to its width, and has no size of its own
+  await page.getByRole('button', { name: '📗 مصحف المدينة' }).click();
+  await page.waitForSelector('.ms-madani .ml-text');
+  h.assert.equal(await page.locator('.ms-size').isVisible(), false);
+}
+
+async function accessibleAndShots(page, h) {
+  for (const style of STYLES) {
+    await openAt(page, h, style);
+    await openIndex(page);
+    for (const tab of ['السور', 'الأجزاء', 'الأحزاب', 'العلامات']) {
+      await index(page).getByRole('tab', { name: tab }).click();
+      const axe = await h.axe(page);
+      h.assert.deepEqual(axe, [], `${style}, index ${tab}: ${JSON.stringify(axe, null, 1)}`);
+    }
+    await index(page).getByRole('tab', { name: 'الأحزاب' }).click();
+    for (const width of [320, 390, 1280]) {
+      await page.setViewportSize({ width, height: width > 1000 ? 800 : 844 });
+      await h.shot(page, `nav-index-${style}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: 'إغلاق الفهرس' }).click();
+    await page.getByRole('button', { name: 'بحث في القرآن' }).click();
+    await page.locator('[data-ms-field="search"]').fill('الرحمن الرحيم');
+    await h.until(async () => (await page.locator('.ms-hit').count()) > 0);
+    const axe = await h.axe(page);
+    h.assert.deepEqual(axe, [], `${style}, search: ${JSON.stringify(axe, null, 1)}`);
+    for (const width of [320, 390, 1280]) {
+      await page.setViewportSize({ width, height: width > 1000 ? 800 : 844 });
+      await h.shot(page, `nav-search-${style}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator('.ms-hit').nth(2).click();
+    await page.getByRole('button', { name: 'نوع المصحف' }).click();
+    const opts = await h.axe(page);
+    h.assert.deepEqual(opts, [], `${style}, the options: ${JSON.stringify(opts, null, 1)}`);
+    for (const width of [320, 1280]) {
+      await page.setViewportSize({ width, height: width > 1000 ? 800 : 844 });
+      await h.shot(page, `nav-options-${style}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: 'نوع المصحف' }).click();
+    const reader = await h.axe(page);
+    h.assert.deepEqual(reader, [], `${style}, the found ayah: ${JSON.stringify(reader, null, 1)}`);
+    for (const width of [320, 390, 1280]) {
+      await page.setViewportSize({ width, height: width > 1000 ? 800 : 844 });
+      await h.shot(page, `nav-found-${style}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
+  }
+}
+
+export const journeys = [juzAndHizbIndex, goToAyahAndSurahName, searchInTheText, namedBookmarks, plainTextSize, accessibleAndShots];
+
+async function facingPages(page, h) {
+  for (const style of STYLES) {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openAt(page, h, style, 51);
+    const sheets = () =>
+      page.locator('.ms-sheet').evaluateAll((els) => els.map((e) => [Number(e.dataset.page), e.getBoundingClientRect().x]));
+    let two = await sheets();
+    h.assert.equal(two.length, 2, `${style}: two pages at 1280 px`);
+    // the odd page on the right, its next page on the left
+    const [right, left] = [...two].sort((a, b) => b[1] - a[1]);
+    h.assert.deepEqual([right[0], left[0]], [51, 52]);
+    h.assert.equal(await page.locator('.ms-sheet:not(.followed) .w').count(), 0, "the facing page's words are not followed");
+    await h.shot(page, `nav-facing-${style}`);
+    // a tap on the facing page turns to it; the spread stays
+    await page.locator('.ms-sheet:not(.followed)').click({ position: { x: 60, y: 120 } });
+    h.assert.equal(await shownPage(page), 52);
+    two = await sheets();
+    h.assert.deepEqual(two.map((s) => s[0]).sort(), [51, 52]);
+    h.assert.ok((await page.locator('.ms-sheet.followed .w').count()) > 0);
+    // narrower than 1100 px, one page; the marks of the page followed stay
+    await page.getByRole('button', { name: '💡 كلمة' }).click();
+    h.assert.equal(await page.locator('.ms-body .w.is-hint').count(), 1);
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await h.until(async () => (await page.locator('.ms-sheet').count()) === 1);
+    h.assert.equal(await shownPage(page), 52);
+    h.assert.equal(await page.locator('.ms-body .w.is-hint').count(), 1, 'the hint stays');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await h.until(async () => (await page.locator('.ms-sheet').count()) === 2);
+    h.assert.equal(await page.locator('.ms-body .w.is-hint').count(), 1, 'and stays again');
+    h.assert.equal(await page.locator('.ms-sheet:not(.followed) .w').count(), 0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
+  }
+}
+
+journeys.push(facingPages);
