@@ -50,6 +50,16 @@ export interface Settings {
   voiceTick?: boolean;
   flameFrom?: DayKey | null;
   lastLocCheck?: Instant;
+  /** the asr school: 'shafii' (shadow length 1, the default) or 'hanafi' (2) */
+  asr?: 'shafii' | 'hanafi';
+  /** where fajr and isha stand at high latitudes (see PrayerTimes) */
+  highLat?: 'auto' | 'middle' | 'seventh' | 'angle';
+  /** isha 120 minutes after maghrib in Ramadan, for a method of minutes; unset: on under Umm al-Qura only */
+  ramadanIsha?: boolean;
+  /** days every Hijri reading is moved by, -2 to 2 */
+  hijriAdjust?: number;
+  /** the adjustments of the days before each change: [first day after the era, its adjustment] */
+  hijriPast?: [DayKey, number][];
 }
 
 // Stored values are compared with these; a hand-edited value that is none of them reads as

@@ -1,7 +1,9 @@
 import type { DayKey, Instant } from '../types.ts';
-import type { EventNext, HijriDate, OccasionPreset } from '../types.ts';
+import type { EventNext, OccasionPreset } from '../types.ts';
 import { addDays, dateOf, keyOf, now } from './day.ts';
-import { tableHijri } from './umalqura.ts';
+import { hijri } from './hijri-date.ts';
+
+export { hijri };
 
 export const HIJRI_MONTHS: readonly string[] = Object.freeze([
   'محرم',
@@ -29,50 +31,6 @@ export const EVENT_PRESETS: readonly OccasionPreset[] = Object.freeze(
     { title: 'عاشوراء', icon: '🤲', kind: 'hijri', hm: 1, hd: 10 },
   ].map((p) => Object.freeze(p as OccasionPreset)),
 );
-
-const CALENDAR = 'islamic-umalqura';
-
-// undefined: not made yet; null: the platform has no Umm al-Qura calendar.
-let formatter: Intl.DateTimeFormat | null | undefined;
-
-function umalqura(): Intl.DateTimeFormat | null {
-  if (formatter === undefined) {
-    try {
-      const f = new Intl.DateTimeFormat(`ar-u-ca-${CALENDAR}-nu-latn`, {
-        calendar: CALENDAR,
-        numberingSystem: 'latn',
-        day: 'numeric',
-        month: 'numeric',
-        year: 'numeric',
-      });
-      // A platform without the calendar quietly falls back to the Gregorian one, whose dates
-      // would pass for Hijri ones.
-      formatter = f.resolvedOptions().calendar === CALENDAR ? f : null;
-    } catch {
-      formatter = null;
-    }
-  }
-  return formatter;
-}
-
-/** The Umm al-Qura date of a date, or null when the platform cannot give it. */
-export function hijri(date: Date): HijriDate | null {
-  const known = tableHijri(date);
-  if (known) return known;
-  const f = umalqura();
-  if (!f) return null;
-  try {
-    const parts = f.formatToParts(date);
-    const part = (type: string): number => parseInt(parts.find((p) => p.type === type)?.value ?? '', 10);
-    const d = part('day');
-    const m = part('month');
-    const y = part('year');
-    if (!(d >= 1 && d <= 30 && m >= 1 && m <= 12 && Number.isFinite(y))) return null;
-    return { d, m, y };
-  } catch {
-    return null;
-  }
-}
 
 const nextCache = new Map<string, DayKey | null>();
 const SEARCH_DAYS = 400;
