@@ -277,7 +277,13 @@ export interface BuiltinRope {
   custom?: false;
 }
 
-export type HabitRope = Habit & { custom: true; go: 'home' };
+/** The Hijri adjustment a habit's white days are read with: the present one and those of past eras. */
+export interface HijriShift {
+  now: number;
+  past: [DayKey, number][];
+}
+
+export type HabitRope = Habit & { custom: true; go: 'home'; hijriShift?: HijriShift };
 export type Rope = BuiltinRope | HabitRope;
 
 export interface DayEval {

@@ -16,7 +16,6 @@ const isRec = read.isRec;
 const num = read.num;
 const rec = read.rec;
 const yes = read.yes;
-type Rec = read.Rec;
 
 // The counted days of a record, read once and shared by every rope: the days from the first
 // counted day up to (not including) today, and what each day record says, by position.
@@ -32,7 +31,7 @@ export interface Span {
   /** the keys of the positions before today, spelled out when first read */
   readonly keys: DayKey[];
   /** the key of one position (n is today) */
-  keyAt(i: number): DayKey;
+  keyAt: (i: number) => DayKey;
   /** day number (days since 1970-01-01) of each position, today's last */
   nums: Float64Array;
   /** the runs of days passed in one step, as [first, last] day numbers, in order */
@@ -175,16 +174,16 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     stats.pages += pages + qPages;
     stats.rakat += rakat;
     if (rakat >= 1) stats.nights++;
-    stats.azkar += +okM + +okE;
+    stats.azkar += Number(okM) + Number(okE);
     if (i < 0) continue;
-    doneM[i] = +okM;
-    doneE[i] = +okE;
-    doneQ[i] = +(pages >= 1 || yes(d.little));
-    doneN[i] = +(rakat >= 1);
-    upM[i] = +yes(q.m);
-    upE[i] = +yes(q.e);
-    upQ[i] = +(qPages >= need.quran);
-    upN[i] = +(num(q.qiyam) >= need.qiyam);
+    doneM[i] = Number(okM);
+    doneE[i] = Number(okE);
+    doneQ[i] = Number(pages >= 1 || yes(d.little));
+    doneN[i] = Number(rakat >= 1);
+    upM[i] = Number(yes(q.m));
+    upE[i] = Number(yes(q.e));
+    upQ[i] = Number(qPages >= need.quran);
+    upN[i] = Number(num(q.qiyam) >= need.qiyam);
     if (doneBits.size) {
       mark(d.h, doneBits, i);
       mark(q.h, madeUpBits, i);
@@ -232,8 +231,7 @@ export function runOf(sp: Span, key: string): [number, number] | null {
   return null;
 }
 
-// Status codes of a rope day, by position.
-const NONE = 0;
+// Status codes of a rope day, by position (0: none).
 const DONE = 1;
 const MISSED = 2;
 const EMBER = 3;
@@ -289,12 +287,12 @@ export function course(sp: Span, rope: Rope): Course {
     if (isKey(rope.removed)) stop = rope.removed <= sp.base ? 0 : position(sp, rope.removed);
     if (rope.sched === 'week') {
       const wd = weekdays(rope);
-      const byWeekday = Uint8Array.from([0, 1, 2, 3, 4, 5, 6], (w) => +wd.has(w));
+      const byWeekday = Uint8Array.from([0, 1, 2, 3, 4, 5, 6], (w) => Number(wd.has(w)));
       due = new Uint8Array(n + 1);
       for (let i = 0; i <= n; i++) due[i] = byWeekday[weekdayOf(sp.nums[i])];
     } else if (rope.sched === 'white') {
       due = new Uint8Array(n + 1);
-      markWhiteDays(sp.nums, Math.min(first, n + 1), Math.min(n + 1, stop), sp.keyAt, due);
+      markWhiteDays(sp.nums, Math.min(first, n + 1), Math.min(n + 1, stop), sp.keyAt, due, rope.hijriShift);
     }
     const bits = sp.marks.get(id) ?? { done: new Uint8Array(n + 1), madeUp: new Uint8Array(n + 1) };
     done = bits.done;

@@ -35,15 +35,15 @@ export const EVENT_PRESETS: readonly OccasionPreset[] = Object.freeze(
 const nextCache = new Map<string, DayKey | null>();
 const SEARCH_DAYS = 400;
 
-/** The first day key from `from` on (itself included) on the given Hijri month and day. */
-export function nextHijri(month: number, day: number, from: DayKey): DayKey | null {
-  const ck = `${month}|${day}|${from}`;
+/** The first day key from `from` on (itself included) on the given Hijri month and day, with the Hijri dates moved by `adjust` days. */
+export function nextHijri(month: number, day: number, from: DayKey, adjust = 0): DayKey | null {
+  const ck = `${month}|${day}|${from}|${adjust}`;
   const hit = nextCache.get(ck);
   if (hit !== undefined) return hit;
   let found: DayKey | null = null;
   let key = from;
   for (let i = 0; i < SEARCH_DAYS; i++, key = addDays(key, 1)) {
-    const h = hijri(dateOf(key));
+    const h = hijri(dateOf(key), adjust);
     if (!h) break;
     if (h.m === month && h.d === day) {
       found = key;
@@ -66,7 +66,7 @@ function int(v: unknown): number {
  * The next date of an occasion, counted in calendar days from the calendar date of the moment
  * (an occasion on the new date counts as today from midnight, before fajr).
  */
-export function eventNext(occasion: object | null | undefined, moment?: Instant): EventNext {
+export function eventNext(occasion: object | null | undefined, moment?: Instant, adjust = 0): EventNext {
   const today = keyOf(moment ?? now());
   const none: EventNext = { key: null, days: null };
   if (!occasion || typeof occasion !== 'object') return none;
@@ -75,7 +75,7 @@ export function eventNext(occasion: object | null | undefined, moment?: Instant)
   if (ev.kind === 'hijri') {
     const hm = int(ev.hm);
     const hd = int(ev.hd);
-    if (hm >= 1 && hm <= 12 && hd >= 1 && hd <= 30) key = nextHijri(hm, hd, today);
+    if (hm >= 1 && hm <= 12 && hd >= 1 && hd <= 30) key = nextHijri(hm, hd, today, adjust);
   } else {
     // A date that is not a day key (a hand-edited record) has no occasion date.
     const date = typeof ev.date === 'string' && KEY.test(ev.date) ? ev.date : null;
