@@ -1,0 +1,134 @@
+// The city search: folding of Arabic and Latin names, the order of matches, and the real table
+// made at `npm run data`.
+import { existsSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { foldArabic, foldLatin, readTable, searchCities, zonePlace, useCityLoader, loadCities } from '../../src/ui/settings/cities.ts';
+
+const fixture = {
+  zones: ['Asia/Riyadh', 'Africa/Cairo', 'Europe/Oslo'],
+  cities: [
+    ['القاهرة', 'Cairo', 'EG', 30.063, 31.25, 1],
+    ['جدة', 'Jeddah', 'SA', 21.49, 39.186, 0],
+    ['مكة', 'Mecca', 'SA', 21.427, 39.826, 0],
+    ['المدينة', 'Medina', 'SA', 24.469, 39.614, 0],
+    ['', 'Tromsø', 'NO', 69.649, 18.955, 2],
+    ['الإسكندرية', 'Alexandria', 'EG', 31.2, 29.92, 1],
+    ['أبها', 'Abhā', 'SA', 18.216, 42.505, 0],
+    ['خميس مشيط', 'Khamis Mushait', 'SA', 18.3, 42.73, 0],
+    // rows of another shape are left out
+    ['x', 'Nowhere', 'XX', 'north', 0, 0],
+    ['y', 'Far', 'XX', 95, 0, 0],
+  ],
+};
+const table = readTable(fixture);
+const names = (q: string) => searchCities(table, q).map((c) => c.name);
+
+describe('folding', () => {
+  it.each([
+    ['جدّة', 'جده'],
+    ['جده', 'جده'],
+    ['الإسكندرية', 'اسكندريه'],
+    ['أبها', 'ابها'],
+    ['مكّةُ المكرّمة', 'مكه مكرمه'],
+    ['مستشفى', 'مستشفي'],
+  ])('Arabic %s → %s', (a, b) => expect(foldArabic(a)).toBe(b));
+  it.each([
+    ['Tromsø', 'tromso'],
+    ['Abhā', 'abha'],
+    ['  JEDDAH ', 'jeddah'],
+    ["Ra's al-Khaimah", 'ra s al khaimah'],
+    ['São Paulo', 'sao paulo'],
+  ])('Latin %s → %s', (a, b) => expect(foldLatin(a)).toBe(b));
+});
+
+describe('searchCities', () => {
+  it.each([
+    ['جدة', ['Jeddah']],
+    ['جده', ['Jeddah']],
+    ['جدّة', ['Jeddah']],
+    ['Jeddah', ['Jeddah']],
+    ['jed', ['Jeddah']],
+    ['القاهرة', ['Cairo']],
+    ['قاهره', ['Cairo']],
+    ['الاسكندرية', ['Alexandria']],
+    ['ابها', ['Abhā']],
+    ['abha', ['Abhā']],
+    ['tromso', ['Tromsø']],
+    ['مشيط', ['Khamis Mushait']],
+    ['mushait', ['Khamis Mushait']],
+    ['zzz', []],
+    ['', []],
+    ['   ', []],
+  ])('%j finds %j', (q, want) => expect(names(q)).toEqual(want));
+
+  it('puts names that begin with the query before names that only hold it', () => {
+    // "م": Mecca and Medina begin with it (after the article), Khamis Mushait only has a word that does
+    expect(names('م')).toEqual(['Mecca', 'Medina', 'Khamis Mushait']);
+    expect(names('a')).toEqual(['Alexandria', 'Abhā', 'Cairo', 'Jeddah', 'Mecca', 'Medina', 'Khamis Mushait']);
+  });
+
+  it('leaves out rows of another shape and refuses a file that is no table', () => {
+    expect(table.cities.map((c) => c.name)).not.toContain('Nowhere');
+    expect(table.cities.map((c) => c.name)).not.toContain('Far');
+    expect(() => readTable({ cities: 'x' })).toThrow();
+    expect(() => readTable(null)).toThrow();
+  });
+});
+
+describe('loading', () => {
+  it('a failed load is forgotten, so the next search tries again', async () => {
+    let calls = 0;
+    useCityLoader(() => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(fixture)));
+    await expect(loadCities()).rejects.toThrow('offline');
+    expect((await loadCities()).cities.length).toBe(8);
+    expect(calls).toBe(2);
+    useCityLoader(null);
+  });
+
+  it("the zone's own place, by the zone's name or an older one", async () => {
+    useCityLoader(() =>
+      Promise.resolve({
+        places: {
+          'Africa/Cairo': [30.063, 31.25, 'القاهرة', 'Cairo', 'EG'],
+          'Asia/Kolkata': [22.563, 88.363, '', 'Kolkata', 'IN'],
+          Bad: ['x'],
+        },
+      }),
+    );
+    expect(await zonePlace('Africa/Cairo')).toEqual({ lat: 30.063, lng: 31.25, name: 'القاهرة', cc: 'EG' });
+    expect(await zonePlace('Egypt')).toEqual({ lat: 30.063, lng: 31.25, name: 'القاهرة', cc: 'EG' });
+    expect((await zonePlace('Asia/Calcutta'))?.name).toBe('Kolkata');
+    expect(await zonePlace('Bad')).toBeNull();
+    expect(await zonePlace('__proto__')).toBeNull();
+    expect(await zonePlace('Mars/Olympus')).toBeNull();
+    useCityLoader(null);
+  });
+});
+
+// the table the app ships, once `npm run data` has made it
+const made = new URL('../../public/data/cities.json', import.meta.url);
+describe.runIf(existsSync(made))('the generated table', () => {
+  const real = readTable(JSON.parse(readFileSync(made, 'utf8')));
+  const first = (q: string) => searchCities(real, q)[0];
+  it.each([
+    ['جدة', 'Jeddah', 'SA'],
+    ['Jeddah', 'Jeddah', 'SA'],
+    ['القاهرة', 'Cairo', 'EG'],
+    ['cairo', 'Cairo', 'EG'],
+    ['لندن', 'London', 'GB'],
+    ['london', 'London', 'GB'],
+    ['jakarta', 'Jakarta', 'ID'],
+    ['جاكارتا', 'Jakarta', 'ID'],
+    ['toronto', 'Toronto', 'CA'],
+    ['مكة', 'Mecca', 'SA'],
+    ['الرياض', 'Riyadh', 'SA'],
+    ['tromso', 'Tromsø', 'NO'],
+  ])('%s: %s first', (q, name, cc) => {
+    expect(first(q)?.name).toBe(name);
+    expect(first(q)?.cc).toBe(cc);
+  });
+  it('reaches down to towns of about 15,000 people', () => {
+    expect(real.cities.length).toBeGreaterThan(20_000);
+    expect(real.cities.every((c) => c.zone.includes('/') || c.zone === 'UTC')).toBe(true);
+  });
+});
