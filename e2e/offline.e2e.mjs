@@ -69,6 +69,8 @@ function expectedCore() {
     `${pdfjs}/text_layer.css`,
     'data/quran.json',
     'data/madani.json',
+    'data/cities.json',
+    'data/zones.json',
     'fonts/Amiri-Regular.ttf',
     'fonts/AmiriQuran-Regular.ttf',
     'sounds/tone_soft.wav',

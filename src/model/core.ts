@@ -24,6 +24,7 @@ import { now, keyOf, dateOf, addDays, method, rawTimes, times, PRAYERS, todayKey
 import { hijri, nextHijri, eventNext, HIJRI_MONTHS, EVENT_PRESETS } from './time/hijri.ts';
 import { adjustOn, hijriAdjust, HIJRI_ADJUST_LIMIT } from './time/hijri-adjust.ts';
 import { setHijriAdjust } from './edits/hijri-adjust.ts';
+import { applySetup } from './edits/setup.ts';
 import { asrSchool, highLatRule, ramadanIsha } from './time/day.ts';
 import { TOTAL_PAGES, JUZ, juzOf } from './quran/pages.ts';
 import { BUILTIN, ropes, isDue, nextDue, dueRopes, withShift } from './flame/ropes.ts';
@@ -203,6 +204,7 @@ export const Core = {
   HABIT_ICONS,
   ICON_NAMES,
   setHijriAdjust,
+  applySetup,
   markWelcomed,
   markSeen,
   setQuranPage,

@@ -48,6 +48,8 @@ describe('the core files', () => {
       'assets/shell-h.js',
       'data/quran.json',
       'data/madani.json',
+      'data/cities.json',
+      'data/zones.json',
       'fonts/Amiri-Regular.ttf',
       'fonts/AmiriQuran-Regular.ttf',
       'sounds/tone_soft.wav',

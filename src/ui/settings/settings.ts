@@ -4,6 +4,8 @@ import { prayerSheet } from './prayer-sheet.ts';
 
 export { settingsSheet, saveForm } from './settings-sheet.ts';
 export { prayerSheet } from './prayer-sheet.ts';
+export { setupSheet } from './setup.ts';
+export { qiblaSheet } from './qibla-sheet.ts';
 export { tonesSheet } from './tones-sheet.ts';
 export { locate, autoLocate, distKm, locErr } from './location.ts';
 export { PICK, toneSelect, toneOptions, toneName, handleToneSelect } from './tone-choice.ts';
