@@ -55,6 +55,10 @@ describe('searchCities', () => {
     ['abha', ['Abhā']],
     ['tromso', ['Tromsø']],
     ['مشيط', ['Khamis Mushait']],
+    // the article typed in part, on the way to the whole name
+    ['ال', ['Cairo', 'Medina', 'Alexandria']],
+    ['الق', ['Cairo']],
+    ['المد', ['Medina']],
     ['mushait', ['Khamis Mushait']],
     ['zzz', []],
     ['', []],
@@ -130,5 +134,29 @@ describe.runIf(existsSync(made))('the generated table', () => {
   it('reaches down to towns of about 15,000 people', () => {
     expect(real.cities.length).toBeGreaterThan(20_000);
     expect(real.cities.every((c) => c.zone.includes('/') || c.zone === 'UTC')).toBe(true);
+  });
+});
+
+// each zone's own place, as the first-run setup offers it
+const zonesMade = new URL('../../public/data/zones.json', import.meta.url);
+describe.runIf(existsSync(zonesMade))('the generated zone places', () => {
+  const places = (JSON.parse(readFileSync(zonesMade, 'utf8')) as { places: Record<string, [number, number, string, string, string]> })
+    .places;
+  // [zone, the city's Arabic name, its latitude and longitude as published]
+  it.each([
+    ['Africa/Cairo', 'القاهرة', 30.0444, 31.2357],
+    ['Asia/Riyadh', 'الرياض', 24.7136, 46.6753],
+    ['Europe/London', 'لندن', 51.5074, -0.1278],
+    ['Asia/Jakarta', 'جاكارتا', -6.2088, 106.8456],
+    ['America/Toronto', 'تورنتو', 43.6532, -79.3832],
+    ['Asia/Kuala_Lumpur', 'كوالالمبور', 3.139, 101.6869],
+    ['America/New_York', 'نيويورك', 40.7128, -74.006],
+    ['America/Argentina/Buenos_Aires', 'بوينس آيرس', -34.6037, -58.3816],
+  ])('%s is %s, near its centre', (zone, name, lat, lng) => {
+    const [plat, plng, ar] = places[zone];
+    expect(ar).toBe(name);
+    // a negative coordinate of the zone table read with its sign: within a few km
+    expect(Math.abs(plat - lat)).toBeLessThan(0.1);
+    expect(Math.abs(plng - lng)).toBeLessThan(0.1);
   });
 });

@@ -50,7 +50,7 @@ export function browserHeading(): HeadingService {
       const w = globalThis as unknown as Window;
       if (typeof w.addEventListener !== 'function') return () => {};
       const handle = (e: Event) => {
-        const fix = headingOf(e as OrientationLike);
+        const fix = headingOf(e);
         if (fix) on(fix);
       };
       w.addEventListener('deviceorientationabsolute', handle);

@@ -19,18 +19,19 @@ export interface City {
 
 export interface CityTable {
   cities: City[];
-  // the folded names, by position
+  // the folded names, by position: Arabic without and with the article, Latin
   arKeys: string[];
+  arFull: string[];
   latinKeys: string[];
 }
 
 const ARABIC = /[\u0621-\u064A]/;
 
-/** An Arabic name or query reduced to bare letters, word by word, each without the article. */
-export function foldArabic(text: string): string {
+/** An Arabic name or query reduced to bare letters, word by word, each without the article (or with it, `article`). */
+export function foldArabic(text: string, article = false): string {
   return text
     .split(/[\s\u060C,.\-_/()]+/)
-    .map((w) => normWord(w).replace(/^\u0627\u0644(?=..)/, ''))
+    .map((w) => (article ? normWord(w) : normWord(w).replace(/^\u0627\u0644(?=..)/, '')))
     .filter(Boolean)
     .join(' ');
 }
@@ -69,7 +70,12 @@ export function readTable(data: unknown): CityTable {
     const zone = zones[r[5]];
     cities.push({ ar: r[0], name: r[1], cc: r[2], lat: r[3], lng: r[4], zone: typeof zone === 'string' ? zone : '' });
   }
-  return { cities, arKeys: cities.map((c) => foldArabic(c.ar)), latinKeys: cities.map((c) => foldLatin(c.name)) };
+  return {
+    cities,
+    arKeys: cities.map((c) => foldArabic(c.ar)),
+    arFull: cities.map((c) => foldArabic(c.ar, true)),
+    latinKeys: cities.map((c) => foldLatin(c.name)),
+  };
 }
 
 // 0: the name begins with the query; 1: one of its words does; 2: it holds it; -1: no match
@@ -90,9 +96,13 @@ export function searchCities(table: CityTable, query: string, limit = 8): City[]
   const q = arabic ? foldArabic(query) : foldLatin(query);
   if (!q) return [];
   const keys = arabic ? table.arKeys : table.latinKeys;
+  // the article as typed, against the names with theirs: "الق" is on its way to القاهرة
+  const full = arabic ? foldArabic(query, true) : '';
   const found: City[][] = [[], [], []];
   for (let i = 0; i < keys.length; i++) {
-    const r = matchRank(keys[i], q);
+    const a = matchRank(keys[i], q);
+    const b = full ? matchRank(table.arFull[i], full) : -1;
+    const r = a < 0 ? b : b < 0 ? a : Math.min(a, b);
     if (r < 0) continue;
     if (found[r].length < limit) found[r].push(table.cities[i]);
     if (r === 0 && found[0].length >= limit) break;

@@ -264,7 +264,9 @@ export function start(root: HTMLElement = $('app')): void {
 function afterFirstPaint(fn: () => void): void {
   let done = false;
   const once = () => {
-    if (!done) ((done = true), fn());
+    if (done) return;
+    done = true;
+    fn();
   };
   requestAnimationFrame(() => setTimeout(once, 0));
   setTimeout(once, 500);
