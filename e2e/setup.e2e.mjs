@@ -203,6 +203,16 @@ async function settingsPolar(page, h) {
   await h.until(async () => /الشمس لا تغيب اليوم/.test(await sheetText(page)));
   const s = (await stored(page)).settings;
   h.assert.deepEqual([s.lat, s.highLat], [69.6496, 'seventh']);
+  // from the prayer sheet, and from the home screen's prayer card, to the Qibla
+  await page.locator('#pt-qibla').click();
+  await h.until(async () => /اتجاه القبلة/.test(await sheetText(page)));
+  await page.locator('#qb-done').click();
+  await h.until(async () => !(await sheetOpen(page)));
+  await h.rerender(page);
+  h.assert.equal(await page.locator('.home .pt-polar').innerText(), 'الشمس لا تغيب اليوم');
+  await page.locator('#pt-qibla-home').click();
+  await h.until(async () => /اتجاه القبلة/.test(await sheetText(page)));
+  h.assert.match(await page.locator('#qb-line').innerText(), /القبلة على \d+°/);
 }
 
 async function qibla(page, h) {
