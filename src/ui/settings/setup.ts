@@ -168,11 +168,14 @@ export function setupSheet(): void {
       },
       'su-done': () => {
         const S = Core.state;
-        if (draft.chosen || draft.method !== Core.settingsForm().method || draft.asr !== Core.asrSchool()) {
+        const changed = draft.chosen || draft.method !== Core.settingsForm().method || draft.asr !== Core.asrSchool();
+        if (changed) {
           Core.applySetup(S, draft);
-          afterChange(SET_UP);
+          afterChange(draft.chosen ? SET_UP : undefined);
         }
         closeSheet();
+        // no place chosen: the default place stands, and the user is told so
+        if (!draft.chosen) toast(SKIPPED, 4000);
       },
     },
     input: {
