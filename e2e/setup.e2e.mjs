@@ -246,6 +246,22 @@ async function qibla(page, h) {
   h.assert.match(await page.locator('#qb-how').innerText(), /شكل 8/);
 }
 
+// Where the platform asks before it gives the compass (iOS), a refusal is said, and the sun and
+// north remain
+async function qiblaRefused(page, h) {
+  await page.addInitScript(() => {
+    globalThis.DeviceOrientationEvent = Object.assign(function DeviceOrientationEvent() {}, {
+      requestPermission: () => Promise.resolve('denied'),
+    });
+  });
+  await h.open(page, { state: h.record(), now: '2025-03-10T10:00:00+08:00' });
+  await page.locator('#pt-qibla-home').click();
+  await h.until(async () => /اتجاه القبلة/.test(await sheetText(page)));
+  await page.locator('#qb-ask').click();
+  await h.until(async () => /ما سمحت بالبوصلة/.test(await page.locator('#qb-how').innerText()));
+  h.assert.match(await page.locator('#qb-sun').innerText(), /الشمس الحين على/);
+}
+
 async function screenshots(page, h) {
   if (!process.env.ZANFARA_SHOTS) return;
   for (const viewport of [
@@ -280,5 +296,6 @@ export const journeys = [
   settingsSearch,
   settingsPolar,
   qibla,
+  qiblaRefused,
   screenshots,
 ];
