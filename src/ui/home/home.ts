@@ -185,8 +185,9 @@ function occasionCard(): Markup | '' {
   const now = Core.now();
   const hit = nearest(list, (ev) => Core.eventNext(ev, now));
   if (!hit) return '';
-  const title = String(hit.ev?.title ?? '');
-  const icon = hit.ev?.icon ? String(hit.ev.icon) : '📅';
+  // a text where a text belongs: a hand-edited record's object is no title
+  const title = typeof hit.ev?.title === 'string' ? hit.ev.title : '';
+  const icon = typeof hit.ev?.icon === 'string' && hit.ev.icon ? hit.ev.icon : '📅';
   return html`<button type="button" class="card ev-card" data-goev="">
     <span class="ev-icon" aria-hidden="true">${icon}</span>
     <span class="ev-text"><b>${occasionTitle(title, hit.days)}</b><span class="muted">${evDate(hit.key)}</span></span>
