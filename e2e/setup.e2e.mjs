@@ -138,6 +138,11 @@ async function setupSearch(page, h) {
   try {
     await h.open(p, { now: '2025-03-10T12:00:00+03:00' });
     await toSetup(p, h);
+    // the zone's own city, and its next cities in one touch
+    await h.until(async () => /يبدو أنك في الرياض؟/.test(await sheetText(p)));
+    await p.locator('[data-su-near]', { hasText: 'جدة' }).click();
+    await h.until(async () => /المكان: جدة/.test(await p.locator('#su-place').innerText()));
+    h.assert.equal(await p.locator('#su-guess').innerText(), '', 'the guess goes once a place is chosen');
     for (const q of ['جدة', 'جده', 'Jeddah', 'jed']) {
       await p.locator('#su-city').fill(q);
       await h.until(async () => (await p.locator('#su-city-list .city-opt').count()) > 0);

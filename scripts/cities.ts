@@ -80,14 +80,14 @@ const plain = (s: string): string =>
 export function zonePlaces(
   zones: Record<string, { lat: number; long: number; countries: string[] }>,
   cities: readonly City[],
-): Record<string, [number, number, string, string, string]> {
+): Record<string, ZonePlaceRow> {
   const byZone = new Map<string, City[]>();
   for (const c of cities) {
     const list = byZone.get(c.zone) ?? [];
     list.push(c);
     byZone.set(c.zone, list);
   }
-  const out: Record<string, [number, number, string, string, string]> = {};
+  const out: Record<string, ZonePlaceRow> = {};
   for (const [id, z] of Object.entries(zones)) {
     const own = plain(id.split('/').pop()!.replace(/_/g, ' '));
     const list = byZone.get(id) ?? [];
@@ -97,14 +97,25 @@ export function zonePlaces(
     const city =
       list.find((c) => plain(c.name) === own || plain(c.ascii) === own) ??
       list.find((c) => Math.abs(c.lat - lat) < 0.5 && Math.abs(((c.lng - lng + 540) % 360) - 180) < 0.5 && plain(c.name).includes(own));
+    // the zone's next most populous cities, for a user of the zone who lives in one of them
+    const near: [string, number, number][] = list
+      .filter((c) => c !== city)
+      .slice(0, NEAR)
+      .map((c) => [c.ar || c.name, round(c.lat), round(c.lng)]);
     out[id] = city
-      ? [round(city.lat), round(city.lng), city.ar, city.name, city.cc]
-      : [round(lat), round(lng), '', id.split('/').pop()!.replace(/_/g, ' '), z.countries[0] ?? ''];
+      ? [round(city.lat), round(city.lng), city.ar, city.name, city.cc, near]
+      : [round(lat), round(lng), '', id.split('/').pop()!.replace(/_/g, ' '), z.countries[0] ?? '', near];
   }
   return out;
 }
 
 const round = (n: number): number => Math.round(n * 1000) / 1000;
+
+/** how many other cities of a zone the first-run guess offers beside its own */
+const NEAR = 4;
+
+/** [latitude, longitude, Arabic name, Latin name, country, the zone's next cities as [name, latitude, longitude]] */
+export type ZonePlaceRow = [number, number, string, string, string, [string, number, number][]];
 
 export default function build(): void {
   const cities = readCities(readFileSync(CITIES, 'utf8'));

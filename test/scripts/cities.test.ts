@@ -29,7 +29,13 @@ describe('the cities kept', () => {
   });
 
   it("gives each zone its own city, else the zone table's point with a negative coordinate read right", () => {
-    const cities = readCities([row('Cairo', 'القاهرة', 30.06, 31.25, 'PPLC', 'EG', 9e6, 'Africa/Cairo')].join('\n'));
+    const cities = readCities(
+      [
+        row('Cairo', 'القاهرة', 30.06, 31.25, 'PPLC', 'EG', 9e6, 'Africa/Cairo'),
+        row('Alexandria', 'الإسكندرية', 31.2, 29.92, 'PPLA', 'EG', 4e6, 'Africa/Cairo'),
+        row('Giza', '', 30.01, 31.21, 'PPLA', 'EG', 3e6, 'Africa/Cairo'),
+      ].join('\n'),
+    );
     const places = zonePlaces(
       {
         'Africa/Cairo': { lat: 30.05, long: 31.25, countries: ['EG'] },
@@ -38,7 +44,18 @@ describe('the cities kept', () => {
       },
       cities,
     );
-    expect(places['Africa/Cairo']).toEqual([30.06, 31.25, 'القاهرة', 'Cairo', 'EG']);
-    expect(places['Asia/Nowhere']).toEqual([-6.167, -106.8, '', 'Nowhere', 'ID']);
+    // beside the zone's own city, its next cities by population, by their Arabic name where they have one
+    expect(places['Africa/Cairo']).toEqual([
+      30.06,
+      31.25,
+      'القاهرة',
+      'Cairo',
+      'EG',
+      [
+        ['الإسكندرية', 31.2, 29.92],
+        ['Giza', 30.01, 31.21],
+      ],
+    ]);
+    expect(places['Asia/Nowhere']).toEqual([-6.167, -106.8, '', 'Nowhere', 'ID', []]);
   });
 });

@@ -93,14 +93,16 @@ describe('loading', () => {
     useCityLoader(() =>
       Promise.resolve({
         places: {
-          'Africa/Cairo': [30.063, 31.25, 'القاهرة', 'Cairo', 'EG'],
+          'Africa/Cairo': [30.063, 31.25, 'القاهرة', 'Cairo', 'EG', [['الإسكندرية', 31.202, 29.916], ['x', 95, 0], 'junk']],
           'Asia/Kolkata': [22.563, 88.363, '', 'Kolkata', 'IN'],
           Bad: ['x'],
         },
       }),
     );
-    expect(await zonePlace('Africa/Cairo')).toEqual({ lat: 30.063, lng: 31.25, name: 'القاهرة', cc: 'EG' });
-    expect(await zonePlace('Egypt')).toEqual({ lat: 30.063, lng: 31.25, name: 'القاهرة', cc: 'EG' });
+    const cairo = { lat: 30.063, lng: 31.25, name: 'القاهرة', cc: 'EG', near: [{ name: 'الإسكندرية', lat: 31.202, lng: 29.916 }] };
+    expect(await zonePlace('Africa/Cairo')).toEqual(cairo);
+    expect(await zonePlace('Egypt')).toEqual(cairo);
+    expect((await zonePlace('Asia/Kolkata'))?.near).toEqual([]);
     expect((await zonePlace('Asia/Calcutta'))?.name).toBe('Kolkata');
     expect(await zonePlace('Bad')).toBeNull();
     expect(await zonePlace('__proto__')).toBeNull();
@@ -140,8 +142,9 @@ describe.runIf(existsSync(made))('the generated table', () => {
 // each zone's own place, as the first-run setup offers it
 const zonesMade = new URL('../../public/data/zones.json', import.meta.url);
 describe.runIf(existsSync(zonesMade))('the generated zone places', () => {
-  const places = (JSON.parse(readFileSync(zonesMade, 'utf8')) as { places: Record<string, [number, number, string, string, string]> })
-    .places;
+  const places = (
+    JSON.parse(readFileSync(zonesMade, 'utf8')) as { places: Record<string, [number, number, string, string, string, unknown]> }
+  ).places;
   // [zone, the city's Arabic name, its latitude and longitude as published]
   it.each([
     ['Africa/Cairo', 'القاهرة', 30.0444, 31.2357],
@@ -153,10 +156,15 @@ describe.runIf(existsSync(zonesMade))('the generated zone places', () => {
     ['America/New_York', 'نيويورك', 40.7128, -74.006],
     ['America/Argentina/Buenos_Aires', 'بوينس آيرس', -34.6037, -58.3816],
   ])('%s is %s, near its centre', (zone, name, lat, lng) => {
+    expect(Array.isArray(places[zone][5])).toBe(true);
     const [plat, plng, ar] = places[zone];
     expect(ar).toBe(name);
     // a negative coordinate of the zone table read with its sign: within a few km
     expect(Math.abs(plat - lat)).toBeLessThan(0.1);
     expect(Math.abs(plng - lng)).toBeLessThan(0.1);
+  });
+
+  it("offers the zone's next cities too: Jeddah from Riyadh's zone", () => {
+    expect((places['Asia/Riyadh'][5] as [string][]).map((n) => n[0])).toContain('جدة');
   });
 });

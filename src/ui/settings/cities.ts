@@ -145,7 +145,25 @@ export interface ZonePlace {
   /** the Arabic name where the table has one, else the Latin one */
   name: string;
   cc: string;
+  /** the zone's next cities by population, for a user who lives in one of them */
+  near: { name: string; lat: number; lng: number }[];
 }
+
+const nearOf = (v: unknown): ZonePlace['near'] =>
+  Array.isArray(v)
+    ? v
+        .filter(
+          (n): n is [string, number, number] =>
+            Array.isArray(n) &&
+            typeof n[0] === 'string' &&
+            n[0] !== '' &&
+            Number.isFinite(n[1]) &&
+            Number.isFinite(n[2]) &&
+            Math.abs(n[1] as number) <= 90 &&
+            Math.abs(n[2] as number) <= 180,
+        )
+        .map(([name, lat, lng]) => ({ name, lat, lng }))
+    : [];
 
 /** The place that names a time zone (Africa/Cairo: Cairo), or null where the table has none. */
 export async function zonePlace(zone: string): Promise<ZonePlace | null> {
@@ -163,10 +181,10 @@ export async function zonePlace(zone: string): Promise<ZonePlace | null> {
   const id = Object.prototype.hasOwnProperty.call(ZONE_ALIASES, zone) ? ZONE_ALIASES[zone] : zone;
   const row = Object.prototype.hasOwnProperty.call(places, id) ? places[id] : undefined;
   if (!Array.isArray(row) || !Number.isFinite(row[0]) || !Number.isFinite(row[1])) return null;
-  const [lat, lng, ar, latin, cc] = row as [number, number, unknown, unknown, unknown];
+  const [lat, lng, ar, latin, cc, near] = row as [number, number, unknown, unknown, unknown, unknown];
   const name = typeof ar === 'string' && ar ? ar : typeof latin === 'string' ? latin : '';
   if (!name || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
-  return { lat, lng, name, cc: typeof cc === 'string' ? cc : '' };
+  return { lat, lng, name, cc: typeof cc === 'string' ? cc : '', near: nearOf(near) };
 }
 
 let regions: Intl.DisplayNames | null | undefined;

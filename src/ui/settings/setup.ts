@@ -113,7 +113,13 @@ function showGuess(): void {
   if (!box) return;
   box.innerHTML =
     guess && !draft.chosen
-      ? html`<p>يبدو أنك في <bdi>${guess.name}</bdi>؟</p><button type="button" class="btn" id="su-guess-yes">نعم، هذا مكاني</button>`.value
+      ? html`<p>يبدو أنك في <bdi>${guess.name}</bdi>؟</p><button type="button" class="btn" id="su-guess-yes">نعم، هذا مكاني</button>${
+          guess.near.length
+            ? html`<div class="setup-near" role="group" aria-labelledby="su-near-h"><span id="su-near-h">أو في:</span>${guess.near.map(
+                (n, i) => html`<button type="button" class="chip" data-su-near="${String(i)}">${n.name}</button>`,
+              )}</div>`
+            : ''
+        }`.value
       : '';
 }
 
@@ -153,6 +159,10 @@ export function setupSheet(): void {
       'su-locate': () => void locateNow(),
       'su-guess-yes': () => {
         if (guess) take({ lat: guess.lat, lng: guess.lng, place: guess.name, method: 'auto', fromDevice: false });
+      },
+      'su-near': (v) => {
+        const n = guess?.near[Number(v)];
+        if (n) take({ lat: n.lat, lng: n.lng, place: n.name, method: 'auto', fromDevice: false });
       },
       'city-pick': (v) => {
         const c = cityPicked(v);
