@@ -9,7 +9,7 @@ import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { afterChange, recompute } from '../app/change.ts';
 import { focusKey, refocus } from '../kit/focus.ts';
 import { PrayerTimes } from '../../model/prayer-times.ts';
-import { qiblaSheet } from './qibla-sheet.ts';
+import { openQibla } from './lazy.ts';
 
 const offsetText = (n: number): string => (n > 0 ? `+${n}` : String(n));
 
@@ -97,7 +97,7 @@ export function prayerSheet(): void {
         Core.resetOffsets(Core.state);
         changed();
       },
-      'pt-qibla': () => qiblaSheet(),
+      'pt-qibla': () => openQibla(),
       'pt-done': () => {
         closeSheet();
         afterChange('تم تحديث المواقيت ✓');

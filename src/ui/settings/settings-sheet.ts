@@ -16,9 +16,9 @@ import { prayerSheet } from './prayer-sheet.ts';
 import { tonesSheet } from './tones-sheet.ts';
 import { exportBackup, downloadBackup, importSheet } from './backup.ts';
 import { locate, locErr, mapUrl } from './location.ts';
-import { qiblaSheet } from './qibla-sheet.ts';
+import { openQibla } from './lazy.ts';
+import { ASR_CHOICES } from './choices.ts';
 import { cityField, cityTyped, cityPicked, cityChosen } from './city-field.ts';
-import { cityName } from './cities.ts';
 import type { State } from '../../model/types.ts';
 import './settings.css';
 
@@ -59,11 +59,6 @@ function autoMethodName(): string {
 }
 
 // ---- the prayer-time choices -------------------------------------------------------------------
-
-export const ASR_CHOICES: readonly (readonly [string, string])[] = [
-  ['shafii', 'الجمهور: ظل الشيء مثله'],
-  ['hanafi', 'الحنفي: ظل الشيء مثليه'],
-];
 
 const HIGH_LAT: readonly (readonly [string, string, string])[] = [
   ['auto', 'تلقائي', 'الفجر والعشاء بزاوية الشمس، وإذا ما وصلت الشمس للزاوية فبنصيب الزاوية من الليل.'],
@@ -346,14 +341,14 @@ export function settingsSheet(): void {
       'set-import': () => importSheet(),
       'set-privacy': () => privacySheet(),
       'set-qibla': () => {
-        if (saveForm(false)) qiblaSheet();
+        if (saveForm(false)) openQibla();
       },
       'city-pick': (v) => {
         const c = cityPicked(v);
         if (!c || !formOpen()) return;
         $<HTMLInputElement>('set-lat')!.value = String(c.lat);
         $<HTMLInputElement>('set-lng')!.value = String(c.lng);
-        $<HTMLInputElement>('set-place')!.value = cityName(c);
+        $<HTMLInputElement>('set-place')!.value = c.ar || c.name;
         cityChosen('set-city', c);
         shownFor();
       },

@@ -13,7 +13,7 @@ import { afterChange } from '../app/change.ts';
 import { locate, locErr } from './location.ts';
 import { cityField, cityTyped, cityPicked, cityChosen } from './city-field.ts';
 import { cityName, zonePlace, type ZonePlace } from './cities.ts';
-import { ASR_CHOICES } from './settings-sheet.ts';
+import { ASR_CHOICES } from './choices.ts';
 
 export const SKIPPED = 'خلّينا الإعدادات الافتراضية (باتو باهات وطريقة الحساب حسب البلد). تقدر تغيّرها من ⚙️ الإعدادات.';
 export const SET_UP = 'تم ضبط مواقيتك ✓';
