@@ -122,6 +122,33 @@ async function londonWithPosition(page, h) {
   }
 }
 
+// The newcomers of Jakarta, Toronto and Jeddah's zone without the position: each is offered
+// the zone's own city, and accepting it gives the times of that city by its country's method
+async function zoneGuesses(page, h) {
+  const cases = [
+    ['Asia/Jakarta', 'جاكارتا', 'kemenag', '2025-03-10T12:00:00+07:00', ['04:35', '04:50']],
+    ['America/Toronto', 'تورنتو', 'isna', '2025-03-10T12:00:00-04:00', ['06:12', '06:30']],
+    ['Asia/Riyadh', 'الرياض', 'umm_alqura', '2025-03-10T12:00:00+03:00', ['04:42', '05:02']],
+  ];
+  for (const [zone, name, method, now, [from, to]] of cases) {
+    const { p, ctx, errors } = await zonePage(page, zone);
+    try {
+      await h.open(p, { now });
+      await toSetup(p, h);
+      await h.until(async () => (await sheetText(p)).includes(`يبدو أنك في ${name}؟`));
+      await p.getByRole('button', { name: 'نعم، هذا مكاني' }).click();
+      await p.getByRole('button', { name: '✓ اعتمد' }).click();
+      await h.until(async () => !(await sheetOpen(p)));
+      h.assert.equal(await p.evaluate(() => globalThis.__zanfara.Core.method()), method, zone);
+      const fajr = await clock(p, await p.evaluate(() => globalThis.__zanfara.Core.times(globalThis.__zanfara.Core.todayKey()).fajr));
+      h.assert.ok(fajr >= from && fajr <= to, `${zone}: fajr ${fajr}`);
+      h.assert.deepEqual(errors, []);
+    } finally {
+      await ctx.close();
+    }
+  }
+}
+
 async function skipKeepsDefaults(page, h) {
   await h.open(page, { now: '2025-03-10T12:00:00+08:00' });
   await toSetup(page, h);
@@ -296,6 +323,7 @@ async function screenshots(page, h) {
 export const journeys = [
   cairoWithoutPermission,
   londonWithPosition,
+  zoneGuesses,
   skipKeepsDefaults,
   setupSearch,
   settingsSearch,

@@ -34,7 +34,7 @@ function rose(bearing: number, sunAz: number | null): Markup {
   });
   const label = (text: string, angle: number) => {
     const r = (angle * Math.PI) / 180;
-    return svg`<text x="${(70 * Math.sin(r)).toFixed(1)}" y="${(-70 * Math.cos(r) + 5).toFixed(1)}" class="qb-card">${text}</text>`;
+    return svg`<text x="${(60 * Math.sin(r)).toFixed(1)}" y="${(-62 * Math.cos(r) + 5).toFixed(1)}" class="qb-card">${text}</text>`;
   };
   const sun =
     sunAz === null
