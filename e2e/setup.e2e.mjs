@@ -276,6 +276,17 @@ async function qibla(page, h) {
     globalThis.dispatchEvent(e);
   });
   h.assert.match(await page.locator('#qb-how').innerText(), /شكل 8/);
+  // a heading without an error of its own that swings while the phone is held is no settled compass either
+  const turn = (alpha) =>
+    page.evaluate((a) => {
+      const e = new Event('deviceorientationabsolute');
+      Object.assign(e, { alpha: a, absolute: true });
+      globalThis.dispatchEvent(e);
+    }, alpha);
+  for (const a of [10, 10, 10, 10, 10, 10, 10, 10]) await turn(a);
+  h.assert.match(await page.locator('#qb-how').innerText(), /البوصلة شغالة/);
+  for (const a of [10, 60, 350, 40, 300, 20, 330, 70]) await turn(a);
+  h.assert.match(await page.locator('#qb-how').innerText(), /شكل 8/);
 }
 
 // Where the platform asks before it gives the compass (iOS), a refusal is said, and the sun and

@@ -89,9 +89,21 @@ function say(text: string): void {
   if (el && el.textContent !== text) el.textContent = text;
 }
 
+// the spread of the last readings (degrees, across north): a compass that swings this much is not settled
+const SWING = 25;
+const LAST = 8;
+
+function swing(xs: readonly number[]): number {
+  if (xs.length < LAST) return 0;
+  const base = xs[0];
+  const rel = xs.map((x) => ((x - base + 540) % 360) - 180);
+  return Math.max(...rel) - Math.min(...rel);
+}
+
 function follow(): void {
   quit();
   let got = false;
+  const last: number[] = [];
   timer = setTimeout(() => {
     if (!got) say(NO_COMPASS);
   }, WAIT_MS);
@@ -100,8 +112,12 @@ function follow(): void {
     // the sheet was closed or replaced: stop listening
     if (!dial) return quit();
     got = true;
+    last.push(fix.heading);
+    if (last.length > LAST) last.shift();
     dial.setAttribute('transform', `rotate(${(-fix.heading).toFixed(1)})`);
-    say(fix.accuracy !== null && fix.accuracy > ROUGH ? ROUGH_TEXT : LIVE);
+    // the platform's own error where it tells one, else how much the phone held still swings
+    const rough = fix.accuracy !== null ? fix.accuracy > ROUGH : swing(last) > SWING;
+    say(rough ? ROUGH_TEXT : LIVE);
   });
 }
 

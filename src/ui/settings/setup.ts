@@ -58,7 +58,7 @@ function times(): Markup {
   const key = Core.keyOf(Core.now());
   const t = Core.times(key, state);
   const polar = PrayerTimes.polar(Core.dateOf(key), draft.lat, draft.lng);
-  return html`<ul class="setup-times" aria-labelledby="su-t-head">${Core.PRAYERS.map(
+  return html`<p class="set-hint">في <bdi>${draft.place}</bdi>، بطريقة ${methodName(draft.method === 'auto' ? PrayerTimes.autoMethod() : draft.method)}</p><ul class="setup-times" aria-labelledby="su-t-head">${Core.PRAYERS.map(
     (p) => html`<li><b>${p.name}</b><span>${tm(t[p.key])}</span></li>`,
   )}</ul>${
     polar === 'up'
