@@ -72,6 +72,8 @@ function expectedCore() {
     'data/madani.json',
     'data/quran-index.json',
     'data/search.json',
+    'data/cities.json',
+    'data/zones.json',
     'fonts/Amiri-Regular.ttf',
     'fonts/AmiriQuran-Regular.ttf',
     'sounds/tone_soft.wav',

@@ -59,7 +59,7 @@ async function positionByHand(page, h) {
   // out of range, or not a number: nothing is saved and the sheet stays
   const text = await storedText(page);
   for (const [lat, lng] of [
-    ['66.01', '101'],
+    ['90.01', '101'],
     ['3.1', '180.5'],
     ['شمال', '101'],
     ['', '101'],

@@ -37,6 +37,10 @@ async function firstRun(page, h) {
   await h.shots(page, 'sheet-welcome');
 
   await page.getByRole('button', { name: 'نبدأ بإذن الله' }).click();
+  // the setup of the place follows over the same sheet; notifications still wait for it
+  await h.until(async () => /خلّنا نضبط مواقيتك/.test(await sheetText(page)));
+  h.assert.deepEqual(await calls(page), { init: 0, reschedule: 0 }, 'nothing scheduled before the setup is answered');
+  await page.getByRole('button', { name: 'تخطّي' }).click();
   await h.until(async () => (await calls(page)).reschedule === 1);
   h.assert.equal((await calls(page)).init, 1);
   h.assert.equal(await sheetOpen(page), false);
@@ -266,6 +270,9 @@ async function accessibility(page, h) {
   await h.until(() => sheetOpen(page));
   await check('welcome');
   await page.getByRole('button', { name: 'نبدأ بإذن الله' }).click();
+  await h.until(async () => /خلّنا نضبط مواقيتك/.test(await sheetText(page)));
+  await check('setup');
+  await page.getByRole('button', { name: 'تخطّي' }).click();
   // the sheet slides away before the page behind it is read
   await page.waitForFunction(() =>
     ['sheet', 'sheet-backdrop'].every((id) => getComputedStyle(document.getElementById(id)).visibility === 'hidden'),

@@ -248,7 +248,7 @@ export async function classicPrograms(
               const key = id.slice('\0program:'.length);
               const names = chunks[[...byFile].find(([, k]) => k === key)![0]].exports;
               // the program ran long before anything loads on demand: what it exports is settled
-              return `const p = globalThis.${REGISTRY}.${key};\n${names.map((n) => `export const ${n} = p.${n};`).join('\n')}`;
+              return `const __program = globalThis.${REGISTRY}.${key};\n${names.map((n) => `export const ${n} = __program.${n};`).join('\n')}`;
             },
           },
         ],

@@ -22,8 +22,12 @@ import { keepStored } from './record/keep-stored.ts';
 import { day } from './record/day-record.ts';
 import { now, keyOf, dateOf, addDays, method, rawTimes, times, PRAYERS, todayKey, windows, windowState } from './time/day.ts';
 import { hijri, nextHijri, eventNext, HIJRI_MONTHS, EVENT_PRESETS } from './time/hijri.ts';
+import { adjustOn, hijriAdjust, HIJRI_ADJUST_LIMIT } from './time/hijri-adjust.ts';
+import { setHijriAdjust } from './edits/hijri-adjust.ts';
+import { applySetup } from './edits/setup.ts';
+import { asrSchool, highLatRule, ramadanIsha } from './time/day.ts';
 import { TOTAL_PAGES, JUZ, juzOf } from './quran/pages.ts';
-import { BUILTIN, ropes, isDue, nextDue, dueRopes } from './flame/ropes.ts';
+import { BUILTIN, ropes, isDue, nextDue, dueRopes, withShift } from './flame/ropes.ts';
 import { evalDay, qadaNeed, ropeQadaDone } from './flame/day-eval.ts';
 import { ropeStreak } from './flame/streak.ts';
 import { summary, COLD_ALLOW, COLD_WINDOW } from './flame/summary.ts';
@@ -146,8 +150,9 @@ export const Core = {
   windowState,
   BUILTIN,
   ropes: (key?: DayKey, state: State = held()) => ropes(key, state),
-  isDue,
-  nextDue,
+  /** whether a rope is due on a day; a habit's white days by the record's Hijri adjustment */
+  isDue: (rope: Rope, key: DayKey, state: State = held()) => isDue(withShift(rope, state), key),
+  nextDue: (rope: Rope, key: DayKey, state: State = held()) => nextDue(withShift(rope, state), key),
   dueRopes: (key: DayKey, state: State = held()) => dueRopes(key, state),
   evalDay: (key: DayKey, state: State = held()) => evalDay(key, state),
   qadaNeed: (state: State = held()) => qadaNeed(state),
@@ -159,9 +164,16 @@ export const Core = {
   STAGES,
   COLD_ALLOW,
   COLD_WINDOW,
-  hijri,
-  nextHijri,
-  eventNext,
+  /** the Hijri date of a date, moved by the Hijri adjustment its day is reckoned with */
+  hijri: (date: Date, state: State = held()) => hijri(date, adjustOn(state, keyOf(date))),
+  nextHijri: (month: number, day: number, from: DayKey, state: State = held()) => nextHijri(month, day, from, hijriAdjust(state)),
+  eventNext: (occasion: object | null | undefined, moment?: Instant, state: State = held()) =>
+    eventNext(occasion, moment, hijriAdjust(state)),
+  hijriAdjust: (state: State = held()) => hijriAdjust(state),
+  HIJRI_ADJUST_LIMIT,
+  asrSchool: (state: State = held()) => asrSchool(state),
+  highLatRule: (state: State = held()) => highLatRule(state),
+  ramadanIsha: (state: State = held()) => ramadanIsha(state),
   HIJRI_MONTHS,
   EVENT_PRESETS,
   TOTAL_PAGES,
@@ -217,6 +229,8 @@ export const Core = {
   draftError,
   HABIT_ICONS,
   ICON_NAMES,
+  setHijriAdjust,
+  applySetup,
   markWelcomed,
   markSeen,
   setQuranPage,

@@ -52,6 +52,16 @@ export interface Settings {
   lastLocCheck?: Instant;
   /** the azkar cards' text larger than its own size; absent: its own size */
   azkarSize?: AzkarSize;
+  /** the asr school: 'shafii' (shadow length 1, the default) or 'hanafi' (2) */
+  asr?: 'shafii' | 'hanafi';
+  /** where fajr and isha stand at high latitudes (see PrayerTimes) */
+  highLat?: 'auto' | 'middle' | 'seventh' | 'angle';
+  /** isha 120 minutes after maghrib in Ramadan, for a method of minutes; unset: on under Umm al-Qura only */
+  ramadanIsha?: boolean;
+  /** days every Hijri reading is moved by, -2 to 2 */
+  hijriAdjust?: number;
+  /** the adjustments of the days before each change: [first day after the era, its adjustment] */
+  hijriPast?: [DayKey, number][];
 }
 
 export type AzkarSize = 'l' | 'xl';
@@ -296,7 +306,13 @@ export interface BuiltinRope {
   custom?: false;
 }
 
-export type HabitRope = Habit & { custom: true; go: 'home' };
+/** The Hijri adjustment a habit's white days are read with: the present one and those of past eras. */
+export interface HijriShift {
+  now: number;
+  past: [DayKey, number][];
+}
+
+export type HabitRope = Habit & { custom: true; go: 'home'; hijriShift?: HijriShift };
 export type Rope = BuiltinRope | HabitRope;
 
 export interface DayEval {

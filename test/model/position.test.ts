@@ -61,7 +61,7 @@ describe('the quiet position check', () => {
     else expect(s.settings).toMatchObject({ lat: 1.5, lng: 103, place: 'بيتي' });
   });
 
-  it.each([[{ lat: NaN, lng: 3 }], [{ lat: 95, lng: 3 }], [{ lat: 69.65, lng: 18.96 }], [null]])(
+  it.each([[{ lat: NaN, lng: 3 }], [{ lat: 95, lng: 3 }], [{ lat: 45, lng: 181 }], [null]])(
     "a fix %j that is broken or beyond the settings' bounds changes nothing",
     (fix) => {
       const s = onRecord();
@@ -70,4 +70,10 @@ describe('the quiet position check', () => {
       expect(s.settings.lat).toBe(1.8581);
     },
   );
+
+  it('a fix above the polar circle is a place like any other: its times are computed', () => {
+    const s = onRecord();
+    expect(Core.moveIfFar(s, { lat: 69.65, lng: 18.96 })).toBe(true);
+    expect(s.settings).toMatchObject({ lat: 69.65, lng: 18.96 });
+  });
 });

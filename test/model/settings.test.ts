@@ -66,6 +66,10 @@ describe('reading the form fields', () => {
       micSound: false,
       voiceTick: true,
       azkarDone: 'hide',
+      asr: 'shafii',
+      highLat: 'auto',
+      ramadanIsha: false,
+      hijriAdjust: '0',
     });
   });
 
@@ -89,7 +93,13 @@ describe('saving the form', () => {
   it.each([
     ['66', '0', true],
     ['-66', '-180', true],
-    ['66.01', '0', false],
+    // every latitude is computable: the polar ones too
+    ['66.01', '0', true],
+    ['78.22', '15.63', true],
+    ['90', '0', true],
+    ['-90', '0', true],
+    ['90.01', '0', false],
+    ['-91', '0', false],
     ['0', '180.0001', false],
     ['', '103', false],
     ['1.85', 'شرق', false],
@@ -105,6 +115,31 @@ describe('saving the form', () => {
       expect(res).toEqual({ ok: false, error: 'الإحداثيات غير صحيحة' });
       expect(JSON.stringify(s)).toBe(before);
     }
+  });
+
+  it.each([
+    // [what the form holds, what the settings hold after]
+    [{ asr: 'hanafi' }, { asr: 'hanafi' }],
+    [{ asr: 'maliki' }, { asr: 'shafii' }],
+    [{ highLat: 'seventh' }, { highLat: 'seventh' }],
+    [{ highLat: 'polar' }, { highLat: 'auto' }],
+    [{ hijriAdjust: '-1' }, { hijriAdjust: -1, hijriPast: [['2025-03-20', 0]] }],
+    [{ hijriAdjust: '3' }, { hijriAdjust: undefined, hijriPast: undefined }],
+    [{ method: 'umm_alqura', ramadanIsha: false }, { ramadanIsha: false }],
+    // a method of angles offers no Ramadan isha: nothing is kept for it
+    [{ method: 'mwl', ramadanIsha: true }, { ramadanIsha: undefined }],
+  ] as [Partial<SettingsForm>, Record<string, unknown>][])('the prayer-time choices %j', (over, want) => {
+    const s = Core.defaults();
+    expect(Core.saveSettings(s, form(s, over), '2025-03-20')).toEqual({ ok: true });
+    for (const [k, v] of Object.entries(want)) expect((s.settings as unknown as Record<string, unknown>)[k], k).toEqual(v);
+  });
+
+  it('a form without the prayer-time choices keeps them as they are', () => {
+    const s = Core.defaults();
+    Object.assign(s.settings, { asr: 'hanafi', highLat: 'angle', hijriAdjust: 1 });
+    const { asr: _a, highLat: _h, hijriAdjust: _j, ramadanIsha: _r, ...old } = form(s);
+    expect(Core.saveSettings(s, old)).toEqual({ ok: true });
+    expect([s.settings.asr, s.settings.highLat, s.settings.hijriAdjust]).toEqual(['hanafi', 'angle', 1]);
   });
 
   it('writes every field at once', () => {

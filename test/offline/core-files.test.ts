@@ -50,6 +50,8 @@ describe('the core files', () => {
       'data/madani.json',
       'data/quran-index.json',
       'data/search.json',
+      'data/cities.json',
+      'data/zones.json',
       'fonts/Amiri-Regular.ttf',
       'fonts/AmiriQuran-Regular.ttf',
       'sounds/tone_soft.wav',

@@ -129,6 +129,30 @@ describe('the programs made classic', () => {
     }
   });
 
+  it('let what loads on demand import a program export of any name, the short ones a minifier writes included', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zanfara-classic-'));
+    try {
+      mkdirSync(join(dir, 'assets'));
+      const own = {
+        ...files,
+        'assets/native-3.js':
+          'let n = 0; function bump() { n++; } const where = import.meta.url; export { n as a, bump as b, where as c, n as p };',
+        'assets/pdfjs-5.js': 'import { p } from "./native-3.js"; export const engine = () => p;',
+      };
+      for (const [f, body] of Object.entries(own)) writeFileSync(join(dir, f), body);
+      await classicPrograms(dir, programs, {
+        ...chunks,
+        'assets/native-3.js': { imports: [], exports: ['a', 'b', 'c', 'p'] },
+        'assets/pdfjs-5.js': { imports: ['assets/native-3.js'], exports: ['engine'] },
+      });
+      // made classic (a failure leaves the start page's module script in place)
+      expect(readFileSync(join(dir, 'index.html'), 'utf8')).not.toMatch(/type="module"/);
+      expect(readFileSync(join(dir, 'assets/pdfjs-5.js'), 'utf8')).toContain(`globalThis.${REGISTRY}.native`);
+    } finally {
+      rmSync(dir, { recursive: true });
+    }
+  });
+
   it('leave the build as it was when a program cannot be made a script', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zanfara-classic-'));
     try {

@@ -4,6 +4,10 @@
 import type { DayKey, EveningEnd, MorningEnd, State } from '../types.ts';
 import { isKey, num, own } from '../record/read.ts';
 import { METHODS } from '../prayer/methods.ts';
+import { ASR_SCHOOLS, HIGH_LAT_RULES, type AsrSchool, type HighLatRule } from '../prayer/times.ts';
+import { asrSchool, highLatRule, method as effectiveMethod, ramadanIsha, todayKey } from '../time/day.ts';
+import { hijriAdjust } from '../time/hijri-adjust.ts';
+import { setHijriAdjust } from './hijri-adjust.ts';
 
 /** the values of the form's controls, as the controls hold them */
 export interface SettingsForm {
@@ -22,12 +26,18 @@ export interface SettingsForm {
   micSound: boolean;
   voiceTick: boolean;
   azkarDone: string;
+  // the prayer-time choices; a form without them keeps what the record holds
+  asr?: string;
+  highLat?: string;
+  ramadanIsha?: boolean;
+  hijriAdjust?: string;
 }
 
 export type SettingsResult = { ok: true } | { ok: false; error: string };
 
 export const BAD_COORDS = 'الإحداثيات غير صحيحة';
-export const LAT_LIMIT = 66;
+// every latitude has its times (the high-latitude rules), the poles included
+export const LAT_LIMIT = 90;
 export const LNG_LIMIT = 180;
 export const LEGACY_MAX = 5000;
 
@@ -38,7 +48,7 @@ const digitOf = (c: string): string => String((c.charCodeAt(0) & 0xf) % 10);
 const MARKS = /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069\s]/g;
 
 function latinNumber(text: unknown): string {
-  return String(text ?? '')
+  return (typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '')
     .replace(MARKS, '')
     .replace(DIGITS, digitOf)
     .replace(/[\u2212\u2012\u2013\u2010\uFE63\uFF0D]/g, '-')
@@ -114,6 +124,10 @@ export function settingsForm(state: State): SettingsForm {
     micSound: s.micSound === true,
     voiceTick: s.voiceTick !== false,
     azkarDone: pick(s.azkarDone, AZKAR_DONE, 'hide'),
+    asr: asrSchool(state),
+    highLat: highLatRule(state),
+    ramadanIsha: ramadanIsha(state),
+    hijriAdjust: String(hijriAdjust(state)),
   };
 }
 
@@ -123,7 +137,7 @@ export function settingsForm(state: State): SettingsForm {
  */
 const FUTURE_START = 'بداية الزنفرة لازم تكون اليوم أو قبله';
 
-export function saveSettings(state: State, form: SettingsForm, today?: DayKey): SettingsResult {
+export function saveSettings(state: State, form: SettingsForm, today: DayKey = todayKey(state)): SettingsResult {
   const lat = coordinate(form.lat, LAT_LIMIT);
   const lng = coordinate(form.lng, LNG_LIMIT);
   if (lat === null || lng === null) return { ok: false, error: BAD_COORDS };
@@ -148,5 +162,11 @@ export function saveSettings(state: State, form: SettingsForm, today?: DayKey): 
     autoLocation: form.autoLocation === true,
   });
   state.legacyBest = readWhole(form.legacyBest, LEGACY_MAX);
+  if (form.asr !== undefined) s.asr = pick<AsrSchool>(form.asr, ASR_SCHOOLS, asrSchool(state));
+  if (form.highLat !== undefined) s.highLat = pick<HighLatRule>(form.highLat, HIGH_LAT_RULES, highLatRule(state));
+  // kept only where the method has minutes: elsewhere the switch is not offered
+  if (typeof form.ramadanIsha === 'boolean' && METHODS.find((m) => m.id === effectiveMethod(state))?.ishaMinutes != null)
+    s.ramadanIsha = form.ramadanIsha;
+  if (form.hijriAdjust !== undefined) setHijriAdjust(state, form.hijriAdjust, today);
   return { ok: true };
 }

@@ -4,6 +4,27 @@ import { hijri } from '../time/hijri.ts';
 import { isKey, isRec, num } from '../record/read.ts';
 import { dayNumber, keyOfNumber, weekdayOf } from './day-numbers.ts';
 import { tableDayOfMonth, tableMonth } from '../time/umalqura.ts';
+import { anyAdjust, hijriAdjust, hijriPast } from '../time/hijri-adjust.ts';
+import type { HijriShift } from '../types.ts';
+
+/** The Hijri adjustment of a record as its habits carry it; none where no day is adjusted. */
+export function shiftOf(state: State): HijriShift | undefined {
+  return anyAdjust(state) ? { now: hijriAdjust(state), past: hijriPast(state?.settings) } : undefined;
+}
+
+/** The days a day key's Hijri date is moved by. */
+export function shiftOn(shift: HijriShift | undefined, key: DayKey): number {
+  if (!shift) return 0;
+  for (const [until, adj] of shift.past) if (key < until) return adj;
+  return shift.now;
+}
+
+/** A rope that reads its white days with the record's Hijri adjustment. */
+export function withShift(rope: Rope, state: State): Rope {
+  if (!isHabit(rope) || rope.hijriShift) return rope;
+  const shift = shiftOf(state);
+  return shift ? { ...rope, hijriShift: shift } : rope;
+}
 
 export const BUILTIN: readonly BuiltinRope[] = Object.freeze(
   [
@@ -24,7 +45,10 @@ function usable(h: unknown): h is Habit {
 export function habitRopes(state: State): HabitRope[] {
   const list = state?.habits;
   if (!Array.isArray(list)) return [];
-  return list.filter(usable).map((h) => ({ ...h, custom: true, go: 'home' }));
+  const shift = shiftOf(state);
+  return list
+    .filter(usable)
+    .map((h) => (shift ? { ...h, custom: true, go: 'home', hijriShift: shift } : { ...h, custom: true, go: 'home' }));
 }
 
 export function isHabit(rope: Rope): rope is HabitRope {
@@ -81,13 +105,20 @@ function hijriDay(key: DayKey): number {
 
 /** The 13th, 14th and 15th of a Hijri month; never when the Hijri date cannot be had. */
 export function isWhiteDay(key: DayKey): boolean {
-  const d = hijriDay(key);
+  return isWhiteShifted(key);
+}
+
+/** The same, with the Hijri date moved by the adjustment of the day's era. */
+export function isWhiteShifted(key: DayKey, shift?: HijriShift): boolean {
+  const a = shiftOn(shift, key);
+  const d = hijriDay(a ? addDays(key, a) : key);
   return d >= 13 && d <= 15;
 }
 
 /** Whether the day of a day number (of the key, when given) is a white day. */
-export function isWhiteNumber(n: number, key?: DayKey): boolean {
-  const d = tableDayOfMonth(n) || hijriDay(key ?? keyOfNumber(n));
+export function isWhiteNumber(n: number, key?: DayKey, shift?: HijriShift): boolean {
+  const a = shift ? shiftOn(shift, key ?? keyOfNumber(n)) : 0;
+  const d = tableDayOfMonth(n + a) || hijriDay(a ? keyOfNumber(n + a) : (key ?? keyOfNumber(n)));
   return d >= 13 && d <= 15;
 }
 
@@ -96,18 +127,30 @@ export function isWhiteNumber(n: number, key?: DayKey): boolean {
  * ascending day numbers. The calendar is asked once a month: every position in that month is
  * placed by its distance from the month's first day.
  */
-export function markWhiteDays(nums: ArrayLike<number>, from: number, to: number, keyAt: (i: number) => DayKey, out: Uint8Array): void {
+export function markWhiteDays(
+  nums: ArrayLike<number>,
+  from: number,
+  to: number,
+  keyAt: (i: number) => DayKey,
+  out: Uint8Array,
+  shift?: HijriShift,
+): void {
+  if (shift) {
+    // an adjusted record: each day by its own era
+    for (let i = from; i < to; i++) out[i] = Number(isWhiteNumber(nums[i], keyAt(i), shift));
+    return;
+  }
   for (let i = from; i < to;) {
     const month = tableMonth(nums[i]);
     if (!month) {
-      out[i] = +isWhiteNumber(nums[i], keyAt(i));
+      out[i] = Number(isWhiteNumber(nums[i], keyAt(i)));
       i++;
       continue;
     }
     const [first, next] = month;
     for (; i < to && nums[i] < next; i++) {
       const d = nums[i] - first + 1;
-      out[i] = +(d >= 13 && d <= 15);
+      out[i] = Number(d >= 13 && d <= 15);
     }
   }
 }
@@ -121,7 +164,7 @@ export function weekdays(rope: Rope): Set<number> {
 export function isDue(rope: Rope, key: DayKey): boolean {
   if (!isHabit(rope)) return true;
   if (rope.sched === 'week') return weekdays(rope).has(dateOf(key).getDay());
-  if (rope.sched === 'white') return isWhiteDay(key);
+  if (rope.sched === 'white') return isWhiteShifted(key, rope.hijriShift);
   return true;
 }
 
@@ -138,7 +181,7 @@ export function nextDue(rope: Rope, key: DayKey): DayKey | null {
   }
   const wd = rope.sched === 'week' ? weekdays(rope) : null;
   for (let n = first; n < first + 40; n++) {
-    const due = wd ? wd.has(weekdayOf(n)) : isWhiteNumber(n);
+    const due = wd ? wd.has(weekdayOf(n)) : isWhiteNumber(n, undefined, rope.hijriShift);
     if (due) return n === first ? key : keyOfNumber(n);
   }
   return null;

@@ -175,16 +175,16 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     stats.pages += pages + qPages;
     stats.rakat += rakat;
     if (rakat >= 1) stats.nights++;
-    stats.azkar += +okM + +okE;
+    stats.azkar += Number(okM) + Number(okE);
     if (i < 0) continue;
-    doneM[i] = +okM;
-    doneE[i] = +okE;
-    doneQ[i] = +(pages >= 1 || yes(d.little));
-    doneN[i] = +(rakat >= 1);
-    upM[i] = +yes(q.m);
-    upE[i] = +yes(q.e);
-    upQ[i] = +(qPages >= need.quran);
-    upN[i] = +(num(q.qiyam) >= need.qiyam);
+    doneM[i] = Number(okM);
+    doneE[i] = Number(okE);
+    doneQ[i] = Number(pages >= 1 || yes(d.little));
+    doneN[i] = Number(rakat >= 1);
+    upM[i] = Number(yes(q.m));
+    upE[i] = Number(yes(q.e));
+    upQ[i] = Number(qPages >= need.quran);
+    upN[i] = Number(num(q.qiyam) >= need.qiyam);
     if (doneBits.size) {
       mark(d.h, doneBits, i);
       mark(q.h, madeUpBits, i);
@@ -288,12 +288,12 @@ export function course(sp: Span, rope: Rope): Course {
     if (isKey(rope.removed)) stop = rope.removed <= sp.base ? 0 : position(sp, rope.removed);
     if (rope.sched === 'week') {
       const wd = weekdays(rope);
-      const byWeekday = Uint8Array.from([0, 1, 2, 3, 4, 5, 6], (w) => +wd.has(w));
+      const byWeekday = Uint8Array.from([0, 1, 2, 3, 4, 5, 6], (w) => Number(wd.has(w)));
       due = new Uint8Array(n + 1);
       for (let i = 0; i <= n; i++) due[i] = byWeekday[weekdayOf(sp.nums[i])];
     } else if (rope.sched === 'white') {
       due = new Uint8Array(n + 1);
-      markWhiteDays(sp.nums, Math.min(first, n + 1), Math.min(n + 1, stop), sp.keyAt, due);
+      markWhiteDays(sp.nums, Math.min(first, n + 1), Math.min(n + 1, stop), sp.keyAt, due, rope.hijriShift);
     }
     const bits = sp.marks.get(id) ?? { done: new Uint8Array(n + 1), madeUp: new Uint8Array(n + 1) };
     done = bits.done;

@@ -2,8 +2,10 @@ import type { DayKey, Instant, PrayerKey, State, Times, Window, Windows } from '
 import type { WindowState } from '../types.ts';
 import { defaultSettings } from '../record/settings.ts';
 import { numberIn, own } from '../record/read.ts';
-import { prayerTimes } from '../prayer/times.ts';
-import { autoMethod } from '../prayer/methods.ts';
+import { ASR_SCHOOLS, HIGH_LAT_RULES, prayerTimes, type AsrSchool, type HighLatRule, type TimesOptions } from '../prayer/times.ts';
+import { autoMethod, methodOf } from '../prayer/methods.ts';
+import { hijri } from './hijri-date.ts';
+import { adjustOn } from './hijri-adjust.ts';
 
 const KEYS: readonly PrayerKey[] = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
@@ -95,11 +97,37 @@ export function method(state: State): string {
   return typeof m === 'string' && m !== '' && m !== 'auto' ? m : autoMethod();
 }
 
+/** The asr school of the record: 'hanafi' only when chosen. */
+export function asrSchool(state: State): AsrSchool {
+  const v = own(settingsOf(state), 'asr');
+  return ASR_SCHOOLS.includes(v as AsrSchool) ? (v as AsrSchool) : 'shafii';
+}
+
+/** The high-latitude rule of the record; 'auto' unless one of the others is chosen. */
+export function highLatRule(state: State): HighLatRule {
+  const v = own(settingsOf(state), 'highLat');
+  return HIGH_LAT_RULES.includes(v as HighLatRule) ? (v as HighLatRule) : 'auto';
+}
+
+/** Whether isha moves to 120 minutes after maghrib in Ramadan: by default under Umm al-Qura only. */
+export function ramadanIsha(state: State, id = method(state)): boolean {
+  if (methodOf(id).ishaMinutes == null) return false;
+  const v = own(settingsOf(state), 'ramadanIsha');
+  return typeof v === 'boolean' ? v : methodOf(id).id === 'umm_alqura';
+}
+
+/** The choices the times of a day are computed with. */
+export function timesOptions(key: DayKey, state: State, id = method(state)): TimesOptions {
+  const ramadan = ramadanIsha(state, id) && hijri(dateOf(key), adjustOn(state, key))?.m === 9;
+  return { asr: asrSchool(state), highLat: highLatRule(state), ramadanIsha: ramadan };
+}
+
 /** The computed times of a day at the settings' position, before the user's offsets. */
 export function rawTimes(key: DayKey, state: State): Times {
   const settings = settingsOf(state);
   const [lat, lng] = position(settings);
-  return prayerTimes(dateOf(key), lat, lng, method(state));
+  const id = method(state);
+  return prayerTimes(dateOf(key), lat, lng, id, timesOptions(key, state, id));
 }
 
 const cache = new Map<string, Times>();
@@ -114,10 +142,11 @@ export function times(key: DayKey, state: State): Times {
   // (a traveller's phone) gets its times for the clock it now shows
   const date = dateOf(key);
   const zone = date.getTimezoneOffset();
-  const ck = [key, lat, lng, id, JSON.stringify(off), zone].join('|');
+  const opts = timesOptions(key, state, id);
+  const ck = [key, lat, lng, id, JSON.stringify(off), zone, opts.asr, opts.highLat, opts.ramadanIsha].join('|');
   let t = cache.get(ck);
   if (!t) {
-    const raw = prayerTimes(date, lat, lng, id);
+    const raw = prayerTimes(date, lat, lng, id, opts);
     const adj = {} as Times;
     for (const k of KEYS) adj[k] = raw[k] + off[k] * 60_000;
     t = Object.freeze(adj);

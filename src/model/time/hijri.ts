@@ -1,7 +1,9 @@
 import type { DayKey, Instant } from '../types.ts';
-import type { EventNext, HijriDate, OccasionPreset } from '../types.ts';
+import type { EventNext, OccasionPreset } from '../types.ts';
 import { addDays, dateOf, keyOf, now } from './day.ts';
-import { tableHijri } from './umalqura.ts';
+import { hijri } from './hijri-date.ts';
+
+export { hijri };
 
 export const HIJRI_MONTHS: readonly string[] = Object.freeze([
   'محرم',
@@ -30,62 +32,18 @@ export const EVENT_PRESETS: readonly OccasionPreset[] = Object.freeze(
   ].map((p) => Object.freeze(p as OccasionPreset)),
 );
 
-const CALENDAR = 'islamic-umalqura';
-
-// undefined: not made yet; null: the platform has no Umm al-Qura calendar.
-let formatter: Intl.DateTimeFormat | null | undefined;
-
-function umalqura(): Intl.DateTimeFormat | null {
-  if (formatter === undefined) {
-    try {
-      const f = new Intl.DateTimeFormat(`ar-u-ca-${CALENDAR}-nu-latn`, {
-        calendar: CALENDAR,
-        numberingSystem: 'latn',
-        day: 'numeric',
-        month: 'numeric',
-        year: 'numeric',
-      });
-      // A platform without the calendar quietly falls back to the Gregorian one, whose dates
-      // would pass for Hijri ones.
-      formatter = f.resolvedOptions().calendar === CALENDAR ? f : null;
-    } catch {
-      formatter = null;
-    }
-  }
-  return formatter;
-}
-
-/** The Umm al-Qura date of a date, or null when the platform cannot give it. */
-export function hijri(date: Date): HijriDate | null {
-  const known = tableHijri(date);
-  if (known) return known;
-  const f = umalqura();
-  if (!f) return null;
-  try {
-    const parts = f.formatToParts(date);
-    const part = (type: string): number => parseInt(parts.find((p) => p.type === type)?.value ?? '', 10);
-    const d = part('day');
-    const m = part('month');
-    const y = part('year');
-    if (!(d >= 1 && d <= 30 && m >= 1 && m <= 12 && Number.isFinite(y))) return null;
-    return { d, m, y };
-  } catch {
-    return null;
-  }
-}
-
 const nextCache = new Map<string, DayKey | null>();
 const SEARCH_DAYS = 400;
 
-/** The first day key from `from` on (itself included) on the given Hijri month and day. */
-export function nextHijri(month: number, day: number, from: DayKey): DayKey | null {
-  const ck = `${month}|${day}|${from}`;
+/** The first day key from `from` on (itself included) on the given Hijri month and day, with the Hijri dates moved by `adjust` days. */
+export function nextHijri(month: number, day: number, from: DayKey, adjust = 0): DayKey | null {
+  const ck = `${month}|${day}|${from}|${adjust}`;
   const hit = nextCache.get(ck);
   if (hit !== undefined) return hit;
   let found: DayKey | null = null;
   let key = from;
   for (let i = 0; i < SEARCH_DAYS; i++, key = addDays(key, 1)) {
-    const h = hijri(dateOf(key));
+    const h = hijri(dateOf(key), adjust);
     if (!h) break;
     if (h.m === month && h.d === day) {
       found = key;
@@ -108,7 +66,7 @@ function int(v: unknown): number {
  * The next date of an occasion, counted in calendar days from the calendar date of the moment
  * (an occasion on the new date counts as today from midnight, before fajr).
  */
-export function eventNext(occasion: object | null | undefined, moment?: Instant): EventNext {
+export function eventNext(occasion: object | null | undefined, moment?: Instant, adjust = 0): EventNext {
   const today = keyOf(moment ?? now());
   const none: EventNext = { key: null, days: null };
   if (!occasion || typeof occasion !== 'object') return none;
@@ -117,7 +75,7 @@ export function eventNext(occasion: object | null | undefined, moment?: Instant)
   if (ev.kind === 'hijri') {
     const hm = int(ev.hm);
     const hd = int(ev.hd);
-    if (hm >= 1 && hm <= 12 && hd >= 1 && hd <= 30) key = nextHijri(hm, hd, today);
+    if (hm >= 1 && hm <= 12 && hd >= 1 && hd <= 30) key = nextHijri(hm, hd, today, adjust);
   } else {
     // A date that is not a day key (a hand-edited record) has no occasion date.
     const date = typeof ev.date === 'string' && KEY.test(ev.date) ? ev.date : null;

@@ -2,6 +2,7 @@
 // tasks and habits, a quote and the prayer times. Rebuilt whole on every call.
 import './home.css';
 import { Core } from '../../model/core.ts';
+import { PrayerTimes } from '../../model/prayer-times.ts';
 import { Content } from '../../model/content.ts';
 import { Art } from '../../art/index.ts';
 import { html, type Markup } from '../kit/html.ts';
@@ -184,6 +185,7 @@ function occasionCard(): Markup | '' {
   const now = Core.now();
   const hit = nearest(list, (ev) => Core.eventNext(ev, now));
   if (!hit) return '';
+  // a text where a text belongs: a hand-edited record's object is no title
   const title = typeof hit.ev?.title === 'string' ? hit.ev.title : '';
   const icon = typeof hit.ev?.icon === 'string' && hit.ev.icon ? hit.ev.icon : '📅';
   return html`<button type="button" class="card ev-card" data-goev="">
@@ -260,10 +262,13 @@ function prayerStrip(w: Windows): Markup {
   const now = Core.now();
   const next = STRIP.findIndex(([k]) => w.times[k] > now);
   const place = String(Core.state.settings.place ?? '');
-  return html`<h2 class="section-title"><span>مواقيت اليوم · ${place}</span><button type="button" class="chip" id="pt-edit">✏️ تعديل</button></h2>
+  const { lat, lng } = Core.state.settings;
+  // above the polar circles, a day without sunset or sunrise is said beside its times
+  const polar = PrayerTimes.polar(Core.dateOf(shown.sum.today), Number(lat), Number(lng));
+  return html`<h2 class="section-title"><span>مواقيت اليوم · ${place}</span><span class="pt-chips"><button type="button" class="chip" id="pt-qibla-home">🧭 القبلة</button><button type="button" class="chip" id="pt-edit">✏️ تعديل</button></span></h2>
     <button type="button" class="pt-strip" id="pt-edit2">
       ${STRIP.map(([k, name], i) => html`<span class="pt-cell ${i === next ? 'next' : ''}"><span class="pt-name">${name}</span><span class="pt-time">${tm(w.times[k])}</span></span>`)}
-    </button>`;
+    </button>${polar ? html`<p class="pt-polar">${polar === 'up' ? 'الشمس لا تغيب اليوم' : 'الشمس لا تشرق اليوم'}</p>` : ''}`;
 }
 
 export function renderHome(): Markup {

@@ -8,6 +8,8 @@ import { shown } from '../app/shown.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { afterChange, recompute } from '../app/change.ts';
 import { focusKey, refocus } from '../kit/focus.ts';
+import { PrayerTimes } from '../../model/prayer-times.ts';
+import { openQibla } from './lazy.ts';
 
 const offsetText = (n: number): string => (n > 0 ? `+${n}` : String(n));
 
@@ -36,8 +38,15 @@ function body(): Markup {
   const key = shown.sum.today;
   const raw = Core.rawTimes(key);
   const w = Core.windows(key);
+  const { lat, lng } = Core.state.settings;
+  const polar = PrayerTimes.polar(Core.dateOf(key), lat, lng);
   return html`<h2 class="sheet-title" id="pt-title">🕌 مواقيت الصلاة</h2>
     <p class="muted">المواقيت تنحسب تلقائياً كل يوم. إذا تقويم مسجدك يختلف، قدّم أو أخّر بالدقائق، والتعديل يبقى ثابت لكل الأيام. 🔔 يعني تنبيه أذان.</p>
+    ${
+      polar
+        ? html`<p class="setup-polar">${polar === 'up' ? 'الشمس لا تغيب اليوم' : 'الشمس لا تشرق اليوم'}، والمواقيت محسوبة على أقرب خط عرض تغيب فيه الشمس وتشرق.</p>`
+        : ''
+    }
     <ul class="pt-rows">${Core.PRAYERS.map((p) => row(p.key, p.name, raw[p.key], w.times[p.key]))}</ul>
     <div class="pt-windows" role="group" aria-labelledby="pt-w-title">
       <p id="pt-w-title">نوافذ الشعلة تتحدث مع المواقيت:</p>
@@ -45,6 +54,7 @@ function body(): Markup {
       <p><span>🌇 أذكار المساء</span><span class="pt-span">${span(w.e)}</span></p>
       <p><span>🌙 قيام الليل</span><span class="pt-span">${span(w.q)}</span></p>
     </div>
+    <button type="button" class="btn wide" id="pt-qibla">🧭 اتجاه القبلة</button>
     <div class="btn-row">
       <button type="button" class="btn" id="pt-reset">↺ رجوع للمحسوب</button>
       <button type="button" class="btn primary" id="pt-done">تم</button>
@@ -87,6 +97,7 @@ export function prayerSheet(): void {
         Core.resetOffsets(Core.state);
         changed();
       },
+      'pt-qibla': () => openQibla(),
       'pt-done': () => {
         closeSheet();
         afterChange('تم تحديث المواقيت ✓');

@@ -2,7 +2,7 @@
 import { Core } from '../../model/core.ts';
 import { Voice } from '../../voice/voice.ts';
 import { PrayerTimes } from '../../model/prayer-times.ts';
-import type { SettingsForm } from '../../model/edits/settings.ts';
+import { readDecimal, type SettingsForm } from '../../model/edits/settings.ts';
 import { Notify } from '../../notify/notify.ts';
 import { Native } from '../../native/native.ts';
 import { Download } from '../../native/download/download.ts';
@@ -17,6 +17,10 @@ import { tonesSheet } from './tones-sheet.ts';
 import { exportBackup, downloadBackup, downloadFullBackup, importSheet, undoImport } from './backup.ts';
 import { Install } from '../../native/install/install.ts';
 import { locate, locErr, mapUrl } from './location.ts';
+import { openQibla } from './lazy.ts';
+import { ASR_CHOICES } from './choices.ts';
+import { cityField, cityTyped, cityPicked, cityChosen } from './city-field.ts';
+import type { State } from '../../model/types.ts';
 import './settings.css';
 
 // ---- the controls ------------------------------------------------------------------------------
@@ -55,6 +59,64 @@ function autoMethodName(): string {
   return PrayerTimes.METHODS.find((m) => m.id === id)?.name ?? id;
 }
 
+// ---- the prayer-time choices -------------------------------------------------------------------
+
+const HIGH_LAT: readonly (readonly [string, string, string])[] = [
+  ['auto', 'تلقائي', 'الفجر والعشاء بزاوية الشمس، وإذا ما وصلت الشمس للزاوية فبنصيب الزاوية من الليل.'],
+  ['middle', 'منتصف الليل', 'الفجر ما يكون قبل منتصف الليل، والعشاء ما تتأخر عنه.'],
+  ['seventh', 'سُبع الليل', 'الفجر ما يكون قبل الشروق بأكثر من سُبع الليل، والعشاء ما تتأخر عن المغرب بأكثر من سُبعه.'],
+  ['angle', 'نصيب الزاوية', 'مثل السُبع لكن بنصيب الزاوية من الليل (الزاوية ÷ 60)، كل يوم.'],
+];
+
+const HIJRI_CHOICES: readonly (readonly [string, string])[] = [
+  ['-2', 'ناقص يومين'],
+  ['-1', 'ناقص يوم'],
+  ['0', 'بدون تعديل'],
+  ['1', 'زائد يوم'],
+  ['2', 'زائد يومين'],
+];
+
+// the rules for high latitudes matter only far from the equator
+const HIGH_LAT_FROM = 48;
+
+const highLatHint = (v: string): string => HIGH_LAT.find((r) => r[0] === v)?.[2] ?? HIGH_LAT[0][2];
+
+/** the method a choice of the form stands for: the zone's when "auto" */
+const methodFor = (v: string): string => (v === 'auto' || !v ? PrayerTimes.autoMethod() : v);
+const hasMinutes = (v: string): boolean => PrayerTimes.methodOf(methodFor(v)).ishaMinutes != null;
+
+/** today's Hijri date as it reads with an adjustment */
+export function hijriToday(adjust: number): string {
+  const S = Core.state;
+  const draft = { ...S, settings: { ...S.settings, hijriAdjust: adjust, hijriPast: [] } } as State;
+  const h = Core.hijri(Core.dateOf(Core.todayKey()), draft);
+  return h ? `اليوم عندك: ${h.d} ${Core.HIJRI_MONTHS[h.m - 1]} ${h.y}` : 'التقويم الهجري غير متوفر في جهازك';
+}
+
+function prayerChoices(f: SettingsForm): Markup {
+  const lat = Math.abs(Number(f.lat));
+  return html`
+      <div id="set-ramadan-box"${hasMinutes(f.method) ? '' : html` hidden`}>
+        ${toggle('set-ramadan', '🌙 العشاء بعد المغرب بساعتين في رمضان', f.ramadanIsha === true, 'طريقة أم القرى تأخّر العشاء في رمضان من 90 دقيقة إلى 120 بعد المغرب.')}
+      </div>
+      ${choice('set-asr', 'وقت العصر', f.asr ?? 'shafii', ASR_CHOICES)}
+      <div id="set-highlat-box"${lat > HIGH_LAT_FROM ? '' : html` hidden`}>
+        ${field(
+          'set-highlat',
+          'الفجر والعشاء في البلاد الشمالية',
+          html`<select id="set-highlat" aria-describedby="set-highlat-h">${HIGH_LAT.map(([v, t]) => html`<option value="${v}"${v === f.highLat ? html` selected` : ''}>${t}</option>`)}</select>`,
+          highLatHint(f.highLat ?? 'auto'),
+        )}
+      </div>
+      ${field(
+        'set-hijri',
+        'تعديل التاريخ الهجري',
+        html`<select id="set-hijri" aria-describedby="set-hijri-h">${HIJRI_CHOICES.map(([v, t]) => html`<option value="${v}"${v === f.hijriAdjust ? html` selected` : ''}>${t}</option>`)}</select>`,
+        hijriToday(Number(f.hijriAdjust) || 0),
+      )}
+      ${action('set-qibla', '🧭 اتجاه القبلة')}`;
+}
+
 function form(): Markup {
   const f = Core.settingsForm();
   const native = Native.isNative();
@@ -76,6 +138,7 @@ function form(): Markup {
         ${field('set-lat', 'خط العرض', html`<input type="text" id="set-lat" inputmode="decimal" dir="ltr" autocomplete="off" spellcheck="false" value="${f.lat}">`)}
         ${field('set-lng', 'خط الطول', html`<input type="text" id="set-lng" inputmode="decimal" dir="ltr" autocomplete="off" spellcheck="false" value="${f.lng}">`)}
       </div>
+      ${cityField('set-city', '🔎 ابحث عن مدينتك')}
       ${action('set-map', '🗺️ شوف موقعي على الخريطة')}
       ${field('set-best', '🏆 أطول زنفرة لك قبل زنفرة (يوم)', html`<input type="text" id="set-best" inputmode="numeric" dir="ltr" autocomplete="off" placeholder="0" value="${f.legacyBest}">`)}
       ${field(
@@ -85,6 +148,7 @@ function form(): Markup {
         'لو تحس الرقم أكثر من الحقيقي، حدد اليوم اللي تبي العدّ يبدأ منه. الأيام قبله تبقى في السجل بس ما تنحسب.',
       )}
       ${choice('set-method', 'طريقة الحساب', f.method, methods)}
+      ${prayerChoices(f)}
     `,
     )}
     ${section(
@@ -172,6 +236,10 @@ function readForm(): SettingsForm {
     micSound: on('set-mic'),
     voiceTick: on('set-tick'),
     azkarDone: text('set-done'),
+    asr: text('set-asr'),
+    highLat: text('set-highlat'),
+    ramadanIsha: on('set-ramadan'),
+    hijriAdjust: text('set-hijri'),
   };
 }
 
@@ -198,6 +266,14 @@ export function saveForm(close: boolean, values: SettingsForm = readForm()): boo
 }
 
 const formOpen = (): boolean => !!$('settings-form');
+
+// The choices that matter only for some methods and latitudes follow the form as it is filled.
+function shownFor(): void {
+  const ramadan = $('set-ramadan-box');
+  if (ramadan) ramadan.hidden = !hasMinutes(text('set-method'));
+  const high = $('set-highlat-box');
+  if (high) high.hidden = !(Math.abs(readDecimal(text('set-lat'))) > HIGH_LAT_FROM);
+}
 
 // ---- the buttons ------------------------------------------------------------------------------
 
@@ -276,6 +352,33 @@ export function settingsSheet(): void {
         // the browser's offer is good for one dialog
         el.remove();
         void Install.prompt();
+      },
+      'set-qibla': () => {
+        if (saveForm(false)) openQibla();
+      },
+      'city-pick': (v) => {
+        const c = cityPicked(v);
+        if (!c || !formOpen()) return;
+        $<HTMLInputElement>('set-lat')!.value = String(c.lat);
+        $<HTMLInputElement>('set-lng')!.value = String(c.lng);
+        $<HTMLInputElement>('set-place')!.value = c.ar || c.name;
+        cityChosen('set-city', c);
+        shownFor();
+      },
+    },
+    input: {
+      'set-city': (el) => void cityTyped('set-city', el),
+      'set-lat': () => shownFor(),
+    },
+    change: {
+      'set-method': () => shownFor(),
+      'set-highlat': (el) => {
+        const hint = $('set-highlat-h');
+        if (hint) hint.textContent = highLatHint(el.value);
+      },
+      'set-hijri': (el) => {
+        const hint = $('set-hijri-h');
+        if (hint) hint.textContent = hijriToday(Number(el.value) || 0);
       },
     },
     submit: {

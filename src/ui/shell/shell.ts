@@ -41,7 +41,7 @@ import { quranScreen } from '../portion/quran.ts';
 import { qiyamScreen } from '../portion/qiyam.ts';
 import { Mushaf } from '../../mushaf/mushaf.ts';
 import { mushafHooks } from './mushaf-hooks.ts';
-import { settingsSheet, settingsActions, autoLocate } from '../settings/settings.ts';
+import { settingsSheet, settingsActions, autoLocate, setupSheet } from '../settings/settings.ts';
 
 const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamScreen, Library.screen, notebookScreen, logScreen];
 
@@ -99,7 +99,8 @@ function welcome(): void {
   Core.markWelcomed(S);
   Core.save(S);
   welcomeOpen = true;
-  openSheet(welcomeSheet(), { click: { 'welcome-go': () => closeSheet() } });
+  // the welcome's button leads on to the setup of the place and the times, over the same sheet
+  openSheet(welcomeSheet(), { click: { 'welcome-go': () => setupSheet() } });
 }
 
 // ---- timers and platform events ------------------------------------------------------------
