@@ -39,7 +39,14 @@ export const START_PAGE = 'index.html';
 export const MANIFEST = 'manifest.json';
 
 // the city and zone tables too: the search and the first-run guess work with no network
-export const DATA_FILES = ['data/quran.json', 'data/madani.json', 'data/quran-index.json', 'data/search.json', 'data/cities.json', 'data/zones.json'] as const;
+export const DATA_FILES = [
+  'data/quran.json',
+  'data/madani.json',
+  'data/quran-index.json',
+  'data/search.json',
+  'data/cities.json',
+  'data/zones.json',
+] as const;
 export const FONT_FILES = ['fonts/Amiri-Regular.ttf', 'fonts/AmiriQuran-Regular.ttf'] as const;
 export const SOUND_FILES = ['sounds/tone_soft.wav', 'sounds/tone_bell.wav', 'sounds/tone_breeze.wav', 'sounds/tone_alarm.wav'] as const;
 export const ICON_FILES = [
