@@ -120,6 +120,51 @@ const asked = (page) => page.evaluate(() => globalThis.__geo.asked.length);
 // every request answered, and what the app does with the answer done
 const settled = (page, h) => h.until(() => page.evaluate(() => globalThis.__geo.answered === globalThis.__geo.asked.length));
 
+// Edits not saved are never dropped in silence: closing asks to save them or let them go, by
+// the ✕, Escape, the backdrop or the back button alike; the save is always in reach.
+async function closeAsksAboutEdits(page, h) {
+  await h.open(page, { state: h.record({ settings: { place: 'البيت' } }), now: NOON });
+  const before = await storedText(page);
+  await openSettings(page, h);
+  const inView = () =>
+    page.evaluate(() => {
+      const r = document.getElementById('set-save').getBoundingClientRect();
+      return r.top >= 0 && r.bottom <= innerHeight + 1;
+    });
+  // once the sheet has slid in, the save sits in view at its foot, and stays as it scrolls
+  await h.until(inView);
+  await page.locator('#set-privacy').scrollIntoViewIfNeeded();
+  h.assert.ok(await inView(), 'the save stays in view as the sheet scrolls');
+  // nothing changed: the sheet closes at once
+  await page.locator('#sheet-x').click();
+  await h.until(async () => !(await sheetOpen(page)));
+
+  for (const close of ['x', 'Escape', 'backdrop', 'back']) {
+    await openSettings(page, h);
+    await page.locator('#set-place').fill('المسجد');
+    if (close === 'x') await page.locator('#sheet-x').click();
+    else if (close === 'Escape') await page.keyboard.press('Escape');
+    else if (close === 'backdrop') await page.mouse.click(5, 5);
+    else await page.goBack();
+    await h.until(() => page.locator('#set-ask').isVisible());
+    h.assert.equal(await sheetOpen(page), true, `${close}: the sheet stays and asks`);
+    h.assert.equal(await storedText(page), before, `${close}: nothing saved yet`);
+    await page.locator('#set-ask-drop').click();
+    await h.until(async () => !(await sheetOpen(page)));
+    h.assert.equal(await storedText(page), before, `${close}, then let go: nothing saved`);
+  }
+
+  await openSettings(page, h);
+  h.assert.equal(await page.locator('#set-place').inputValue(), 'البيت', 'the edit let go is gone');
+  await page.locator('#set-place').fill('المسجد');
+  await page.keyboard.press('Escape');
+  await h.until(() => page.locator('#set-ask').isVisible());
+  await page.locator('#set-ask-save').click();
+  await toastIs(page, h, 'تم الحفظ ✓');
+  h.assert.equal((await stored(page)).settings.place, 'المسجد');
+  h.assert.match(await page.locator('#view').innerText(), /مواقيت اليوم · المسجد/);
+}
+
 async function positionFromDevice(page, h) {
   await page.addInitScript(fakeGeolocation);
   await h.open(page, { state: h.record(), now: NOON });
@@ -135,6 +180,8 @@ async function positionFromDevice(page, h) {
   h.assert.equal(await sheetOpen(page), true, 'the position is saved without closing');
   let s = (await stored(page)).settings;
   h.assert.deepEqual([s.lat, s.lng, s.place, s.autoLocation], [3.139, 101.6869, 'موقعي الحالي', true]);
+  h.assert.notEqual(await strip(page), home, 'the home beneath shows the new place and times at once');
+  h.assert.match(await page.locator('#view').innerText(), /مواقيت اليوم · موقعي الحالي/);
 
   // back in view: the quiet check runs at once (never run before) and finds the same place
   await closeAnySheet(page, h);
@@ -645,6 +692,7 @@ export const journeys = [
   tonesSheetChooses,
   exportThenImport,
   importAsksAndUndoes,
+  closeAsksAboutEdits,
   badImport,
   settingsSheetSaves,
   mapOpens,

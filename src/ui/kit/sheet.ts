@@ -29,7 +29,7 @@ export function setOnClose(fn: () => void): void {
   onClose = fn;
 }
 
-const CLOSE: Actions = { click: { 'sheet-x': () => closeSheet() } };
+const CLOSE: Actions = { click: { 'sheet-x': () => dismissSheet() } };
 
 function bind(el: HTMLElement): void {
   if (bound === el) return;
@@ -52,6 +52,20 @@ function frameInert(on: boolean): void {
 export interface SheetOptions {
   /** a selector of the view to focus on closing when the control that opened the sheet is gone */
   focusAfter?: string;
+  /**
+   * asked when the user closes the sheet (its ✕, Escape, the backdrop, a drag, the back
+   * button); false keeps it open, as a sheet with unsaved edits does to ask about them
+   */
+  beforeClose?: () => boolean;
+}
+
+let beforeClose: (() => boolean) | null = null;
+
+/** The user's closing of the sheet: its own question first, where it has one. */
+export function dismissSheet(): void {
+  if (!open) return;
+  if (beforeClose && !beforeClose()) return;
+  closeSheet();
 }
 
 export function openSheet(content: Markup, acts: Actions = {}, opts: SheetOptions = {}): void {
@@ -63,6 +77,7 @@ export function openSheet(content: Markup, acts: Actions = {}, opts: SheetOption
     returnKey = view ? focusKey(view) : null;
   }
   fallbackFocus = opts.focusAfter ?? fallbackFocus;
+  beforeClose = opts.beforeClose ?? null;
   actions = acts;
   el.innerHTML =
     html`<div class="sheet-top"><span class="grab" aria-hidden="true"></span><button type="button" class="sheet-x" id="sheet-x" aria-label="إغلاق">✕</button></div>${content}`.value;
@@ -97,6 +112,7 @@ export function closeSheet(): void {
   frameInert(false);
   open = false;
   actions = {};
+  beforeClose = null;
   if (wasOpen) refocusAfter();
   returnFocus = null;
   returnKey = null;
@@ -136,7 +152,7 @@ function dragToClose(el: HTMLElement): void {
     const dy = ev.clientY - startY;
     startY = null;
     el.style.transform = '';
-    if (dy > 90) closeSheet();
+    if (dy > 90) dismissSheet();
   };
   el.addEventListener('pointerup', end);
   el.addEventListener('pointercancel', end);

@@ -10,7 +10,8 @@ import { html, safeHref, type Markup } from '../kit/html.ts';
 import { toast } from '../kit/effects.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { afterChange, recompute } from '../app/change.ts';
-import { initNotifications } from '../app/notifications.ts';
+import { redraw } from '../app/redraw.ts';
+import { initNotifications, reschedule } from '../app/notifications.ts';
 import { stagesSheet, privacySheet } from '../flame/flame-sheets.ts';
 import { prayerSheet } from './prayer-sheet.ts';
 import { tonesSheet } from './tones-sheet.ts';
@@ -204,12 +205,21 @@ function form(): Markup {
       ${Download.available() ? action('set-file', '💾 تنزيل النسخة كملف') : ''}
       ${Download.available() ? action('set-full', '📦 نسخة كاملة مع الكتب') : ''}
       <p class="set-hint">${Download.available() ? 'النسخة النصية فيها كل بياناتك بدون ملفات الكتب؛ «نسخة كاملة» فيها الكتب كمان.' : 'النسخة فيها كل بياناتك بدون ملفات الكتب.'}</p>
-      <button type="submit" class="btn primary wide set-save" id="set-save">حفظ</button>
       ${action('set-privacy', '🔒 الخصوصية والشروط')}
       ${Install.offered() ? action('set-install', 'ثبّت التطبيق') : ''}
       <p class="set-version">زنفرة · نسخة 2.5 (تجريبية)</p>
     `,
     )}
+    <div class="set-savebar">
+      <div class="set-ask" id="set-ask" role="alert" hidden>
+        <p>عندك تعديلات ما انحفظت.</p>
+        <div class="btn-row set-row2">
+          <button type="submit" class="btn primary" id="set-ask-save">احفظها</button>
+          <button type="button" class="btn" id="set-ask-drop">تجاهلها</button>
+        </div>
+      </div>
+      <button type="submit" class="btn primary wide set-save" id="set-save">حفظ</button>
+    </div>
   </form>`;
 }
 
@@ -257,10 +267,15 @@ export function saveForm(close: boolean, values: SettingsForm = readForm()): boo
   Core.save(S);
   Voice.setBeep(!!S.settings.micSound);
   recompute();
+  kept = formNow();
   if (close) {
     closeSheet();
     afterChange('تم الحفظ ✓');
     if (S.settings.notif) initNotifications();
+  } else {
+    // the screen beneath shows the new place and times at once, and the alerts follow them
+    redraw();
+    reschedule();
   }
   return true;
 }
@@ -328,61 +343,85 @@ async function testAlert(): Promise<void> {
 }
 
 export function settingsSheet(): void {
-  openSheet(form(), {
-    click: {
-      'set-locate': () => void locateNow(),
-      'set-map': () => openMap(),
-      'set-prayer': () => {
-        saveForm(false);
-        prayerSheet();
+  openSheet(
+    form(),
+    {
+      click: {
+        'set-locate': () => void locateNow(),
+        'set-ask-drop': () => closeSheet(),
+        'set-map': () => openMap(),
+        'set-prayer': () => {
+          saveForm(false);
+          prayerSheet();
+        },
+        'set-stages': () => stagesSheet(),
+        'set-tones': () => {
+          if (saveForm(false)) tonesSheet();
+        },
+        'set-test': () => void testAlert(),
+        'set-exact': () => void Promise.resolve(Notify.askExact()).catch(() => {}),
+        'set-export': () => void exportBackup(),
+        'set-file': () => void downloadBackup(),
+        'set-full': () => void downloadFullBackup(),
+        'set-import': () => importSheet(),
+        'set-undo-import': () => void undoImport(),
+        'set-privacy': () => privacySheet(),
+        'set-install': (_v, el) => {
+          // the browser's offer is good for one dialog
+          el.remove();
+          void Install.prompt();
+        },
+        'set-qibla': () => {
+          if (saveForm(false)) openQibla();
+        },
+        'city-pick': (v) => {
+          const c = cityPicked(v);
+          if (!c || !formOpen()) return;
+          $<HTMLInputElement>('set-lat')!.value = String(c.lat);
+          $<HTMLInputElement>('set-lng')!.value = String(c.lng);
+          $<HTMLInputElement>('set-place')!.value = c.ar || c.name;
+          cityChosen('set-city', c);
+          shownFor();
+        },
       },
-      'set-stages': () => stagesSheet(),
-      'set-tones': () => {
-        if (saveForm(false)) tonesSheet();
+      input: {
+        'set-city': (el) => void cityTyped('set-city', el),
+        'set-lat': () => shownFor(),
       },
-      'set-test': () => void testAlert(),
-      'set-exact': () => void Promise.resolve(Notify.askExact()).catch(() => {}),
-      'set-export': () => void exportBackup(),
-      'set-file': () => void downloadBackup(),
-      'set-full': () => void downloadFullBackup(),
-      'set-import': () => importSheet(),
-      'set-undo-import': () => void undoImport(),
-      'set-privacy': () => privacySheet(),
-      'set-install': (_v, el) => {
-        // the browser's offer is good for one dialog
-        el.remove();
-        void Install.prompt();
+      change: {
+        'set-method': () => shownFor(),
+        'set-highlat': (el) => {
+          const hint = $('set-highlat-h');
+          if (hint) hint.textContent = highLatHint(el.value);
+        },
+        'set-hijri': (el) => {
+          const hint = $('set-hijri-h');
+          if (hint) hint.textContent = hijriToday(Number(el.value) || 0);
+        },
       },
-      'set-qibla': () => {
-        if (saveForm(false)) openQibla();
-      },
-      'city-pick': (v) => {
-        const c = cityPicked(v);
-        if (!c || !formOpen()) return;
-        $<HTMLInputElement>('set-lat')!.value = String(c.lat);
-        $<HTMLInputElement>('set-lng')!.value = String(c.lng);
-        $<HTMLInputElement>('set-place')!.value = c.ar || c.name;
-        cityChosen('set-city', c);
-        shownFor();
+      submit: {
+        'settings-form': () => saveForm(true),
       },
     },
-    input: {
-      'set-city': (el) => void cityTyped('set-city', el),
-      'set-lat': () => shownFor(),
-    },
-    change: {
-      'set-method': () => shownFor(),
-      'set-highlat': (el) => {
-        const hint = $('set-highlat-h');
-        if (hint) hint.textContent = highLatHint(el.value);
-      },
-      'set-hijri': (el) => {
-        const hint = $('set-hijri-h');
-        if (hint) hint.textContent = hijriToday(Number(el.value) || 0);
-      },
-    },
-    submit: {
-      'settings-form': () => saveForm(true),
-    },
-  });
+    { beforeClose: askBeforeClosing },
+  );
+  kept = formNow();
+}
+
+// ---- closing with edits not saved -----------------------------------------------------------------
+
+/** the form as it stands, to tell whether anything was changed since it was drawn or saved */
+let kept = '';
+const formNow = (): string => (formOpen() ? JSON.stringify(readForm()) : '');
+
+// A close with edits not saved asks first, in the sheet itself: save them, or let them go.
+function askBeforeClosing(): boolean {
+  if (!formOpen() || formNow() === kept) return true;
+  const ask = $('set-ask');
+  if (ask) {
+    ask.hidden = false;
+    ask.scrollIntoView?.({ block: 'nearest' });
+    $('set-ask-save')?.focus();
+  }
+  return false;
 }

@@ -16,7 +16,7 @@ import { az } from '../azkar/state.ts';
 import { Offline } from '../../offline/offline.ts';
 import { Install } from '../../native/install/install.ts';
 import { toast, burst } from '../kit/effects.ts';
-import { openSheet, closeSheet, confirmDelete, isSheetOpen, setOnClose } from '../kit/sheet.ts';
+import { openSheet, closeSheet, confirmDelete, dismissSheet, isSheetOpen, setOnClose } from '../kit/sheet.ts';
 import { delegate, mergeActions } from '../kit/actions.ts';
 import { afterChange, recompute, setCelebrate } from '../app/change.ts';
 import { celebrate, newBadges } from '../flame/celebrations.ts';
@@ -149,7 +149,7 @@ function pauseWhileScrolling(): void {
 }
 
 function back(): void {
-  if (isSheetOpen()) return closeSheet();
+  if (isSheetOpen()) return dismissSheet();
   if (Library.readerOpen()) return Library.closeReader();
   if (Mushaf.isOpen()) return Mushaf.close();
   if (shown.route !== 'home') return go('home');
@@ -225,8 +225,8 @@ export function start(root: HTMLElement = $('app')): void {
   });
   Mushaf.useTracker(Mushaf.tracker);
 
-  $('sheet-backdrop').addEventListener('click', () => closeSheet());
-  $('back').addEventListener('click', () => (isSheetOpen() ? closeSheet() : go('home')));
+  $('sheet-backdrop').addEventListener('click', () => dismissSheet());
+  $('back').addEventListener('click', () => (isSheetOpen() ? dismissSheet() : go('home')));
   setOnClose(() => {
     Notify.preview('default').catch(() => {});
     welcomeClosed();
@@ -238,7 +238,7 @@ export function start(root: HTMLElement = $('app')): void {
   });
   $('settings').addEventListener('click', settingsSheet);
   document.addEventListener('keydown', (ev) => {
-    if (ev.key === 'Escape' && isSheetOpen()) closeSheet();
+    if (ev.key === 'Escape' && isSheetOpen()) dismissSheet();
   });
   const actions = mergeActions([routerActions, settingsActions, ...SCREENS.map((s) => s.actions ?? {})]);
   delegate($('view'), () => actions);
