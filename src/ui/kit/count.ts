@@ -2,7 +2,7 @@
 // The plural category is Arabic's own (zero, one, two, few 3–10, many 11–99, other), worked
 // out here by its rule rather than through the locale's formatter, whose first use costs a
 // fresh page more than drawing the home screen; a test holds the rule to Intl.PluralRules('ar').
-import { ar } from './format.ts';
+import { ar } from './number.ts';
 
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
