@@ -137,7 +137,9 @@ async function makeUpRekindles(page, h) {
   const left = (ms) => {
     const hrs = Math.floor(ms / 3_600_000);
     const min = Math.floor((ms % 3_600_000) / 60_000);
-    return hrs >= 1 ? `${hrs} س ${min} د` : `${min} دقيقة`;
+    if (hrs >= 1) return `${hrs} س ${min} د`;
+    const r = min % 100;
+    return min === 1 ? 'دقيقة واحدة' : min === 2 ? 'دقيقتان' : r >= 3 && r <= 10 ? `${min} دقائق` : `${min} دقيقة`;
   };
   const count = page.locator('.qada-count b');
   h.assert.equal(await count.innerText(), left(end - Date.parse(NOON)));

@@ -127,7 +127,7 @@ async function selectPassage(page) {
 async function pdfBook(page, h) {
   const f = await books(page);
   await library(page, h);
-  h.assert.match(await page.locator('.library').innerText(), /0 كتب/);
+  h.assert.match(await page.locator('.library').innerText(), /0 كتاب/);
   await h.shots(page, 'library-empty');
   await page.click('#lib-add');
   await page.setInputFiles('#bk-file', f.arabic);

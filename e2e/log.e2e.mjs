@@ -70,13 +70,13 @@ async function dayOpens(page, h) {
   const text = await sheetText(page);
   h.assert.match(text, /الاثنين، 3 مارس 2025/);
   h.assert.match(text, /3 رمضان 1446/);
-  h.assert.match(text, /الزنفرة كبرت · 3 يوم/);
+  h.assert.match(text, /الزنفرة كبرت · 3 أيام/);
   const outcome = (id) => page.locator(`#sheet [data-rope-day="${id}"] .chip`).innerText();
   h.assert.equal(await outcome('m'), 'سوّيتها');
   // the evening missed on the 3rd was made up on the 4th
   h.assert.equal(await outcome('e'), 'قضيتها في اليوم التالي');
   h.assert.equal(await outcome('qiyam'), 'فاتت');
-  h.assert.match(text, /3 صفحة/);
+  h.assert.match(text, /3 صفحات/);
   h.assert.match(text, /0 ركعة/);
   h.assert.match(text, /للقراءة فقط/);
   h.assert.equal(await page.locator('#sheet button:not(#sheet-x)').count(), 0, 'a past day has nothing to change');
@@ -156,7 +156,7 @@ async function ropeCalendarRuns(page, h) {
   await page.locator('[data-logpick="m"]').click();
   h.assert.equal(await page.locator('[data-logpick="m"]').getAttribute('aria-pressed'), 'true');
   h.assert.equal(await page.locator('.log-year [data-best-run]').getAttribute('data-best-run'), '5');
-  h.assert.match(await page.locator('.log-year [data-best-run]').innerText(), /5 يوم، من 1 يناير 2025 إلى 5 يناير 2025/);
+  h.assert.match(await page.locator('.log-year [data-best-run]').innerText(), /5 أيام، من 1 يناير 2025 إلى 5 يناير 2025/);
   h.assert.equal(await page.locator('.log-year [data-current-run]').getAttribute('data-current-run'), '2');
   // three runs, each drawn as bands along its weeks, the best in gold
   const bands = (sel) => page.locator(sel).evaluateAll((els) => [...new Set(els.map((e) => e.dataset.run))]);

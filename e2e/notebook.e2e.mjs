@@ -422,19 +422,19 @@ async function occasions(page, h) {
 
   // 9 Dhu al-Hijja 1446 is 5 June 2025, 87 days on
   await list.locator('[data-evpreset="3"]').click();
-  await toast(page, h, 'انضافت ✓ باقي 87 يوم على يوم عرفة');
+  await toast(page, h, 'انضافت ✓ باقي 87 يوماً على يوم عرفة');
   h.assert.deepEqual((await stored(page)).events, [
     { id: `ev${T}`, nid: 7, remind: 1, title: 'يوم عرفة', icon: '⛰️', kind: 'hijri', hm: 12, hd: 9 },
   ]);
   h.assert.match(
     await cards(page).first().innerText(),
-    /87[\s\S]*يوم[\s\S]*⛰️ يوم عرفة[\s\S]*باقي 87 يوم[\s\S]*2025 · 9 ذو الحجة 1446[\s\S]*⏰ قبلها بـ 1 يوم/,
+    /87[\s\S]*يوم[\s\S]*⛰️ يوم عرفة[\s\S]*باقي 87 يوماً[\s\S]*2025 · 9 ذو الحجة 1446[\s\S]*⏰ قبلها بـ 1 يوم/,
   );
 
   // its countdown on the home screen, which leads back to this tab
   await page.locator('#tabs [data-route="home"]').click();
   const homeCard = page.locator('.ev-card');
-  h.assert.match(await homeCard.innerText(), /باقي 87 يوم على يوم عرفة/);
+  h.assert.match(await homeCard.innerText(), /باقي 87 يوماً على يوم عرفة/);
   await page.locator('[data-nb]').count();
   await page.locator('#tabs [data-route="notes"]').click();
   await page.locator('[data-nb="notes"]').click();
@@ -452,7 +452,7 @@ async function occasions(page, h) {
   await add(page, h);
   const s = sheet(page);
   h.assert.match(await s.innerText(), /مناسبة جديدة 📅[\s\S]*اختيار سريع/);
-  h.assert.equal(await s.locator('#ee-prev').innerText(), 'باقي 345 يوم · الأربعاء، 18 فبراير 2026 · 1 رمضان 1447');
+  h.assert.equal(await s.locator('#ee-prev').innerText(), 'باقي 345 يوماً · الأربعاء، 18 فبراير 2026 · 1 رمضان 1447');
   await refused(page, h, 'اكتب اسم المناسبة');
   await s.locator('#ee-title').fill('تخرّج <b>سارة</b>');
   await s.locator('[data-evkind="greg"]').click();
@@ -478,9 +478,9 @@ async function occasions(page, h) {
   await s.locator('#ee-title').fill('يوم ميلاد');
   await s.locator('[data-evkind="greg"]').click();
   await s.locator('#ee-date').fill('2024-02-29');
-  h.assert.match(await s.locator('#ee-prev').innerText(), /^باقي 356 يوم · الأحد، 1 مارس 2026/);
+  h.assert.match(await s.locator('#ee-prev').innerText(), /^باقي 356 يوماً · الأحد، 1 مارس 2026/);
   await save(page);
-  await toast(page, h, 'انحفظت ✓ باقي 356 يوم');
+  await toast(page, h, 'انحفظت ✓ باقي 356 يوماً');
 
   // a Hijri 30th of a month that has 29 days in the years ahead has no date
   await add(page, h);

@@ -1,4 +1,5 @@
 // The library's own words.
+import { count } from '../ui/kit/count.ts';
 
 export const MSG = Object.freeze({
   pickFile: 'اختر ملف الكتاب',
@@ -27,9 +28,9 @@ export const MSG = Object.freeze({
   noNotes: 'ما فيه اقتباسات أو ملاحظات للحين',
 });
 
-/** "1 كتاب", "{n} كتب" */
+/** "كتاب واحد", "كتابان", "{n} كتب", "{n} كتاباً" */
 export function bookCount(n: number): string {
-  return n === 1 ? `${n} كتاب` : `${n} كتب`;
+  return count(n, 'book');
 }
 
 /** "{cat} · ص {page}/{pages}"; pages is "?" while unknown */

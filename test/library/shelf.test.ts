@@ -21,9 +21,9 @@ const tiles = (m: string) => [...m.matchAll(/data-book="([^"]+)"/g)].map((x) => 
 const text = (m: string) => m.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
 
 describe('the shelf', () => {
-  it('shows the empty panel, "0 كتب" and the add button when there are no books', () => {
+  it('shows the empty panel, "0 كتاب" and the add button when there are no books', () => {
     const m = draw();
-    expect(text(m)).toContain('0 كتب');
+    expect(text(m)).toContain('0 كتاب');
     expect(text(m)).toContain('نزّل كتاب PDF أو TXT في جوالك، واضغط + تضيفه هنا');
     expect(text(m)).toContain('تقدر تحط غلاف وعنوان، وتحفظ مكان وقوفك، وتقتبس وتشارك');
     expect(m).toContain('aria-label="أضف كتاب"');
@@ -57,8 +57,8 @@ describe('the shelf', () => {
     expect([...m.matchAll(/width:(\d+)%/g)].map((x) => x[1])).toEqual(['30', '0', '100']);
   });
 
-  it('says "1 كتاب" for one book', () => {
-    expect(text(draw({ books: [book({})] }))).toContain('1 كتاب');
+  it('says "كتاب واحد" for one book', () => {
+    expect(text(draw({ books: [book({})] }))).toContain('كتاب واحد');
   });
 
   it('shows titles and authors with markup as text, and no cover that is not a JPEG data address', () => {

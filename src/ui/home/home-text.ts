@@ -1,6 +1,7 @@
 // The words of the home screen and its sheets, computed from plain values so they can be
 // checked without a page.
 import { tm, dur, ar, longDate } from '../kit/format.ts';
+import { count as countOf } from '../kit/count.ts';
 import { Core } from '../../model/core.ts';
 import type { BuiltinId, HijriDate, DayEval, DayKey, DayRecord, Instant, StageRecord, Window, Windows } from '../../model/types.ts';
 
@@ -137,7 +138,7 @@ export function nearest<T>(
 }
 
 export function occasionTitle(title: string, days: number): string {
-  return days === 0 ? `اليوم ${title} 🎉` : `باقي ${ar(days)} يوم على ${title}`;
+  return days === 0 ? `اليوم ${title} 🎉` : `باقي ${countOf(days, 'day')} على ${title}`;
 }
 
 /** shortly after the flame went out: at most three days, to the nearest whole day */

@@ -1,5 +1,6 @@
 // A day of the log opened: both its dates, the flame that day, each rope's outcome, and what
 // the day's record holds. Read only: a past day is not edited here.
+import { count } from '../kit/count.ts';
 import { Core } from '../../model/core.ts';
 import { History } from '../../model/log/history.ts';
 import type { DayDetail, RopeOutcome } from '../../model/log/day-detail.ts';
@@ -40,8 +41,8 @@ export const FLAME_WORD: Readonly<Record<FlameDayStatus, string>> = Object.freez
 });
 
 function flameLine(d: DayDetail): string {
-  if (d.flame) return `${FLAME_WORD[d.flame]} · ${ar(d.streak)} يوم`;
-  if (d.today) return `ما كبرت اليوم للحين · ${ar(d.streak)} يوم`;
+  if (d.flame) return `${FLAME_WORD[d.flame]} · ${count(d.streak, 'day')}`;
+  if (d.today) return `ما كبرت اليوم للحين · ${count(d.streak, 'day')}`;
   return 'قبل بداية العدّ';
 }
 
@@ -52,10 +53,10 @@ function azkarLine(a: DayDetail['azkar']['m']): string {
 }
 
 function records(d: DayDetail): [string, string][] {
-  const pages = [`${ar(d.pages)} صفحة`];
+  const pages = [count(d.pages, 'page')];
   if (d.little) pages.push('وقرأت شيئاً يسيراً');
   if (d.qadaPages) pages.push(`و${ar(d.qadaPages)} قضاء`);
-  const rakat = [`${ar(d.rakat)} ركعة`];
+  const rakat = [count(d.rakat, 'rakah')];
   if (d.qadaRakat) rakat.push(`و${ar(d.qadaRakat)} قضاء`);
   return [
     ['أذكار الصباح', azkarLine(d.azkar.m)],

@@ -1,12 +1,13 @@
 // A rope's own calendar: its year drawn with its done, made-up and missed days and its runs,
 // its best run and the one alive today. Shown in the log when the rope is picked, and as a
 // sheet from the rope's own sheet.
+import { count } from '../kit/count.ts';
 import { Core } from '../../model/core.ts';
 import { History } from '../../model/log/history.ts';
 import type { Run } from '../../model/log/runs.ts';
 import type { Summary } from '../../model/types.ts';
 import { html, type Markup } from '../kit/html.ts';
-import { ar, dayMonthYear } from '../kit/format.ts';
+import { dayMonthYear } from '../kit/format.ts';
 import { openSheet } from '../kit/sheet.ts';
 import { shown } from '../app/shown.ts';
 import { yearSvg, yearTable } from './year-grid.ts';
@@ -14,7 +15,9 @@ import { yearSvg, yearTable } from './year-grid.ts';
 const dateText = (k: string) => dayMonthYear(Core.dateOf(k));
 
 export function runText(r: Run): string {
-  return r.from === r.to ? `${ar(r.days)} يوم، ${dateText(r.from)}` : `${ar(r.days)} يوم، من ${dateText(r.from)} إلى ${dateText(r.to)}`;
+  return r.from === r.to
+    ? `${count(r.days, 'day')}، ${dateText(r.from)}`
+    : `${count(r.days, 'day')}، من ${dateText(r.from)} إلى ${dateText(r.to)}`;
 }
 
 export const ROPE_LEGEND: readonly { cls: string; text: string }[] = Object.freeze([

@@ -1,8 +1,9 @@
 // The notebook's dates and times in Arabic words with Latin digits. Built by hand rather than
 // through the locale's formatter, whose spaces and direction marks differ between engines.
+import { count } from '../kit/count.ts';
 import { Core } from '../../model/core.ts';
 import type { DayKey, Instant, Repeat } from '../../model/types.ts';
-import { ar, tm, WEEKDAYS, GREGORIAN_MONTHS as MONTHS, dayMonthYear, longDate } from '../kit/format.ts';
+import { tm, WEEKDAYS, GREGORIAN_MONTHS as MONTHS, dayMonthYear, longDate } from '../kit/format.ts';
 import { evDateOf } from '../home/home-text.ts';
 
 function dateOfTime(t: number | Date): Date | null {
@@ -65,7 +66,7 @@ export function daysLeftTxt(days: number | null | undefined): string {
   if (days === 0) return 'اليوم 🎉';
   if (days === 1) return 'بكرة';
   if (days < 0) return 'مرّت';
-  return `باقي ${ar(days)} يوم`;
+  return `باقي ${count(days, 'day')}`;
 }
 
 /** an occasion's next date in words, Gregorian then Hijri, as the home screen writes it; empty without a date */
