@@ -60,9 +60,10 @@ function fixture() {
 
 describe('the plan of a record without the later choices', () => {
   it('is the same, byte for byte, as it was pinned', () => {
-    const text = JSON.stringify(planAt(fixture(), NOW), null, 1);
-    // ZANFARA_PIN=1 writes the file anew (only ever from a tree whose plan is trusted)
-    if (process.env.ZANFARA_PIN === '1') writeFileSync(PINNED, text + '\n');
-    expect(text + '\n').toBe(readFileSync(PINNED, 'utf8'));
+    const text = JSON.stringify(planAt(fixture(), NOW));
+    // ZANFARA_PIN=1 writes the file anew (only ever from a tree whose plan is trusted); the file
+    // is laid out by the formatter, so it is compared as the text it holds, key order and all
+    if (process.env.ZANFARA_PIN === '1') writeFileSync(PINNED, text);
+    expect(text).toBe(JSON.stringify(JSON.parse(readFileSync(PINNED, 'utf8'))));
   });
 });
