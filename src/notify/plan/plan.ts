@@ -13,6 +13,7 @@ import { linkAlerts } from './links.ts';
 import { reminderAlerts } from './reminders.ts';
 import { occasionAlerts } from './occasions.ts';
 import { snoozeAlerts } from './snoozes.ts';
+import { settleIds } from './ids.ts';
 
 export const DAYS_AHEAD = 7;
 
@@ -49,5 +50,5 @@ export function plan(state: State, summary: Summary, now: Instant): Planned[] {
     for (const family of DAILY) family(p, d);
   }
   for (const family of AFTER) family(p);
-  return p.out;
+  return settleIds(p.out);
 }

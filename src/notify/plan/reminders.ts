@@ -3,6 +3,7 @@ import { nextOccurrence } from '../next.ts';
 import { reminderAlert } from '../read.ts';
 import type { CalendarMatch } from '../types.ts';
 import { add, type Plan } from './context.ts';
+import { reminderId } from './ids.ts';
 
 // The notebook's reminders, each with its own tone and the two answers. A daily or weekly one
 // is handed to the phone with its calendar match, which repeats it by itself, even once marked
@@ -23,7 +24,7 @@ export function reminderAlerts(p: Plan): void {
     }
     const toneId = r.tone || FALLBACK_TONE;
     add(p, {
-      id: 6000 + r.nid,
+      id: reminderId(r.nid),
       title: `⏰ ${r.title}`,
       body: r.note || 'ذكّرني',
       when,
