@@ -2,6 +2,7 @@
 // in the cache's name and the real names of the core files.
 import { activate, answer, handles, install, type CacheEnv } from './cache.ts';
 import { addCoreRoutes, type Routing } from './routes.ts';
+import { onPress, type NoticeEnv, type Pressed } from './notice.ts';
 
 declare const __ZANFARA_CACHE__: string;
 declare const __ZANFARA_CORE__: readonly string[];
@@ -18,12 +19,13 @@ interface Fetching extends Lasting {
 interface WorkerScope {
   readonly caches: CacheStorage;
   readonly registration: { readonly scope: string };
-  readonly clients: { claim(): Promise<void> };
+  readonly clients: { claim(): Promise<void> } & NoticeEnv['clients'];
   fetch(req: Request): Promise<Response>;
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install', fn: (ev: Installing) => void): void;
   addEventListener(type: 'activate', fn: (ev: Lasting) => void): void;
   addEventListener(type: 'fetch', fn: (ev: Fetching) => void): void;
+  addEventListener(type: 'notificationclick', fn: (ev: Pressed) => void): void;
 }
 
 const sw = self as unknown as WorkerScope;
@@ -54,3 +56,5 @@ sw.addEventListener('fetch', (ev) => {
   if (!handles(ev.request, env.scope)) return;
   ev.respondWith(answer(env, ev.request, (work) => ev.waitUntil(work)));
 });
+
+sw.addEventListener('notificationclick', (ev) => onPress({ scope: env.scope, clients: sw.clients }, ev));

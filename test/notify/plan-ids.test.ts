@@ -56,10 +56,10 @@ const snooze = (nid: number, kind = 'rem') => ({
 
 function withEntries(o: { events?: object[]; links?: object[]; reminders?: object[]; snoozes?: object[] }): State {
   const s = record({ settings: { prayerNotif: { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false } } });
-  s.events = (o.events ?? []);
-  s.links = (o.links ?? []);
-  s.reminders = (o.reminders ?? []);
-  s.snoozes = (o.snoozes ?? []);
+  s.events = o.events ?? [];
+  s.links = o.links ?? [];
+  s.reminders = o.reminders ?? [];
+  s.snoozes = o.snoozes ?? [];
   return s;
 }
 
