@@ -12,7 +12,7 @@ import { nextOccurrence } from './next.ts';
 import { reschedule, test } from './schedule.ts';
 import { dueSince } from './due.ts';
 import { showDue, LATE_MS } from './show.ts';
-import { BROWSER_LIMIT, BROWSER_NIGHT, browserTrouble } from './reach.ts';
+import { BROWSER_LIMIT, BROWSER_NIGHT, browserTrouble, testFailed } from './reach.ts';
 
 /** Puts a notification off by some minutes (10 unless given) as a snooze of the record; the caller saves. */
 function snooze(notice: Notice, minutes = 10, state: State = Core.state) {
@@ -64,6 +64,8 @@ export const Notify = {
   BROWSER_NIGHT,
   /** the browser's refusal or lack of notifications, as a line to tell ('' when none) */
   browserTrouble,
+  /** what to tell when the test notification could not be sent */
+  testFailed,
 };
 export type { Planned, CalendarMatch, Tone } from './types.ts';
 export type { Notice, ActionHandler, ReceiveHandler } from './listen.ts';

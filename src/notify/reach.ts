@@ -19,6 +19,15 @@ export const BROWSER_NONE =
 /** the night alarm in the browser: a notification while a page is open, never a ringing alarm */
 export const BROWSER_NIGHT = 'ينبّهك المتصفح بتنبيه من زنفرة إذا ما سجلت قيامك وصفحتها مفتوحة، وما يرن مثل المنبّه.';
 
+/** a browser that was asked and given no answer yet */
+export const BROWSER_ASK = 'اسمح لزنفرة بالتنبيهات لما يسألك المتصفح، وبعدها جرّب «تجربة تنبيه» مرة ثانية.';
+
+/** What to tell when the test notification could not be sent, after `init`. */
+export function testFailed(): string {
+  if (notifications().native) return 'ما قدرنا نرسل تنبيه التجربة، تأكد إن التنبيهات مسموحة لزنفرة في إعدادات الجوال';
+  return browserTrouble() || BROWSER_ASK;
+}
+
 /** The line for the last browser setup's answer, or '' on the phone and when all is well. */
 export function browserTrouble(): string {
   if (notifications().native) return '';

@@ -23,6 +23,8 @@ export const SHOWN_KEY = 'zanfara_shown_v1';
 export interface ShownList {
   has(key: string): boolean;
   add(key: string, when: Instant): void;
+  /** takes back a mark whose notification could not be shown after all */
+  drop(key: string): void;
 }
 
 export const shownKey = (a: Pick<Planned, 'id' | 'when'>): string => `${a.id}@${a.when}`;
@@ -73,6 +75,13 @@ export function storedShown(): ShownList {
       return new Map();
     }
   };
+  const write = (m: Map<string, number>) => {
+    try {
+      storage().set(SHOWN_KEY, JSON.stringify(Object.fromEntries(m)));
+    } catch {
+      // kept in memory for this page
+    }
+  };
   return {
     has: (key) => memory.has(key) || read().has(key),
     add(key, when) {
@@ -81,11 +90,12 @@ export function storedShown(): ShownList {
       m.set(key, when);
       const oldest = when - KEEP_MS;
       for (const [k, t] of m) if (t < oldest) m.delete(k);
-      try {
-        storage().set(SHOWN_KEY, JSON.stringify(Object.fromEntries(m)));
-      } catch {
-        // kept in memory for this page
-      }
+      write(m);
+    },
+    drop(key) {
+      memory.delete(key);
+      const m = read();
+      if (m.delete(key)) write(m);
     },
   };
 }
@@ -106,9 +116,16 @@ export async function showDue(state: State, sum: Summary, since: Instant, now: I
     let count = 0;
     for (const a of dueAlerts(state, sum, since, now, kept)) {
       // marked before it is shown, so that another page looking at the same moment leaves it
-      kept.add(shownKey(a), a.when);
-      await n.show(toShowing(a));
-      count++;
+      const key = shownKey(a);
+      kept.add(key, a.when);
+      try {
+        await n.show(toShowing(a));
+        count++;
+      } catch (e) {
+        // tried again at the next look, while it is still within its minutes
+        kept.drop(key);
+        throw e;
+      }
     }
     return count;
   } catch (e) {

@@ -158,3 +158,15 @@ describe('test notification in the browser', () => {
     }
   });
 });
+
+describe('a notification that fails to show', () => {
+  it('is tried again at the next look while still within its minutes', async () => {
+    const s = withReminder();
+    phone.notifications.failing.add('show');
+    await expect(show(s, NOW + MIN, NOW + 2 * MIN)).resolves.toBe(0);
+    phone.notifications.failing.delete('show');
+    await expect(show(s, NOW + 2 * MIN, NOW + 3 * MIN)).resolves.toBe(0);
+    // the page that looks again over the minutes it missed
+    await expect(show(s, NOW + MIN, NOW + 3 * MIN)).resolves.toBe(1);
+  });
+});

@@ -8,6 +8,7 @@ import { NOTICE_HASH, readNotice, type NoticeMessage } from './notice-message.ts
 // is open, and nothing of the phone's (channels, action types, exact alarms) exists here.
 
 interface Registration {
+  readonly active: unknown;
   showNotification(title: string, options: Record<string, unknown>): Promise<void>;
 }
 interface Workers {
@@ -84,10 +85,11 @@ export function browserNotifications(): NotificationsDoor {
     pending: async () => [],
     cancel: async () => {},
     schedule: refuse,
-    canShow: async () => !!api() && !!(await registration()),
+    // a worker still installing cannot show anything yet
+    canShow: async () => !!api() && !!(await registration())?.active,
     async show(n: Showing) {
       const reg = await registration();
-      if (!reg) throw new Error('no offline worker to show notifications');
+      if (!reg?.active) throw new Error('no offline worker to show notifications');
       await reg.showNotification(n.title, {
         body: n.body,
         tag: n.tag,

@@ -3,6 +3,7 @@
 import { Core } from '../../model/core.ts';
 import type { PrayerKey } from '../../model/types.ts';
 import { html, type Markup } from '../kit/html.ts';
+import { Notify } from '../../notify/notify.ts';
 import { tm } from '../kit/format.ts';
 import { shown } from '../app/shown.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
@@ -38,6 +39,7 @@ function body(): Markup {
   const w = Core.windows(key);
   return html`<h2 class="sheet-title" id="pt-title">🕌 مواقيت الصلاة</h2>
     <p class="muted">المواقيت تنحسب تلقائياً كل يوم. إذا تقويم مسجدك يختلف، قدّم أو أخّر بالدقائق، والتعديل يبقى ثابت لكل الأيام. 🔔 يعني تنبيه أذان.</p>
+    ${Notify.isNative ? '' : html`<p class="muted pt-limit">${Notify.BROWSER_LIMIT}</p>`}
     <ul class="pt-rows">${Core.PRAYERS.map((p) => row(p.key, p.name, raw[p.key], w.times[p.key]))}</ul>
     <div class="pt-windows" role="group" aria-labelledby="pt-w-title">
       <p id="pt-w-title">نوافذ الشعلة تتحدث مع المواقيت:</p>

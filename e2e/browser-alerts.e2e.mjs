@@ -1,0 +1,191 @@
+// Journeys of the browser's own alerts, against the built app with its offline worker and the
+// permission to notify granted: a reminder comes as a system notification from the worker at
+// its moment (on the page's moved clock), with its two buttons, and never again after a reload;
+// a press on it that reaches the page answers it; "تجربة تنبيه" shows a real one.
+import { WORKER_CONTEXT, harness, serve } from './harness.mjs';
+
+const T0 = new Date('2026-01-15T10:00:00+08:00').getTime(); // a Thursday morning in Kuala Lumpur
+const MIN = 60_000;
+const OFF = { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false };
+
+function reminder(fields = {}) {
+  return {
+    id: 'r1',
+    nid: 1,
+    title: 'اتصل على الوالدة',
+    note: 'قبل المغرب',
+    at: T0 + 90_000,
+    repeat: 'once',
+    tone: 'tone_bell',
+    realAlarm: false,
+    done: false,
+    off: false,
+    ...fields,
+  };
+}
+
+/** a page of its own on a server of its own, with the worker allowed and notifications granted */
+async function alertPage(context) {
+  const server = await serve();
+  const ctx = await context.browser().newContext(WORKER_CONTEXT);
+  await ctx.grantPermissions(['notifications'], { origin: server.url });
+  const page = await ctx.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  page.on('console', (m) => {
+    if (process.env.E2E_DEBUG) console.log('page:', m.type(), m.text());
+    if (m.type() === 'error' && /Content Security Policy/.test(m.text())) errors.push(new Error(m.text()));
+  });
+  // every notification the page asks the worker to show, counted across reloads
+  await page.addInitScript(() => {
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      const n = Number(localStorage.getItem('__shows') ?? '0') + 1;
+      localStorage.setItem('__shows', String(n));
+      return show.call(this, title, options);
+    };
+  });
+  const h = harness(server.url);
+  const close = async () => {
+    await ctx.close().catch(() => {});
+    await server.close();
+  };
+  const done = () => {
+    if (errors.length) throw errors[0];
+  };
+  return { page, h, close, done };
+}
+
+const shownNow = (page) =>
+  page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    return (await reg.getNotifications()).map((n) => ({
+      title: n.title,
+      body: n.body,
+      tag: n.tag,
+      actions: n.actions.map((a) => a.title),
+      data: n.data,
+    }));
+  });
+const shows = (page) => page.evaluate(() => Number(localStorage.getItem('__shows') ?? '0'));
+const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
+const ready = (page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+
+async function reminderComesFromTheWorkerOnce(page0, h0, context) {
+  const { page, h, close, done } = await alertPage(context);
+  try {
+    await page.clock.install({ time: T0 });
+    await h.open(page, {
+      state: h.record({ reminders: [reminder()], nextNid: 2, settings: { ...h.record().settings, prayerNotif: OFF } }),
+    });
+    await ready(page);
+    await page.clock.runFor(60_000);
+    h.assert.deepEqual(await shownNow(page), [], 'nothing before its moment');
+    await page.clock.runFor(40_000);
+    await h.until(async () => (await shownNow(page)).length === 1, 10_000);
+    const [n] = await shownNow(page);
+    h.assert.equal(n.title, '⏰ اتصل على الوالدة');
+    h.assert.equal(n.body, 'قبل المغرب');
+    h.assert.equal(n.tag, 'zanfara-6001');
+    h.assert.deepEqual(n.actions, ['✓ تم', '⏰ أجّل 10 دقائق']);
+    h.assert.deepEqual(n.data, { id: 6001, extra: { kind: 'rem', id: 'r1', nid: 1, toneId: 'tone_bell' }, route: 'notes' });
+    h.assert.equal(await shows(page), 1);
+
+    // the user dismisses it; a reload within its few minutes brings it back neither to the tray nor to the worker
+    await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.getRegistration();
+      for (const x of await reg.getNotifications()) x.close();
+    });
+    await page.reload();
+    await page.waitForFunction(() => !!globalThis.__zanfara);
+    await page.clock.runFor(45_000);
+    h.assert.deepEqual(await shownNow(page), [], 'no duplicate after a reload');
+    h.assert.equal(await shows(page), 1);
+
+    // its "أجّل" button, as the worker hands the press to the open page: ten minutes on it comes again
+    await page.evaluate(
+      (data) => {
+        navigator.serviceWorker.dispatchEvent(
+          new MessageEvent('message', {
+            data: { type: 'zanfara-notice', action: 'snooze', title: '⏰ اتصل على الوالدة', body: 'قبل المغرب', ...data },
+          }),
+        );
+      },
+      { id: n.data.id, extra: n.data.extra, route: n.data.route },
+    );
+    await h.until(async () => (await stored(page)).snoozes.length === 1);
+    h.assert.equal((await stored(page)).snoozes[0].at > T0 + 10 * MIN, true);
+    await page.clock.runFor(10 * MIN + 20_000);
+    await h.until(async () => (await shownNow(page)).length === 1, 10_000);
+    h.assert.equal(await shows(page), 2);
+    done();
+  } finally {
+    await close();
+  }
+}
+
+// A press with no page open opens the app with the press in its address: "تم" puts the reminder to rest.
+async function pressThatOpensThePage(page0, h0, context) {
+  const { page, h, close, done } = await alertPage(context);
+  try {
+    const press = {
+      type: 'zanfara-notice',
+      action: 'done',
+      id: 6001,
+      title: '⏰ اتصل على الوالدة',
+      body: '',
+      extra: { kind: 'rem', id: 'r1', nid: 1 },
+      route: 'notes',
+    };
+    await h.open(page, {
+      state: h.record({ reminders: [reminder()], nextNid: 2 }),
+      now: T0,
+      path: `#zanfara-notice=${encodeURIComponent(JSON.stringify(press))}`,
+    });
+    await h.until(async () => (await stored(page)).reminders[0].done === true);
+    h.assert.equal(await page.evaluate(() => location.hash), '', 'the press is taken out of the address');
+    // a press on a reminder deleted meanwhile says so and changes nothing
+    await page.evaluate(() => {
+      const S = globalThis.__zanfara.S;
+      S.reminders = [];
+      globalThis.__zanfara.Core.save(S);
+    });
+    await page.evaluate(
+      (p) => navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { ...p, action: 'tap' } })),
+      press,
+    );
+    await h.until(async () => /انحذف/.test(await page.locator('#toast').innerText()));
+    // a press on a prayer call opens its screen
+    await page.evaluate(() =>
+      navigator.serviceWorker.dispatchEvent(
+        new MessageEvent('message', {
+          data: { type: 'zanfara-notice', action: 'tap', id: 1001, title: '☀️', body: '', extra: {}, route: 'azkar' },
+        }),
+      ),
+    );
+    await h.until(() => page.evaluate(() => globalThis.__zanfara.shown.route === 'azkar'));
+    done();
+  } finally {
+    await close();
+  }
+}
+
+async function testButtonShowsARealNotification(page0, h0, context) {
+  const { page, h, close, done } = await alertPage(context);
+  try {
+    await h.open(page, { state: h.record(), now: T0 });
+    await ready(page);
+    await page.locator('#settings').click();
+    await page.locator('#set-test').click();
+    await h.until(async () => (await page.locator('#toast').innerText()) === 'بيوصلك تنبيه بعد 5 ثواني 🔔');
+    await h.until(
+      async () => (await shownNow(page)).some((n) => n.title === '🔥 زنفرة' && n.body === 'التنبيهات شغّالة، الله يثبّتك'),
+      10_000,
+    );
+    done();
+  } finally {
+    await close();
+  }
+}
+
+export const journeys = [reminderComesFromTheWorkerOnce, pressThatOpensThePage, testButtonShowsARealNotification];
