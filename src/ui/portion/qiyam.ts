@@ -182,6 +182,7 @@ export const qiyamScreen: Screen = {
       'qa-third': () => {
         if (Core.setQiyamTimeAt(Core.state, Core.windows(shown.sum.today).lastThird)) afterChange('ضبطناه على الثلث الأخير 🌙');
       },
+      // eslint-disable-next-line @typescript-eslint/no-misused-promises -- a handler may start work it does not wait for
       'qa-real': async () => {
         if (asking) return;
         asking = true;
