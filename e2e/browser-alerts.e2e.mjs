@@ -188,4 +188,19 @@ async function testButtonShowsARealNotification(page0, h0, context) {
   }
 }
 
-export const journeys = [reminderComesFromTheWorkerOnce, pressThatOpensThePage, testButtonShowsARealNotification];
+// The prayer sheet: an alert some minutes before a prayer is chosen and kept at once, and the
+// sheet says what a browser can ring.
+async function beforePrayerChosen(page, h) {
+  await h.open(page, { state: h.record(), now: T0 });
+  await page.locator('#pt-edit2').click();
+  await h.until(() => page.evaluate(() => !!document.querySelector('#sheet .pt-sheet')));
+  h.assert.match(await page.locator('#sheet').innerText(), /في المتصفح توصلك التنبيهات بس وصفحة زنفرة مفتوحة/);
+  await page.locator('#pt-before-asr').selectOption('15');
+  await h.until(async () => (await stored(page)).settings.prayerBefore?.asr === 15);
+  h.assert.equal(await page.locator('#pt-before-asr').inputValue(), '15', 'the choice stays shown after the redraw');
+  h.assert.deepEqual(await h.axe(page), []);
+  await page.locator('.pt-before').scrollIntoViewIfNeeded();
+  await h.shots(page, 'prayer-before');
+}
+
+export const journeys = [reminderComesFromTheWorkerOnce, pressThatOpensThePage, testButtonShowsARealNotification, beforePrayerChosen];

@@ -82,6 +82,7 @@ import {
 import { CATS, books, book, coverOf } from './record/books.ts';
 import { settingsForm, saveSettings } from './edits/settings.ts';
 import { shiftOffset, resetOffsets, togglePrayerCall, offsetOf, callOn } from './edits/prayer-adjust.ts';
+import { BEFORE_MINUTES, beforeOf, setPrayerBefore } from './edits/prayer-before.ts';
 import { setTone } from './edits/tones.ts';
 import { locCheckDue, markLocCheck, setPlace, moveIfFar } from './edits/place.ts';
 import { distKm } from './place/distance.ts';
@@ -256,6 +257,10 @@ export const Core = {
   shiftOffset,
   resetOffsets,
   togglePrayerCall,
+  /** the alert some minutes before each prayer */
+  BEFORE_MINUTES,
+  beforeOf,
+  setPrayerBefore,
   setTone,
   markLocCheck,
   setPlace,

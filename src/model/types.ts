@@ -39,6 +39,8 @@ export interface Settings {
   notif: boolean;
   offsets: Partial<Record<PrayerKey, number>>;
   prayerNotif: Partial<Record<Exclude<PrayerKey, 'sunrise'>, boolean>>;
+  /** minutes before each prayer its alert comes (5–60); absent or 0: none */
+  prayerBefore?: Partial<Record<Exclude<PrayerKey, 'sunrise'>, number>>;
   tones: Record<string, string>;
   qiyamAlarm: boolean;
   azkarDone: 'hide' | 'check';

@@ -4,6 +4,7 @@ import { rec } from '../../model/record/read.ts';
 import type { Planned } from '../types.ts';
 import type { Day, Plan } from './context.ts';
 import { prayerCalls } from './prayers.ts';
+import { beforePrayer } from './before-prayer.ts';
 import { azkarAlerts } from './azkar.ts';
 import { portionAlert } from './portion.ts';
 import { nightCall } from './night.ts';
@@ -18,7 +19,7 @@ import { settleIds } from './ids.ts';
 export const DAYS_AHEAD = 7;
 
 // The alerts of one day, in the order they are listed.
-const DAILY = [prayerCalls, azkarAlerts, portionAlert, nightCall, habitAlerts, makeUpCall];
+const DAILY = [prayerCalls, beforePrayer, azkarAlerts, portionAlert, nightCall, habitAlerts, makeUpCall];
 // Then those that are not tied to a day of the week ahead.
 const AFTER = [makeUpWarnings, linkAlerts, reminderAlerts, occasionAlerts, snoozeAlerts];
 

@@ -9,6 +9,7 @@ import { shown } from '../app/shown.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { afterChange, recompute } from '../app/change.ts';
 import { focusKey, refocus } from '../kit/focus.ts';
+import { beforeBlock, beforeChanges } from './prayer-before.ts';
 
 const offsetText = (n: number): string => (n > 0 ? `+${n}` : String(n));
 
@@ -41,6 +42,7 @@ function body(): Markup {
     <p class="muted">المواقيت تنحسب تلقائياً كل يوم. إذا تقويم مسجدك يختلف، قدّم أو أخّر بالدقائق، والتعديل يبقى ثابت لكل الأيام. 🔔 يعني تنبيه أذان.</p>
     ${Notify.isNative ? '' : html`<p class="muted pt-limit">${Notify.BROWSER_LIMIT}</p>`}
     <ul class="pt-rows">${Core.PRAYERS.map((p) => row(p.key, p.name, raw[p.key], w.times[p.key]))}</ul>
+    ${beforeBlock()}
     <div class="pt-windows" role="group" aria-labelledby="pt-w-title">
       <p id="pt-w-title">نوافذ الشعلة تتحدث مع المواقيت:</p>
       <p><span>☀️ أذكار الصباح</span><span class="pt-span">${span(w.m)}</span></p>
@@ -94,5 +96,6 @@ export function prayerSheet(): void {
         afterChange('تم تحديث المواقيت ✓');
       },
     },
+    change: beforeChanges(changed),
   });
 }
