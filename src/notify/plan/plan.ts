@@ -15,8 +15,9 @@ import { reminderAlerts } from './reminders.ts';
 import { occasionAlerts } from './occasions.ts';
 import { snoozeAlerts } from './snoozes.ts';
 import { settleIds } from './ids.ts';
+import { DAYS_AHEAD } from './days.ts';
 
-export const DAYS_AHEAD = 7;
+export { DAYS_AHEAD };
 
 // The alerts of one day, in the order they are listed.
 const DAILY = [prayerCalls, beforePrayer, azkarAlerts, portionAlert, nightCall, habitAlerts, makeUpCall];
