@@ -136,7 +136,7 @@ describe('a rule that cannot be read', () => {
     const good = withReminder({});
     const base = planAt(good, NOW);
     const s = withReminder({});
-    s.reminders.push({ ...s.reminders[0], id: 'r2', nid: 2, ...fields } as never);
+    s.reminders.push({ ...(s.reminders[0] as Record<string, unknown>), id: 'r2', nid: 2, ...fields });
     expect(planAt(s, NOW)).toEqual(base);
     expect(Notify.nextOccurrence(s.reminders[1], NOW)).toBeNaN();
     expect(Core.readReminder(s.reminders[1])!.broken).toBe(true);
