@@ -61,6 +61,8 @@ import {
   toggleReminderOff,
   removeReminder,
   clockAlarmOf,
+  clockChange,
+  alarmHandedOver,
 } from './edits/reminders.ts';
 import { newEventDraft, addEvent, addPresetEvent, eventError, saveEvent, removeEvent } from './edits/occasions.ts';
 import { addPages, undoPage, markLittle, setQuranTarget, QURAN_TARGETS } from './edits/portion.ts';
@@ -167,6 +169,8 @@ export const Core = {
   newReminderDraft,
   reminderError,
   clockAlarmOf,
+  clockChange,
+  alarmHandedOver,
   newEventDraft,
   eventError,
   pageNumber,

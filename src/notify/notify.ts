@@ -5,7 +5,7 @@ import { appService } from '../native/app-service.ts';
 import { TONES, toneList } from './tones.ts';
 import { init, askExact, setup } from './setup.ts';
 import { preview } from './preview.ts';
-import { setRealAlarm, openAlarms, pickPhoneTone } from './alarms.ts';
+import { setRealAlarm, removeRealAlarm, openAlarms, pickPhoneTone } from './alarms.ts';
 import { listen, type Notice } from './listen.ts';
 import { plan } from './plan/plan.ts';
 import { nextOccurrence } from './next.ts';
@@ -47,6 +47,7 @@ export const Notify = {
   pickPhoneTone,
   preview,
   setRealAlarm,
+  removeRealAlarm,
   listen,
   snooze,
   openAlarms,

@@ -15,10 +15,11 @@ import { nb, showTab } from './view-state.ts';
 import { isNbTab, notesView, linksView, remindersView, eventsView, type NbTab } from './lists.ts';
 import { notesList, linksList, remindersList, eventsList } from './cards.ts';
 import { daysLeftTxt } from './format.ts';
-import { noteOf } from './find.ts';
+import { noteOf, reminderOf } from './find.ts';
 import { editNote } from './edit-note.ts';
 import { editLink } from './edit-link.ts';
 import { editReminder } from './edit-reminder.ts';
+import { syncClock } from './clock-sync.ts';
 import { editEvent } from './edit-event.ts';
 
 const TABS: readonly (readonly [NbTab, string, string])[] = [
@@ -84,7 +85,7 @@ function saveNotes(): void {
 
 function shareNote(ref: string): void {
   const n = noteOf(ref);
-  if (n) shareText(n.src ? `${n.text}\n— ${n.src}` : n.text);
+  if (n) void shareText(n.src ? `${n.text}\n— ${n.src}` : n.text);
 }
 
 export const notebookScreen: Screen = {
@@ -133,7 +134,10 @@ export const notebookScreen: Screen = {
       redit: (v) => editReminder(v),
       rdel: (v) =>
         confirmDelete('التذكير', () => {
-          if (Core.removeReminder(Core.state, v)) afterChange('انحذف');
+          const held = reminderOf(v)?.clock;
+          if (!Core.removeReminder(Core.state, v)) return;
+          afterChange('انحذف');
+          if (held) void syncClock(v, null, held);
         }),
       evpreset: (v) => {
         const ev = Core.addPresetEvent(Core.state, Number(v), Core.now());
