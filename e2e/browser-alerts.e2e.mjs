@@ -203,4 +203,64 @@ async function beforePrayerChosen(page, h) {
   await h.shots(page, 'prayer-before');
 }
 
-export const journeys = [reminderComesFromTheWorkerOnce, pressThatOpensThePage, testButtonShowsARealNotification, beforePrayerChosen];
+// The reminder editor's later choices: chosen weekdays and a last date, kept and shown on the
+// card; then the pop-up's four snooze lengths.
+async function reminderRepeatChoicesAndSnoozes(page, h) {
+  await page.clock.install({ time: T0 });
+  await h.open(page, { state: h.record({ nextNid: 2 }) });
+  await page.locator('#tabs [data-route="notes"]').click();
+  await page.locator('[data-nb="rem"]').click();
+  await page.locator('#nb-add').click();
+  const s = page.locator('#sheet');
+  await s.locator('#re-title').fill('رياضة');
+  // Thursday 15 January 2026 at 10:30 in Kuala Lumpur
+  await s.locator('#re-at').fill('2026-01-15T10:30');
+  h.assert.equal(await s.locator('#re-days').isVisible(), false, 'no weekdays for a single reminder');
+  await s.locator('[data-rrep="weekly"]').click();
+  h.assert.equal(await s.locator('[data-rday="5"]').getAttribute('aria-pressed'), 'true', 'its own weekday to begin with');
+  await s.locator('[data-rday="1"]').click();
+  await s.locator('[data-rday="3"]').click();
+  await s.locator('#re-until').fill('2026-02-28');
+  await s.locator('#re-until').dispatchEvent('change');
+  h.assert.match(await s.locator('#re-hint').innerText(), /^يرن الأحد، الثلاثاء، الخميس حتى 28 فبراير 2026 الساعة 10:30 ص، من /);
+  h.assert.deepEqual(await h.axe(page), []);
+  await page.locator('#re-days').scrollIntoViewIfNeeded();
+  await h.shots(page, 'reminder-repeat');
+  await s.locator('.nb-save').click();
+  await h.until(async () => (await stored(page)).reminders.length === 1);
+  const r = (await stored(page)).reminders[0];
+  h.assert.deepEqual([r.repeat, r.days, r.until, 'every' in r], ['weekly', [1, 3, 5], '2026-02-28', false]);
+  h.assert.match(await page.locator('#nb-list .nb-card').first().innerText(), /🔁 الأحد، الثلاثاء، الخميس حتى 28 فبراير 2026/);
+
+  // every 3 days: the weekdays go, the count stays
+  await page.locator('[data-redit]').click();
+  await s.locator('[data-rrep="daily"]').click();
+  await s.locator('#re-every').fill('3');
+  await s.locator('#re-until').fill('');
+  await s.locator('#re-until').dispatchEvent('change');
+  await s.locator('.nb-save').click();
+  await h.until(async () => (await stored(page)).reminders[0].repeat === 'daily');
+  const d = (await stored(page)).reminders[0];
+  h.assert.deepEqual([d.every, 'days' in d, 'until' in d], [3, false, false]);
+  h.assert.match(await page.locator('#nb-list .nb-card').first().innerText(), /🔁 كل 3 أيام/);
+
+  // its moment comes: the pop-up offers four snooze lengths; 15 minutes puts it off by 15
+  await page.clock.runFor(31 * MIN);
+  await h.until(() => page.evaluate(() => document.getElementById('sheet').classList.contains('show')));
+  for (const m of ['⏰ أجّل 5 دقائق', '⏰ أجّل 10 دقائق', '⏰ أجّل 15 دقيقة', '⏰ أجّل 30 دقيقة'])
+    await page.getByRole('button', { name: m }).waitFor();
+  await h.shots(page, 'reminder-popup-snoozes');
+  const before = await page.evaluate(() => globalThis.__zanfara.Core.now());
+  await page.getByRole('button', { name: '⏰ أجّل 15 دقيقة' }).click();
+  await h.until(async () => (await page.locator('#toast').innerText()) === 'بنذكّرك بعد 15 دقيقة ⏰');
+  const z = (await stored(page)).snoozes[0];
+  h.assert.ok(Math.abs(z.at - (before + 15 * MIN)) < 5000, 'fifteen minutes on');
+}
+
+export const journeys = [
+  reminderComesFromTheWorkerOnce,
+  pressThatOpensThePage,
+  testButtonShowsARealNotification,
+  beforePrayerChosen,
+  reminderRepeatChoicesAndSnoozes,
+];
