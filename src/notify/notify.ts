@@ -43,6 +43,10 @@ export const Notify = {
   get asked(): boolean {
     return setup.asked;
   },
+  /** the last `init` in the browser came from the user's own press (a save, a button) */
+  get pressed(): boolean {
+    return setup.pressed;
+  },
   askExact,
   pickPhoneTone,
   preview,

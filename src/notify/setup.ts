@@ -5,7 +5,7 @@ import { CHANNELS, REMIND_TYPE } from './channels.ts';
  * What the last setup found: the permission refused; in the browser, no way to show system
  * notifications at all (none in this browser, or no offline worker), and whether it asked.
  */
-export const setup = { refused: false, unsupported: false, asked: false };
+export const setup = { refused: false, unsupported: false, asked: false, pressed: false };
 
 // The browser asks only in answer to the user's own press (a save, a button): asked at a page's
 // start it would be refused for good by most browsers.
@@ -17,6 +17,7 @@ function pressed(): boolean {
 async function initBrowser(): Promise<boolean> {
   const n = notifications();
   setup.asked = false;
+  setup.pressed = pressed();
   try {
     setup.unsupported = !(await n.canShow());
     if (setup.unsupported) {
@@ -24,7 +25,7 @@ async function initBrowser(): Promise<boolean> {
       return false;
     }
     let state = await n.permission();
-    if (state !== 'granted' && state !== 'denied' && pressed()) {
+    if (state !== 'granted' && state !== 'denied' && setup.pressed) {
       setup.asked = true;
       state = await n.requestPermission();
     }

@@ -97,6 +97,24 @@ describe('init', () => {
     expect(Notify.refused).toBe(refused);
     expect(Notify.browserTrouble() !== '').toBe(refused || unsupported);
   });
+
+  it.each([
+    ['allows', 'granted', true, false],
+    ['refuses', 'denied', false, true],
+  ] as const)("in the browser, at the user's press, asks once; the user %s", async (_l, answer, allowed, refused) => {
+    phone.uninstall();
+    phone = fakePhone(false).install();
+    phone.notifications.answer = answer;
+    vi.stubGlobal('navigator', { userActivation: { isActive: true } });
+    try {
+      await expect(Notify.init()).resolves.toBe(allowed);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(phone.notifications.calls.filter((c) => c.method === 'requestPermission')).toHaveLength(1);
+    expect([Notify.asked, Notify.pressed, Notify.refused]).toEqual([true, true, refused]);
+    expect(Notify.browserTrouble()).toBe(refused ? Notify.testFailed() : '');
+  });
 });
 
 describe('reschedule', () => {

@@ -21,15 +21,15 @@ export function reschedule(): void {
 }
 
 // A phone that refuses notifications is told once a run; the app goes on, and the plan is
-// still handed over for the day the permission is given. A browser is told when it was just
-// asked and refused (it asks only in answer to the user's press), with how to allow it later.
+// still handed over for the day the permission is given. A browser is told when the user's
+// own press led here (it asks only then) and it is refused, with how to allow it later.
 let told = false;
 
 export function initNotifications(): void {
   calls.init++;
   Notify.init().then(
     (allowed) => {
-      if (!allowed && Notify.refused && !told && (Notify.isNative || Notify.asked)) {
+      if (!allowed && Notify.refused && !told && (Notify.isNative || Notify.pressed)) {
         told = true;
         toast(
           Notify.isNative ? 'التنبيهات مقفلة لزنفرة، تقدر تفعّلها من إعدادات الجوال' : Notify.browserTrouble(),

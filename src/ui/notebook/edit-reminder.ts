@@ -67,7 +67,7 @@ export function editReminder(ref?: string | null): void {
     </div>
     <label class="switch-row"><input type="checkbox" role="switch" id="re-alarm"${d.realAlarm ? html` checked` : ''}>
       <span><span class="switch-title">📢 يرن كمنبّه على الشاشة</span>
-      <span class="hint">يطلع ملء الشاشة ويرن حتى لو الجوال مقفول (يضاف لتطبيق الساعة)</span></span></label>
+      <span class="hint">${Notify.isNative ? '' : 'في نسخة الجوال بس: '}يطلع ملء الشاشة ويرن حتى لو الجوال مقفول (يضاف لتطبيق الساعة)</span></span></label>
     <button type="submit" class="btn primary wide nb-save">حفظ</button>
   </form>`;
 

@@ -125,7 +125,7 @@ function form(): Markup {
         ['hide', 'يختفي وينقلني للذكر اللي بعده'],
         ['check', 'يبقى مكانه بعلامة ✓'],
       ])}
-      <div class="btn-row set-row2">${action('set-test', '🔔 تجربة تنبيه', 'btn')}${action('set-exact', '⏰ تنبيه دقيق', 'btn')}</div>
+      <div class="btn-row set-row2">${action('set-test', '🔔 تجربة تنبيه', 'btn')}${native ? action('set-exact', '⏰ تنبيه دقيق', 'btn') : ''}</div>
       <p class="set-hint">${native ? 'إذا تأخرت التنبيهات فعّل «تنبيه دقيق»، واستثنِ زنفرة من توفير البطارية.' : Notify.BROWSER_LIMIT}</p>
     `,
     )}
