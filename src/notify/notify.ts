@@ -12,7 +12,7 @@ import { nextOccurrence } from './next.ts';
 import { reschedule, test } from './schedule.ts';
 import { dueSince } from './due.ts';
 import { showDue, LATE_MS } from './show.ts';
-import { BROWSER_LIMIT, BROWSER_NIGHT, browserTrouble, testFailed } from './reach.ts';
+import { BROWSER_LIMIT, BROWSER_NIGHT, BROWSER_TONES, browserTrouble, testFailed } from './reach.ts';
 
 /** Puts a notification off by some minutes (10 unless given) as a snooze of the record; the caller saves. */
 function snooze(notice: Notice, minutes = 10, state: State = Core.state) {
@@ -67,6 +67,7 @@ export const Notify = {
   /** what the alerts cannot do in the browser, said where it matters */
   BROWSER_LIMIT,
   BROWSER_NIGHT,
+  BROWSER_TONES,
   /** the browser's refusal or lack of notifications, as a line to tell ('' when none) */
   browserTrouble,
   /** what to tell when the test notification could not be sent */

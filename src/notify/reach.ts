@@ -19,6 +19,9 @@ export const BROWSER_NONE =
 /** the night alarm in the browser: a notification while a page is open, never a ringing alarm */
 export const BROWSER_NIGHT = 'ينبّهك المتصفح بتنبيه من زنفرة إذا ما سجلت قيامك وصفحتها مفتوحة، وما يرن مثل المنبّه.';
 
+/** the tones in the browser: its system notifications sound as the browser sounds them */
+export const BROWSER_TONES = 'في المتصفح تنبيهات النظام ترن بصوت المتصفح نفسه: النغمات هنا لنسخة الجوال، وللتذكير اللي يطلع داخل الصفحة.';
+
 /** a browser that was asked and given no answer yet */
 export const BROWSER_ASK = 'اسمح لزنفرة بالتنبيهات لما يسألك المتصفح، وبعدها جرّب «تجربة تنبيه» مرة ثانية.';
 

@@ -1,5 +1,15 @@
 // The number of each alert, which the phone takes as its identity: an alert scheduled with a
-// number already scheduled replaces that one. The numbers of the day's alerts never meet; the
+// number already scheduled replaces that one. The ranges, i the day of the week ahead (0–6):
+//   999                      the test notification
+//   1000 + 20i + 1…7         azkar, portion, night prayer, the next morning's make-up call
+//   1990, 1991               today's make-up warnings
+//   2000 + 10i + prayer      prayer calls;  2100 + 10i + prayer  the alerts before them
+//   3000 + 20i + habit       habit reminders (the first 19 habits)
+//   4000 + 2·nid (+1)        an occasion's day (and notice), nid below 400
+//   5000 + nid, 6000 + nid   links and reminders, nid below 1000
+//   7000 + nid               snoozes, of a nid below 900 (7000 for one of no nid)
+//   10,000,000 + 16·nid + slot   an entry's own numbers (below), and a reminder's weekdays
+//   1,700,000,000 on         spares for the twins of a damaged record The numbers of the day's alerts never meet; the
 // entries of the notebook count on their notification number (`nid`), and those keep the number
 // they always had while it stays inside the family's own hundreds: an occasion below 400, a link
 // or a reminder below 1000, a snooze of a number below 900. An entry past that (an old notebook,
