@@ -73,9 +73,14 @@ export async function test(toneId?: string, state: State = Core.state): Promise<
       return false;
     }
     setTimeout(() => {
-      n.show({ title: TEST_TITLE, body: TEST_BODY, tag: 'zanfara-999', actions: [], data: { id: 999, extra: {}, route: 'home' } }).catch(
-        (e: unknown) => console.warn('the test notification failed', e),
-      );
+      n.show({
+        title: TEST_TITLE,
+        body: TEST_BODY,
+        tag: 'zanfara-999',
+        actions: [],
+        data: { id: 999, extra: {}, route: 'home' },
+        when: Core.now(),
+      }).catch((e: unknown) => console.warn('the test notification failed', e));
     }, 5000);
     return true;
   }

@@ -58,6 +58,7 @@ export function toShowing(a: Planned): Showing {
     tag: `zanfara-${a.id}`,
     actions: a.action ? REMIND_TYPE.actions!.map((b) => ({ action: b.id, title: b.title ?? '' })) : [],
     data: { id: a.id, extra: a.extra ? { ...a.extra } : {}, route: routeOf(a) },
+    when: a.when,
   };
 }
 

@@ -63,6 +63,7 @@ describe('showDue', () => {
           { action: 'snooze', title: '⏰ أجّل 10 دقائق' },
         ],
         data: { id: 6001, extra: { kind: 'rem', id: 'r1', nid: 1, toneId: 'tone_bell' }, route: 'notes' },
+        when: NOW + 90_000,
       },
     ]);
   });

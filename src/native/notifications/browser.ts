@@ -93,6 +93,9 @@ export function browserNotifications(): NotificationsDoor {
       await reg.showNotification(n.title, {
         body: n.body,
         tag: n.tag,
+        // the next ring of a repeating alert replaces the last one in the tray, and rings again
+        renotify: true,
+        timestamp: n.when,
         data: n.data,
         actions: n.actions,
         dir: 'rtl',

@@ -29,6 +29,8 @@ export interface Showing {
   tag: string;
   actions: { action: string; title: string }[];
   data: NoticeData;
+  /** the moment it stands for */
+  when: number;
 }
 
 /** a press on a notification; in the browser it names the screen to open as well */
