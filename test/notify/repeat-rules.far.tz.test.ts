@@ -8,6 +8,7 @@ import type { State } from '../../src/model/types.ts';
 import { Notify } from '../../src/notify/notify.ts';
 import { OWN_BASE } from '../../src/notify/plan/ids.ts';
 import { setNow } from '../support/core-fixture.ts';
+import { pick, rng } from '../support/random.ts';
 import { clock, hhmm, planAt, record } from './plan-fixture.ts';
 
 afterEach(() => setNow(undefined));
@@ -146,5 +147,41 @@ describe('a rule that cannot be read', () => {
     const plain = planAt(withReminder({}), NOW);
     expect(planAt(withReminder({ days: null, every: null, until: null }), NOW)).toEqual(plain);
     expect(reminders(withReminder({}))[0].on).toEqual({ hour: 7, minute: 30 });
+  });
+});
+
+describe('seeded reminders of every kind of rule, sound and damaged', () => {
+  it('plan without error: unique numbers, moments ahead at their own clock time, nothing for a damaged rule', () => {
+    const r = rng(28);
+    const DAYS = [undefined, null, [], [1], [2, 5], [7, 1, 3], [0], 'x', [1.5]];
+    const EVERY = [undefined, null, 1, 2, 3, 7, 30, 0, -1, 400, '2'];
+    const UNTIL = [undefined, null, '', Core.addDays(START, 2), Core.addDays(START, 30), Core.addDays(START, -2), '2026-13-01', 5];
+    for (let n = 0; n < 200; n++) {
+      const s = withReminder({});
+      s.reminders = Array.from({ length: 6 }, (_, i) => ({
+        ...(s.reminders[0] as Record<string, unknown>),
+        id: `r${i}`,
+        nid: i + 1,
+        title: `تذكير ${i}`,
+        // hours from 05:00 on, clear of the hours a clock change skips or repeats
+        at: clock(Core.addDays(START, Math.floor(r() * 20) - 10), 5 + Math.floor(r() * 18), Math.floor(r() * 60)),
+        repeat: pick(r, ['once', 'daily', 'weekly', 'daily', 'weekly']),
+        days: pick(r, DAYS),
+        every: pick(r, EVERY),
+        until: pick(r, UNTIL),
+      }));
+      const list = reminders(s);
+      expect(new Set(list.map((a) => a.id)).size).toBe(list.length);
+      for (const a of list) {
+        expect(a.when).toBeGreaterThan(NOW);
+        const entry = s.reminders.find((x) => (x as { id: string }).id === a.extra!.id) as { at: number };
+        expect(hhmm(a.when)).toBe(hhmm(entry.at));
+        expect(Core.readReminder(entry)!.broken).toBeUndefined();
+      }
+      for (const x of s.reminders) {
+        const t = Notify.nextOccurrence(x, NOW);
+        if (Core.readReminder(x)!.broken) expect(t).toBeNaN();
+      }
+    }
   });
 });
