@@ -6,7 +6,7 @@
 // few minutes before the page looked (a page that slept, or opened late) is not shown at all.
 import type { Instant, Route, State, Summary } from '../model/types.ts';
 import type { Showing } from '../native/notifications/door.ts';
-import { own, yes } from '../model/record/read.ts';
+import { isRec, own, yes } from '../model/record/read.ts';
 import { notifications } from '../native/notifications/notifications.ts';
 import { storage } from '../native/storage.ts';
 import { REMIND_TYPE } from './channels.ts';
@@ -30,13 +30,30 @@ export interface ShownList {
 export const shownKey = (a: Pick<Planned, 'id' | 'when'>): string => `${a.id}@${a.when}`;
 
 /**
+ * The record as the browser plans it: a browser has no clock app, so what a phone's clock app
+ * would ring instead (a reminder's alarm, the night alarm) is shown as a notification. The
+ * record itself is left as it is.
+ */
+function withoutClockApp(state: State): State {
+  const clockRings = (v: unknown) => isRec(v) && own(v, 'realAlarm') === true;
+  const reminders = Array.isArray(state?.reminders) ? state.reminders : [];
+  const settings = isRec(state?.settings) ? state.settings : undefined;
+  if (!reminders.some(clockRings) && !(settings && own(settings, 'qiyamClock') === true)) return state;
+  return {
+    ...state,
+    reminders: reminders.map((v) => (clockRings(v) ? { ...(v as object), realAlarm: false } : v)),
+    ...(settings ? { settings: { ...settings, qiyamClock: false } } : {}),
+  };
+}
+
+/**
  * The alerts of the plan whose moment came in (since, now], not earlier than `LATE_MS` before
  * now, that are not shown yet, in the plan's order. Pure: the plan is read from `from` on.
  */
 export function dueAlerts(state: State, sum: Summary, since: Instant, now: Instant, seen: Pick<ShownList, 'has'>): Planned[] {
   if (!(now > since)) return [];
   const from = Math.max(since, now - LATE_MS);
-  return plan(state, sum, from).filter((a) => a.when <= now && !seen.has(shownKey(a)));
+  return plan(withoutClockApp(state), sum, from).filter((a) => a.when <= now && !seen.has(shownKey(a)));
 }
 
 /** the screen a press on an alert opens */

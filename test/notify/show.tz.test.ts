@@ -171,3 +171,13 @@ describe('a notification that fails to show', () => {
     await expect(show(s, NOW + MIN, NOW + 3 * MIN)).resolves.toBe(1);
   });
 });
+
+describe("what a phone's clock app would ring", () => {
+  it('a reminder set to ring as a clock alarm is shown in the browser, which has no clock app', async () => {
+    const s = withReminder({ realAlarm: true });
+    const before = JSON.stringify(s);
+    await expect(show(s, NOW + MIN, NOW + 2 * MIN)).resolves.toBe(1);
+    expect(phone.notifications.shown[0].title).toBe('⏰ اتصل على الوالدة');
+    expect(JSON.stringify(s)).toBe(before);
+  });
+});

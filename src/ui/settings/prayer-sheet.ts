@@ -40,7 +40,7 @@ function body(): Markup {
   const w = Core.windows(key);
   return html`<h2 class="sheet-title" id="pt-title">🕌 مواقيت الصلاة</h2>
     <p class="muted">المواقيت تنحسب تلقائياً كل يوم. إذا تقويم مسجدك يختلف، قدّم أو أخّر بالدقائق، والتعديل يبقى ثابت لكل الأيام. 🔔 يعني تنبيه أذان.</p>
-    ${Notify.isNative ? '' : html`<p class="muted pt-limit">${Notify.BROWSER_LIMIT}</p>`}
+    ${Notify.isNative ? '' : html`<p class="muted">${Notify.BROWSER_LIMIT}</p>`}
     <ul class="pt-rows">${Core.PRAYERS.map((p) => row(p.key, p.name, raw[p.key], w.times[p.key]))}</ul>
     ${beforeBlock()}
     <div class="pt-windows" role="group" aria-labelledby="pt-w-title">
