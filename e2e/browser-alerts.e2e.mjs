@@ -257,8 +257,30 @@ async function reminderRepeatChoicesAndSnoozes(page, h) {
   h.assert.ok(Math.abs(z.at - (before + 15 * MIN)) < 5000, 'fifteen minutes on');
 }
 
+// A prayer call, which names no entry: shown at its moment with no buttons, its press opening home.
+async function prayerCallFromTheWorker(page0, h0, context) {
+  const { page, h, close, done } = await alertPage(context);
+  try {
+    await page.clock.install({ time: T0 });
+    await h.open(page, { state: h.record({ settings: { ...h.record().settings, prayerNotif: { ...OFF, dhuhr: true } } }) });
+    await ready(page);
+    const dhuhr = await page.evaluate(() => globalThis.__zanfara.Core.windows(globalThis.__zanfara.shown.sum.today).times.dhuhr);
+    await page.clock.setSystemTime(dhuhr - 30_000);
+    await page.clock.runFor(45_000);
+    await h.until(async () => (await shownNow(page)).some((n) => n.title === '🕌 حان وقت صلاة الظهر'), 10_000);
+    const n = (await shownNow(page)).find((x) => x.title === '🕌 حان وقت صلاة الظهر');
+    h.assert.equal(n.body, 'حيّ على الصلاة، حيّ على الفلاح');
+    h.assert.deepEqual(n.actions, []);
+    h.assert.equal(n.data.route, 'home');
+    done();
+  } finally {
+    await close();
+  }
+}
+
 export const journeys = [
   reminderComesFromTheWorkerOnce,
+  prayerCallFromTheWorker,
   pressThatOpensThePage,
   testButtonShowsARealNotification,
   beforePrayerChosen,
