@@ -42,7 +42,16 @@ async function alertPage(context) {
     ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
       const n = Number(localStorage.getItem('__shows') ?? '0') + 1;
       localStorage.setItem('__shows', String(n));
-      return show.call(this, title, options);
+      return show.call(this, title, options).then(
+        (v) => {
+          localStorage.setItem('__settled', String(Number(localStorage.getItem('__settled') ?? '0') + 1));
+          return v;
+        },
+        (e) => {
+          localStorage.setItem('__failed', String(e));
+          throw e;
+        },
+      );
     };
   });
   const h = harness(server.url);
@@ -67,6 +76,18 @@ const shownNow = (page) =>
       data: n.data,
     }));
   });
+/**
+ * Waits for the page's `count`-th show to be done, then for the browser to list one
+ * notification (on a loaded machine it may take a while: the browser fetches the icons first).
+ */
+async function inTray(page, h, count, has = (list) => list.length === 1) {
+  await h.until(
+    () => page.evaluate((k) => Number(localStorage.getItem('__settled')) >= k || !!localStorage.getItem('__failed'), count),
+    30_000,
+  );
+  h.assert.equal(await page.evaluate(() => localStorage.getItem('__failed')), null);
+  await h.until(async () => has(await shownNow(page)), 30_000);
+}
 const shows = (page) => page.evaluate(() => Number(localStorage.getItem('__shows') ?? '0'));
 const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
 const ready = (page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
@@ -82,7 +103,7 @@ async function reminderComesFromTheWorkerOnce(page0, h0, context) {
     await page.clock.runFor(60_000);
     h.assert.deepEqual(await shownNow(page), [], 'nothing before its moment');
     await page.clock.runFor(40_000);
-    await h.until(async () => (await shownNow(page)).length === 1, 10_000);
+    await inTray(page, h, 1);
     const [n] = await shownNow(page);
     h.assert.equal(n.title, '⏰ اتصل على الوالدة');
     h.assert.equal(n.body, 'قبل المغرب');
@@ -116,7 +137,7 @@ async function reminderComesFromTheWorkerOnce(page0, h0, context) {
     await h.until(async () => (await stored(page)).snoozes.length === 1);
     h.assert.equal((await stored(page)).snoozes[0].at > T0 + 10 * MIN, true);
     await page.clock.runFor(10 * MIN + 20_000);
-    await h.until(async () => (await shownNow(page)).length === 1, 10_000);
+    await inTray(page, h, 2);
     h.assert.equal(await shows(page), 2);
     done();
   } finally {
@@ -180,7 +201,7 @@ async function testButtonShowsARealNotification(page0, h0, context) {
     await h.until(async () => (await page.locator('#toast').innerText()) === 'بيوصلك تنبيه بعد 5 ثواني 🔔');
     await h.until(
       async () => (await shownNow(page)).some((n) => n.title === '🔥 زنفرة' && n.body === 'التنبيهات شغّالة، الله يثبّتك'),
-      10_000,
+      40_000,
     );
     done();
   } finally {
@@ -267,7 +288,7 @@ async function prayerCallFromTheWorker(page0, h0, context) {
     const dhuhr = await page.evaluate(() => globalThis.__zanfara.Core.windows(globalThis.__zanfara.shown.sum.today).times.dhuhr);
     await page.clock.setSystemTime(dhuhr - 30_000);
     await page.clock.runFor(45_000);
-    await h.until(async () => (await shownNow(page)).some((n) => n.title === '🕌 حان وقت صلاة الظهر'), 10_000);
+    await inTray(page, h, 1, (list) => list.some((n) => n.title === '🕌 حان وقت صلاة الظهر'));
     const n = (await shownNow(page)).find((x) => x.title === '🕌 حان وقت صلاة الظهر');
     h.assert.equal(n.body, 'حيّ على الصلاة، حيّ على الفلاح');
     h.assert.deepEqual(n.actions, []);
