@@ -15,6 +15,7 @@ interface Workers {
   getRegistration(): Promise<Registration | undefined>;
   addEventListener(type: 'message', fn: (ev: { data: unknown }) => void): void;
   removeEventListener(type: 'message', fn: (ev: { data: unknown }) => void): void;
+  startMessages?(): void;
 }
 interface NotificationApi {
   readonly permission: string;
@@ -111,6 +112,8 @@ export function browserNotifications(): NotificationsDoor {
         if (m) fn(toEvent(m));
       };
       w?.addEventListener('message', hear);
+      // the worker's messages wait in a queue until the page says it listens
+      w?.startMessages?.();
       if (fromAddress === undefined) {
         fromAddress = pressInAddress();
         const m = fromAddress;
