@@ -37,7 +37,7 @@ export function editReminder(ref?: string | null): void {
     every: old?.every ?? 1,
     until: old?.until ?? '',
   };
-  const chosenDays = () => later.days ?? [weekdayOf(d.at)];
+  const chosenDays = (at = d.at) => later.days ?? [weekdayOf(at)];
   function laterNow(): Later {
     if (d.repeat === 'weekly') return { ...(later.days ? { days: later.days } : {}), until: later.until };
     if (d.repeat === 'daily') return { every: later.every, until: later.until };
@@ -73,9 +73,15 @@ export function editReminder(ref?: string | null): void {
 
   const sheet = () => document.getElementById('sheet')!;
   const readAt = () => fromLocalInput(sheet().querySelector<HTMLInputElement>('#re-at')?.value);
+  const pressDays = (days: number[]) => {
+    for (const b of sheet().querySelectorAll<HTMLElement>('[data-rday]'))
+      b.setAttribute('aria-pressed', days.includes(Number(b.dataset.rday)) ? 'true' : 'false');
+  };
   const hint = () => {
     const el = sheet().querySelector<HTMLElement>('#re-hint');
     if (el) el.textContent = repeatHint(readAt(), d.repeat, laterNow());
+    // before any weekday is chosen, the one shown is the weekday of the time in the field
+    if (!later.days) pressDays(chosenDays(readAt()));
   };
   const show = () => {
     const box = sheet();
@@ -94,12 +100,11 @@ export function editReminder(ref?: string | null): void {
       },
       rday: (v) => {
         const day = Number(v);
-        const days = new Set(chosenDays());
+        const days = new Set(chosenDays(readAt()));
         if (days.has(day)) days.delete(day);
         else days.add(day);
         later.days = [...days].sort((a, b) => a - b);
-        for (const b of sheet().querySelectorAll<HTMLElement>('[data-rday]'))
-          b.setAttribute('aria-pressed', later.days.includes(Number(b.dataset.rday)) ? 'true' : 'false');
+        pressDays(later.days);
         hint();
       },
       're-play': () => {
