@@ -86,4 +86,22 @@ export default async function run(): Promise<void> {
     `3 years, 20 habits, 50 reminders, 30 links, 40 occasions, 10 snoozes: ${n} alerts planned; ` +
       `plan median ${tPlan.toFixed(2)} ms, summary median ${tSummary.toFixed(2)} ms, ratio ${(tPlan / tSummary).toFixed(2)} (goal ≤ 1)`,
   );
+
+  // the same record with the later choices: an alert before each prayer, and the repeating
+  // reminders on chosen weekdays, every N days or until a last date
+  const later = JSON.parse(JSON.stringify(state)) as State;
+  later.settings.prayerBefore = { fajr: 15, dhuhr: 10, asr: 10, maghrib: 5, isha: 20 };
+  (later.reminders as Record<string, unknown>[]).forEach((r, i) => {
+    if (r.repeat === 'weekly') r.days = [1 + (i % 7), 1 + ((i + 3) % 7)];
+    if (r.repeat === 'daily' && i % 2) r.every = 2 + (i % 5);
+    if (r.repeat !== 'once' && i % 3 === 0) r.until = '2026-12-31';
+  });
+  current.state = later;
+  const sumLater = Core.summary(later, moment);
+  const tLaterSummary = time(() => Core.summary(later, moment), runs);
+  const tLater = time(() => Notify.plan(later, sumLater, moment), runs);
+  console.log(
+    `the same with the later choices: ${Notify.plan(later, sumLater, moment).length} alerts planned; ` +
+      `plan median ${tLater.toFixed(2)} ms, summary median ${tLaterSummary.toFixed(2)} ms, ratio ${(tLater / tLaterSummary).toFixed(2)} (goal ≤ 1)`,
+  );
 }

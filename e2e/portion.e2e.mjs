@@ -436,7 +436,10 @@ async function nightScreen(page, h) {
   h.assert.match(view, /يبدأ وقت القيام بعد العشاء \d+:\d\d م/);
   h.assert.match(view, /وإذا فاتك قيام ليلة/);
   h.assert.equal(await page.locator('[data-rak]').count(), 0, "no rak'as before isha");
-  h.assert.match(view, /يرن من زنفرة بنغمة «.+» إذا ما سجلت قيامك\./);
+  // the browser says what it can do: a notification while a page is open, never a ringing alarm
+  h.assert.match(view, /ينبّهك المتصفح بتنبيه من زنفرة إذا ما سجلت قيامك وصفحتها مفتوحة/);
+  h.assert.match(view, /والمتصفح المقفول ما يرن/);
+  h.assert.doesNotMatch(view, /يرن من زنفرة بنغمة/);
 
   await h.setNow(page, NIGHT);
   await h.rerender(page);

@@ -567,7 +567,7 @@ async function settingsSheetSaves(page, h) {
   });
   h.assert.deepEqual(values, ['15', 'midnight', '20:30', '23:00', true, false, true, false, 'hide']);
   h.assert.equal(await page.locator('#set-tones').innerText(), '🎵 نغمة كل تنبيه (15 تنبيه)');
-  h.assert.match(await page.locator('#sheet').innerText(), /التنبيهات تشتغل في نسخة الجوال \(أندرويد\)\./);
+  h.assert.match(await page.locator('#sheet').innerText(), /في المتصفح توصلك التنبيهات بس وصفحة زنفرة مفتوحة/);
   await noSeriousAxe(page, h, 'settings sheet');
 
   await page.locator('#set-place').fill('');
@@ -613,7 +613,12 @@ async function settingsSheetSaves(page, h) {
   // the test alert in the browser
   await openSettings(page, h);
   await page.locator('#set-test').click();
-  await toastIs(page, h, 'التنبيهات تشتغل في نسخة الجوال');
+  // (the journeys' pages run without the offline worker: no system notifications to show)
+  await toastIs(
+    page,
+    h,
+    'هذا المتصفح ما يعرض تنبيهات النظام لزنفرة: التذكيرات تطلع داخل الصفحة وهي مفتوحة بس. جرّب متصفح ثاني، أو استعمل نسخة الجوال.',
+  );
 
   // the privacy sheet and the stages sheet open without saving
   await page.locator('#set-place').fill('لا يُحفظ');

@@ -77,6 +77,8 @@ import {
   toggleReminderOff,
   removeReminder,
   clockAlarmOf,
+  clockChange,
+  alarmHandedOver,
 } from './edits/reminders.ts';
 import { newEventDraft, addEvent, addPresetEvent, eventError, saveEvent, removeEvent } from './edits/occasions.ts';
 import { addPages, undoPage, markLittle, setQuranTarget, QURAN_TARGETS } from './edits/portion.ts';
@@ -101,6 +103,7 @@ import {
 import { CATS, books, book, coverOf } from './record/books.ts';
 import { settingsForm, saveSettings } from './edits/settings.ts';
 import { shiftOffset, resetOffsets, togglePrayerCall, offsetOf, callOn } from './edits/prayer-adjust.ts';
+import { BEFORE_MINUTES, beforeOf, setPrayerBefore } from './edits/prayer-before.ts';
 import { setTone } from './edits/tones.ts';
 import { locCheckDue, markLocCheck, setPlace, moveIfFar } from './edits/place.ts';
 import { distKm } from './place/distance.ts';
@@ -204,6 +207,8 @@ export const Core = {
   newReminderDraft,
   reminderError,
   clockAlarmOf,
+  clockChange,
+  alarmHandedOver,
   newEventDraft,
   eventError,
   pageNumber,
@@ -303,6 +308,10 @@ export const Core = {
   shiftOffset,
   resetOffsets,
   togglePrayerCall,
+  /** the alert some minutes before each prayer */
+  BEFORE_MINUTES,
+  beforeOf,
+  setPrayerBefore,
   setTone,
   markLocCheck,
   setPlace,

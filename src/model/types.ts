@@ -39,6 +39,8 @@ export interface Settings {
   notif: boolean;
   offsets: Partial<Record<PrayerKey, number>>;
   prayerNotif: Partial<Record<Exclude<PrayerKey, 'sunrise'>, boolean>>;
+  /** minutes before each prayer its alert comes (5–60); absent or 0: none */
+  prayerBefore?: Partial<Record<Exclude<PrayerKey, 'sunrise'>, number>>;
   tones: Record<string, string>;
   qiyamAlarm: boolean;
   azkarDone: 'hide' | 'check';
@@ -191,6 +193,25 @@ export interface Reminder {
   realAlarm: boolean;
   done: boolean;
   off: boolean;
+  /** weekly only: the weekdays it rings on, 1 = Sunday … 7 = Saturday */
+  days?: number[];
+  /** daily only: every this many days from its first date */
+  every?: number;
+  /** daily or weekly: the last date it rings */
+  until?: DayKey;
+  /** the alarm handed to the phone's clock app, so that an edit or a removal can take it back */
+  clock?: ClockAlarmSet;
+  /** as read only, never stored: its later repeat choices cannot be read, so it rings nowhere */
+  broken?: boolean;
+}
+
+/** an alarm as it was handed to the phone's clock app */
+export interface ClockAlarmSet {
+  /** hours and minutes, two digits each */
+  time: string;
+  label: string;
+  /** 1 = Sunday … 7 = Saturday; empty rings once */
+  days: number[];
 }
 
 /** an occasion with its countdown (`events`) */

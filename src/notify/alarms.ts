@@ -22,6 +22,22 @@ export async function setRealAlarm(time: string, label: string, days?: number[])
   return true;
 }
 
+/**
+ * Takes back an alarm set before in the phone's clock app, named as it was set. Resolves true
+ * once handed over, false in the browser; rejects when the clock app fails.
+ */
+export async function removeRealAlarm(time: string, label: string, days?: number[]): Promise<boolean> {
+  const a = alarm();
+  if (!a.native) return false;
+  const c = readClock(time);
+  if (!c) throw new Error(`no time of day: ${String(time)}`);
+  const base = { hour: c.hour, minute: c.minute, label: String(label ?? '') };
+  await a.removeAlarm(
+    Array.isArray(days) ? { ...base, days: days.filter((d) => Number.isInteger(d) && d >= 1 && d <= 7) } : { ...base, daily: true },
+  );
+  return true;
+}
+
 /** Opens the clock app on its alarms (phone only). */
 export async function openAlarms(): Promise<void> {
   const a = alarm();

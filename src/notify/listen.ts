@@ -9,6 +9,8 @@ export interface Notice {
   title: string;
   body: string;
   extra: Partial<Payload>;
+  /** in the browser, the screen a press on it opens */
+  route?: string;
 }
 
 export type ActionHandler = (actionId: string, extra: Partial<Payload>, notice: Notice) => void;
@@ -21,19 +23,19 @@ function notice(n: LocalNotificationSchema | undefined): Notice {
 
 /**
  * Connects the notifications that come back to the app: a press on a button or on the
- * notification itself (which carries the service's own action id), and a notification that
- * arrives while the app is open. Phone only; the result stops listening.
+ * notification itself (which carries the service's own action id, "tap" in the browser), and
+ * on the phone a notification that arrives while the app is open. The result stops listening.
  */
 export function listen(onAction: ActionHandler, onReceive?: ReceiveHandler): Off {
   const n = notifications();
-  if (!n.native) return () => {};
   const offs = [
     n.onAction((ev) => {
       const it = notice(ev?.notification);
+      if (typeof ev?.route === 'string' && ev.route) it.route = ev.route;
       onAction(typeof ev?.actionId === 'string' ? ev.actionId : '', it.extra, it);
     }),
   ];
-  if (onReceive) {
+  if (onReceive && n.native) {
     offs.push(
       n.onReceived((raw) => {
         const it = notice(raw);

@@ -1,17 +1,24 @@
 import type { Instant } from '../model/types.ts';
 import { Core } from '../model/core.ts';
 import { own } from '../model/record/read.ts';
+import { hasChoices, repeatRuleOf } from '../model/record/repeat-rule.ts';
+import { nextRing } from './repeat.ts';
 
 /**
  * The next time a reminder rings. A daily or weekly one rings at its first time's hour and
  * minute (and weekday), the first such moment after `moment`; any other is its first time,
- * past or not. A reminder without a usable first time has none (NaN).
+ * past or not. One with the later repeat choices rings on the dates they take, from its first
+ * date on (NaN once past its last date). A reminder without a usable first time, or whose
+ * choices cannot be read, has none (NaN).
  */
 export function nextOccurrence(reminder: unknown, moment: Instant = Core.now()): Instant {
   const base = own(reminder, 'at');
   if (typeof base !== 'number' || !Number.isFinite(base)) return NaN;
   const repeat = own(reminder, 'repeat');
+  const rule = repeatRuleOf(reminder);
+  if (!rule) return NaN;
   if (repeat !== 'daily' && repeat !== 'weekly') return base;
+  if (hasChoices(rule)) return Number.isFinite(moment) ? nextRing({ at: base, repeat, rule }, moment) : NaN;
   const b = new Date(base);
   const d = new Date(moment);
   if (!Number.isFinite(d.getTime())) return NaN;

@@ -3,6 +3,7 @@
 // left out of the plan.
 import type { Instant, Payload } from '../model/types.ts';
 import { isRec, own, yes } from '../model/record/read.ts';
+import { hasChoices, repeatRuleOf, type RepeatRule } from '../model/record/repeat-rule.ts';
 
 const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 const instant = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -37,8 +38,11 @@ export interface ReminderAlert {
   realAlarm: boolean;
   off: boolean;
   done: boolean;
+  /** its later repeat choices, present only when it uses any */
+  rule?: RepeatRule;
 }
 
+/** A reminder's own fields; one whose later repeat choices cannot be read is unreadable. */
 export function reminderAlert(v: unknown): ReminderAlert | null {
   if (!isRec(v)) return null;
   const rid = own(v, 'id');
@@ -47,6 +51,8 @@ export function reminderAlert(v: unknown): ReminderAlert | null {
   if (!id(rid) || !whole(nid) || !instant(at)) return null;
   const r = own(v, 'repeat');
   const tone = own(v, 'tone');
+  const rule = repeatRuleOf(v);
+  if (!rule) return null;
   return {
     id: rid,
     nid,
@@ -58,6 +64,7 @@ export function reminderAlert(v: unknown): ReminderAlert | null {
     realAlarm: yes(own(v, 'realAlarm')),
     off: yes(own(v, 'off')),
     done: yes(own(v, 'done')),
+    ...(hasChoices(rule) ? { rule } : {}),
   };
 }
 

@@ -56,17 +56,41 @@ export function reschedule(state: State, sum: Summary): Promise<void> {
   return tail;
 }
 
-/** A test notification 5 seconds from now, on the channel of the tone. Phone only. */
+export const TEST_TITLE = '🔥 زنفرة';
+export const TEST_BODY = 'التنبيهات شغّالة، الله يثبّتك';
+
+/**
+ * A test notification 5 seconds from now, on the channel of the tone; in the browser a real
+ * system notification 5 seconds from now, when it can show one and is allowed to. Resolves
+ * whether one is on its way.
+ */
 export async function test(toneId?: string, state: State = Core.state): Promise<boolean> {
   const n = notifications();
-  if (!n.native) return false;
+  if (!n.native) {
+    try {
+      if (!(await n.canShow()) || (await n.permission()) !== 'granted') return false;
+    } catch {
+      return false;
+    }
+    setTimeout(() => {
+      n.show({
+        title: TEST_TITLE,
+        body: TEST_BODY,
+        tag: 'zanfara-999',
+        actions: [],
+        data: { id: 999, extra: {}, route: 'home' },
+        when: Core.now(),
+      }).catch((e: unknown) => console.warn('the test notification failed', e));
+    }, 5000);
+    return true;
+  }
   const tone = toneId && usable(toneId, state) ? toneId : FALLBACK_TONE;
   try {
     await n.schedule([
       {
         id: 999,
-        title: '🔥 زنفرة',
-        body: 'التنبيهات شغّالة، الله يثبّتك',
+        title: TEST_TITLE,
+        body: TEST_BODY,
         channelId: channelOf(tone),
         smallIcon: SMALL_ICON,
         iconColor: ACCENT,

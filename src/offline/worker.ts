@@ -3,6 +3,7 @@
 import { activate, answer, handles, install, type CacheEnv } from './cache.ts';
 import { addCoreRoutes, type Routing } from './routes.ts';
 import { isShare, receiveShare } from './share-target.ts';
+import { onPress, type NoticeEnv, type Pressed } from './notice.ts';
 
 declare const __ZANFARA_CACHE__: string;
 declare const __ZANFARA_CORE__: readonly string[];
@@ -19,12 +20,13 @@ interface Fetching extends Lasting {
 interface WorkerScope {
   readonly caches: CacheStorage;
   readonly registration: { readonly scope: string };
-  readonly clients: { claim(): Promise<void> };
+  readonly clients: { claim(): Promise<void> } & NoticeEnv['clients'];
   fetch(req: Request): Promise<Response>;
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install', fn: (ev: Installing) => void): void;
   addEventListener(type: 'activate', fn: (ev: Lasting) => void): void;
   addEventListener(type: 'fetch', fn: (ev: Fetching) => void): void;
+  addEventListener(type: 'notificationclick', fn: (ev: Pressed) => void): void;
 }
 
 const sw = self as unknown as WorkerScope;
@@ -60,3 +62,4 @@ sw.addEventListener('fetch', (ev) => {
 sw.addEventListener('fetch', (ev) => {
   if (isShare(ev.request, env.scope)) ev.respondWith(receiveShare(env, ev.request));
 });
+sw.addEventListener('notificationclick', (ev) => onPress({ scope: env.scope, clients: sw.clients }, ev));

@@ -75,12 +75,45 @@ describe('init', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
-  it('in the browser: false, and the service is never asked', async () => {
+  it("in the browser, without the user's press: false, the permission never asked, nothing of the phone's made", async () => {
     phone.uninstall();
     phone = fakePhone(false).install();
     await expect(Notify.init()).resolves.toBe(false);
-    expect(phone.notifications.calls).toEqual([]);
+    expect(phone.notifications.calls.map((c) => c.method)).toEqual(['canShow', 'permission']);
     expect(Notify.isNative).toBe(false);
+    expect(Notify.asked).toBe(false);
+  });
+
+  it.each([
+    ['granted', true, 'granted', false, false],
+    ['refused', true, 'denied', true, false],
+    ['no worker to show them', false, 'granted', false, true],
+  ] as const)('in the browser, permission %s: the answer and what is told', async (_l, ready, granted, refused, unsupported) => {
+    phone.uninstall();
+    phone = fakePhone(false).install();
+    phone.notifications.workerReady = ready;
+    phone.notifications.granted = granted;
+    await expect(Notify.init()).resolves.toBe(ready && granted === 'granted');
+    expect(Notify.refused).toBe(refused);
+    expect(Notify.browserTrouble() !== '').toBe(refused || unsupported);
+  });
+
+  it.each([
+    ['allows', 'granted', true, false],
+    ['refuses', 'denied', false, true],
+  ] as const)("in the browser, at the user's press, asks once; the user %s", async (_l, answer, allowed, refused) => {
+    phone.uninstall();
+    phone = fakePhone(false).install();
+    phone.notifications.answer = answer;
+    vi.stubGlobal('navigator', { userActivation: { isActive: true } });
+    try {
+      await expect(Notify.init()).resolves.toBe(allowed);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(phone.notifications.calls.filter((c) => c.method === 'requestPermission')).toHaveLength(1);
+    expect([Notify.asked, Notify.pressed, Notify.refused]).toEqual([true, true, refused]);
+    expect(Notify.browserTrouble()).toBe(refused ? Notify.testFailed() : '');
   });
 });
 
@@ -222,13 +255,17 @@ describe('listen', () => {
     expect(seen).toHaveLength(3);
   });
 
-  it('in the browser nothing is connected', () => {
+  it('in the browser the presses on its notifications come back with their screen; there are no arrivals', () => {
     phone.uninstall();
     phone = fakePhone(false).install();
-    const seen: string[] = [];
-    Notify.listen((a) => seen.push(a));
-    phone.notifications.press('done', { id: 1, title: '', body: '' });
-    expect(seen).toEqual([]);
+    const seen: unknown[] = [];
+    Notify.listen(
+      (a, extra, n) => seen.push([a, extra, n.route]),
+      () => seen.push('arrival'),
+    );
+    phone.notifications.press('tap', { id: 1001, title: 'x', body: '' }, 'azkar');
+    phone.notifications.arrive({ id: 1, title: '', body: '' });
+    expect(seen).toEqual([['tap', {}, 'azkar']]);
   });
 });
 

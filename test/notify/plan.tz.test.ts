@@ -325,9 +325,11 @@ describe('occasions', () => {
     if (planned) expect(byId(list, 4010)!.title).toBe('📅 سفر');
   });
 
-  it('an occasion whose nid passes 400 shares the range from its start', () => {
-    const s = record({ extra: { events: [ev({ nid: 401, remind: 1 })] } });
-    expect(ids(planAt(s, clock(TODAY, 12))).filter((id) => id >= 4000 && id < 4800)).toEqual([4002, 4003]);
+  it('an occasion whose nid passes 400 takes numbers of its own, never those of occasion nid − 400', () => {
+    const s = record({ extra: { events: [ev({ id: 'ev401', nid: 401, remind: 1 }), ev({ nid: 1, remind: 1 })] } });
+    const list = ids(planAt(s, clock(TODAY, 12)));
+    expect(list.filter((id) => id >= 4000 && id < 4800)).toEqual([4002, 4003]);
+    expect(list.filter((id) => id >= 10_000_000)).toEqual([10_000_000 + 401 * 16, 10_000_000 + 401 * 16 + 1]);
   });
 });
 

@@ -4,6 +4,8 @@
 import type { Instant, Link, Note, NoteType, Occasion, Reminder, Repeat } from '../types.ts';
 import { isKey, isRec, own } from './read.ts';
 import { refsOf } from '../edits/ids.ts';
+import { repeatRuleOf } from './repeat-rule.ts';
+import { readClockAlarm } from './clock-alarm.ts';
 
 /** text of a field; a number written by hand is shown as its digits */
 function text(o: unknown, key: string): string {
@@ -99,7 +101,15 @@ export function readReminder(v: unknown, ref = text(v, 'id')): Read<Reminder> | 
     realAlarm: flag(v, 'realAlarm'),
     done: flag(v, 'done'),
     off: flag(v, 'off'),
+    ...readLater(v),
   };
+}
+
+// the later choices, each only where the reminder has it, so that one without them reads as before
+function readLater(v: unknown): Partial<Reminder> {
+  const rule = repeatRuleOf(v);
+  const clock = readClockAlarm(own(v, 'clock'));
+  return { ...(rule ?? { broken: true }), ...(clock ? { clock } : {}) };
 }
 
 export function readOccasion(v: unknown, ref = text(v, 'id')): Read<Occasion> | null {

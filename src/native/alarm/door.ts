@@ -20,6 +20,8 @@ export interface AlarmDoor {
   readonly native: boolean;
   /** rejects when the clock app could not take the alarm */
   setAlarm(req: AlarmRequest): Promise<void>;
+  /** takes back an alarm set before, named as it was set (its time, label and days); rejects when the clock app cannot */
+  removeAlarm(req: AlarmRequest): Promise<void>;
   openAlarms(): Promise<void>;
   /** rejects when the user cancels the picker */
   pickTone(): Promise<PickedTone>;

@@ -2,7 +2,7 @@ import type { AlarmDoor, AlarmRequest, PickedTone } from './door.ts';
 
 type Method = Exclude<keyof AlarmDoor, 'native'>;
 
-// The Alarm plugin in memory: the alarms it was asked to set, the tone the picker will give
+// The Alarm plugin in memory: the alarms it holds (set, and not taken back), the tone the picker will give
 // (none: the user cancels), the tone previewing now, every call in order, and the methods a
 // test makes fail.
 export interface FakeAlarm extends AlarmDoor {
@@ -24,6 +24,16 @@ export function fakeAlarm(native = true): FakeAlarm {
     calls: [],
     failing: new Set(),
     setAlarm: (req) => call('setAlarm', req, () => void fake.alarms.push({ ...req })),
+    removeAlarm: (req) =>
+      call('removeAlarm', req, () => {
+        const same = (x: AlarmRequest) =>
+          x.hour === req.hour &&
+          x.minute === req.minute &&
+          x.label === req.label &&
+          JSON.stringify(x.days ?? null) === JSON.stringify(req.days ?? null);
+        const at = fake.alarms.findIndex(same);
+        if (at >= 0) fake.alarms.splice(at, 1);
+      }),
     openAlarms: () => call('openAlarms', undefined, () => void fake.opened++),
     pickTone: () =>
       call('pickTone', undefined, () => {

@@ -4,6 +4,7 @@ import { plugin, type Bridge } from '../phone.ts';
 // What the shell's Alarm plugin answers to.
 interface AlarmPlugin {
   setAlarm(req: AlarmRequest): Promise<unknown>;
+  removeAlarm(req: AlarmRequest): Promise<unknown>;
   openAlarms(): Promise<unknown>;
   pickTone(): Promise<Partial<PickedTone> | null | undefined>;
   previewTone(o: { uri: string }): Promise<unknown>;
@@ -16,6 +17,9 @@ export function phoneAlarm(cap: Bridge): AlarmDoor {
     native: true,
     async setAlarm(req) {
       await a().setAlarm(req);
+    },
+    async removeAlarm(req) {
+      await a().removeAlarm(req);
     },
     async openAlarms() {
       await a().openAlarms();

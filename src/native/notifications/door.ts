@@ -13,6 +13,29 @@ import type { Off } from '../door.ts';
 export type { ActionPerformed, ActionType, Channel, LocalNotificationSchema, PermissionState };
 export type Pending = Pick<PendingLocalNotificationSchema, 'id'>;
 
+/** what a shown notification carries back when it is pressed: its number, payload and screen */
+export interface NoticeData {
+  id: number;
+  extra: Record<string, unknown>;
+  /** the route the app opens at a press on the notification itself */
+  route: string;
+}
+
+/** a notification the browser shows at once through the offline worker */
+export interface Showing {
+  title: string;
+  body: string;
+  /** one notification per tag: showing one with a tag already shown replaces it */
+  tag: string;
+  actions: { action: string; title: string }[];
+  data: NoticeData;
+  /** the moment it stands for */
+  when: number;
+}
+
+/** a press on a notification; in the browser it names the screen to open as well */
+export type ActionEvent = ActionPerformed & { route?: string };
+
 export interface NotificationsDoor {
   /** true when a phone's notification service stands behind it */
   readonly native: boolean;
@@ -27,8 +50,15 @@ export interface NotificationsDoor {
   pending(): Promise<Pending[]>;
   cancel(ids: number[]): Promise<void>;
   schedule(list: LocalNotificationSchema[]): Promise<void>;
+  /**
+   * The browser only: whether it can show system notifications at all (it has them and an
+   * offline worker is registered), whatever the permission.
+   */
+  canShow(): Promise<boolean>;
+  /** The browser only: shows a notification now through the offline worker. */
+  show(n: Showing): Promise<void>;
   /** a button or the notification itself was pressed */
-  onAction(fn: (event: ActionPerformed) => void): Off;
+  onAction(fn: (event: ActionEvent) => void): Off;
   /** a notification arrived while the app is open */
   onReceived(fn: (notification: LocalNotificationSchema) => void): Off;
 }

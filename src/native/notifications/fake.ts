@@ -1,4 +1,4 @@
-import type { ActionType, Channel, LocalNotificationSchema, NotificationsDoor, PermissionState } from './door.ts';
+import type { ActionType, Channel, LocalNotificationSchema, NotificationsDoor, PermissionState, Showing } from './door.ts';
 
 type Method = Exclude<keyof NotificationsDoor, 'native' | 'onAction' | 'onReceived'>;
 
@@ -19,7 +19,11 @@ export interface FakeNotifications extends NotificationsDoor {
   /** methods that reject from now on */
   readonly failing: Set<Method>;
   exactOpened: number;
-  press(actionId: string, notification: LocalNotificationSchema): void;
+  /** the browser only: whether it has notifications and an offline worker to show them */
+  workerReady: boolean;
+  /** what the browser showed, in order; one of a tag already shown replaces it, as the browser does */
+  readonly shown: Showing[];
+  press(actionId: string, notification: LocalNotificationSchema, route?: string): void;
   arrive(notification: LocalNotificationSchema): void;
 }
 
@@ -37,6 +41,8 @@ export function fakeNotifications(native = true): FakeNotifications {
     calls: [],
     failing: new Set(),
     exactOpened: 0,
+    workerReady: !native,
+    shown: [],
     permission: () => call('permission', undefined, () => fake.granted),
     requestPermission: () =>
       call('requestPermission', undefined, () => {
@@ -70,6 +76,14 @@ export function fakeNotifications(native = true): FakeNotifications {
           fake.scheduled.push(n);
         }
       }),
+    canShow: () => call('canShow', undefined, () => !fake.native && fake.workerReady),
+    show: (n) =>
+      call('show', n, () => {
+        if (fake.native || !fake.workerReady) throw new Error('nothing to show notifications with');
+        const at = fake.shown.findIndex((x) => x.tag === n.tag);
+        if (at >= 0) fake.shown.splice(at, 1);
+        fake.shown.push(n);
+      }),
     onAction(fn) {
       actions.add(fn);
       return () => actions.delete(fn);
@@ -78,8 +92,8 @@ export function fakeNotifications(native = true): FakeNotifications {
       arrivals.add(fn);
       return () => arrivals.delete(fn);
     },
-    press(actionId, notification) {
-      for (const fn of [...actions]) fn({ actionId, notification });
+    press(actionId, notification, route) {
+      for (const fn of [...actions]) fn({ actionId, notification, ...(route !== undefined ? { route } : {}) });
     },
     arrive(notification) {
       for (const fn of [...arrivals]) fn(notification);

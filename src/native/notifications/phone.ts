@@ -22,6 +22,9 @@ export function phoneNotifications(cap: Bridge): NotificationsDoor {
     schedule: async (list) => {
       await ln().schedule({ notifications: list });
     },
+    // the phone's service rings what is scheduled; nothing is shown by the app itself
+    canShow: async () => false,
+    show: () => Promise.reject(new Error('the phone shows what is scheduled')),
     onAction: (fn) => listen(cap.Plugins?.LocalNotifications, 'localNotificationActionPerformed', fn),
     onReceived: (fn) => listen(cap.Plugins?.LocalNotifications, 'localNotificationReceived', fn),
   };

@@ -1,5 +1,6 @@
 import { linkAlert } from '../read.ts';
 import { add, type Plan } from './context.ts';
+import { linkId } from './ids.ts';
 
 // A link to watch, at its reminder time, with the two answers.
 export function linkAlerts(p: Plan): void {
@@ -7,7 +8,7 @@ export function linkAlerts(p: Plan): void {
     const l = linkAlert(v);
     if (!l) continue;
     add(p, {
-      id: 5000 + l.nid,
+      id: linkId(l.nid),
       title: '🎬 وقت المشاهدة',
       body: l.title,
       when: l.remindAt,

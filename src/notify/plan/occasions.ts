@@ -2,6 +2,7 @@ import { Core } from '../../model/core.ts';
 import { clockOn } from '../clock.ts';
 import { occasionAlert } from '../read.ts';
 import { add, type Plan } from './context.ts';
+import { occasionIds } from './ids.ts';
 
 // An occasion's day at 08:00, and its notice at 09:00 the chosen number of days before.
 export function occasionAlerts(p: Plan): void {
@@ -10,7 +11,7 @@ export function occasionAlerts(p: Plan): void {
     if (!o) continue;
     const next = Core.eventNext(v as object, p.now);
     if (!next.key) continue;
-    const id = 4000 + 2 * (o.nid % 400);
+    const [id, notice] = occasionIds(o.nid);
     add(p, {
       id,
       title: `${o.icon} ${o.title}`,
@@ -20,7 +21,7 @@ export function occasionAlerts(p: Plan): void {
     });
     if (o.remind > 0) {
       add(p, {
-        id: id + 1,
+        id: notice,
         title: `${o.icon} باقي ${o.remind} ${o.remind === 1 ? 'يوم' : 'أيام'} على ${o.title}`,
         body: 'استعد من الحين 🤍',
         when: clockOn(Core.addDays(next.key, -o.remind), { hour: 9, minute: 0 }),

@@ -4,6 +4,7 @@ import { rec } from '../../model/record/read.ts';
 import type { Planned } from '../types.ts';
 import type { Day, Plan } from './context.ts';
 import { prayerCalls } from './prayers.ts';
+import { beforePrayer } from './before-prayer.ts';
 import { azkarAlerts } from './azkar.ts';
 import { portionAlert } from './portion.ts';
 import { nightCall } from './night.ts';
@@ -13,11 +14,13 @@ import { linkAlerts } from './links.ts';
 import { reminderAlerts } from './reminders.ts';
 import { occasionAlerts } from './occasions.ts';
 import { snoozeAlerts } from './snoozes.ts';
+import { settleIds } from './ids.ts';
+import { DAYS_AHEAD } from './days.ts';
 
-export const DAYS_AHEAD = 7;
+export { DAYS_AHEAD };
 
 // The alerts of one day, in the order they are listed.
-const DAILY = [prayerCalls, azkarAlerts, portionAlert, nightCall, habitAlerts, makeUpCall];
+const DAILY = [prayerCalls, beforePrayer, azkarAlerts, portionAlert, nightCall, habitAlerts, makeUpCall];
 // Then those that are not tied to a day of the week ahead.
 const AFTER = [makeUpWarnings, linkAlerts, reminderAlerts, occasionAlerts, snoozeAlerts];
 
@@ -49,5 +52,5 @@ export function plan(state: State, summary: Summary, now: Instant): Planned[] {
     for (const family of DAILY) family(p, d);
   }
   for (const family of AFTER) family(p);
-  return p.out;
+  return settleIds(p.out);
 }

@@ -1,5 +1,6 @@
 import { snoozeAlert } from '../read.ts';
 import { add, type Plan } from './context.ts';
+import { snoozeNumber } from './ids.ts';
 
 // A snoozed alert comes again as it was, with the tone of what was snoozed: a reminder's own
 // tone, a link's alert key.
@@ -10,7 +11,7 @@ export function snoozeAlerts(p: Plan): void {
     const toneId = typeof z.extra.toneId === 'string' && z.extra.toneId ? z.extra.toneId : undefined;
     const tone = typeof z.extra.tone === 'string' && z.extra.tone ? z.extra.tone : undefined;
     add(p, {
-      id: z.id,
+      id: snoozeNumber(z.extra.nid, z.id),
       title: z.title,
       body: z.body,
       when: z.at,

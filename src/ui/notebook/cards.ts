@@ -5,7 +5,7 @@ import type { Instant } from '../../model/types.ts';
 import { html, join, safeHref, type Markup } from '../kit/html.ts';
 import { ar } from '../kit/format.ts';
 import { toneName } from '../settings/tone-choice.ts';
-import { daysLeftTxt, evDate, fmtDate, fmtDT } from './format.ts';
+import { daysLeftTxt, evDate, fmtDate, fmtDT, repeatText } from './format.ts';
 import type { EventItem, RemItem } from './lists.ts';
 import type { Read } from '../../model/record/notebook.ts';
 import type { Link, Note } from '../../model/types.ts';
@@ -85,12 +85,15 @@ export function linksList(items: readonly Read<Link>[], query: string, now: Inst
   return join(items.map((l) => linkCard(l, now)));
 }
 
-function repeatLabel(id: string): string {
-  return Core.REPEATS.find((r) => r.id === id)?.label ?? Core.REPEATS[0].label;
+function repeatLabel(r: RemItem): string {
+  if (r.days || r.every || r.until) return repeatText(r.at, r.repeat, r);
+  return Core.REPEATS.find((x) => x.id === r.repeat)?.label ?? Core.REPEATS[0].label;
 }
 
 function remStatus(r: RemItem, now: Instant): Markup {
+  if (r.broken) return html`<span class="chip bad">تكراره ما ينقرأ، عدّله</span>`;
   if (r.off) return html`<span class="chip">⏸️ موقوف</span>`;
+  if (r.repeat !== 'once' && r.until && r.next <= now) return html`<span class="chip">انتهى تكراره</span>`;
   if (r.done) return html`<span class="chip ok">✓ تم</span>`;
   if (r.repeat === 'once' && r.next < now) return html`<span class="chip bad">فات وقته</span>`;
   return html`<span class="chip info">⏰ ${fmtDT(r.next)}</span>`;
@@ -101,7 +104,7 @@ function remCard(r: RemItem, now: Instant): Markup {
   return html`<article class="card nb-card rem-card${r.done || r.off ? ' dim' : ''}">
     <div class="nb-head">
       <h3 class="nb-title">${r.title}</h3>
-      <span class="chip">🔁 ${repeatLabel(r.repeat)}</span>
+      <span class="chip">🔁 ${repeatLabel(r)}</span>
     </div>
     ${r.note ? html`<p class="nb-note">${r.note}</p>` : ''}
     <div class="nb-chips">

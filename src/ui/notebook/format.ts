@@ -2,7 +2,7 @@
 // through the locale's formatter, whose spaces and direction marks differ between engines.
 import { count } from '../kit/count.ts';
 import { Core } from '../../model/core.ts';
-import type { DayKey, Instant, Repeat } from '../../model/types.ts';
+import type { DayKey, Instant } from '../../model/types.ts';
 import { tm, WEEKDAYS, GREGORIAN_MONTHS as MONTHS, dayMonthYear, longDate } from '../kit/format.ts';
 import { evDateOf } from '../home/home-text.ts';
 
@@ -83,11 +83,54 @@ export function evDate(key: DayKey | null | undefined): string {
   return evDateOf(date, h, Core.HIJRI_MONTHS);
 }
 
+/** a reminder's later repeat choices, as the editor and the cards read them */
+export interface Later {
+  days?: readonly number[];
+  every?: number;
+  until?: DayKey;
+}
+
+/** "كل يومين", "كل 3 أيام", "كل 12 يوم" */
+export function everyText(n: number): string {
+  if (n === 2) return 'كل يومين';
+  return `كل ${n} ${n <= 10 ? 'أيام' : 'يوم'}`;
+}
+
+/** the weekdays chosen, 1 = Sunday … 7 = Saturday, by name: "الأحد، الأربعاء" */
+export function daysText(days: readonly number[]): string {
+  return [...days]
+    .filter((d) => d >= 1 && d <= 7)
+    .sort((a, b) => a - b)
+    .map((d) => WEEKDAYS[d - 1])
+    .join('، ');
+}
+
+function untilText(until: DayKey | undefined): string {
+  if (!until) return '';
+  const [y, m, d] = until.split('-').map(Number);
+  return ` حتى ${fmtDate(new Date(y, m - 1, d))}`;
+}
+
+/** How often a reminder rings, in a few words: "كل يوم", "كل 3 أيام حتى 14 مارس 2026", "الأحد، الأربعاء". */
+export function repeatText(at: Instant, repeat: string, later: Later = {}): string {
+  const d = new Date(at);
+  if (repeat === 'daily') return `${later.every && later.every > 1 ? everyText(later.every) : 'كل يوم'}${untilText(later.until)}`;
+  if (repeat === 'weekly') {
+    const days = later.days?.length ? daysText(later.days) : Number.isFinite(d.getTime()) ? `كل ${WEEKDAYS[d.getDay()]}` : 'كل أسبوع';
+    return `${days}${untilText(later.until)}`;
+  }
+  return 'مرة وحدة';
+}
+
 /** the line under the repeat choice: when the reminder rings */
-export function repeatHint(at: Instant | null, repeat: Repeat | string): string {
+export function repeatHint(at: Instant | null, repeat: string, later: Later = {}): string {
   if (at === null || !Number.isFinite(at)) return '';
   const d = new Date(at);
-  if (repeat === 'daily') return `يرن كل يوم الساعة ${tm(d)}`;
-  if (repeat === 'weekly') return `يرن كل ${WEEKDAYS[d.getDay()]} الساعة ${tm(d)}`;
+  if (repeat === 'daily' || repeat === 'weekly') {
+    if (repeat === 'weekly' && later.days && !later.days.length) return 'اختر يوم واحد على الأقل';
+    const plain = !later.days?.length && !(later.every && later.every > 1) && !later.until;
+    if (plain) return repeat === 'daily' ? `يرن كل يوم الساعة ${tm(d)}` : `يرن كل ${WEEKDAYS[d.getDay()]} الساعة ${tm(d)}`;
+    return `يرن ${repeatText(at, repeat, later)} الساعة ${tm(d)}، من ${fmtDate(d)}`;
+  }
   return `يرن مرة وحدة ${fmtDT(d)}`;
 }

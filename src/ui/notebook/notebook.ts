@@ -15,10 +15,11 @@ import { nb, showTab } from './view-state.ts';
 import { isNbTab, notesView, linksView, remindersView, eventsView, type NbTab } from './lists.ts';
 import { notesList, linksList, remindersList, eventsList } from './cards.ts';
 import { daysLeftTxt } from './format.ts';
-import { noteOf } from './find.ts';
+import { noteOf, reminderOf } from './find.ts';
 import { editNote } from './edit-note.ts';
 import { editLink } from './edit-link.ts';
 import { editReminder } from './edit-reminder.ts';
+import { syncClock } from './clock-sync.ts';
 import { editEvent } from './edit-event.ts';
 
 const TABS: readonly (readonly [NbTab, string, string])[] = [
@@ -134,7 +135,10 @@ export const notebookScreen: Screen = {
       redit: (v) => editReminder(v),
       rdel: (v) =>
         confirmDelete('التذكير', () => {
-          if (Core.removeReminder(Core.state, v)) afterChange('انحذف');
+          const held = reminderOf(v)?.clock;
+          if (!Core.removeReminder(Core.state, v)) return;
+          afterChange('انحذف');
+          if (held) void syncClock(v, null, held);
         }),
       evpreset: (v) => {
         const ev = Core.addPresetEvent(Core.state, Number(v), Core.now());

@@ -117,7 +117,9 @@ function alarmCard(w: Windows): Markup {
     <p class="pt-line">${
       clock
         ? html`🕰️ المنبه مضبوط في <b>ساعة الجوال</b>، فوقّفنا تنبيه زنفرة عشان ما يجيك مرتين.`
-        : `يرن من زنفرة بنغمة «${toneName(s.tones?.qiyam)}» إذا ما سجلت قيامك.`
+        : Notify.isNative
+          ? `يرن من زنفرة بنغمة «${toneName(s.tones?.qiyam)}» إذا ما سجلت قيامك.`
+          : `${Notify.BROWSER_NIGHT} ${Notify.BROWSER_LIMIT}`
     }</p>
     <div class="pt-time-row">
       <label class="pt-time" for="qa-time"><span class="sr">وقت المنبه</span><input type="time" id="qa-time" value="${s.qiyamTime}" /></label>

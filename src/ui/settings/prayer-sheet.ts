@@ -3,6 +3,7 @@
 import { Core } from '../../model/core.ts';
 import type { PrayerKey } from '../../model/types.ts';
 import { html, type Markup } from '../kit/html.ts';
+import { Notify } from '../../notify/notify.ts';
 import { tm } from '../kit/format.ts';
 import { shown } from '../app/shown.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
@@ -10,6 +11,7 @@ import { afterChange, recompute } from '../app/change.ts';
 import { focusKey, refocus } from '../kit/focus.ts';
 import { PrayerTimes } from '../../model/prayer-times.ts';
 import { openQibla } from './lazy.ts';
+import { beforeBlock, beforeChanges } from './prayer-before.ts';
 
 const offsetText = (n: number): string => (n > 0 ? `+${n}` : String(n));
 
@@ -47,7 +49,9 @@ function body(): Markup {
         ? html`<p class="setup-polar">${polar === 'up' ? 'الشمس لا تغيب اليوم' : 'الشمس لا تشرق اليوم'}، والمواقيت محسوبة على أقرب خط عرض تغيب فيه الشمس وتشرق.</p>`
         : ''
     }
+    ${Notify.isNative ? '' : html`<p class="muted">${Notify.BROWSER_LIMIT}</p>`}
     <ul class="pt-rows">${Core.PRAYERS.map((p) => row(p.key, p.name, raw[p.key], w.times[p.key]))}</ul>
+    ${beforeBlock()}
     <div class="pt-windows" role="group" aria-labelledby="pt-w-title">
       <p id="pt-w-title">نوافذ الشعلة تتحدث مع المواقيت:</p>
       <p><span>☀️ أذكار الصباح</span><span class="pt-span">${span(w.m)}</span></p>
@@ -103,5 +107,6 @@ export function prayerSheet(): void {
         afterChange('تم تحديث المواقيت ✓');
       },
     },
+    change: beforeChanges(changed),
   });
 }

@@ -191,8 +191,8 @@ function form(): Markup {
         ['hide', 'يختفي وينقلني للذكر اللي بعده'],
         ['check', 'يبقى مكانه بعلامة ✓'],
       ])}
-      <div class="btn-row set-row2">${action('set-test', '🔔 تجربة تنبيه', 'btn')}${action('set-exact', '⏰ تنبيه دقيق', 'btn')}</div>
-      <p class="set-hint">${native ? 'إذا تأخرت التنبيهات فعّل «تنبيه دقيق»، واستثنِ زنفرة من توفير البطارية.' : 'التنبيهات تشتغل في نسخة الجوال (أندرويد).'}</p>
+      <div class="btn-row set-row2">${action('set-test', '🔔 تجربة تنبيه', 'btn')}${native ? action('set-exact', '⏰ تنبيه دقيق', 'btn') : ''}</div>
+      <p class="set-hint">${native ? 'إذا تأخرت التنبيهات فعّل «تنبيه دقيق»، واستثنِ زنفرة من توفير البطارية.' : Notify.BROWSER_LIMIT}</p>
     `,
     )}
     ${section(
@@ -339,7 +339,7 @@ async function testAlert(): Promise<void> {
   } catch {
     ok = false;
   }
-  toast(ok === true ? 'بيوصلك تنبيه بعد 5 ثواني 🔔' : 'التنبيهات تشتغل في نسخة الجوال');
+  toast(ok === true ? 'بيوصلك تنبيه بعد 5 ثواني 🔔' : Notify.testFailed(), ok === true ? undefined : 6000);
 }
 
 export function settingsSheet(): void {

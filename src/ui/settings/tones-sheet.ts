@@ -33,6 +33,7 @@ export function tonesSheet(): void {
     html`<div class="set-sheet tones-sheet">
       <h2 class="sheet-title">🎵 نغمة كل تنبيه</h2>
       <p class="muted">اختر نغمة مختلفة لكل تنبيه، واضغط ▶ تسمعها. تذكيرات «ذكّرني» كل واحد منها تختار نغمته وأنت تضيفه.</p>
+      ${Notify.isNative ? '' : html`<p class="muted">${Notify.BROWSER_TONES}</p>`}
       <ul class="tone-rows">${Core.TONE_KEYS.map(
         (t) => html`<li class="tone-row">
           <label class="tone-label" for="tone-${t.key}" id="tone-l-${t.key}">${t.label}</label>

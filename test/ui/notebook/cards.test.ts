@@ -110,6 +110,10 @@ describe('the lists', () => {
     ['a single reminder ahead', { at: NOON + 60_000 }, '⏰ الاثنين 10 مارس، 12:01 م'],
     ['a done one', { done: true }, '✓ تم'],
     ['a paused one, paused before done', { done: true, off: true }, '⏸️ موقوف'],
+    ['one on chosen weekdays', { repeat: 'weekly', days: [2, 4] }, '🔁 الاثنين، الأربعاء'],
+    ['one every 3 days', { repeat: 'daily', every: 3 }, '🔁 كل 3 أيام'],
+    ['one past its last date', { repeat: 'daily', at: NOON - 10 * 86_400_000, until: '2025-03-05' }, 'انتهى تكراره'],
+    ['one whose rule an import damaged', { repeat: 'weekly', days: 'x' }, 'تكراره ما ينقرأ، عدّله'],
   ])('%s', (_n, over, chip) => {
     showTab('rem');
     const out = use({ reminders: [{ id: 'r1', title: 'x', at: NOON, repeat: 'once', ...over }] });

@@ -115,6 +115,24 @@ describe('repeatHint', () => {
   it.each([[null], [Number.NaN]])('no time %s, no hint', (at) => {
     expect(repeatHint(at, 'daily')).toBe('');
   });
+
+  it.each([
+    ['every 2 days', 'daily', { every: 2 }, 'يرن كل يومين الساعة 6:05 ص، من 14 مارس 2025'],
+    [
+      'every 3 days until a date',
+      'daily',
+      { every: 3, until: '2025-04-01' },
+      'يرن كل 3 أيام حتى 1 أبريل 2025 الساعة 6:05 ص، من 14 مارس 2025',
+    ],
+    ['every 14 days', 'daily', { every: 14 }, 'يرن كل 14 يوم الساعة 6:05 ص، من 14 مارس 2025'],
+    ['every day, as the plain daily', 'daily', { every: 1 }, 'يرن كل يوم الساعة 6:05 ص'],
+    ["chosen weekdays in the week's order", 'weekly', { days: [6, 1, 3] }, 'يرن الأحد، الثلاثاء، الجمعة الساعة 6:05 ص، من 14 مارس 2025'],
+    ['its own weekday until a date', 'weekly', { until: '2025-06-30' }, 'يرن كل الجمعة حتى 30 يونيو 2025 الساعة 6:05 ص، من 14 مارس 2025'],
+    ['no weekday chosen', 'weekly', { days: [] }, 'اختر يوم واحد على الأقل'],
+    ['a single one takes none of them', 'once', { every: 3, until: '2025-04-01' }, 'يرن مرة وحدة الجمعة 14 مارس، 6:05 ص'],
+  ])('%s', (_l, repeat, later, text) => {
+    expect(repeatHint(local(2025, 3, 14, 6, 5), repeat, later)).toBe(text);
+  });
 });
 
 describe('evDate and the occasion preview', () => {

@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest';
 import { Core } from '../../../src/model/core.ts';
-import { setRealAlarm, toneName, REAL_ALARM_LABEL } from '../../../src/ui/portion/qiyam.ts';
+import { setRealAlarm, toneName, REAL_ALARM_LABEL, qiyamScreen } from '../../../src/ui/portion/qiyam.ts';
+import { fakePhone } from '../../../src/native/fake-phone.ts';
+import { shown } from '../../../src/ui/app/shown.ts';
+import { freshModel, resetModel } from '../../support/core-fixture.ts';
 
 describe("the real alarm in the phone's clock app", () => {
   it.each([
@@ -23,5 +26,30 @@ describe("the real alarm in the phone's clock app", () => {
 
   it('names a tone the list does not know "افتراضي"', () => {
     expect(toneName('sys_gone')).toBe('افتراضي');
+  });
+});
+
+describe('the night alarm says what the platform can do', () => {
+  it.each([
+    ['on the phone it rings with its tone', true, /يرن من زنفرة بنغمة «.+» إذا ما سجلت قيامك\./, /المتصفح/],
+    [
+      'in the browser it is a notification while a page is open',
+      false,
+      /ينبّهك المتصفح بتنبيه من زنفرة.*والمتصفح المقفول ما يرن/,
+      /يرن من زنفرة بنغمة/,
+    ],
+  ])('%s', (_l, native, says, never) => {
+    freshModel();
+    const phone = fakePhone(native).install();
+    try {
+      const S = Core.load();
+      shown.sum = Core.summary(S);
+      const text = qiyamScreen.view().value;
+      expect(text).toMatch(says);
+      expect(text).not.toMatch(never);
+    } finally {
+      phone.uninstall();
+      resetModel();
+    }
   });
 });
