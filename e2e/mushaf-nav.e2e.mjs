@@ -120,7 +120,7 @@ async function searchInTheText(page, h) {
     const field = layer.locator('[data-ms-field="search"]');
     await field.fill('ليلة القدر');
     await h.until(async () => (await layer.locator('.ms-hit').count()) > 0);
-    h.assert.match(await layer.locator('.ms-search-count').innerText(), /آية/);
+    h.assert.match(await layer.locator('.ms-search-count').innerText(), /آية|آيات|آيتان/);
     // as typed: the last word may be only begun, and a word typed bare finds it with its hamza
     await field.fill('يومنون بالغ');
     await h.until(async () => /البَقَرَةِ ٣/.test(await layer.locator('.ms-hit').first().innerText()));

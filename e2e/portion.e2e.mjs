@@ -74,7 +74,7 @@ async function readerTurnsAndIndex(page, h) {
   await index.waitFor({ state: 'visible' });
   h.assert.equal(await index.locator('.ms-sura-row').count(), 114);
   h.assert.match(await index.locator('.ms-sura-row').nth(17).innerText(), /١٨[\s\S]*الكَهۡ?ْ?فِ/);
-  h.assert.match(await index.locator('.ms-sura-row').nth(17).innerText(), /مكية · ١١٠ آية · ص 293/);
+  h.assert.match(await index.locator('.ms-sura-row').nth(17).innerText(), /مكية · ١١٠ آيات · ص ٢٩٣/);
   await index.locator('.ms-sura-row').nth(17).click();
   await index.waitFor({ state: 'hidden' });
   h.assert.equal(await shownPage(page), 293);
@@ -250,7 +250,7 @@ async function khatmaAt604(page, h) {
   h.assert.deepEqual([s.quranPage, s.khatmat, s.days[TODAY].quran], [1, 2, 2]);
   await page.getByRole('button', { name: 'الحمد لله' }).click();
   await page.waitForFunction(() => !document.getElementById('sheet').classList.contains('show'));
-  h.assert.match(await page.locator('#view').innerText(), /ختمة 3 · 0٪ · ختمت 2 مرة 🎉/);
+  h.assert.match(await page.locator('#view').innerText(), /ختمة 3 · 0٪ · ختمت مرتين 🎉/);
 
   // the reader records page 604 and stays on it
   await page.evaluate(() => {

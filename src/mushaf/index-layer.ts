@@ -1,5 +1,6 @@
 // The markup of the reader's index (the surahs, the juz, the hizb quarters and the bookmarks,
 // with the fields that go to a page or an ayah), of its search, and of the page's margins.
+import { nounFor } from '../ui/kit/count.ts';
 import type { Bookmark, QuranData, QuranIndex, SearchRow } from './types.ts';
 import { surahRow } from './page.ts';
 import { indic } from './digits.ts';
@@ -47,7 +48,7 @@ function suraRows(q: QuranData): Markup[] {
     const [name, count, type, start] = surahRow(q, s);
     return html`<li data-s="${s}"><button type="button" class="ms-sura-row" data-ms="sura" data-v="${start}">
       <span class="ms-sura-no">${indic(s)}</span>
-      <span class="ms-sura-main"><b>${name}</b><small>${type} · ${indic(count)} آية · ص ${start}</small></span>
+      <span class="ms-sura-main"><b>${name}</b><small>${type} · ${indic(count)} ${nounFor(count, 'ayah')} · ص ${indic(start)}</small></span>
     </button></li>`;
   });
 }

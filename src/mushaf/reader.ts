@@ -1,5 +1,6 @@
 // The reader over the app: its state for the run, opening and closing, page turns, the two
 // styles, the tajweed colours, the index, and the points where the tracker follows a page.
+import { count as countOf } from '../ui/kit/count.ts';
 import type { Mode, MushafHooks, OpenOptions, QuranData, Style } from './types.ts';
 import { TOTAL_PAGES } from '../model/quran/pages.ts';
 import { pageNumber } from '../model/quran/page-number.ts';
@@ -584,8 +585,8 @@ function runSearch(el: HTMLInputElement): void {
       : found.total === 0
         ? 'ما لقينا آية فيها هذي الكلمات'
         : found.total > found.rows.length
-          ? `${found.total} آية، أول ${found.rows.length} منها`
-          : `${found.total} آية`;
+          ? `${countOf(found.total, 'ayah')}، أول ${found.rows.length} منها`
+          : countOf(found.total, 'ayah');
   }
 }
 

@@ -1,5 +1,6 @@
 // The plain style: a page's ayahs as one justified paragraph per surah, in simple writing,
 // with a header before each surah that starts here and its basmala line where it has one.
+import { nounFor } from '../ui/kit/count.ts';
 import type { QuranData } from './types.ts';
 import type { PageInfo } from './page.ts';
 import { surahRow } from './page.ts';
@@ -10,7 +11,7 @@ const PAUSE = /^[\u06D6-\u06DC]+$/;
 
 export function surahHead(q: QuranData, s: number): Markup {
   const [name, count, type] = surahRow(q, s);
-  return html`<div class="ms-sura"><span class="ms-sura-name">سورة ${name}</span><span class="ms-sura-meta">${type} · ${indic(count)} آية</span></div>`;
+  return html`<div class="ms-sura"><span class="ms-sura-name">سورة ${name}</span><span class="ms-sura-meta">${type} · ${indic(count)} ${nounFor(count, 'ayah')}</span></div>`;
 }
 
 /** the basmala of 1:1 in simple writing */

@@ -24,6 +24,8 @@ interface Noun {
   one: string;
   /** the dual */
   two: string;
+  /** the dual as an object or after a preposition */
+  twoAcc: string;
   /** the plural, after 3 to 10 */
   few: string;
   /** the accusative singular, after 11 to 99 */
@@ -31,7 +33,14 @@ interface Noun {
   feminine: boolean;
 }
 
-const noun = (one: string, two: string, few: string, many: string, feminine: boolean): Noun => ({ one, two, few, many, feminine });
+const noun = (one: string, two: string, few: string, many: string, feminine: boolean): Noun => ({
+  one,
+  two,
+  twoAcc: two.replace(/ان$/, 'ين'),
+  few,
+  many,
+  feminine,
+});
 
 /** the nouns the app counts */
 export const NOUNS = Object.freeze({
@@ -76,6 +85,11 @@ export function count(n: number, key: NounKey): string {
     default:
       return `${ar(n)} ${w.one}`;
   }
+}
+
+/** the same, where the count is the object of a verb or follows a preposition: «صفحتين»، «يومين» */
+export function countAcc(n: number, key: NounKey): string {
+  return pluralOf(n) === 'two' ? NOUNS[key].twoAcc : count(n, key);
 }
 
 /** the noun alone in the form the number takes, for a text that writes the number itself */

@@ -1,5 +1,6 @@
 // The night-prayer screen: the make-up of last night by day, tonight's rak'as once isha has
 // come, the last third of the night, the night alarm and the nightly target.
+import { count } from '../kit/count.ts';
 import './portion.css';
 import { Core } from '../../model/core.ts';
 import { Notify } from '../../notify/notify.ts';
@@ -134,7 +135,7 @@ function targetCard(target: number): Markup {
   return html`<section class="card pt-target">
     <label class="pt-field" for="qy-target"><span>هدفك كل ليلة</span>
       <select id="qy-target">
-        ${Core.QIYAM_TARGETS.map((n) => html`<option value="${n}" ${n === target ? 'selected' : ''}>${n === 1 ? '1 ركعة (وتر)' : `${n} ركعات`}</option>`)}
+        ${Core.QIYAM_TARGETS.map((n) => html`<option value="${n}" ${n === target ? 'selected' : ''}>${n === 1 ? 'ركعة واحدة (وتر)' : count(n, 'rakah')}</option>`)}
       </select>
     </label>
     <p class="pt-note">ركعة واحدة تكفي لتبقى الشعلة، والهدف الكامل يخلّي يومك ذهبي ✨</p>

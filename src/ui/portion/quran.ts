@@ -1,5 +1,6 @@
 // The Quran portion screen: the reader's two doors, the place in the current khatma, the
 // make-up of yesterday's portion, today's pages and the daily target.
+import { count, countAcc, nounFor } from '../kit/count.ts';
 import './portion.css';
 import { Core } from '../../model/core.ts';
 import { Mushaf } from '../../mushaf/mushaf.ts';
@@ -56,7 +57,7 @@ function progressCard(t: ReturnType<typeof portionToday>): Markup {
   const percent = Math.round(fraction * 100);
   return html`<section class="card pt-progress" aria-label="موضعك في الختمة">
     ${ring(fraction, t.page)}
-    <p class="pt-khatma">ختمة ${ar(t.khatmat + 1)} · ${ar(percent)}٪${t.khatmat > 0 ? ` · ختمت ${ar(t.khatmat)} مرة 🎉` : ''}</p>
+    <p class="pt-khatma">ختمة ${ar(t.khatmat + 1)} · ${ar(percent)}٪${t.khatmat > 0 ? ` · ختمت ${countAcc(t.khatmat, 'time')} 🎉` : ''}</p>
   </section>`;
 }
 
@@ -64,7 +65,7 @@ function qadaCard(t: ReturnType<typeof portionToday>): Markup | '' {
   if (!shown.sum.ember?.failed.includes('quran')) return '';
   return html`<section class="card pt-qada">
     <h2 class="card-title">🔥 قضاء ورد أمس</h2>
-    <p class="pt-line">اقرأ ${ar(t.need)} صفحة إضافية اليوم ترجع زنفرتك (${ar(t.made)}/${ar(t.need)})</p>
+    <p class="pt-line">اقرأ ${countAcc(t.need, 'page')} زيادة اليوم ترجع زنفرتك (${ar(t.made)}/${ar(t.need)})</p>
     ${bar(pct(t.made, t.need), 'صفحات القضاء', t.made >= t.need)}
     <button type="button" class="btn wide pt-qada-btn" data-qpage="qada" ${t.made >= t.need ? 'disabled' : ''}>صفحة قضاء +1</button>
   </section>`;
@@ -74,7 +75,7 @@ function todayCard(t: ReturnType<typeof portionToday>): Markup {
   const done = t.pages >= t.target;
   const rest = Math.max(1, t.target - t.pages);
   return html`<section class="card pt-today">
-    <div class="pt-head"><h2 class="card-title">ورد اليوم</h2><span class="chip ${done ? 'ok' : 'warn'}">${ar(t.pages)} / ${ar(t.target)} صفحة</span></div>
+    <div class="pt-head"><h2 class="card-title">ورد اليوم</h2><span class="chip ${done ? 'ok' : 'warn'}">${ar(t.pages)} / ${ar(t.target)} ${t.target === 2 ? 'صفحة' : nounFor(t.target, 'page')}</span></div>
     ${bar(pct(t.pages, t.target), 'صفحات ورد اليوم', done)}
     <div class="btn-row">
       <button type="button" class="btn" data-qpage="1">صفحة +1</button>
@@ -92,7 +93,7 @@ function targetCard(t: ReturnType<typeof portionToday>): Markup {
   return html`<section class="card pt-target">
     <label class="pt-field" for="q-target"><span>وردك اليومي</span>
       <select id="q-target">
-        ${Core.QURAN_TARGETS.map((n) => html`<option value="${n}" ${n === t.target ? 'selected' : ''}>${n === 20 ? 'جزء كامل (20 صفحة)' : `${n} صفحة`}</option>`)}
+        ${Core.QURAN_TARGETS.map((n) => html`<option value="${n}" ${n === t.target ? 'selected' : ''}>${n === 20 ? 'جزء كامل (20 صفحة)' : count(n, 'page')}</option>`)}
       </select>
     </label>
     <button type="button" class="btn wide" id="q-setpage">📍 تعديل موضعي في المصحف</button>
