@@ -2,7 +2,7 @@
 // by the Hijri calendar, on small records of one token a day (see core-fixture.ts).
 import { afterEach, describe, expect, it } from 'vitest';
 import { Core } from '../../src/model/core.ts';
-import type { Habit, SalatHow, SalatKey, State } from '../../src/model/types.ts';
+import type { Habit, SalatKey, State } from '../../src/model/types.ts';
 import { at, letters, setNow, world } from '../support/core-fixture.ts';
 
 afterEach(() => setNow(undefined));
@@ -20,10 +20,10 @@ function pray(s: State, key: string, token: string): void {
   // "*": every prayer marked with something that is no way of keeping it, and every make-up so
   if (marked === '*') {
     for (const p of FIVE) (d.salat as Record<string, unknown>)[p] = true;
-    if (madeUp) d.qada.salat = Object.fromEntries(FIVE.map((p) => [p, 'yes'])) as never;
+    if (madeUp) d.qada.salat = Object.fromEntries(FIVE.map((p) => [p, 'yes']));
     return;
   }
-  for (const c of marked) d.salat[FIVE['fdami'.indexOf(c)]] = 'ontime' as SalatHow;
+  for (const c of marked) d.salat[FIVE['fdami'.indexOf(c)]] = 'ontime';
   for (const c of madeUp) (d.qada.salat ??= {})[FIVE['fdami'.indexOf(c)]] = true;
 }
 
@@ -195,7 +195,7 @@ describe('excused days', () => {
       } else {
         expect(res.ok).toBe(true);
         expect(w.state.excused).toHaveLength(3);
-        expect(w.state.excused![1]).toBe('not a range');
+        expect(w.state.excused[1]).toBe('not a range');
       }
     });
 

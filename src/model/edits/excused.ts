@@ -1,7 +1,7 @@
 // Excused days: the user pauses chosen ropes on today, on yesterday while its make-up is open,
 // or on a range from today on. Days further back stay as they were.
 import type { DayKey, Excuse, State } from '../types.ts';
-import { isKey, isRec, type Rec } from '../record/read.ts';
+import { isKey, isRec } from '../record/read.ts';
 import { addDays } from '../time/day.ts';
 import { excuses } from '../flame/excused.ts';
 
@@ -43,7 +43,7 @@ export function endExcuse(state: State, from: DayKey, today: DayKey): ExcuseResu
   const readable = new Set(excuses(state).map((x) => x.from));
   const i = list.findIndex((x) => isRec(x) && x.from === from && readable.has(from));
   if (i < 0) return { ok: false, error: 'ما لقيت أيام العذر' };
-  const x = list[i] as Rec as unknown as Excuse;
+  const x = list[i] as Excuse;
   const yesterday = addDays(today, -1);
   if (x.to < yesterday) return { ok: false, error: 'ما ينفع تغيّر أيام قبل أمس' };
   if (x.from >= today) list.splice(i, 1);

@@ -31,31 +31,32 @@ export interface Draft {
   sched: HabitSched;
   wd: number[];
   /** the Hijri month of "hmonth" and "hcount" */
-  hm: number;
+  hm?: number;
   /** the chosen Hijri days of "hdays", as [month, day] */
-  hd: [number, number][];
+  hd?: [number, number][];
   /** the number of days of "hcount" */
-  hn: number;
+  hn?: number;
 }
 
 const SCHEDS: readonly HabitSched[] = ['all', 'week', 'white', 'hmonth', 'hdays', 'hcount'];
 
 export function newDraft(): Draft {
-  return { name: '', icon: HABIT_ICONS[0], time: '', sched: 'all', wd: [], hm: 9, hd: [], hn: 6 };
+  return { name: '', icon: HABIT_ICONS[0], time: '', sched: 'all', wd: [] };
 }
 
 export function draftOf(h: Partial<Habit>): Draft {
   const sched = SCHEDS.includes(h.sched as HabitSched) ? (h.sched as HabitSched) : 'all';
-  return {
+  const d: Draft = {
     name: typeof h.name === 'string' ? h.name : '',
     icon: typeof h.icon === 'string' && h.icon ? h.icon : HABIT_ICONS[0],
     time: typeof h.time === 'string' ? h.time : '',
     sched,
     wd: sched === 'week' && Array.isArray(h.wd) ? cleanDays(h.wd) : [],
-    hm: isMonth(h.hm) ? h.hm : 9,
-    hd: cleanHijriDays(h.hd),
-    hn: Number.isInteger(h.hn) && (h.hn as number) >= 1 && (h.hn as number) <= 29 ? (h.hn as number) : 6,
   };
+  if (sched === 'hmonth' || sched === 'hcount') d.hm = isMonth(h.hm) ? h.hm : 9;
+  if (sched === 'hcount') d.hn = Number.isInteger(h.hn) && (h.hn as number) >= 1 && (h.hn as number) <= 29 ? h.hn : 6;
+  if (sched === 'hdays') d.hd = cleanHijriDays(h.hd);
+  return d;
 }
 
 const isMonth = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 12;
@@ -132,7 +133,11 @@ export const HIJRI_PRESETS: readonly HijriPreset[] = Object.freeze([
 export function presetDraft(id: string): Draft | null {
   const p = HIJRI_PRESETS.find((x) => x.id === id);
   if (!p) return null;
-  return { ...newDraft(), name: p.name, icon: p.icon, sched: p.sched, hm: p.hm ?? 9, hd: p.hd ? cleanHijriDays(p.hd) : [], hn: p.hn ?? 6 };
+  const d: Draft = { ...newDraft(), name: p.name, icon: p.icon, sched: p.sched };
+  if (p.hm !== undefined) d.hm = p.hm;
+  if (p.hn !== undefined) d.hn = p.hn;
+  if (p.hd) d.hd = cleanHijriDays(p.hd);
+  return d;
 }
 
 export function cleanDays(wd: readonly unknown[]): number[] {
@@ -149,7 +154,7 @@ export function draftError(d: Draft): string | null {
   if (d.sched === 'week' && cleanDays(d.wd).length === 0) return 'اختر يوم واحد على الأقل';
   if ((d.sched === 'hmonth' || d.sched === 'hcount') && !isMonth(d.hm)) return 'اختر شهراً هجرياً';
   if (d.sched === 'hdays' && cleanHijriDays(d.hd).length === 0) return 'اختر يوم هجري واحد على الأقل';
-  if (d.sched === 'hcount' && !(Number.isInteger(d.hn) && d.hn >= 1 && d.hn <= 29)) return 'عدد الأيام من 1 إلى 29';
+  if (d.sched === 'hcount' && !(Number.isInteger(d.hn) && d.hn! >= 1 && d.hn! <= 29)) return 'عدد الأيام من 1 إلى 29';
   return null;
 }
 

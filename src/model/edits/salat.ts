@@ -8,7 +8,8 @@ import { prayerPeriods, SALAT_HOW, SALAT_KEYS } from '../flame/prayers.ts';
 
 export type SalatResult = { ok: true; msg: string } | { ok: false; error: string };
 
-const define = (o: Rec, k: string, v: unknown) => Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+const define = (o: Rec, k: string, v: unknown) =>
+  Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
 
 /**
  * Turns the prayers rope on from today, or off from today. Turned off on the day it was turned
@@ -48,7 +49,7 @@ export function markSalat(state: State, prayer: SalatKey, how: SalatHow | null, 
   const d = day(state, key, true)!;
   if (!isRec(d.salat)) d.salat = {};
   if (how === null) delete (d.salat as Rec)[prayer];
-  else define(d.salat as Rec, prayer, how);
+  else define(d.salat, prayer, how);
   return { ok: true, msg: how === null ? 'انشال التسجيل' : 'تقبّل الله ✓' };
 }
 
@@ -66,7 +67,7 @@ export function markSalatQada(state: State, prayer: SalatKey, on: boolean, momen
   if (!salatMissed(state, key).includes(prayer)) return { ok: false, error: `${NAMES[prayer]} أمس مسجّلة` };
   const d = day(state, key, true)!;
   if (!isRec(d.qada.salat)) d.qada.salat = {};
-  if (on) define(d.qada.salat as Rec, prayer, true);
+  if (on) define(d.qada.salat, prayer, true);
   else delete (d.qada.salat as Rec)[prayer];
   return { ok: true, msg: on ? 'تم القضاء ✓' : 'انشال القضاء' };
 }

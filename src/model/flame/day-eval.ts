@@ -1,4 +1,4 @@
-import type { DayEval, DayKey, QadaNeed, Rope, State } from '../types.ts';
+import type { DayEval, DayKey, QadaNeed, State } from '../types.ts';
 import { ropes, isDue } from './ropes.ts';
 import { num, own, rec, yes, type Rec } from '../record/read.ts';
 import { dayRec, partDoneIn } from './habit-marks.ts';
@@ -7,7 +7,6 @@ import { addDays } from '../time/day.ts';
 
 export { dayRec };
 export const partDone = partDoneIn;
-
 
 export function evalDay(key: DayKey, state: State): DayEval {
   const s = state;

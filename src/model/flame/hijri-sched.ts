@@ -7,10 +7,7 @@ import { dateOf } from '../time/day.ts';
 import { hijri } from '../time/hijri.ts';
 import { keyOfNumber } from './day-numbers.ts';
 
-export type HijriRule =
-  | { kind: 'hmonth'; m: number }
-  | { kind: 'hdays'; days: Set<number> }
-  | { kind: 'hcount'; m: number; n: number };
+export type HijriRule = { kind: 'hmonth'; m: number } | { kind: 'hdays'; days: Set<number> } | { kind: 'hcount'; m: number; n: number };
 
 const month = (v: unknown): number => (Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 12 ? (v as number) : 0);
 const dayOf = (v: unknown): number => (Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 30 ? (v as number) : 0);

@@ -55,21 +55,22 @@ export function prayersOnNow(state: State): boolean {
 const isHow = (v: unknown): v is SalatHow => v === 'ontime' || v === 'jamaah' || v === 'late';
 
 /** The prayers a day record has marked, one bit a prayer (fajr the lowest). */
+// (read field by field: every day record of the history passes here; none of the five names
+// is a field of a plain object's prototype, so a plain read is the record's own)
 export function salatMask(d: Rec): number {
   const m = d.salat;
   if (!isRec(m)) return 0;
-  let bits = 0;
-  for (let j = 0; j < 5; j++) if (isHow(own(m, SALAT_KEYS[j]))) bits |= 1 << j;
-  return bits;
+  return +isHow(m.fajr) | (+isHow(m.dhuhr) << 1) | (+isHow(m.asr) << 2) | (+isHow(m.maghrib) << 3) | (+isHow(m.isha) << 4);
 }
 
 /** The prayers of the day before that a day record made up, one bit a prayer. */
 export function salatUpMask(d: Rec): number {
-  const m = rec(d.qada).salat;
+  const q = d.qada;
+  const m = isRec(q) ? q.salat : undefined;
   if (!isRec(m)) return 0;
-  let bits = 0;
-  for (let j = 0; j < 5; j++) if (own(m, SALAT_KEYS[j]) === true) bits |= 1 << j;
-  return bits;
+  return (
+    +(m.fajr === true) | (+(m.dhuhr === true) << 1) | (+(m.asr === true) << 2) | (+(m.maghrib === true) << 3) | (+(m.isha === true) << 4)
+  );
 }
 
 export const salatDone = (d: Rec): boolean => salatMask(d) === ALL;
