@@ -35,7 +35,7 @@ import { markSalat, markSalatQada, salatMissed, salatTime, setPrayersRope } from
 import { addExcuse, endExcuse, excuseError, defaultExcused } from './edits/excused.ts';
 import { excuses, isExcused } from './flame/excused.ts';
 import { PRAYERS_ROPE, SALAT_KEYS, prayersOnNow, salatHow } from './flame/prayers.ts';
-import { HIJRI_PRESETS, presetDraft } from './edits/habits.ts';
+import { HIJRI_PRESETS, presetDraft, cleanHijriDays } from './edits/habits.ts';
 import { saveHabit, removeHabit, newDraft, draftOf, draftError, HABIT_ICONS, ICON_NAMES } from './edits/habits.ts';
 import { markWelcomed, markSeen, setQuranPage, setMushafPage, setMicSound } from './edits/record-flags.ts';
 import { addSnooze, snoozeId } from './edits/snoozes.ts';
@@ -143,6 +143,7 @@ export const Core = {
   defaultExcused,
   HIJRI_PRESETS,
   presetDraft,
+  cleanHijriDays,
   dueRopes: (key: DayKey, state: State = held()) => dueRopes(key, state),
   evalDay: (key: DayKey, state: State = held()) => evalDay(key, state),
   qadaNeed: (state: State = held()) => qadaNeed(state),

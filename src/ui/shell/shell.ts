@@ -31,6 +31,7 @@ import { Library } from '../../library/library.ts';
 import { libraryHooks } from './library-hooks.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
 import { connectReminders } from '../notebook/reminder-popup.ts';
+import { connectSalatAction } from '../home/salat.ts';
 import { quranScreen } from '../portion/quran.ts';
 import { qiyamScreen } from '../portion/qiyam.ts';
 import { Mushaf } from '../../mushaf/mushaf.ts';
@@ -229,6 +230,7 @@ export function start(root: HTMLElement = $('app')): void {
   Native.onForeground(foreground);
   Native.onBack(back);
   connectReminders();
+  connectSalatAction();
 
   const welcomed = !!S.welcomed;
   render();
