@@ -9,7 +9,7 @@ export const SALAT_KEYS: readonly SalatKey[] = Object.freeze(['fajr', 'dhuhr', '
 export const SALAT_HOW: readonly SalatHow[] = Object.freeze(['ontime', 'jamaah', 'late']);
 const ALL = 31;
 
-const ROPE = Object.freeze({ id: SALAT_ID, name: 'الصلوات الخمس', short: 'الصلوات', icon: '🕌', go: 'home' as const });
+const ROPE = Object.freeze({ id: SALAT_ID, name: 'الصلوات الخمس', short: 'الصلوات الخمس', icon: '🕌', go: 'home' as const });
 
 /** The periods the prayers rope was on, in order; entries of any other shape are nothing. */
 export function prayerPeriods(state: State): PrayersPeriod[] {

@@ -80,6 +80,7 @@ function nodeLabel(r: RopeSummary): string {
   return Core.BUILTIN.find((b) => b.id === r.id)?.short ?? (r.id === Core.PRAYERS_ROPE.id ? Core.PRAYERS_ROPE.short : r.name);
 }
 
+// (the label comes first in the node, as in its spoken name: the name holds what is seen, in order)
 // A rope paused on an excused day says only that it rests.
 const resting = (r: RopeSummary): boolean => !r.dueToday && Core.isExcused(r.id, shown.sum.today);
 
@@ -102,8 +103,8 @@ function hub(): Markup {
     const state = n.cls === 'rest' && resting(r) ? 'راحة' : NODE_STATE[n.cls];
     return html`<button type="button" class="hub-node node-${n.cls}" data-rope="${r.id}" data-style="left:${n.left};top:${n.top}"
       aria-label="${`${r.name}: ${ar(r.streak)} يوم، ${state}`}">
-      <span class="node-ring" aria-hidden="true"><span class="node-icon">${ropeIcon(r)}</span><span class="node-num">${ar(r.streak)}</span></span>
       <span class="node-label" aria-hidden="true">${label}</span>
+      <span class="node-ring" aria-hidden="true"><span class="node-icon">${ropeIcon(r)}</span><span class="node-num">${ar(r.streak)}</span></span>
     </button>`;
   });
   const pct = Math.max(0, Math.min(100, Number(st.pct) || 0));

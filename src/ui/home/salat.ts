@@ -55,7 +55,7 @@ export function salatStrip(w: Windows): Markup | null {
     const st = cellState(k, how, w, now);
     const sub = st === 'kept' ? `✓ ${HOW_NAME[how!]}` : st === 'wait' ? 'ما دخل وقتها' : st === 'open' ? 'سجّلها' : 'معلّقة';
     const label = `${SALAT_NAME[k]} ${tm(w.times[k])}: ${sub}${st === 'kept' ? '، اضغط مرة ثانية للتراجع' : ''}`;
-    return html`<button type="button" class="pt-cell salat-${st}" data-salat="${k}" aria-label="${label}" ${st === 'wait' ? html`aria-disabled="true"` : ''}>
+    return html`<button type="button" class="pt-cell salat-${st}" data-salat="${k}" aria-label="${label}">
       <span class="pt-name">${SALAT_NAME[k]}</span><span class="pt-time">${tm(w.times[k])}</span><span class="pt-mark">${sub}</span>
     </button>`;
   });
