@@ -30,6 +30,14 @@ async function noSeriousAxe(page, h, what) {
 
 const node = (page, id) => page.locator(`.hub-node[data-rope="${id}"]`);
 
+// badges already announced, so that a change shows only what a journey looks at
+async function seeAllBadges(page) {
+  await page.evaluate(() => {
+    const z = globalThis.__zanfara;
+    z.S.seen = z.Core.badges(z.shown.sum).map((b) => b.id);
+  });
+}
+
 // ---- the five prayers from home ---------------------------------------------------------------
 
 async function fivePrayersMarkedFromHome(page, h) {
@@ -40,6 +48,7 @@ async function fivePrayersMarkedFromHome(page, h) {
     days: days(h, start, TODAY, () => ({ m: az, e: az, salat: { ...FIVE } })),
   });
   await h.open(page, { state, now: at(TODAY, '12:30') });
+  await seeAllBadges(page);
   const cells = page.locator('[data-salat]');
   h.assert.equal(await cells.count(), 5);
   h.assert.match(await node(page, 'salat').getAttribute('aria-label'), /^الصلوات الخمس: 5 يوم/);
@@ -52,17 +61,18 @@ async function fivePrayersMarkedFromHome(page, h) {
   await h.until(() => sheetOpen(page));
   await noSeriousAxe(page, h, 'the sheet of how a prayer was kept');
   await h.shots(page, 'salat-sheet');
-  await page.getByRole('button', { name: 'جماعة' }).click();
+  await page.locator('[data-how="jamaah"]').click();
   await h.until(async () => (await page.locator('[data-salat="fajr"]').innerText()).includes('✓ جماعة'));
 
   // the evening: every prayer's time has come
   await h.setNow(page, at(TODAY, '21:00'));
   await h.rerender(page);
+  h.assert.equal(await sheetOpen(page), false);
   h.assert.match(await page.locator('[data-salat="dhuhr"]').innerText(), /معلّقة/);
   for (const k of ['dhuhr', 'asr', 'maghrib', 'isha']) {
     await page.locator(`[data-salat="${k}"]`).click();
     await h.until(() => sheetOpen(page));
-    await page.getByRole('button', { name: k === 'dhuhr' ? 'متأخرة' : 'في وقتها' }).click();
+    await page.locator(`[data-how="${k === 'dhuhr' ? 'late' : 'ontime'}"]`).click();
     await h.until(async () => !(await sheetOpen(page)));
   }
   await h.until(async () => /^الصلوات الخمس: 6 يوم، مشتعل اليوم/.test(await node(page, 'salat').getAttribute('aria-label')));

@@ -54,12 +54,13 @@ export function salatStrip(w: Windows): Markup | null {
     const how = Core.salatHow(today, k);
     const st = cellState(k, how, w, now);
     const sub = st === 'kept' ? `✓ ${HOW_NAME[how!]}` : st === 'wait' ? 'ما دخل وقتها' : st === 'open' ? 'سجّلها' : 'معلّقة';
-    const label = `${SALAT_NAME[k]} ${tm(w.times[k])}: ${sub}${st === 'kept' ? '، اضغط مرة ثانية للتراجع' : ''}`;
-    return html`<button type="button" class="pt-cell salat-${st}" data-salat="${k}" aria-label="${label}">
+    // the cell's name is what it shows; a kept one says how to take the mark off
+    return html`<button type="button" class="pt-cell salat-${st}" data-salat="${k}" ${st === 'kept' ? html`aria-describedby="salat-undo"` : ''}>
       <span class="pt-name">${SALAT_NAME[k]}</span><span class="pt-time">${tm(w.times[k])}</span><span class="pt-mark">${sub}</span>
     </button>`;
   });
-  return html`<div class="pt-strip salat-strip" role="group" aria-label="الصلوات الخمس">${cells}</div>`;
+  return html`<div class="pt-strip salat-strip" role="group" aria-label="الصلوات الخمس">${cells}</div>
+    <p class="vh" id="salat-undo">اضغط مرة ثانية على الصلاة المسجّلة للتراجع</p>`;
 }
 
 function mark(prayer: SalatKey, how: SalatHow | null): void {
