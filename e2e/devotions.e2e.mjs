@@ -78,6 +78,14 @@ async function fivePrayersMarkedFromHome(page, h) {
   await h.until(async () => /^الصلوات الخمس: 6 يوم، مشتعل اليوم/.test(await node(page, 'salat').getAttribute('aria-label')));
   h.assert.deepEqual((await stored(page)).days[TODAY].salat, { fajr: 'jamaah', dhuhr: 'late', asr: 'ontime', maghrib: 'ontime', isha: 'ontime' });
   await noSeriousAxe(page, h, 'home with the prayers marked');
+  if (process.env.ZANFARA_SHOTS) {
+    // the strip itself at the narrowest phone, once the toast has gone
+    await page.waitForTimeout(3000);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.locator('.salat-strip').scrollIntoViewIfNeeded();
+    await h.shot(page, 'salat-strip-narrow');
+    await page.setViewportSize({ width: 390, height: 844 });
+  }
   await page.locator('.salat-strip').scrollIntoViewIfNeeded();
   await h.shots(page, 'salat-strip');
 
@@ -174,6 +182,7 @@ async function excusedRangeRestsTheHub(page, h) {
     days: days(h, start, TODAY, () => ({ m: az, e: az, quran: 2, qiyam: 2 })),
   });
   await h.open(page, { state, now: at(TODAY, '09:00') });
+  await seeAllBadges(page);
   await page.locator('#cold-chip').click();
   await h.until(() => sheetOpen(page));
   await page.getByRole('button', { name: '🤍 أيام العذر' }).click();
@@ -204,6 +213,7 @@ async function excusedRangeRestsTheHub(page, h) {
   h.assert.match(await page.locator('.task-row[data-tab="quran"]').innerText(), /راحة/);
   // the fuel of today counts the azkar alone
   h.assert.match(await page.locator('.hub-chips').innerText(), /وقود اليوم 0\/2/);
+  h.assert.equal(await sheetOpen(page), false);
   await noSeriousAxe(page, h, 'home at rest');
   await h.shots(page, 'hub-at-rest');
 
@@ -229,6 +239,7 @@ async function shawwalHabitDoneAfterSixDays(page, h) {
   // Shawwal 1447 begins on 2026-03-20
   const first = '2026-03-21';
   await h.open(page, { state: h.record({ start: first }), now: at(first, '10:00') });
+  await seeAllBadges(page);
   await page.locator('#add-habit').click();
   await h.until(() => sheetOpen(page));
   await page.getByRole('button', { name: /ست من شوال/ }).click();
