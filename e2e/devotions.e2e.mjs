@@ -76,7 +76,13 @@ async function fivePrayersMarkedFromHome(page, h) {
     await h.until(async () => !(await sheetOpen(page)));
   }
   await h.until(async () => /^الصلوات الخمس: 6 يوم، مشتعل اليوم/.test(await node(page, 'salat').getAttribute('aria-label')));
-  h.assert.deepEqual((await stored(page)).days[TODAY].salat, { fajr: 'jamaah', dhuhr: 'late', asr: 'ontime', maghrib: 'ontime', isha: 'ontime' });
+  h.assert.deepEqual((await stored(page)).days[TODAY].salat, {
+    fajr: 'jamaah',
+    dhuhr: 'late',
+    asr: 'ontime',
+    maghrib: 'ontime',
+    isha: 'ontime',
+  });
   await noSeriousAxe(page, h, 'home with the prayers marked');
   if (process.env.ZANFARA_SHOTS) {
     // the strip itself at the narrowest phone, once the toast has gone

@@ -43,7 +43,8 @@ export function excuseSheet(error = ''): void {
       </div>
       <fieldset class="field excuse-ropes"><legend class="field-label">الحبال اللي تستريح</legend>
         ${ropes.map(
-          (r) => html`<label class="excuse-rope"><input type="checkbox" name="xs-rope" value="${r.id}" ${paused.has(r.id) ? html`checked` : ''}><span>${r.icon} ${r.name}</span></label>`,
+          (r) =>
+            html`<label class="excuse-rope"><input type="checkbox" name="xs-rope" value="${r.id}" ${paused.has(r.id) ? html`checked` : ''}><span>${r.icon} ${r.name}</span></label>`,
         )}
         <p class="hint">الأذكار تبقى مفتوحة للكل، إلا إذا اخترتها.</p>
       </fieldset>

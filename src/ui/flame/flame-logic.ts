@@ -98,7 +98,8 @@ export interface SchedLike {
   hn?: unknown;
 }
 
-const hijriMonth = (m: unknown): string => (Number.isInteger(m) && (m as number) >= 1 && (m as number) <= 12 ? HIJRI_MONTHS[(m as number) - 1] : '');
+const hijriMonth = (m: unknown): string =>
+  Number.isInteger(m) && (m as number) >= 1 && (m as number) <= 12 ? HIJRI_MONTHS[(m as number) - 1] : '';
 
 export function schedText(h: SchedLike): string {
   if (h.sched === 'white') return 'الأيام البيض (13-15 هجري)';
@@ -109,7 +110,12 @@ export function schedText(h: SchedLike): string {
   }
   if (h.sched === 'hdays') {
     const days = hijriDays(h.hd);
-    return days.size ? [...days].sort((a, b) => a - b).map((v) => `${ar(v % 100)} ${HIJRI_MONTHS[Math.floor(v / 100) - 1]}`).join(' و') : 'ما اخترت أيام';
+    return days.size
+      ? [...days]
+          .sort((a, b) => a - b)
+          .map((v) => `${ar(v % 100)} ${HIJRI_MONTHS[Math.floor(v / 100) - 1]}`)
+          .join(' و')
+      : 'ما اخترت أيام';
   }
   if (h.sched === 'week') {
     const days = (Array.isArray(h.wd) ? h.wd : [])

@@ -120,7 +120,8 @@ function hijriFields(d: Draft): Markup {
         <button type="button" class="chip" id="hb-hd-add">＋ أضف</button>
       </div>
       <div class="wd-row" id="hb-hd-list">${chosen.map(
-        ([m, day]) => html`<button type="button" class="wd-chip" data-hdrm="${`${m}-${day}`}" aria-label="${`احذف ${day} ${Core.HIJRI_MONTHS[m - 1]}`}">${ar(day)} ${Core.HIJRI_MONTHS[m - 1]} ✕</button>`,
+        ([m, day]) =>
+          html`<button type="button" class="wd-chip" data-hdrm="${`${m}-${day}`}" aria-label="${`احذف ${day} ${Core.HIJRI_MONTHS[m - 1]}`}">${ar(day)} ${Core.HIJRI_MONTHS[m - 1]} ✕</button>`,
       )}</div>
     </div>
   </div>`;
@@ -157,12 +158,14 @@ export function habitSheet(id?: string | null, draft?: Draft, preset?: string): 
     <h2 class="sheet-title">${old ? 'تعديل العبادة 🪢' : 'عبادة جديدة 🪢'}</h2>
     <p class="muted">لها حبل خاص واستريك، وتغذّي الزنفرة مثل باقي العبادات.</p>
     ${old ? '' : prayersRow()}
-    ${old
-      ? ''
-      : html`<div class="field" role="group" aria-labelledby="hb-pre-l"><span class="field-label" id="hb-pre-l">صيام السنة</span>
+    ${
+      old
+        ? ''
+        : html`<div class="field" role="group" aria-labelledby="hb-pre-l"><span class="field-label" id="hb-pre-l">صيام السنة</span>
       <div class="preset-row">${Core.HIJRI_PRESETS.map((p) => html`<button type="button" class="seg-btn" data-preset="${p.id}" aria-pressed="${p.id === preset ? 'true' : 'false'}">${p.icon} ${p.name}</button>`)}</div>
       ${presetCard(preset)}
-    </div>`}
+    </div>`
+    }
     <label class="field"><span class="field-label">اسم العبادة</span>
       <input type="text" id="hb-name" maxlength="60" autocomplete="off" placeholder="مثلاً: صيام، صلاة الضحى، صدقة" value="${d.name}" aria-describedby="hb-name-err"></label>
     <p class="field-error" id="hb-name-err" role="alert" hidden></p>

@@ -205,7 +205,8 @@ function occasionCard(): Markup | '' {
 
 function taskRow(rope: BuiltinRope, w: Windows): Markup {
   const r = ropeOf(rope.id);
-  const s: TaskStatus = r && resting(r) ? { done: false, chip: { text: 'راحة', tone: 'neutral' }, sub: 'راحة اليوم' } : taskStatus(rope.id, w);
+  const s: TaskStatus =
+    r && resting(r) ? { done: false, chip: { text: 'راحة', tone: 'neutral' }, sub: 'راحة اليوم' } : taskStatus(rope.id, w);
   return html`<button type="button" class="task-row ${s.done ? 'done' : ''}" data-go="${rope.go}" data-tab="${rope.id}">
     <span class="task-icon" aria-hidden="true">${s.done ? '✅' : icon(ROPE_ICON[rope.id])}</span>
     <span class="task-text"><span class="task-name">${rope.name} ${streakChip(ropeOf(rope.id))}</span><span class="task-sub">${s.sub}</span></span>

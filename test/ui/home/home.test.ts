@@ -91,6 +91,32 @@ describe('schedText', () => {
     [{ sched: 'week' }, 'ما اخترت أيام'],
     [{ sched: 'week', wd: [2, 2, 9, -1] }, 'الثلاثاء'],
     [{ sched: 'monthly' }, 'كل يوم'],
+    [{ sched: 'hmonth', hm: 9 }, 'كل أيام رمضان'],
+    [{ sched: 'hmonth', hm: 13 }, 'ما اخترت شهر'],
+    [{ sched: 'hcount', hm: 10, hn: 6 }, '6 أيام من شوال'],
+    [{ sched: 'hcount', hm: 10, hn: 11 }, '11 يوم من شوال'],
+    [{ sched: 'hcount', hm: 10 }, 'ما اخترت شهر'],
+    [
+      {
+        sched: 'hdays',
+        hd: [
+          [1, 10],
+          [12, 9],
+          [1, 9],
+        ],
+      },
+      '9 محرم و10 محرم و9 ذو الحجة',
+    ],
+    [
+      {
+        sched: 'hdays',
+        hd: [
+          [13, 1],
+          [1, 31],
+        ],
+      },
+      'ما اخترت أيام',
+    ],
     [{}, 'كل يوم'],
   ])('%j → %s', (h, text) => expect(schedText(h)).toBe(text));
 });

@@ -33,3 +33,25 @@ describe('excused days in the week ahead', () => {
     expect(after.length).toBe(before.length - 2 * alerts.length);
   });
 });
+
+describe('the prayer calls while the prayers rope is on', () => {
+  it('carry the answer "صلّيت" with the prayer and its day; without the rope they carry none', () => {
+    const s = record({ today: TODAY, settings: { prayerNotif: { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true } } });
+    // tomorrow's calls, numbered from 2010 (sunrise, 2011, is no prayer and has no call)
+    const calls = () => planAt(s, clock(TODAY, 12)).filter((a) => a.id >= 2010 && a.id < 2020);
+    expect(calls().map((a) => [a.id, a.action, a.extra])).toEqual([2010, 2012, 2013, 2014, 2015].map((id) => [id, undefined, undefined]));
+    Core.setPrayersRope(s, true, TODAY);
+    const tomorrow = Core.addDays(TODAY, 1);
+    expect(calls().map((a) => [a.id, a.action, a.extra])).toEqual(
+      (
+        [
+          [2010, 'fajr'],
+          [2012, 'dhuhr'],
+          [2013, 'asr'],
+          [2014, 'maghrib'],
+          [2015, 'isha'],
+        ] as const
+      ).map(([id, salat]) => [id, 'SALAT', { salat, day: tomorrow }]),
+    );
+  });
+});
