@@ -3,7 +3,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Core } from '../../src/model/core.ts';
 import type { Habit, SalatKey, State } from '../../src/model/types.ts';
-import { at, letters, setNow, world } from '../support/core-fixture.ts';
+import { at, freshModel, letters, resetModel, setNow, world } from '../support/core-fixture.ts';
+import { fingerprint } from '../support/flame-print.ts';
 
 afterEach(() => setNow(undefined));
 
@@ -327,5 +328,27 @@ describe('habits of Hijri schedules', () => {
     Core.markHabit(w.state, 'h_a', w.today);
     expect(rope(w.state, 'h_a')).toMatchObject({ dueToday: true, doneToday: true, streak: 1, count: { done: 1, need: 6, open: true } });
     expect(Core.summary(w.state).fuel).toEqual({ done: 3, total: 5, need: 3 });
+  });
+});
+
+describe('the backup', () => {
+  it('carries the prayers rope, the prayer marks, the excused days and the Hijri habits through export and import', () => {
+    const store = freshModel();
+    const w = world({ start: '2025-06-01', days: rep('me', 5) });
+    Core.setPrayersRope(w.state, true, w.keys[0]);
+    pray(w.state, w.keys[1], 'fdami');
+    pray(w.state, w.keys[2], 'fdam/');
+    pray(w.state, w.keys[3], 'fdami/i');
+    w.state.excused = [{ from: w.today, to: Core.addDays(w.today, 3), ropes: ['quran'] }];
+    w.state.habits = [{ id: 'h_a', created: w.keys[0], name: 'عرفة', icon: '🕋', time: '', sched: 'hdays', wd: [], hd: [[12, 9]] }];
+    const before = Core.summary(w.state);
+    const text = Core.exportJSON(w.state);
+    const back = Core.importJSON(text);
+    expect(back.excused).toEqual(w.state.excused);
+    expect(back.prayers).toEqual(w.state.prayers);
+    expect(back.habits).toEqual(w.state.habits);
+    expect(fingerprint(Core.summary(back))).toBe(fingerprint(before));
+    expect(store.data.size).toBe(1);
+    resetModel();
   });
 });

@@ -214,6 +214,12 @@ function taskRow(rope: BuiltinRope, w: Windows): Markup {
   </button>`;
 }
 
+// The next day of a habit: a weekday name close by; for a Hijri schedule, its Hijri date.
+function nextText(r: RopeSummary, h: Habit | undefined): string {
+  const hd = r.nextDue && typeof h?.sched === 'string' && h.sched.startsWith('h') ? Core.hijri(Core.dateOf(r.nextDue)) : null;
+  return hd ? `${ar(hd.d)} ${Core.HIJRI_MONTHS[hd.m - 1]}` : dayName(r.nextDue);
+}
+
 function habitRow(r: RopeSummary, h: Habit | undefined): Markup {
   const edit = html`<button type="button" class="chip more-chip" data-hedit="${r.id}" aria-label="تعديل">⋯</button>`;
   const sched = schedText(h ?? {});
@@ -224,7 +230,7 @@ function habitRow(r: RopeSummary, h: Habit | undefined): Markup {
     return html`<div class="task-row habit rest">
       <span class="task-main">
         <span class="task-icon" aria-hidden="true">${r.icon}</span>
-        <span class="task-text"><span class="task-name">${r.name} ${streakChip(r)}</span><span class="task-sub">${resting(r) ? 'راحة اليوم' : count?.open ? `${sched} · ${ar(count.done)}/${ar(count.need)} ✓` : `${sched} · القادمة ${dayName(r.nextDue)}`}</span></span>
+        <span class="task-text"><span class="task-name">${r.name} ${streakChip(r)}</span><span class="task-sub">${resting(r) ? 'راحة اليوم' : count?.open ? `${sched} · ${ar(count.done)}/${ar(count.need)} ✓` : `${sched} · القادمة ${nextText(r, h)}`}</span></span>
       </span>
       ${edit}
     </div>`;

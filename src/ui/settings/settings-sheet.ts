@@ -11,7 +11,8 @@ import { toast } from '../kit/effects.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { afterChange, recompute } from '../app/change.ts';
 import { initNotifications } from '../app/notifications.ts';
-import { stagesSheet, privacySheet } from '../flame/flame-sheets.ts';
+import { stagesSheet, privacySheet, togglePrayers } from '../flame/flame-sheets.ts';
+import { excuseSheet } from '../flame/excuse-sheet.ts';
 import { prayerSheet } from './prayer-sheet.ts';
 import { tonesSheet } from './tones-sheet.ts';
 import { exportBackup, downloadBackup, importSheet } from './backup.ts';
@@ -112,6 +113,8 @@ function form(): Markup {
         ${field('set-ytime', 'منبّه القيام', html`<input type="time" id="set-ytime" value="${f.qiyamTime}">`)}
       </div>
       ${action('set-stages', '🔥 مراحل الزنفرة والأوسمة')}
+      ${action('set-prayers', Core.prayersOn() ? '🕌 حبل الصلوات الخمس: مفعّل (اضغط للإيقاف)' : '🕌 فعّل حبل الصلوات الخمس')}
+      ${action('set-excuse', '🤍 أيام العذر')}
       ${action('set-tones', `🎵 نغمة كل تنبيه (${Core.TONE_KEYS.length} تنبيه)`)}
       ${toggle('set-mic', '🔔 نغمة بداية ونهاية التسجيل', f.micSound, 'عشان تعرف إنه بدأ يسمعك أو وقف')}
       ${toggle('set-tick', '📳 نقرة وهزة مع كل عدّة بالصوت', f.voiceTick, 'في الأذكار والمسبحة لما يعدّ لك ذكر')}
@@ -255,6 +258,11 @@ export function settingsSheet(): void {
         prayerSheet();
       },
       'set-stages': () => stagesSheet(),
+      'set-prayers': () => {
+        closeSheet();
+        togglePrayers();
+      },
+      'set-excuse': () => excuseSheet(),
       'set-tones': () => {
         if (saveForm(false)) tonesSheet();
       },
