@@ -352,3 +352,18 @@ describe('the backup', () => {
     resetModel();
   });
 });
+
+describe('a Hijri habit across a long silence', () => {
+  it('a Ramadan kept, then a year without opening the app: the next Ramadan breaks the rope', () => {
+    // Ramadan 1445 from 2024-03-11 to 2024-04-09; Ramadan 1446 begins on 2025-03-01
+    const w = world({ start: '2024-03-01', days: rep('me', 45) });
+    w.state.habits = [{ id: 'h_a', created: '2024-03-01', name: 'رمضان', icon: '🌙', time: '', sched: 'hmonth', wd: [], hm: 9 }];
+    for (const k of w.keys) if (Core.hijri(Core.dateOf(k))?.m === 9) (Core.day(k, true, w.state)!.h ??= {}).h_a = true;
+    const today = '2025-05-01';
+    const r = Core.summary(w.state, at(today)).ropes.find((x) => x.id === 'h_a')!;
+    expect(r.status['2024-04-09']).toBe('done');
+    expect(r.lastOut).toEqual({ day: '2025-03-01', streak: 30 });
+    expect([r.streak, r.state, r.best]).toEqual([0, 'out', 30]);
+    expect(r.status['2025-03-02']).toBe('missed');
+  });
+});
