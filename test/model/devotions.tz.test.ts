@@ -173,6 +173,24 @@ describe('excused days', () => {
     expect(sum.status[w.keys[70]]).toBeUndefined();
   });
 
+  it('an imported record: reversed, overlapping and odd ranges are read as nothing', () => {
+    const w = world({ start: '2025-01-01', days: 'me me me' });
+    w.state.excused = [
+      { from: '2025-01-02', to: '2025-01-05', ropes: ['quran'] },
+      { from: '2025-01-04', to: '2025-01-08', ropes: ['qiyam'] },
+      { from: '2025-01-10', to: '2025-01-09', ropes: ['qiyam'] },
+      { from: '2025-01-20', to: '2025-01-21', ropes: 'quran' },
+      { from: '2025-13-01', to: '2025-13-02', ropes: ['quran'] },
+      null,
+      { from: '2025-01-30', to: '2025-01-30', ropes: [7, '', 'm'] },
+    ];
+    expect(Core.excuses(w.state)).toEqual([
+      { from: '2025-01-02', to: '2025-01-05', ropes: ['quran'] },
+      { from: '2025-01-30', to: '2025-01-30', ropes: ['m'] },
+    ]);
+    expect(Core.isExcused('qiyam', '2025-01-07', w.state)).toBe(false);
+  });
+
   describe('what the user may excuse', () => {
     const cases: { name: string; from: number; to: number; ropes?: string[]; error: string | null }[] = [
       { name: 'today', from: 0, to: 0, error: null },

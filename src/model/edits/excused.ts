@@ -4,6 +4,7 @@ import type { DayKey, Excuse, State } from '../types.ts';
 import { isKey, isRec } from '../record/read.ts';
 import { addDays } from '../time/day.ts';
 import { excuses } from '../flame/excused.ts';
+import { dayNumber } from '../flame/day-numbers.ts';
 
 export type ExcuseResult = { ok: true; msg: string } | { ok: false; error: string };
 
@@ -14,7 +15,7 @@ export function defaultExcused(ids: readonly string[]): string[] {
 
 /** Why a range cannot be excused, or null. */
 export function excuseError(state: State, from: string, to: string, ropes: readonly string[], today: DayKey): string | null {
-  if (!isKey(from) || !isKey(to)) return 'اختر أول يوم وآخر يوم';
+  if (!isKey(from) || !isKey(to) || Number.isNaN(dayNumber(from)) || Number.isNaN(dayNumber(to))) return 'اختر أول يوم وآخر يوم';
   if (from > to) return 'آخر يوم قبل أوله';
   if (from < addDays(today, -1)) return 'ما ينفع العذر لأيام قبل أمس';
   if (!ropes.length) return 'اختر عبادة واحدة على الأقل';

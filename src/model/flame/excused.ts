@@ -1,16 +1,23 @@
 // Excused days: stretches of days on which the chosen ropes are not due, as on a rest day.
 import type { DayKey, Excuse, State } from '../types.ts';
 import { isKey, isRec } from '../record/read.ts';
+import { dayNumber } from './day-numbers.ts';
 
-/** The excused ranges of a record that can be read; an entry of any other shape is nothing. */
+/**
+ * The excused ranges of a record that can be read; an entry of any other shape is nothing, and
+ * so is one that overlaps a range listed before it (a hand-edited or imported record).
+ */
 export function excuses(state: State): Excuse[] {
   const list = state?.excused;
   if (!Array.isArray(list) || !list.length) return [];
   const out: Excuse[] = [];
   for (const x of list) {
     if (!isRec(x) || !isKey(x.from) || !isKey(x.to) || x.from > x.to || !Array.isArray(x.ropes)) continue;
+    // a key that names no date (month 13) is no day
+    if (Number.isNaN(dayNumber(x.from)) || Number.isNaN(dayNumber(x.to))) continue;
     const ropes = x.ropes.filter((id): id is string => typeof id === 'string' && id !== '' && id !== '__proto__');
-    if (ropes.length) out.push({ from: x.from, to: x.to, ropes });
+    if (!ropes.length || out.some((y) => x.from <= y.to && y.from <= x.to)) continue;
+    out.push({ from: x.from, to: x.to, ropes });
   }
   return out;
 }
