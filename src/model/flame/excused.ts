@@ -12,12 +12,13 @@ export function excuses(state: State): Excuse[] {
   if (!Array.isArray(list) || !list.length) return [];
   const out: Excuse[] = [];
   for (const x of list) {
-    if (!isRec(x) || !isKey(x.from) || !isKey(x.to) || x.from > x.to || !Array.isArray(x.ropes)) continue;
+    if (!isRec(x) || !isKey(x.from) || !isKey(x.to) || !Array.isArray(x.ropes)) continue;
+    const { from, to } = x;
     // a key that names no date (month 13) is no day
-    if (Number.isNaN(dayNumber(x.from)) || Number.isNaN(dayNumber(x.to))) continue;
+    if (from > to || Number.isNaN(dayNumber(from)) || Number.isNaN(dayNumber(to))) continue;
     const ropes = x.ropes.filter((id): id is string => typeof id === 'string' && id !== '' && id !== '__proto__');
-    if (!ropes.length || out.some((y) => x.from <= y.to && y.from <= x.to)) continue;
-    out.push({ from: x.from, to: x.to, ropes });
+    if (!ropes.length || out.some((y) => from <= y.to && y.from <= to)) continue;
+    out.push({ from, to, ropes });
   }
   return out;
 }
