@@ -100,6 +100,19 @@ async function fivePrayersMarkedFromHome(page, h) {
   await h.until(async () => (await page.locator('[data-salat="isha"]').innerText()).includes('سجّلها'));
   h.assert.equal((await stored(page)).days[TODAY].salat.isha, undefined);
   h.assert.match(await node(page, 'salat').getAttribute('aria-label'), /^الصلوات الخمس: 5 يوم/);
+
+  // the next morning isha is owed: made up on its own, and the rope comes back with its days
+  await h.setNow(page, at(addDays(TODAY, 1), '09:00'));
+  await h.rerender(page);
+  h.assert.match(await node(page, 'salat').getAttribute('aria-label'), /يحتاج قضاء/);
+  const owed = page.locator('.salat-qada');
+  h.assert.match(await owed.innerText(), /الصلوات الخمس/);
+  h.assert.equal(await owed.locator('[data-sqada]').count(), 1);
+  await noSeriousAxe(page, h, 'the make-up of a prayer');
+  await owed.locator('[data-sqada="isha"]').click();
+  await h.until(async () => (await toastText(page)) === 'تم القضاء ✓');
+  h.assert.deepEqual((await stored(page)).days[addDays(TODAY, 1)].qada.salat, { isha: true });
+  h.assert.match(await node(page, 'salat').getAttribute('aria-label'), /^الصلوات الخمس: 6 يوم/);
 }
 
 // ---- the prayer call's "صلّيت" ----------------------------------------------------------------
