@@ -11,7 +11,20 @@ export interface RefRope {
   status: Record<DayKey, string>;
 }
 
-const hijriOf = (k: DayKey) => Core.hijri(Core.dateOf(k));
+const hijriDates = new Map<DayKey, ReturnType<typeof Core.hijri>>();
+function hijriOf(k: DayKey) {
+  if (!hijriDates.has(k)) hijriDates.set(k, Core.hijri(Core.dateOf(k)));
+  return hijriDates.get(k)!;
+}
+
+// The day evaluations of one reading, each asked of the model once (the record does not change
+// while it is read).
+let evals = new Map<DayKey, ReturnType<typeof Core.evalDay>>();
+function evalOf(k: DayKey, s: State) {
+  let e = evals.get(k);
+  if (!e) evals.set(k, (e = Core.evalDay(k, s)));
+  return e;
+}
 
 // The excused days of a record as written, each range read plainly.
 function excusedOn(s: State, id: string, k: DayKey): boolean {
@@ -95,7 +108,7 @@ function refRope(rope: Rope, s: State, today: DayKey): RefRope {
     }
     if (pending) settle(k);
     if (!refDue(rope, k, s)) continue;
-    if (Core.evalDay(k, s).parts[rope.id] === true) {
+    if (evalOf(k, s).parts[rope.id] === true) {
       status[k] = 'done';
       streak++;
       best = Math.max(best, streak);
@@ -118,7 +131,7 @@ function refRope(rope: Rope, s: State, today: DayKey): RefRope {
     }
   }
   const exists = Core.ropes(today, s).some((x) => x.id === rope.id);
-  const doneToday = exists && refDue(rope, today, s) && Core.evalDay(today, s).parts[rope.id] === true;
+  const doneToday = exists && refDue(rope, today, s) && evalOf(today, s).parts[rope.id] === true;
   let shown = streak;
   if (doneToday) {
     status[today] = 'done';
@@ -131,6 +144,7 @@ function refRope(rope: Rope, s: State, today: DayKey): RefRope {
 }
 
 export function refFlame(s: State, today: DayKey) {
+  evals = new Map();
   const salat = Core.ropes(undefined, s).find((r) => r.id === 'salat') ?? Core.ropes(today, s).find((r) => r.id === 'salat');
   const periods = (s.prayers as { periods?: unknown[] } | undefined)?.periods;
   const prayers: Rope[] = salat ? [salat] : Array.isArray(periods) && periods.length ? [{ ...Core.PRAYERS_ROPE, periods } as Rope] : [];
