@@ -28,8 +28,10 @@ export function ropeSheet(id: string): void {
   const builtin = Core.BUILTIN.find((b) => b.id === r.id);
   const days = strip14(r.status, today, Core.addDays);
   let action: Markup;
+  // a number of days within a Hijri month is open to marking while its month runs short of the count
+  const open = !!r.count?.open && (r.count.done < r.count.need || r.doneToday);
   if (r.custom) {
-    if (!r.dueToday) action = html`<p class="rope-next muted">${schedText(rope as HabitRope)} · القادمة ${dayName(r.nextDue)}</p>`;
+    if (!r.dueToday && !open) action = html`<p class="rope-next muted">${schedText(rope as HabitRope)} · القادمة ${dayName(r.nextDue)}</p>`;
     else
       action = html`<button type="button" class="btn ${r.doneToday ? '' : 'primary'} wide" id="rope-act">${r.doneToday ? '↺ ما سوّيتها' : '✓ سوّيتها اليوم'}</button>`;
   } else if (r.id === Core.PRAYERS_ROPE.id) {
