@@ -52,6 +52,7 @@ async function fivePrayersMarkedFromHome(page, h) {
   const cells = page.locator('[data-salat]');
   h.assert.equal(await cells.count(), 5);
   h.assert.match(await node(page, 'salat').getAttribute('aria-label'), /^الصلوات الخمس: 5 يوم/);
+  await h.shots(page, 'hub-prayers');
   // asr has not come at half past noon
   await page.locator('[data-salat="asr"]').click();
   await h.until(async () => (await toastText(page)) === 'ما دخل وقت العصر للحين');

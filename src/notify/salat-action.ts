@@ -16,9 +16,9 @@ export interface SalatPayload {
   day: DayKey;
 }
 
-/** The action and payload of a prayer's call on a day, or nothing (sunrise, the rope off). */
+/** The action and payload of a prayer's call on a day, or nothing (sunrise, the rope off or resting that day). */
 export function salatAction(state: State, key: DayKey, prayer: PrayerKey): { action?: 'SALAT'; extra?: SalatPayload } {
-  if (prayer === 'sunrise' || !Core.prayersOn(state)) return {};
+  if (prayer === 'sunrise' || !Core.prayersOn(state) || Core.isExcused('salat', key, state)) return {};
   return { action: 'SALAT', extra: { salat: prayer, day: key } };
 }
 

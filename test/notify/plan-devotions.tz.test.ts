@@ -53,5 +53,8 @@ describe('the prayer calls while the prayers rope is on', () => {
         ] as const
       ).map(([id, salat]) => [id, 'SALAT', { salat, day: tomorrow }]),
     );
+    // resting that day, the calls ring as plain calls
+    s.excused = [{ from: tomorrow, to: tomorrow, ropes: ['salat'] }];
+    expect(calls().every((a) => a.action === undefined && a.extra === undefined)).toBe(true);
   });
 });
