@@ -208,6 +208,10 @@ describe('under the hub', () => {
     ],
   ])('day chip %j', (ev, chip) => expect(dayChip(ev, { done: 3, total: 5 })).toEqual(chip));
 
+  it('a day with every rope resting is a day of rest, not a complete one', () => {
+    expect(dayChip({ complete: true, full: true }, { done: 0, total: 0 })).toEqual({ text: 'راحة', tone: 'neutral' });
+  });
+
   it('names halos in the singular and the plural', () => {
     expect(stageNameLine({ name: 'شمس', halos: 0 })).toBe('شمس');
     expect(stageNameLine({ name: 'شمس', halos: 1 })).toBe('شمس · 1 هالة');
