@@ -82,6 +82,42 @@ export default async function run(): Promise<void> {
     );
   }
 
+  // The same ten years with the five prayers kept from the start (each prayer marked on most
+  // days, a make-up now and then) and a year of excused days: seven days every four weeks,
+  // pausing every rope but the azkar.
+  {
+    const built = record(10, 15, 10 * 31 + 15);
+    const s = built.state;
+    const rand = rng(77);
+    s.prayers = { periods: [{ from: s.start! }] };
+    const ways = ['ontime', 'jamaah', 'late'] as const;
+    for (const k of Object.keys(s.days)) {
+      const d = s.days[k] as DayRecord;
+      d.salat = {};
+      for (const p of Core.SALAT_KEYS) if (rand() < 0.93) d.salat[p] = ways[Math.floor(rand() * 3)];
+      if (rand() < 0.1) d.qada.salat = { isha: true, fajr: true };
+    }
+    const today = Core.keyOf(built.moment);
+    const paused = ['quran', 'qiyam', 'salat', ...(s.habits as Habit[]).map((h) => h.id)];
+    s.excused = [];
+    for (let from = Core.addDays(today, -365); from < today; from = Core.addDays(from, 28)) {
+      s.excused.push({ from, to: Core.addDays(from, 6), ropes: paused });
+    }
+    const text = Core.exportJSON(s);
+    const state = JSON.parse(text) as State;
+    current.state = state;
+    const tSummary = time(() => Core.summary(state, built.moment), 31);
+    const tParse = time(() => JSON.parse(text), 31);
+    const tAll = time(() => Core.summary(state, built.moment).ropes.map((r) => r.status), 31);
+    const sum = Core.summary(state, built.moment);
+    console.log(
+      `10 years, 4 built-in ropes + the five prayers + 15 habits, ${s.excused.length} excused ranges over the last year: ` +
+        `${(text.length / 1024).toFixed(0)} KiB; summary median ${tSummary.toFixed(2)} ms, JSON.parse median ${tParse.toFixed(2)} ms, ` +
+        `ratio ${(tSummary / tParse).toFixed(2)}; with every rope's status map read ${tAll.toFixed(2)} ms, ` +
+        `ratio ${(tAll / tParse).toFixed(2)} (streak ${sum.streak}, best ${sum.best})`,
+    );
+  }
+
   // A start of the year 1000 before three years of records: the empty centuries are passed in
   // one step, so the summary costs about what the same records cost from their own start.
   const built = record(3, 15, 1000);

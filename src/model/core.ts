@@ -1,4 +1,5 @@
-import type { DayKey, Instant, PrayerKey, Rope, State, Summary } from './types.ts';
+import type { DayKey, Instant, PrayerKey, Rope, SalatKey, State, Summary } from './types.ts';
+import { rec } from './record/read.ts';
 import { current } from './record/current.ts';
 import { TONE_KEYS, defaultTones } from './record/settings.ts';
 import {
@@ -34,6 +35,11 @@ import { summary, COLD_ALLOW, COLD_WINDOW } from './flame/summary.ts';
 import { stage, STAGES } from './flame/stages.ts';
 import { badges } from './flame/badges.ts';
 import { markHabit, markQada } from './edits/marks.ts';
+import { markSalat, markSalatQada, salatMissed, salatTime, setPrayersRope } from './edits/salat.ts';
+import { addExcuse, endExcuse, excuseError, defaultExcused } from './edits/excused.ts';
+import { excuses, isExcused } from './flame/excused.ts';
+import { PRAYERS_ROPE, SALAT_KEYS, prayersOnNow, salatHow } from './flame/prayers.ts';
+import { HIJRI_PRESETS, presetDraft, cleanHijriDays } from './edits/habits.ts';
 import { saveHabit, removeHabit, newDraft, draftOf, draftError, HABIT_ICONS, ICON_NAMES } from './edits/habits.ts';
 import { markWelcomed, markSeen, setQuranPage, setMushafPage, setMicSound } from './edits/record-flags.ts';
 import { addSnooze, snoozeId } from './edits/snoozes.ts';
@@ -153,9 +159,23 @@ export const Core = {
   windowState,
   BUILTIN,
   ropes: (key?: DayKey, state: State = held()) => ropes(key, state),
-  /** whether a rope is due on a day; a habit's white days by the record's Hijri adjustment */
-  isDue: (rope: Rope, key: DayKey, state: State = held()) => isDue(withShift(rope, state), key),
+  /** whether a rope is due on a day; a habit's Hijri days by the record's Hijri adjustment */
+  isDue: (rope: Rope, key: DayKey, state: State = held()) => isDue(withShift(rope, state), key, state),
   nextDue: (rope: Rope, key: DayKey, state: State = held()) => nextDue(withShift(rope, state), key),
+  PRAYERS_ROPE,
+  SALAT_KEYS,
+  prayersOn: (state: State = held()) => prayersOnNow(state),
+  /** how a prayer of a day was marked, or null */
+  salatHow: (key: DayKey, prayer: SalatKey, state: State = held()) => salatHow(rec(day(state, key)), prayer),
+  salatTime: (key: DayKey, prayer: SalatKey, state: State = held()) => salatTime(state, key, prayer),
+  salatMissed: (today: DayKey, state: State = held()) => salatMissed(state, today),
+  excuses: (state: State = held()) => excuses(state),
+  isExcused: (id: string, key: DayKey, state: State = held()) => isExcused(state, id, key),
+  excuseError,
+  defaultExcused,
+  HIJRI_PRESETS,
+  presetDraft,
+  cleanHijriDays,
   dueRopes: (key: DayKey, state: State = held()) => dueRopes(key, state),
   evalDay: (key: DayKey, state: State = held()) => evalDay(key, state),
   qadaNeed: (state: State = held()) => qadaNeed(state),
@@ -227,6 +247,11 @@ export const Core = {
   // ---- writes: each changes the record it is given; the caller saves (through afterChange)
   markHabit,
   markQada,
+  markSalat,
+  markSalatQada,
+  setPrayersRope,
+  addExcuse,
+  endExcuse,
   saveHabit,
   removeHabit,
   newDraft,

@@ -95,7 +95,14 @@ export interface Qada {
   quran?: number;
   qiyam?: number;
   h?: Record<string, boolean>;
+  /** the prayers of the day before made up on this day */
+  salat?: Partial<Record<SalatKey, boolean>>;
 }
+
+/** the five daily prayers, as the prayers rope marks them */
+export type SalatKey = 'fajr' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
+/** how a prayer was kept: in its time, in congregation, or late */
+export type SalatHow = 'ontime' | 'jamaah' | 'late';
 
 export interface DayRecord {
   m: AzkarProgress;
@@ -111,6 +118,21 @@ export interface DayRecord {
    * moves the position back only for the first kind. Missing on a day with no such page.
    */
   qlog?: string;
+  /** the prayers marked on this day */
+  salat?: Partial<Record<SalatKey, SalatHow>>;
+}
+
+/** days on which the chosen ropes are not due: `from` to `to`, both included */
+export interface Excuse {
+  from: DayKey;
+  to: DayKey;
+  ropes: string[];
+}
+
+/** a stretch of days the prayers rope was kept: from `from`, up to the day before `to` */
+export interface PrayersPeriod {
+  from: DayKey;
+  to?: DayKey;
 }
 
 // What `load` guarantees: every field below is present and of its kind. The entries of the
@@ -142,6 +164,10 @@ export interface State {
   mushafPage?: number;
   /** the reader's named bookmarks; read through `bookmarksOf` */
   bookmarks?: unknown[];
+  /** the excused days, absent until the first is kept */
+  excused?: unknown[];
+  /** the prayers rope, absent until it is first turned on */
+  prayers?: { periods: unknown[] };
 }
 
 /** a named bookmark of the Mushaf reader */
@@ -301,7 +327,9 @@ export interface Book {
   last?: Instant;
 }
 
-export type HabitSched = 'all' | 'week' | 'white';
+export type HabitSched = 'all' | 'week' | 'white' | HijriSched;
+/** every day of a Hijri month; chosen Hijri days; a number of days within a Hijri month */
+export type HijriSched = 'hmonth' | 'hdays' | 'hcount';
 
 export interface Habit {
   id: string;
@@ -312,6 +340,12 @@ export interface Habit {
   sched: HabitSched;
   wd: number[];
   removed?: DayKey;
+  /** "hmonth" and "hcount": the Hijri month (1 to 12) */
+  hm?: number;
+  /** "hdays": the chosen days as [Hijri month, day of the month] */
+  hd?: [number, number][];
+  /** "hcount": the number of days to keep within the month */
+  hn?: number;
 }
 
 export type BuiltinId = 'm' | 'e' | 'quran' | 'qiyam';
@@ -334,7 +368,18 @@ export interface HijriShift {
 }
 
 export type HabitRope = Habit & { custom: true; go: 'home'; hijriShift?: HijriShift };
-export type Rope = BuiltinRope | HabitRope;
+
+/** the five prayers: a rope of its own, kept over the periods it was turned on */
+export interface PrayersRope {
+  id: 'salat';
+  name: string;
+  short: string;
+  icon: string;
+  go: 'home';
+  custom?: false;
+  periods: PrayersPeriod[];
+}
+export type Rope = BuiltinRope | HabitRope | PrayersRope;
 
 export interface DayEval {
   parts: Record<string, boolean>;
@@ -371,6 +416,8 @@ export interface RopeSummary {
   nextDue: DayKey | null;
   lastOut: Break | null;
   status: Record<DayKey, RopeDayStatus>;
+  /** a habit of a number of days within a Hijri month: the days kept this month, of `need`, and whether today is in that month */
+  count?: { done: number; need: number; open: boolean };
 }
 
 export type FlameDayStatus = 'full' | 'min' | 'cold' | 'out' | 'missed';

@@ -1,4 +1,5 @@
 import type { State } from '../model/types.ts';
+import { salatOf } from './salat-action.ts';
 import { Core } from '../model/core.ts';
 import { Native } from '../native/native.ts';
 import { appService } from '../native/app-service.ts';
@@ -53,6 +54,8 @@ export const Notify = {
   setRealAlarm,
   removeRealAlarm,
   listen,
+  /** the prayer and day a prayer call's payload carries back, or null */
+  salatOf,
   snooze,
   openAlarms,
   plan,

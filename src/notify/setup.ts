@@ -1,5 +1,6 @@
 import { notifications } from '../native/notifications/notifications.ts';
 import { CHANNELS, REMIND_TYPE } from './channels.ts';
+import { SALAT_TYPE } from './salat-action.ts';
 
 /**
  * What the last setup found: the permission refused; in the browser, no way to show system
@@ -52,7 +53,7 @@ export async function init(): Promise<boolean> {
     setup.refused = state === 'denied';
     // creating a channel that exists again is harmless, so it is done on every run
     for (const ch of CHANNELS) await n.createChannel(ch);
-    await n.registerActionTypes([REMIND_TYPE]);
+    await n.registerActionTypes([REMIND_TYPE, SALAT_TYPE]);
     return state === 'granted';
   } catch (e) {
     console.warn('notification setup failed', e);

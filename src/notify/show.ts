@@ -58,7 +58,8 @@ export function dueAlerts(state: State, sum: Summary, since: Instant, now: Insta
 
 /** the screen a press on an alert opens */
 export function routeOf(a: Pick<Planned, 'tone' | 'extra'>): Route {
-  if (a.extra?.kind === 'link' || a.extra?.kind === 'rem') return 'notes';
+  const kind = a.extra && 'kind' in a.extra ? a.extra.kind : undefined;
+  if (kind === 'link' || kind === 'rem') return 'notes';
   const t = a.tone ?? '';
   if (t === 'm_start' || t === 'm_warn' || t === 'e_start' || t === 'e_warn') return 'azkar';
   if (t === 'quran') return 'quran';

@@ -1,4 +1,5 @@
 import type { Instant, Payload } from '../model/types.ts';
+import type { SalatPayload } from './salat-action.ts';
 
 /** the calendar match of a repeating reminder: daily by hour and minute, weekly with the weekday too */
 export type CalendarMatch = { hour: number; minute: number } | { weekday: number; hour: number; minute: number };
@@ -14,8 +15,8 @@ export interface Planned {
   tone?: string;
   /** an explicit tone id, which wins over `tone` */
   toneId?: string;
-  action?: 'REMIND';
-  extra?: Payload;
+  action?: 'REMIND' | 'SALAT';
+  extra?: Payload | SalatPayload;
   on?: CalendarMatch;
 }
 

@@ -24,7 +24,7 @@ afterEach(() => {
 const summary = (s = Core.state) => Core.summary(s, NOW);
 
 describe('init', () => {
-  it('asks for the permission, creates the five channels and the REMIND type', async () => {
+  it("asks for the permission, creates the five channels, the REMIND type and the prayer call's SALAT type", async () => {
     await expect(Notify.init()).resolves.toBe(true);
     const n = phone.notifications;
     expect(n.calls.slice(0, 2).map((c) => c.method)).toEqual(['permission', 'requestPermission']);
@@ -49,6 +49,7 @@ describe('init', () => {
           { id: 'snooze', title: '⏰ أجّل 10 دقائق' },
         ],
       },
+      { id: 'SALAT', actions: [{ id: 'prayed', title: 'صلّيت' }] },
     ]);
   });
 

@@ -2,7 +2,7 @@
 // alert with the same number silently replaces the first), the same number from one plan to
 // the next, and the number it always had wherever that could not run into another.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { State } from '../../src/model/types.ts';
+import type { Payload, State } from '../../src/model/types.ts';
 import type { Planned } from '../../src/notify/notify.ts';
 import { setNow } from '../support/core-fixture.ts';
 import { rng, pick } from '../support/random.ts';
@@ -111,7 +111,7 @@ describe('alert numbers', () => {
   it('two entries of an imported record that share one number both ring', () => {
     const s = withEntries({ reminders: [reminder(5), { ...reminder(5), id: 'other', title: 'آخر' }] });
     const ids = planAt(s, NOW)
-      .filter((a) => a.extra?.kind === 'rem')
+      .filter((a) => (a.extra as Payload | undefined)?.kind === 'rem')
       .map((a) => a.id);
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(2);

@@ -4,7 +4,7 @@
 // checks its own dates and hours.
 import { afterEach, describe, expect, it } from 'vitest';
 import { Core } from '../../src/model/core.ts';
-import type { State } from '../../src/model/types.ts';
+import type { Payload, State } from '../../src/model/types.ts';
 import { Notify } from '../../src/notify/notify.ts';
 import { OWN_BASE } from '../../src/notify/plan/ids.ts';
 import { setNow } from '../support/core-fixture.ts';
@@ -46,7 +46,7 @@ function withReminder(fields: Record<string, unknown>): State {
   return s;
 }
 
-const reminders = (s: State, now = NOW) => planAt(s, now).filter((a) => a.extra?.kind === 'rem');
+const reminders = (s: State, now = NOW) => planAt(s, now).filter((a) => (a.extra as Payload | undefined)?.kind === 'rem');
 const dateOf = (t: number) => {
   const d = new Date(t);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -174,7 +174,7 @@ describe('seeded reminders of every kind of rule, sound and damaged', () => {
       expect(new Set(list.map((a) => a.id)).size).toBe(list.length);
       for (const a of list) {
         expect(a.when).toBeGreaterThan(NOW);
-        const entry = s.reminders.find((x) => (x as { id: string }).id === a.extra!.id) as { at: number };
+        const entry = s.reminders.find((x) => (x as { id: string }).id === (a.extra as Payload).id) as { at: number };
         expect(hhmm(a.when)).toBe(hhmm(entry.at));
         expect(Core.readReminder(entry)!.broken).toBeUndefined();
       }

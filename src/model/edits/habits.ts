@@ -30,21 +30,114 @@ export interface Draft {
   time: string;
   sched: HabitSched;
   wd: number[];
+  /** the Hijri month of "hmonth" and "hcount" */
+  hm?: number;
+  /** the chosen Hijri days of "hdays", as [month, day] */
+  hd?: [number, number][];
+  /** the number of days of "hcount" */
+  hn?: number;
 }
+
+const SCHEDS: readonly HabitSched[] = ['all', 'week', 'white', 'hmonth', 'hdays', 'hcount'];
 
 export function newDraft(): Draft {
   return { name: '', icon: HABIT_ICONS[0], time: '', sched: 'all', wd: [] };
 }
 
 export function draftOf(h: Partial<Habit>): Draft {
-  const sched = h.sched === 'week' || h.sched === 'white' ? h.sched : 'all';
-  return {
+  const sched = SCHEDS.includes(h.sched as HabitSched) ? (h.sched as HabitSched) : 'all';
+  const d: Draft = {
     name: typeof h.name === 'string' ? h.name : '',
     icon: typeof h.icon === 'string' && h.icon ? h.icon : HABIT_ICONS[0],
     time: typeof h.time === 'string' ? h.time : '',
     sched,
     wd: sched === 'week' && Array.isArray(h.wd) ? cleanDays(h.wd) : [],
   };
+  if (sched === 'hmonth' || sched === 'hcount') d.hm = isMonth(h.hm) ? h.hm : 9;
+  if (sched === 'hcount') d.hn = Number.isInteger(h.hn) && (h.hn as number) >= 1 && (h.hn as number) <= 29 ? h.hn : 6;
+  if (sched === 'hdays') d.hd = cleanHijriDays(h.hd);
+  return d;
+}
+
+const isMonth = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 12;
+
+/** Hijri days as [month, day] pairs of real months and days, each once, in the year's order. */
+export function cleanHijriDays(list: unknown): [number, number][] {
+  const seen = new Set<number>();
+  if (Array.isArray(list)) {
+    for (const p of list) {
+      if (!Array.isArray(p) || !isMonth(p[0]) || !Number.isInteger(p[1]) || p[1] < 1 || p[1] > 30) continue;
+      seen.add(p[0] * 100 + (p[1] as number));
+    }
+  }
+  return [...seen].sort((a, b) => a - b).map((v) => [Math.floor(v / 100), v % 100]);
+}
+
+/** The ready-made fasts of the Hijri year: schedule, name, icon and the saying of their virtue with its source. */
+export interface HijriPreset {
+  id: string;
+  name: string;
+  icon: string;
+  sched: 'hmonth' | 'hdays' | 'hcount';
+  hm?: number;
+  hd?: [number, number][];
+  hn?: number;
+  virtue: string;
+  source: string;
+}
+
+export const HIJRI_PRESETS: readonly HijriPreset[] = Object.freeze([
+  {
+    id: 'ramadan',
+    name: 'صيام رمضان',
+    icon: '🌙',
+    sched: 'hmonth',
+    hm: 9,
+    virtue: '«مَن صامَ رمضانَ إيمانًا واحتسابًا، غُفِرَ له ما تقدَّمَ من ذنبِه»',
+    source: 'رواه البخاري ومسلم',
+  },
+  {
+    id: 'shawwal',
+    name: 'ست من شوال',
+    icon: '🌿',
+    sched: 'hcount',
+    hm: 10,
+    hn: 6,
+    virtue: '«مَن صامَ رمضانَ ثمَّ أتبعَه ستًّا من شوّال، كان كصيامِ الدهر»',
+    source: 'رواه مسلم',
+  },
+  {
+    id: 'arafah',
+    name: 'صيام يوم عرفة',
+    icon: '🕋',
+    sched: 'hdays',
+    hd: [[12, 9]],
+    virtue: '«صيامُ يومِ عرفةَ أحتسِبُ على الله أن يُكفِّرَ السنةَ التي قبلَه والسنةَ التي بعدَه»',
+    source: 'رواه مسلم',
+  },
+  {
+    id: 'ashura',
+    name: 'صيام تاسوعاء وعاشوراء',
+    icon: '🤲',
+    sched: 'hdays',
+    hd: [
+      [1, 9],
+      [1, 10],
+    ],
+    virtue: '«صيامُ يومِ عاشوراءَ أحتسِبُ على الله أن يُكفِّرَ السنةَ التي قبلَه»',
+    source: 'رواه مسلم',
+  },
+] as HijriPreset[]);
+
+/** The draft of a preset, ready for the editor. */
+export function presetDraft(id: string): Draft | null {
+  const p = HIJRI_PRESETS.find((x) => x.id === id);
+  if (!p) return null;
+  const d: Draft = { ...newDraft(), name: p.name, icon: p.icon, sched: p.sched };
+  if (p.hm !== undefined) d.hm = p.hm;
+  if (p.hn !== undefined) d.hn = p.hn;
+  if (p.hd) d.hd = cleanHijriDays(p.hd);
+  return d;
 }
 
 export function cleanDays(wd: readonly unknown[]): number[] {
@@ -59,13 +152,21 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 export function draftError(d: Draft): string | null {
   if (!d.name.trim()) return 'اكتب اسم العبادة';
   if (d.sched === 'week' && cleanDays(d.wd).length === 0) return 'اختر يوم واحد على الأقل';
+  if ((d.sched === 'hmonth' || d.sched === 'hcount') && !isMonth(d.hm)) return 'اختر شهراً هجرياً';
+  if (d.sched === 'hdays' && cleanHijriDays(d.hd).length === 0) return 'اختر يوم هجري واحد على الأقل';
+  if (d.sched === 'hcount' && !(Number.isInteger(d.hn) && d.hn! >= 1 && d.hn! <= 29)) return 'عدد الأيام من 1 إلى 29';
   return null;
 }
 
 /** the fields a save writes; a reminder time the field cannot hold is dropped */
-export function draftFields(d: Draft): Pick<Habit, 'name' | 'icon' | 'time' | 'sched' | 'wd'> {
+export function draftFields(d: Draft): Pick<Habit, 'name' | 'icon' | 'time' | 'sched' | 'wd' | 'hm' | 'hd' | 'hn'> {
   const time = d.time.trim().slice(0, 5);
+  const hijri: Pick<Habit, 'hm' | 'hd' | 'hn'> = {};
+  if (d.sched === 'hmonth' || d.sched === 'hcount') hijri.hm = d.hm;
+  if (d.sched === 'hcount') hijri.hn = d.hn;
+  if (d.sched === 'hdays') hijri.hd = cleanHijriDays(d.hd);
   return {
+    ...hijri,
     name: d.name.trim(),
     // an icon from an older list is the habit's own and stays
     icon: d.icon && d.icon.length <= 16 ? d.icon : HABIT_ICONS[0],
@@ -97,6 +198,8 @@ export function saveHabit(state: State, d: Draft, id: string | null, today: DayK
   const list = state.habits;
   const old = id ? findHabit(list, id) : undefined;
   if (old) {
+    // a schedule changed away from the Hijri ones leaves none of their fields behind
+    for (const k of ['hm', 'hd', 'hn'] as const) if (!(k in fields)) delete old[k];
     Object.assign(old, fields);
     return { ok: true, msg: 'تم التعديل ✓', habit: old as unknown as Habit };
   }

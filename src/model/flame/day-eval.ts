@@ -1,28 +1,12 @@
-import type { DayEval, DayKey, QadaNeed, Rope, State } from '../types.ts';
-import { ropes, isDue, isHabit } from './ropes.ts';
+import type { DayEval, DayKey, QadaNeed, State } from '../types.ts';
+import { ropes, isDue } from './ropes.ts';
 import { num, own, rec, yes, type Rec } from '../record/read.ts';
+import { dayRec, partDoneIn } from './habit-marks.ts';
+import { SALAT_ID, salatMadeUp } from './prayers.ts';
+import { addDays } from '../time/day.ts';
 
-/** The day record of a key for reading: a missing or odd entry reads as empty. */
-export function dayRec(state: State, key: DayKey): Rec {
-  return rec(own(state.days, key));
-}
-
-/** Whether the day record has the rope's own part done (not its make-up). */
-export function partDone(rope: Rope, d: Rec): boolean {
-  switch (rope.id) {
-    case 'm':
-    case 'e':
-      if (!isHabit(rope)) return yes(rec(d[rope.id]).ok);
-      break;
-    case 'quran':
-      if (!isHabit(rope)) return num(d.quran) >= 1 || yes(d.little);
-      break;
-    case 'qiyam':
-      if (!isHabit(rope)) return num(d.qiyam) >= 1;
-      break;
-  }
-  return yes(own(d.h, rope.id));
-}
+export { dayRec };
+export const partDone = partDoneIn;
 
 export function evalDay(key: DayKey, state: State): DayEval {
   const s = state;
@@ -30,7 +14,7 @@ export function evalDay(key: DayKey, state: State): DayEval {
   const parts: Record<string, boolean> = {};
   const failed: string[] = [];
   for (const r of ropes(key, s)) {
-    if (!isDue(r, key)) continue;
+    if (!isDue(r, key, s)) continue;
     const done = partDone(r, d);
     parts[r.id] = done;
     if (!done) failed.push(r.id);
@@ -61,5 +45,7 @@ const BUILTIN_IDS = new Set(['m', 'e', 'quran', 'qiyam']);
 /** Whether the make-up for a rope was done on a day (the day after the one it missed). */
 export function ropeQadaDone(id: string, key: DayKey, state: State): boolean {
   const s = state;
+  // the prayers missed the day before are made up one by one: all of them, on this day
+  if (id === SALAT_ID) return salatMadeUp(dayRec(s, addDays(key, -1)), dayRec(s, key));
   return qadaDoneIn(id, dayRec(s, key), qadaNeed(s), BUILTIN_IDS.has(id));
 }

@@ -19,12 +19,22 @@ export function shiftOn(shift: HijriShift | undefined, key: DayKey): number {
   return shift.now;
 }
 
+/** the day whose unadjusted Hijri date is the key's date as the habit reads it */
+export function shifted(rope: Rope, key: DayKey): DayKey {
+  const a = isHabit(rope) ? shiftOn(rope.hijriShift, key) : 0;
+  return a ? addDays(key, a) : key;
+}
+
 /** A rope that reads its white days with the record's Hijri adjustment. */
 export function withShift(rope: Rope, state: State): Rope {
   if (!isHabit(rope) || rope.hijriShift) return rope;
   const shift = shiftOf(state);
   return shift ? { ...rope, hijriShift: shift } : rope;
 }
+import { isPrayers, prayersOn, prayersRope } from './prayers.ts';
+import { isExcused } from './excused.ts';
+import { countDue, hijriOf, hijriRule, onHijriDay } from './hijri-sched.ts';
+import { dayRec, partDoneIn } from './habit-marks.ts';
 
 export const BUILTIN: readonly BuiltinRope[] = Object.freeze(
   [
@@ -55,8 +65,9 @@ export function isHabit(rope: Rope): rope is HabitRope {
   return (rope as HabitRope).custom === true;
 }
 
-/** A habit exists from its `created` day up to the day before `removed`. */
+/** A habit exists from its `created` day up to the day before `removed`; the prayers rope over its periods. */
 export function existsOn(rope: Rope, key: DayKey): boolean {
+  if (isPrayers(rope)) return prayersOn(rope, key);
   if (!isHabit(rope)) return true;
   if (isKey(rope.created) && rope.created > key) return false;
   return !(isKey(rope.removed) && key >= rope.removed);
@@ -64,6 +75,10 @@ export function existsOn(rope: Rope, key: DayKey): boolean {
 
 export function ropes(key: DayKey | undefined, state: State): Rope[] {
   const habits = habitRopes(state).filter((h) => (key === undefined ? !isKey(h.removed) : existsOn(h, key)));
+  const salat = prayersRope(state);
+  if (salat && (key === undefined ? salat.periods[salat.periods.length - 1].to === undefined : prayersOn(salat, key))) {
+    return [...BUILTIN, salat, ...habits];
+  }
   return [...BUILTIN, ...habits];
 }
 
@@ -161,15 +176,54 @@ export function weekdays(rope: Rope): Set<number> {
   return new Set(Array.isArray(wd) ? wd.filter((n) => Number.isInteger(n) && n >= 0 && n <= 6) : []);
 }
 
-export function isDue(rope: Rope, key: DayKey): boolean {
+/**
+ * Whether a rope is due on a day. With the record, an excused day is no due day, and a habit of
+ * a number of days within a Hijri month is due as its marks say; without it such a habit is
+ * due on every day of its month.
+ */
+export function isDue(rope: Rope, key: DayKey, state?: State): boolean {
+  if (state && isExcused(state, rope.id, key)) return false;
+  if (isPrayers(rope)) return prayersOn(rope, key);
   if (!isHabit(rope)) return true;
   if (rope.sched === 'week') return weekdays(rope).has(dateOf(key).getDay());
   if (rope.sched === 'white') return isWhiteShifted(key, rope.hijriShift);
+  const rule = hijriRule(rope);
+  if (rule) {
+    // the Hijri days of a habit follow the record's adjustment, as its white days do
+    const on = shifted(rope, key);
+    const h = hijriOf(on);
+    if (rule.kind !== 'hcount' || !state) return onHijriDay(rule, h);
+    return countDue(rule, h, keptBefore(rope, key, h, state), partDoneIn(rope, dayRec(state, key)), isLastHijri(on, h));
+  }
   return true;
 }
 
+function isLastHijri(key: DayKey, h: { m: number } | null): boolean {
+  const next = h ? hijriOf(addDays(key, 1)) : null;
+  return next !== null && next.m !== h!.m;
+}
+
+// The days of the key's Hijri month before it on which the habit was kept, from its creation.
+function keptBefore(rope: HabitRope, key: DayKey, h: { d: number } | null, state: State): number {
+  if (!h) return 0;
+  let c = 0;
+  for (let k = addDays(key, -(h.d - 1)); k < key; k = addDays(k, 1)) {
+    if (isKey(rope.created) && k < rope.created) continue;
+    if (partDoneIn(rope, dayRec(state, k))) c++;
+  }
+  return c;
+}
+
+// A Hijri schedule comes round once a year: its next day is searched over a Hijri year.
+const HIJRI_SEARCH = 356;
+
 export function nextDue(rope: Rope, key: DayKey): DayKey | null {
   const first = dayNumber(key);
+  if (hijriRule(rope)) {
+    let k = key;
+    for (let i = 0; i < HIJRI_SEARCH; i++, k = addDays(k, 1)) if (isDue(rope, k)) return k;
+    return null;
+  }
   // a walk by day numbers; a key that is no date (2025-02-30) walks the calendar instead
   if (first !== first || !isHabit(rope) || (rope.sched !== 'week' && rope.sched !== 'white')) {
     let k = key;
@@ -188,5 +242,5 @@ export function nextDue(rope: Rope, key: DayKey): DayKey | null {
 }
 
 export function dueRopes(key: DayKey, state: State): Rope[] {
-  return ropes(key, state).filter((r) => isDue(r, key));
+  return ropes(key, state).filter((r) => isDue(r, key, state));
 }

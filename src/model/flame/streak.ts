@@ -1,6 +1,19 @@
-import type { Break, DayKey, QadaNeed, Rope, RopeDayStatus, RopeState, RopeSummary, State, Stats } from '../types.ts';
+import type {
+  Break,
+  DayKey,
+  Excuse,
+  HabitRope,
+  HijriShift,
+  QadaNeed,
+  Rope,
+  RopeDayStatus,
+  RopeState,
+  RopeSummary,
+  State,
+  Stats,
+} from '../types.ts';
 import { addDays, dateOf, keyOf, todayKey } from '../time/day.ts';
-import { habitRopes, isDue, isHabit, markWhiteDays, weekdays, nextDue } from './ropes.ts';
+import { habitRopes, isDue, isHabit, markWhiteDays, shiftOn, weekdays, nextDue } from './ropes.ts';
 import { lazyField } from './lazy-field.ts';
 import { withRuns } from './run-status.ts';
 import { keepCodes } from './day-lookup.ts';
@@ -8,6 +21,9 @@ import { dayNumber, keyOfNumber, weekdayOf } from './day-numbers.ts';
 
 export { dayNumber, keyOfNumber, weekdayOf };
 import { qadaNeed } from './day-eval.ts';
+import { excuses } from './excused.ts';
+import { isPrayers, prayersRope, SALAT_ID, salatMask, salatUpMask } from './prayers.ts';
+import { countDue, hijriRule, hijriWalker, lastOfMonth, onHijriDay, type HijriRule } from './hijri-sched.ts';
 import * as read from '../record/read.ts';
 
 // Local bindings keep the per-day loops free of module indirection (read one by one, so the
@@ -44,8 +60,31 @@ export interface Span {
   madeUp: Record<string, Uint8Array>;
   /** own mark and make-up mark per habit id, by position */
   marks: Map<string, { done: Uint8Array; madeUp: Uint8Array }>;
+  /** 1 where excused, by position, per rope id; null when no day is */
+  excused: Map<string, Uint8Array> | null;
   /** totals over every day record, counted days or not */
   stats: Stats;
+}
+
+// The day numbers the runs must not pass: every excused day, and every day of the months (or
+// the days) of each Hijri schedule while its habit exists.
+function heldDays(excused: readonly Excuse[], hijriHabits: readonly HabitRope[], baseNum: number, todayNum: number): number[] {
+  const out: number[] = [];
+  for (const x of excused) {
+    const a = Math.max(dayNumber(x.from), baseNum);
+    const b = Math.min(dayNumber(x.to), todayNum - 1);
+    for (let d = a; d <= b; d++) out.push(d);
+  }
+  for (const h of hijriHabits) {
+    const rule = hijriRule(h)!;
+    const made = isKey(h.created) ? dayNumber(h.created) : NaN;
+    const gone = isKey(h.removed) ? dayNumber(h.removed) : NaN;
+    const a = made === made ? Math.max(made, baseNum) : baseNum;
+    const b = gone === gone ? Math.min(gone, todayNum) : todayNum;
+    const at = hijriWalker();
+    for (let d = a; d < b; d++) if (onHijriDay(rule, at(d))) out.push(d);
+  }
+  return out;
 }
 
 /** Ropes and the flame count from `flameFrom` when it is later than `start`. */
@@ -111,6 +150,17 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     if (recorded.length && d < recorded[recorded.length - 1]) sorted = false;
     recorded.push(d);
   }
+  // Excused days and the days of Hijri schedules are never passed in one step: a rope is not
+  // due on the one, and a year-long Hijri round may fall due in the middle of a silence.
+  const excused = excuses(state);
+  const hijriHabits = counted ? [...habitRopes(state), ...extra.filter(isHabit)].filter((h) => hijriRule(h)) : [];
+  if (counted && (excused.length || hijriHabits.length)) {
+    const held = heldDays(excused, hijriHabits, baseNum, todayNum);
+    if (held.length) {
+      for (const d of held) recorded.push(d);
+      sorted = false;
+    }
+  }
   // day records are written in date order; only a hand-edited record needs sorting
   if (!sorted) recorded.sort((a, b) => a - b);
   const runs = counted ? emptyRuns(baseNum, todayNum, recorded) : [];
@@ -140,6 +190,13 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     done[id] = new Uint8Array(n + 1);
     madeUp[id] = new Uint8Array(n + 1);
   }
+  const salat = prayersRope(state) !== null || extra.some(isPrayers);
+  if (salat) {
+    done[SALAT_ID] = new Uint8Array(n + 1);
+    madeUp[SALAT_ID] = new Uint8Array(n + 1);
+  }
+  const salatBits = salat ? new Uint8Array(n + 1) : null;
+  const salatUpBits = salat ? new Uint8Array(n + 1) : null;
   const [doneM, doneE, doneQ, doneN] = [done.m, done.e, done.quran, done.qiyam];
   const [upM, upE, upQ, upN] = [madeUp.m, madeUp.e, madeUp.quran, madeUp.qiyam];
   const marks = new Map<string, { done: Uint8Array; madeUp: Uint8Array }>();
@@ -189,6 +246,39 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
       mark(d.h, doneBits, i);
       mark(q.h, madeUpBits, i);
     }
+    if (salatBits) {
+      salatBits[i] = salatMask(d);
+      salatUpBits![i] = salatUpMask(d);
+    }
+  }
+  if (salatBits && salatUpBits) {
+    // all five marked; made up when the next day marks, under its make-up, every prayer left
+    const [sDone, sUp] = [done[SALAT_ID], madeUp[SALAT_ID]];
+    for (let i = 0; i <= n; i++) {
+      sDone[i] = +(salatBits[i] === 31);
+      const before = i > 0 && nums[i - 1] === nums[i] - 1 ? salatBits[i - 1] : 0;
+      sUp[i] = +((before | salatUpBits[i]) === 31);
+    }
+  }
+  const posOf = (d: number): number => {
+    const i = runs.length ? (at.get(d) ?? -1) : d - day0;
+    return i >= 0 && i <= n ? i : -1;
+  };
+  let excusedBy: Map<string, Uint8Array> | null = null;
+  if (excused.length) {
+    excusedBy = new Map();
+    for (const x of excused) {
+      const a = Math.max(dayNumber(x.from), day0);
+      const b = Math.min(dayNumber(x.to), todayNum);
+      for (const id of x.ropes) {
+        let bits = excusedBy.get(id);
+        if (!bits) excusedBy.set(id, (bits = new Uint8Array(n + 1)));
+        for (let d = a; d <= b; d++) {
+          const i = posOf(d);
+          if (i >= 0) bits[i] = 1;
+        }
+      }
+    }
   }
   const keyAt = (i: number): DayKey => (i < n ? (stored[i] ?? keyOfNumber(nums[i])) : today);
   let keys: DayKey[] | null = null;
@@ -204,6 +294,7 @@ export function span(state: State, today: DayKey, extra: readonly Rope[] = []): 
     done,
     madeUp,
     marks,
+    excused: excusedBy,
     stats,
     get keys(): DayKey[] {
       if (!keys) {
@@ -252,6 +343,8 @@ export interface Course {
   done: Uint8Array;
   madeUp: Uint8Array;
   codes: Uint8Array;
+  /** a habit of a number of days within a Hijri month: today's month so far */
+  count?: { done: number; need: number; open: boolean };
 }
 
 // The position of a key later than the base: keys.length for today, keys.length + 1 beyond.
@@ -282,10 +375,15 @@ export function course(sp: Span, rope: Rope): Course {
   let due: Uint8Array | null = null;
   let done: Uint8Array;
   let madeUp: Uint8Array;
+  let count: Course['count'];
   if (isHabit(rope)) {
     const id = rope.id;
     if (isKey(rope.created) && rope.created > sp.base) first = position(sp, rope.created);
     if (isKey(rope.removed)) stop = rope.removed <= sp.base ? 0 : position(sp, rope.removed);
+    const bits = sp.marks.get(id) ?? { done: new Uint8Array(n + 1), madeUp: new Uint8Array(n + 1) };
+    done = bits.done;
+    madeUp = bits.madeUp;
+    const rule = hijriRule(rope);
     if (rope.sched === 'week') {
       const wd = weekdays(rope);
       const byWeekday = Uint8Array.from([0, 1, 2, 3, 4, 5, 6], (w) => Number(wd.has(w)));
@@ -294,15 +392,75 @@ export function course(sp: Span, rope: Rope): Course {
     } else if (rope.sched === 'white') {
       due = new Uint8Array(n + 1);
       markWhiteDays(sp.nums, Math.min(first, n + 1), Math.min(n + 1, stop), sp.keyAt, due, rope.hijriShift);
+    } else if (rule) {
+      due = new Uint8Array(n + 1);
+      count = markHijri(sp, rule, first, Math.min(n + 1, stop), done, due, rope.hijriShift);
     }
-    const bits = sp.marks.get(id) ?? { done: new Uint8Array(n + 1), madeUp: new Uint8Array(n + 1) };
-    done = bits.done;
-    madeUp = bits.madeUp;
+  } else if (isPrayers(rope)) {
+    const periods = rope.periods;
+    if (periods[0].from > sp.base) first = position(sp, periods[0].from);
+    const last = periods[periods.length - 1].to;
+    if (last !== undefined) stop = last <= sp.base ? 0 : position(sp, last);
+    due = new Uint8Array(n + 1);
+    for (const p of periods) {
+      const a = p.from > sp.base ? position(sp, p.from) : 0;
+      const b = p.to === undefined ? n + 1 : p.to <= sp.base ? 0 : position(sp, p.to);
+      for (let i = a; i < Math.min(b, n + 1); i++) due[i] = 1;
+    }
+    done = sp.done[rope.id] ?? new Uint8Array(n + 1);
+    madeUp = sp.madeUp[rope.id] ?? new Uint8Array(n + 1);
   } else {
     done = sp.done[rope.id];
     madeUp = sp.madeUp[rope.id];
   }
-  return { rope, first, stop, due, done, madeUp, codes: new Uint8Array(n + 1) };
+  const excused = sp.excused?.get(rope.id);
+  if (excused) {
+    if (!due) due = new Uint8Array(n + 1).fill(1);
+    for (let i = 0; i <= n; i++) if (excused[i]) due[i] = 0;
+  }
+  return { rope, first, stop, due, done, madeUp, codes: new Uint8Array(n + 1), count };
+}
+
+// The due days of a Hijri schedule from position `from` up to (not including) `to`. For a
+// number of days within a month, the days kept count until the number is reached, and a month
+// short of it is due on its last day; what today's month holds so far is given back.
+function markHijri(
+  sp: Span,
+  rule: HijriRule,
+  from: number,
+  to: number,
+  done: Uint8Array,
+  due: Uint8Array,
+  shift?: HijriShift,
+): Course['count'] {
+  const walk = hijriWalker();
+  const nums = sp.nums;
+  // the Hijri date of a position as the habit reads it, with the record's adjustment
+  const at = (num: number, i?: number): ReturnType<typeof walk> => walk(shift && i !== undefined ? num + shiftOn(shift, sp.keyAt(i)) : num);
+  if (rule.kind !== 'hcount') {
+    for (let i = from; i < to; i++) due[i] = +onHijriDay(rule, at(nums[i], i));
+    return undefined;
+  }
+  let month = NaN;
+  let kept = 0;
+  for (let i = from; i < to; i++) {
+    const h = at(nums[i], i);
+    if (!h || h.m !== rule.m) continue;
+    const id = h.y * 12 + h.m;
+    if (id !== month) {
+      month = id;
+      kept = 0;
+    }
+    const on = done[i] === 1;
+    const last = !on && kept < rule.n && lastOfMonth((x) => at(x + (shift ? shiftOn(shift, sp.keyAt(i)) : 0)), nums[i], h);
+    if (countDue(rule, h, kept, on, last)) {
+      due[i] = 1;
+      if (on) kept++;
+    }
+  }
+  const today = to > sp.n ? at(nums[sp.n], sp.n) : null;
+  const open = today !== null && today.m === rule.m;
+  return { done: open && today.y * 12 + today.m === month ? kept : 0, need: rule.n, open };
 }
 
 /** Whether the rope exists at a position of the span. */
@@ -316,7 +474,10 @@ function lazyStatus(out: RopeSummary, sp: Span, codes: Uint8Array, rope: Rope): 
   const n = sp.n;
   const first = isHabit(rope) && isKey(rope.created) && rope.created > sp.base ? rope.created : sp.base;
   const stop = isHabit(rope) && isKey(rope.removed) ? rope.removed : '';
-  const inRun = (k: DayKey): RopeDayStatus | undefined => (k >= first && !(stop && k >= stop) && isDue(rope, k) ? 'missed' : undefined);
+  // a run holds no excused day and no day of a Hijri schedule (see heldDays)
+  const hijri = hijriRule(rope) !== null;
+  const inRun = (k: DayKey): RopeDayStatus | undefined =>
+    !hijri && k >= first && !(stop && k >= stop) && isDue(rope, k) ? 'missed' : undefined;
   lazyField(out, 'status', () => {
     const status: Record<DayKey, RopeDayStatus> = {};
     const keys = sp.keys;
@@ -434,6 +595,7 @@ export function streakOf(sp: Span, c: Course, tally: Tally | null = null): RopeS
     nextDue: next,
     lastOut,
   } as RopeSummary;
+  if (c.count) out.count = c.count;
   lazyStatus(out, sp, codes, rope);
   return out;
 }

@@ -1,6 +1,7 @@
-import type { DayKey, FlameDayStatus, Instant, RopeSummary, State, Summary } from '../types.ts';
+import type { DayKey, FlameDayStatus, Instant, Rope, RopeSummary, State, Summary } from '../types.ts';
 import { todayKey } from '../time/day.ts';
 import { BUILTIN, habitRopes } from './ropes.ts';
+import { prayersRope } from './prayers.ts';
 import { evalDay } from './day-eval.ts';
 import { course, existsAt, newTally, span, streakOf, type Course } from './streak.ts';
 import { num } from '../record/read.ts';
@@ -10,7 +11,9 @@ import { lazyField } from './lazy-field.ts';
 export const COLD_ALLOW = 4;
 export const COLD_WINDOW = 30;
 
-const grows = (done: number, total: number) => done >= Math.ceil(total / 2);
+// A day on which no rope is due (every one excused) is a day of rest: the flame neither grows
+// nor cools on it.
+const grows = (done: number, total: number) => total > 0 && done >= Math.ceil(total / 2);
 
 // Flame status codes of a day before today, by position.
 const FULL = 1;
@@ -18,7 +21,8 @@ const MIN = 2;
 const MISSED = 3;
 const COLD = 4;
 const OUT = 5;
-const NAMES: FlameDayStatus[] = ['missed', 'full', 'min', 'missed', 'cold', 'out'];
+const REST = 6;
+const NAMES: (FlameDayStatus | undefined)[] = ['missed', 'full', 'min', 'missed', 'cold', 'out', undefined];
 
 // Every rope's summary behind a summary, removed habits included: the log reads a past day of
 // a habit deleted since.
@@ -34,7 +38,9 @@ export function summary(state: State, moment?: Instant): Summary {
   const today = todayKey(s, moment);
   const sp = span(s, today);
   const n = sp.n;
-  const courses: Course[] = [...BUILTIN, ...habitRopes(s)].map((r) => course(sp, r));
+  const salat = prayersRope(s);
+  const all: Rope[] = salat ? [...BUILTIN, salat, ...habitRopes(s)] : [...BUILTIN, ...habitRopes(s)];
+  const courses: Course[] = all.map((r) => course(sp, r));
   const counts = newTally(n);
   const sums: RopeSummary[] = courses.map((c) => streakOf(sp, c, counts));
   const { total, done, rekindled } = counts;
@@ -52,6 +58,10 @@ export function summary(state: State, moment?: Instant): Summary {
       days++;
       if (days > best) best = days;
       codes[i] = done[i] === total[i] ? FULL : MIN;
+      continue;
+    }
+    if (total[i] === 0) {
+      codes[i] = REST;
       continue;
     }
     if (days === 0) {
@@ -111,7 +121,10 @@ export function summary(state: State, moment?: Instant): Summary {
   lazyStatus(out, () => {
     const status: Record<DayKey, FlameDayStatus> = {};
     const keys = sp.keys;
-    for (let i = 0; i < n; i++) status[keys[i]] = NAMES[codes[i]];
+    for (let i = 0; i < n; i++) {
+      const name = NAMES[codes[i]];
+      if (name) status[keys[i]] = name;
+    }
     if (todayStatus) status[today] = todayStatus;
     // the days of a passed run are all days the flame had no days: "missed"
     return withRuns(sp.runs, status, () => 'missed');

@@ -1,12 +1,13 @@
 import { clockText } from '../clock.ts';
 import { add, MIN, type Day, type Plan } from './context.ts';
+import { excusedOn } from './excused.ts';
 
 // The opening of the morning and evening windows, and the warning before each closes, while
 // that day's list is not done. A warning that would come before its window opens (a short
 // morning that ends at sunrise, where dawn and sunrise are close) is left out.
 export function azkarAlerts(p: Plan, d: Day): void {
   const base = 1000 + 20 * d.i;
-  if (!d.ev.parts.m) {
+  if (!d.ev.parts.m && !excusedOn(p, d, 'm')) {
     const [start, end] = d.win.m;
     add(p, {
       id: base + 1,
@@ -26,7 +27,7 @@ export function azkarAlerts(p: Plan, d: Day): void {
       });
     }
   }
-  if (!d.ev.parts.e) {
+  if (!d.ev.parts.e && !excusedOn(p, d, 'e')) {
     const [start, end] = d.win.e;
     add(p, { id: base + 3, title: '🌇 دخل وقت أذكار المساء', body: `حصّن مساءك. ${p.flame}`, when: start + 5 * MIN, tone: 'e_start' });
     const warn = end - 45 * MIN;

@@ -3,6 +3,7 @@ import { Core } from '../../model/core.ts';
 import { isKey, isRec, own, yes } from '../../model/record/read.ts';
 import { clockAfter, readClock } from '../clock.ts';
 import { add, type Day, type Plan } from './context.ts';
+import { excusedOn } from './excused.ts';
 
 /** the first nineteen places of the habit list have reminder ids */
 export const HABIT_SLOTS = 19;
@@ -24,7 +25,7 @@ export function habitAlerts(p: Plan, d: Day): void {
     const created = own(h, 'created');
     if (isKey(created) && created > d.key) continue;
     if (yes(own(d.rec.h, id))) continue;
-    if (!Core.isDue({ ...h, custom: true, go: 'home' } as unknown as Rope, d.key)) continue;
+    if (!Core.isDue({ ...h, custom: true, go: 'home' } as unknown as Rope, d.key) || excusedOn(p, d, id)) continue;
     const icon = own(h, 'icon');
     add(p, {
       id: 3000 + 20 * d.i + index,

@@ -14,7 +14,8 @@ export interface BadgeLike {
   got: boolean;
 }
 
-type SumLike = Pick<Summary, 'streak' | 'ember' | 'todayEval'> & { ropes?: readonly { id: string }[] };
+type SumLike = Pick<Summary, 'streak' | 'ember' | 'todayEval'> &
+  Partial<Pick<Summary, 'rekindledDays' | 'fuel'>> & { ropes?: readonly { id: string }[] };
 
 export type Celebration = { kind: 'stage' } | { kind: 'rekindle'; ids: string[] } | { kind: 'day' } | null;
 
@@ -29,10 +30,13 @@ export function pickCelebration(prev: SumLike, next: SumLike, stageOf: (n: numbe
     const now: string[] = next.ember?.failed ?? [];
     // a rope that left the list because its habit was deleted did not come back
     const exists = (id: string) => !next.ropes || next.ropes.some((r) => r.id === id);
-    const back = was.filter((id: string) => !now.includes(id) && exists(id));
+    // nor did one whose missed day was excused: only a make-up marks the day rekindled
+    const madeUp = !next.rekindledDays || next.rekindledDays[prev.ember!.day] === true;
+    const back = was.filter((id: string) => !now.includes(id) && exists(id) && madeUp);
     if ((!next.ember || now.length < was.length) && back.length) return { kind: 'rekindle', ids: back };
   }
-  if (!prev.todayEval?.complete && next.todayEval?.complete) return { kind: 'day' };
+  // a day with every rope resting is not a completed one
+  if (!prev.todayEval?.complete && next.todayEval?.complete && (next.fuel?.total ?? 1) > 0) return { kind: 'day' };
   return null;
 }
 

@@ -1,6 +1,8 @@
 // What the flame sheets decide, apart from the page: the rope's fourteen days, the stage cards,
 // and saving or deleting a habit.
 import { ar, WEEKDAYS } from '../kit/format.ts';
+import { HIJRI_MONTHS } from '../../model/time/hijri.ts';
+import { hijriDays } from '../../model/flame/hijri-sched.ts';
 import type { DayKey, RopeDayStatus, StageRecord, StageRow } from '../../model/types.ts';
 
 export type StripStatus = RopeDayStatus | 'today' | 'none';
@@ -91,10 +93,30 @@ export function stageCards(rows: readonly StageRow[], cur: Pick<StageRecord, 'in
 export interface SchedLike {
   sched?: unknown;
   wd?: unknown;
+  hm?: unknown;
+  hd?: unknown;
+  hn?: unknown;
 }
+
+const hijriMonth = (m: unknown): string =>
+  Number.isInteger(m) && (m as number) >= 1 && (m as number) <= 12 ? HIJRI_MONTHS[(m as number) - 1] : '';
 
 export function schedText(h: SchedLike): string {
   if (h.sched === 'white') return 'الأيام البيض (13-15 هجري)';
+  if (h.sched === 'hmonth') return hijriMonth(h.hm) ? `كل أيام ${hijriMonth(h.hm)}` : 'ما اخترت شهر';
+  if (h.sched === 'hcount') {
+    const n = Number.isInteger(h.hn) ? (h.hn as number) : 0;
+    return hijriMonth(h.hm) && n > 0 ? `${ar(n)} ${n > 2 && n < 11 ? 'أيام' : 'يوم'} من ${hijriMonth(h.hm)}` : 'ما اخترت شهر';
+  }
+  if (h.sched === 'hdays') {
+    const days = hijriDays(h.hd);
+    return days.size
+      ? [...days]
+          .sort((a, b) => a - b)
+          .map((v) => `${ar(v % 100)} ${HIJRI_MONTHS[Math.floor(v / 100) - 1]}`)
+          .join(' و')
+      : 'ما اخترت أيام';
+  }
   if (h.sched === 'week') {
     const days = (Array.isArray(h.wd) ? h.wd : [])
       .filter((d): d is number => Number.isInteger(d) && d >= 0 && d <= 6)

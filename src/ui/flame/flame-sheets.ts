@@ -12,6 +12,7 @@ import { ar, WEEKDAYS } from '../kit/format.ts';
 import { dayName, ropeOf } from '../app/lookup.ts';
 import { schedText, strip14, keptDays, ropeStateLine, stageCards, STRIP_WORD } from './flame-logic.ts';
 import { toggleHabit } from './habit-marks.ts';
+import { excuseSheet } from './excuse-sheet.ts';
 import type { Draft } from '../../model/edits/habits.ts';
 import { coldBody, howBody, privacyBody } from './flame-texts.ts';
 import { ropeCalendarSheet } from '../log/rope-calendar.ts';
@@ -29,10 +30,14 @@ export function ropeSheet(id: string): void {
   const builtin = Core.BUILTIN.find((b) => b.id === r.id);
   const days = strip14(r.status, today, Core.addDays);
   let action: Markup;
+  // a number of days within a Hijri month is open to marking while its month runs short of the count
+  const open = !!r.count?.open && (r.count.done < r.count.need || r.doneToday);
   if (r.custom) {
-    if (!r.dueToday) action = html`<p class="rope-next muted">${schedText(rope as HabitRope)} · القادمة ${dayName(r.nextDue)}</p>`;
+    if (!r.dueToday && !open) action = html`<p class="rope-next muted">${schedText(rope as HabitRope)} · القادمة ${dayName(r.nextDue)}</p>`;
     else
       action = html`<button type="button" class="btn ${r.doneToday ? '' : 'primary'} wide" id="rope-act">${r.doneToday ? '↺ ما سوّيتها' : '✓ سوّيتها اليوم'}</button>`;
+  } else if (r.id === Core.PRAYERS_ROPE.id) {
+    action = html`<p class="rope-next muted">تسجّل كل صلاة من مواقيت اليوم في الرئيسية، بعد ما يدخل وقتها.</p>`;
   } else {
     action = html`<button type="button" class="btn primary wide" id="rope-act">افتح ${r.name}</button>`;
   }
@@ -79,10 +84,14 @@ const SCHEDS = [
   ['all', 'كل يوم'],
   ['week', 'أيام محددة'],
   ['white', '🌕 الأيام البيض'],
+  ['hmonth', '🌙 شهر هجري'],
+  ['hdays', 'أيام هجرية'],
+  ['hcount', 'أيام من شهر'],
 ] as const;
 
 function draftHint(d: Draft): string {
-  if (Core.draftError({ ...d, name: 'x' })) return 'اختر يوم واحد على الأقل';
+  const error = Core.draftError({ ...d, name: 'x' });
+  if (error) return error;
   const today = shown.sum.today;
   const probe = {
     id: '__draft',
@@ -92,6 +101,9 @@ function draftHint(d: Draft): string {
     time: '',
     sched: d.sched,
     wd: d.wd,
+    hm: d.hm,
+    hd: d.hd,
+    hn: d.hn,
     custom: true,
     go: 'home',
   } as HabitRope;
@@ -99,8 +111,51 @@ function draftHint(d: Draft): string {
   return `${schedText(d)} · القادمة: ${next ? dayName(next) : '—'}. الحبل ينحسب على أيامها بس، فما ينقطع في الأيام الثانية.`;
 }
 
+const MONTHS = (chosen: number | undefined) =>
+  Core.HIJRI_MONTHS.map((name, i) => html`<option value="${i + 1}" ${chosen === i + 1 ? html`selected` : ''}>${name}</option>`);
+
+function hijriFields(d: Draft): Markup {
+  const chosen = d.hd ?? [];
+  return html`<div class="hijri-fields" id="hb-hijri" ${d.sched.startsWith('h') ? '' : html`hidden`}>
+    <label class="field-inline" id="hb-hm-row" ${d.sched === 'hdays' ? html`hidden` : ''}><span>الشهر</span><select id="hb-hm">${MONTHS(d.hm ?? 9)}</select></label>
+    <label class="field-inline" id="hb-hn-row" ${d.sched === 'hcount' ? '' : html`hidden`}><span>عدد الأيام</span><input type="number" id="hb-hn" min="1" max="29" inputmode="numeric" value="${String(d.hn ?? 6)}"></label>
+    <div id="hb-hd-row" ${d.sched === 'hdays' ? '' : html`hidden`}>
+      <div class="hd-pick">
+        <label class="field-inline"><span>اليوم</span><select id="hb-hdd">${Array.from({ length: 30 }, (_, i) => html`<option value="${i + 1}">${ar(i + 1)}</option>`)}</select></label>
+        <label class="field-inline"><span>من شهر</span><select id="hb-hdm">${MONTHS(1)}</select></label>
+        <button type="button" class="chip" id="hb-hd-add">＋ أضف</button>
+      </div>
+      <div class="wd-row" id="hb-hd-list">${chosen.map(
+        ([m, day]) =>
+          html`<button type="button" class="wd-chip" data-hdrm="${`${m}-${day}`}" aria-label="${`احذف ${day} ${Core.HIJRI_MONTHS[m - 1]}`}">${ar(day)} ${Core.HIJRI_MONTHS[m - 1]} ✕</button>`,
+      )}</div>
+    </div>
+  </div>`;
+}
+
+function presetCard(id: string | undefined): Markup | '' {
+  const p = Core.HIJRI_PRESETS.find((x) => x.id === id);
+  if (!p) return '';
+  return html`<figure class="preset-virtue"><blockquote>${p.virtue}</blockquote><figcaption>${p.source}</figcaption></figure>`;
+}
+
+function prayersRow(): Markup {
+  const on = Core.prayersOn(Core.state);
+  return html`<div class="prayers-row">
+    <span class="prayers-text"><b>🕌 الصلوات الخمس</b><span class="muted">حبل تسجّل فيه كل صلاة من مواقيت اليوم</span></span>
+    <button type="button" class="chip ${on ? '' : 'warn'}" id="hb-prayers" aria-pressed="${on ? 'true' : 'false'}">${on ? 'مفعّل ✓' : 'فعّله'}</button>
+  </div>`;
+}
+
+/** Turns the prayers rope on or off from today. */
+export function togglePrayers(): void {
+  const on = !Core.prayersOn(Core.state);
+  Core.setPrayersRope(Core.state, on, shown.sum.today);
+  afterChange(on ? 'انضاف حبل «الصلوات الخمس» 🕌' : 'انشال حبل الصلوات');
+}
+
 /** The habit editor, new or of `id`; `draft` brings back an edit left for the delete question. */
-export function habitSheet(id?: string | null, draft?: Draft): void {
+export function habitSheet(id?: string | null, draft?: Draft, preset?: string): void {
   const list = habits();
   const old = id ? list.find((h) => h?.id === id && !h.removed) : undefined;
   if (id && !old) return;
@@ -108,6 +163,15 @@ export function habitSheet(id?: string | null, draft?: Draft): void {
   const content = html`<form class="habit-sheet" id="habit-form" novalidate>
     <h2 class="sheet-title">${old ? 'تعديل العبادة 🪢' : 'عبادة جديدة 🪢'}</h2>
     <p class="muted">لها حبل خاص واستريك، وتغذّي الزنفرة مثل باقي العبادات.</p>
+    ${old ? '' : prayersRow()}
+    ${
+      old
+        ? ''
+        : html`<div class="field" role="group" aria-labelledby="hb-pre-l"><span class="field-label" id="hb-pre-l">صيام السنة</span>
+      <div class="preset-row">${Core.HIJRI_PRESETS.map((p) => html`<button type="button" class="seg-btn" data-preset="${p.id}" aria-pressed="${p.id === preset ? 'true' : 'false'}">${p.icon} ${p.name}</button>`)}</div>
+      ${presetCard(preset)}
+    </div>`
+    }
     <label class="field"><span class="field-label">اسم العبادة</span>
       <input type="text" id="hb-name" maxlength="60" autocomplete="off" placeholder="مثلاً: صيام، صلاة الضحى، صدقة" value="${d.name}" aria-describedby="hb-name-err"></label>
     <p class="field-error" id="hb-name-err" role="alert" hidden></p>
@@ -117,6 +181,7 @@ export function habitSheet(id?: string | null, draft?: Draft): void {
     <div class="field" role="group" aria-labelledby="hb-days-l"><span class="field-label" id="hb-days-l">الأيام</span>
       <div class="seg">${SCHEDS.map(([v, label]) => html`<button type="button" class="seg-btn" data-sched="${v}" aria-pressed="${v === d.sched ? 'true' : 'false'}">${label}</button>`)}</div>
       <div class="wd-row" id="hb-wd" ${d.sched === 'week' ? '' : html`hidden`}>${WEEKDAYS.map((name, i) => html`<button type="button" class="wd-chip" data-wd="${i}" aria-pressed="${d.wd.includes(i) ? 'true' : 'false'}">${name}</button>`)}</div>
+      ${hijriFields(d)}
       <p class="hint" id="hb-hint" aria-live="polite">${draftHint(d)}</p>
       <p class="field-error" id="hb-days-err" role="alert" hidden></p>
     </div>
@@ -131,6 +196,12 @@ export function habitSheet(id?: string | null, draft?: Draft): void {
   const readFields = () => {
     d.name = field<HTMLInputElement>('#hb-name').value;
     d.time = field<HTMLInputElement>('#hb-time').value;
+    if (d.sched === 'hmonth' || d.sched === 'hcount') d.hm = Number(field<HTMLSelectElement>('#hb-hm').value);
+    if (d.sched === 'hcount') d.hn = Number(field<HTMLInputElement>('#hb-hn').value);
+  };
+  const again = (p?: string) => {
+    readFields();
+    habitSheet(old?.id ?? null, d, p);
   };
   // A refused save says why beside the field it is about, and takes the user there.
   const refuse = (error: string) => {
@@ -146,7 +217,7 @@ export function habitSheet(id?: string | null, draft?: Draft): void {
     }
     const name = field<HTMLInputElement>('#hb-name');
     name.setAttribute('aria-invalid', onName ? 'true' : 'false');
-    (onName ? name : field<HTMLElement>('[data-wd]')).focus();
+    (onName ? name : field<HTMLElement>(d.sched === 'week' ? '[data-wd]' : '[data-sched][aria-pressed="true"]')).focus();
   };
   const hint = () => (sheet().querySelector<HTMLElement>('#hb-hint')!.textContent = draftHint(d));
   const press = (sel: string, on: (b: HTMLElement) => boolean) => {
@@ -159,10 +230,38 @@ export function habitSheet(id?: string | null, draft?: Draft): void {
         press('[data-icon]', (x) => x.dataset.icon === d.icon);
       },
       sched: (v) => {
+        readFields();
         d.sched = v as HabitSched;
         press('[data-sched]', (x) => x.dataset.sched === d.sched);
-        sheet().querySelector<HTMLElement>('#hb-wd')!.hidden = d.sched !== 'week';
+        field<HTMLElement>('#hb-wd').hidden = d.sched !== 'week';
+        field<HTMLElement>('#hb-hijri').hidden = !d.sched.startsWith('h');
+        field<HTMLElement>('#hb-hm-row').hidden = d.sched !== 'hmonth' && d.sched !== 'hcount';
+        field<HTMLElement>('#hb-hn-row').hidden = d.sched !== 'hcount';
+        field<HTMLElement>('#hb-hd-row').hidden = d.sched !== 'hdays';
+        if (d.sched === 'hmonth' || d.sched === 'hcount') d.hm = Number(field<HTMLSelectElement>('#hb-hm').value);
+        if (d.sched === 'hcount') d.hn = Number(field<HTMLInputElement>('#hb-hn').value);
         hint();
+      },
+      preset: (v) => {
+        const p = Core.presetDraft(v);
+        if (!p) return;
+        readFields();
+        habitSheet(null, { ...p, time: d.time }, v);
+      },
+      'hb-prayers': () => {
+        closeSheet();
+        togglePrayers();
+      },
+      'hb-hd-add': () => {
+        const m = Number(field<HTMLSelectElement>('#hb-hdm').value);
+        const day = Number(field<HTMLSelectElement>('#hb-hdd').value);
+        d.hd = Core.cleanHijriDays([...(d.hd ?? []), [m, day]]);
+        again(preset);
+      },
+      hdrm: (v) => {
+        const [m, day] = v.split('-').map(Number);
+        d.hd = (d.hd ?? []).filter(([a, b]) => a !== m || b !== day);
+        again(preset);
       },
       wd: (v) => {
         const n = Number(v);
@@ -180,6 +279,16 @@ export function habitSheet(id?: string | null, draft?: Draft): void {
           },
           { cancel: () => habitSheet(old.id, d), focusAfter: '#add-habit' },
         );
+      },
+    },
+    change: {
+      'hb-hm': () => {
+        readFields();
+        hint();
+      },
+      'hb-hn': () => {
+        readFields();
+        hint();
       },
     },
     submit: {
@@ -229,7 +338,11 @@ export function stagesSheet(): void {
 
 export function coldSheet(): void {
   const s = shown.sum;
-  openSheet(coldBody({ need: s.fuel.need, total: s.fuel.total, coldLeft: s.coldLeft, coldAllow: s.coldAllow }));
+  openSheet(
+    html`${coldBody({ need: s.fuel.need, total: s.fuel.total, coldLeft: s.coldLeft, coldAllow: s.coldAllow })}
+      <button type="button" class="btn wide" id="cold-excuse">🤍 أيام العذر</button>`,
+    { click: { 'cold-excuse': () => excuseSheet() } },
+  );
 }
 
 export function howSheet(): void {

@@ -85,6 +85,8 @@ export function hintText(fuel: { done: number; need: number }, complete: boolean
 }
 
 export function dayChip(ev: Pick<DayEval, 'complete' | 'full'>, fuel: { done: number; total: number }): Chip {
+  // every rope resting today: a day of rest, neither complete nor short
+  if (fuel.total === 0) return { text: 'راحة', tone: 'neutral' };
   if (ev.complete) return ev.full ? { text: 'يوم ذهبي ✨', tone: 'ok' } : { text: 'اكتمل اليوم ✓', tone: 'ok' };
   return { text: `${ar(fuel.done)}/${ar(fuel.total)}`, tone: 'neutral' };
 }

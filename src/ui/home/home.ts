@@ -13,6 +13,7 @@ import { ar, dur, tm, verse } from '../kit/format.ts';
 import type { Screen } from '../kit/screen.ts';
 import { icon, ROPE_ICON } from '../kit/icons.ts';
 import { hubLayout, ropesSvg } from './hub.ts';
+import { salatQada, salatQadaRow, salatStrip, salatTap } from './salat.ts';
 import {
   type TaskId,
   type TaskStatus,
@@ -76,8 +77,13 @@ function ropeIcon(r: RopeSummary): Markup | string {
 }
 
 function nodeLabel(r: RopeSummary): string {
-  return r.custom ? r.name : (Core.BUILTIN.find((b) => b.id === r.id)?.short ?? r.name);
+  if (r.custom) return r.name;
+  return Core.BUILTIN.find((b) => b.id === r.id)?.short ?? (r.id === Core.PRAYERS_ROPE.id ? Core.PRAYERS_ROPE.short : r.name);
 }
+
+// (the label comes first in the node, as in its spoken name: the name holds what is seen, in order)
+// A rope paused on an excused day says only that it rests.
+const resting = (r: RopeSummary): boolean => !r.dueToday && Core.isExcused(r.id, shown.sum.today);
 
 const NODE_STATE: Record<string, string> = {
   lit: 'مشتعل اليوم',
@@ -95,10 +101,11 @@ function hub(): Markup {
   const nodes = layout.map((n) => {
     const r = sum.ropes[n.index];
     const label = nodeLabel(r);
+    const state = n.cls === 'rest' && resting(r) ? 'راحة' : NODE_STATE[n.cls];
     return html`<button type="button" class="hub-node node-${n.cls}" data-rope="${r.id}" data-style="left:${n.left};top:${n.top}"
-      aria-label="${`${r.name}: ${ar(r.streak)} يوم، ${NODE_STATE[n.cls]}`}">
-      <span class="node-ring" aria-hidden="true"><span class="node-icon">${ropeIcon(r)}</span><span class="node-num">${ar(r.streak)}</span></span>
+      aria-label="${`${r.name}: ${ar(r.streak)} يوم، ${state}`}">
       <span class="node-label" aria-hidden="true">${label}</span>
+      <span class="node-ring" aria-hidden="true"><span class="node-icon">${ropeIcon(r)}</span><span class="node-num">${ar(r.streak)}</span></span>
     </button>`;
   });
   const pct = Math.max(0, Math.min(100, Number(st.pct) || 0));
@@ -146,6 +153,8 @@ function qadaRow(id: string, qada: NonNullable<DayRecord['qada']>, need: { quran
     const rak = Number(qada.qiyam) || 0;
     done = rak >= need.qiyam;
     btn = html`<button type="button" class="chip warn" data-go="qiyam">${ar(rak)}/${ar(need.qiyam)} ركعة</button>`;
+  } else if (id === Core.PRAYERS_ROPE.id) {
+    return salatQadaRow(ar(r?.streak ?? 0));
   } else {
     done = !!qada.h?.[id];
     btn = html`<button type="button" class="chip warn" data-hqada="${id}">سجّل القضاء</button>`;
@@ -197,7 +206,9 @@ function occasionCard(): Markup | '' {
 // ---- today's tasks and habits ----------------------------------------------------------------
 
 function taskRow(rope: BuiltinRope, w: Windows): Markup {
-  const s = taskStatus(rope.id, w);
+  const r = ropeOf(rope.id);
+  const s: TaskStatus =
+    r && resting(r) ? { done: false, chip: { text: 'راحة', tone: 'neutral' }, sub: 'راحة اليوم' } : taskStatus(rope.id, w);
   return html`<button type="button" class="task-row ${s.done ? 'done' : ''}" data-go="${rope.go}" data-tab="${rope.id}">
     <span class="task-icon" aria-hidden="true">${s.done ? '✅' : icon(ROPE_ICON[rope.id])}</span>
     <span class="task-text"><span class="task-name">${rope.name} ${streakChip(ropeOf(rope.id))}</span><span class="task-sub">${s.sub}</span></span>
@@ -205,21 +216,31 @@ function taskRow(rope: BuiltinRope, w: Windows): Markup {
   </button>`;
 }
 
+// The next day of a habit: a weekday name close by; for a Hijri schedule, its Hijri date.
+function nextText(r: RopeSummary, h: Habit | undefined): string {
+  const hd = r.nextDue && typeof h?.sched === 'string' && h.sched.startsWith('h') ? Core.hijri(Core.dateOf(r.nextDue)) : null;
+  return hd ? `${ar(hd.d)} ${Core.HIJRI_MONTHS[hd.m - 1]}` : dayName(r.nextDue);
+}
+
 function habitRow(r: RopeSummary, h: Habit | undefined): Markup {
   const edit = html`<button type="button" class="chip more-chip" data-hedit="${r.id}" aria-label="تعديل">⋯</button>`;
   const sched = schedText(h ?? {});
-  if (!r.dueToday) {
+  // a number of days within a Hijri month: open to marking every day of the month until the count is reached
+  const count = r.count;
+  const open = !!count?.open && (count.done < count.need || r.doneToday) && !resting(r);
+  if (!r.dueToday && !open) {
     return html`<div class="task-row habit rest">
       <span class="task-main">
         <span class="task-icon" aria-hidden="true">${r.icon}</span>
-        <span class="task-text"><span class="task-name">${r.name} ${streakChip(r)}</span><span class="task-sub">${sched} · القادمة ${dayName(r.nextDue)}</span></span>
+        <span class="task-text"><span class="task-name">${r.name} ${streakChip(r)}</span><span class="task-sub">${resting(r) ? 'راحة اليوم' : count?.open ? `${sched} · ${ar(count.done)}/${ar(count.need)} ✓` : `${sched} · القادمة ${nextText(r, h)}`}</span></span>
       </span>
       ${edit}
     </div>`;
   }
   const done = r.doneToday;
   const time = typeof h?.time === 'string' && h.time ? ` · تذكير ${h.time}` : '';
-  const sub = done ? 'تقبّل الله ✓' : `اضغط إذا سوّيتها · ${sched}${time}`;
+  const tally = count?.open ? ` · ${ar(count.done)}/${ar(count.need)}` : '';
+  const sub = done ? `تقبّل الله ✓${tally}` : `اضغط إذا سوّيتها${tally} · ${sched}${time}`;
   return html`<div class="task-row habit ${done ? 'done' : ''}">
     <button type="button" class="task-main" data-htoggle="${r.id}" aria-pressed="${done ? 'true' : 'false'}">
       <span class="task-icon" aria-hidden="true">${done ? '✅' : r.icon}</span>
@@ -265,10 +286,14 @@ function prayerStrip(w: Windows): Markup {
   const { lat, lng } = Core.state.settings;
   // above the polar circles, a day without sunset or sunrise is said beside its times
   const polar = PrayerTimes.polar(Core.dateOf(shown.sum.today), Number(lat), Number(lng));
-  return html`<h2 class="section-title"><span>مواقيت اليوم · ${place}</span><span class="pt-chips"><button type="button" class="chip" id="pt-qibla-home">🧭 القبلة</button><button type="button" class="chip" id="pt-edit">✏️ تعديل</button></span></h2>
+  const polarLine = polar ? html`<p class="pt-polar">${polar === 'up' ? 'الشمس لا تغيب اليوم' : 'الشمس لا تشرق اليوم'}</p>` : '';
+  const title = html`<h2 class="section-title"><span>مواقيت اليوم · ${place}</span><span class="pt-chips"><button type="button" class="chip" id="pt-qibla-home">🧭 القبلة</button><button type="button" class="chip" id="pt-edit">✏️ تعديل</button></span></h2>`;
+  const marks = salatStrip(w);
+  if (marks) return html`${title}${marks}${polarLine}`;
+  return html`${title}
     <button type="button" class="pt-strip" id="pt-edit2">
       ${STRIP.map(([k, name], i) => html`<span class="pt-cell ${i === next ? 'next' : ''}"><span class="pt-name">${name}</span><span class="pt-time">${tm(w.times[k])}</span></span>`)}
-    </button>${polar ? html`<p class="pt-polar">${polar === 'up' ? 'الشمس لا تغيب اليوم' : 'الشمس لا تشرق اليوم'}</p>` : ''}`;
+    </button>${polarLine}`;
 }
 
 export function renderHome(): Markup {
@@ -295,6 +320,8 @@ export const homeScreen: Screen = {
       htoggle: (v) => toggleHabit(v),
       hedit: (v) => habitSheet(v),
       hqada: (v) => habitQada(v),
+      salat: (v) => salatTap(v),
+      sqada: (v) => salatQada(v),
       goev: () => go('notes', { tab: 'events' }),
       'hub-core': () => stagesSheet(),
       stages: () => stagesSheet(),

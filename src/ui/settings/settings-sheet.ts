@@ -12,7 +12,8 @@ import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { afterChange, recompute } from '../app/change.ts';
 import { redraw } from '../app/redraw.ts';
 import { initNotifications, reschedule } from '../app/notifications.ts';
-import { stagesSheet, privacySheet } from '../flame/flame-sheets.ts';
+import { stagesSheet, privacySheet, togglePrayers } from '../flame/flame-sheets.ts';
+import { excuseSheet } from '../flame/excuse-sheet.ts';
 import { prayerSheet } from './prayer-sheet.ts';
 import { tonesSheet } from './tones-sheet.ts';
 import { exportBackup, downloadBackup, downloadFullBackup, importSheet, undoImport } from './backup.ts';
@@ -178,6 +179,8 @@ function form(): Markup {
         ${field('set-ytime', 'منبّه القيام', html`<input type="time" id="set-ytime" value="${f.qiyamTime}">`)}
       </div>
       ${action('set-stages', '🔥 مراحل الزنفرة والأوسمة')}
+      ${action('set-prayers', Core.prayersOn() ? '🕌 حبل الصلوات الخمس: مفعّل (اضغط للإيقاف)' : '🕌 فعّل حبل الصلوات الخمس')}
+      ${action('set-excuse', '🤍 أيام العذر')}
       ${action('set-tones', `🎵 نغمة كل تنبيه (${Core.TONE_KEYS.length} تنبيه)`)}
       ${toggle('set-mic', '🔔 نغمة بداية ونهاية التسجيل', f.micSound, 'عشان تعرف إنه بدأ يسمعك أو وقف')}
       ${toggle('set-tick', '📳 نقرة وهزة مع كل عدّة بالصوت', f.voiceTick, 'في الأذكار والمسبحة لما يعدّ لك ذكر')}
@@ -355,6 +358,15 @@ export function settingsSheet(): void {
           prayerSheet();
         },
         'set-stages': () => stagesSheet(),
+        // what is typed here is kept before the next sheet takes the place of this one
+        'set-prayers': () => {
+          if (!saveForm(false)) return;
+          closeSheet();
+          togglePrayers();
+        },
+        'set-excuse': () => {
+          if (saveForm(false)) excuseSheet();
+        },
         'set-tones': () => {
           if (saveForm(false)) tonesSheet();
         },

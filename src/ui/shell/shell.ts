@@ -37,6 +37,7 @@ import { Library } from '../../library/library.ts';
 import { libraryHooks } from './library-hooks.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
 import { connectReminders } from '../notebook/reminder-popup.ts';
+import { connectSalatAction } from '../home/salat.ts';
 import { quranScreen } from '../portion/quran.ts';
 import { qiyamScreen } from '../portion/qiyam.ts';
 import { Mushaf } from '../../mushaf/mushaf.ts';
@@ -251,6 +252,7 @@ export function start(root: HTMLElement = $('app')): void {
   // the browser's offer to install comes once its checks are done: kept for the settings
   Install.watch();
   connectReminders();
+  connectSalatAction();
 
   const welcomed = !!S.welcomed;
   render();

@@ -42,6 +42,23 @@ describe('pickCelebration', () => {
   ])('%s', (_label, prev, next, want) => {
     expect(pickCelebration(prev as any, next as any, stageOf)).toEqual(want);
   });
+
+  // Excusing yesterday takes its ember ropes off the list, and excusing every rope of today
+  // leaves nothing failed: neither is a make-up or a completed day.
+  const rested = (s: ReturnType<typeof sum>, fields: object) => ({ ...s, ...fields });
+  it.each([
+    [
+      'a made-up day is marked rekindled',
+      sum(4, false, ['m']),
+      rested(sum(4, false), { rekindledDays: { '2025-01-01': true } }),
+      { kind: 'rekindle', ids: ['m'] },
+    ],
+    ['yesterday excused: no make-up to celebrate', sum(4, false, ['m']), rested(sum(4, false), { rekindledDays: {} }), null],
+    ['today with every rope resting', sum(4, false), rested(sum(4, true), { fuel: { done: 0, total: 0, need: 0 } }), null],
+    ['today complete with ropes due', sum(4, false), rested(sum(5, true), { fuel: { done: 2, total: 2, need: 1 } }), { kind: 'day' }],
+  ])('%s', (_label, prev, next, want) => {
+    expect(pickCelebration(prev as any, next as any, stageOf)).toEqual(want);
+  });
 });
 
 describe('unseenBadges', () => {

@@ -91,6 +91,32 @@ describe('schedText', () => {
     [{ sched: 'week' }, 'ما اخترت أيام'],
     [{ sched: 'week', wd: [2, 2, 9, -1] }, 'الثلاثاء'],
     [{ sched: 'monthly' }, 'كل يوم'],
+    [{ sched: 'hmonth', hm: 9 }, 'كل أيام رمضان'],
+    [{ sched: 'hmonth', hm: 13 }, 'ما اخترت شهر'],
+    [{ sched: 'hcount', hm: 10, hn: 6 }, '6 أيام من شوال'],
+    [{ sched: 'hcount', hm: 10, hn: 11 }, '11 يوم من شوال'],
+    [{ sched: 'hcount', hm: 10 }, 'ما اخترت شهر'],
+    [
+      {
+        sched: 'hdays',
+        hd: [
+          [1, 10],
+          [12, 9],
+          [1, 9],
+        ],
+      },
+      '9 محرم و10 محرم و9 ذو الحجة',
+    ],
+    [
+      {
+        sched: 'hdays',
+        hd: [
+          [13, 1],
+          [1, 31],
+        ],
+      },
+      'ما اخترت أيام',
+    ],
     [{}, 'كل يوم'],
   ])('%j → %s', (h, text) => expect(schedText(h)).toBe(text));
 });
@@ -183,6 +209,10 @@ describe('under the hub', () => {
       { text: '3/5', tone: 'neutral' },
     ],
   ])('day chip %j', (ev, chip) => expect(dayChip(ev, { done: 3, total: 5 })).toEqual(chip));
+
+  it('a day with every rope resting is a day of rest, not a complete one', () => {
+    expect(dayChip({ complete: true, full: true }, { done: 0, total: 0 })).toEqual({ text: 'راحة', tone: 'neutral' });
+  });
 
   it('names halos in the singular and the plural', () => {
     expect(stageNameLine({ name: 'شمس', halos: 0 })).toBe('شمس');

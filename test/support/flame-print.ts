@@ -1,0 +1,13 @@
+// A fingerprint of everything a summary says, status maps included, to hold one version of
+// the model against another over the same histories.
+import { createHash } from 'node:crypto';
+import type { Summary } from '../../src/model/types.ts';
+
+export function fingerprint(sum: Summary): string {
+  const whole = {
+    ...sum,
+    status: { ...sum.status },
+    ropes: sum.ropes.map((r) => ({ ...r, status: { ...r.status } })),
+  };
+  return createHash('sha256').update(JSON.stringify(whole)).digest('hex').slice(0, 24);
+}
