@@ -129,3 +129,36 @@ describe('the white days', () => {
     expect(Core.hijri(Core.dateOf('2025-03-01'), state)).toEqual({ d: 1, m: 9, y: 1446 });
   });
 });
+
+describe('the Hijri schedules of habits', () => {
+  // 1 Ramadan 1446 is 2025-03-01 by the table; 9 Dhu al-Hijjah 1446 is 2025-06-05
+  const habit = (over: Record<string, unknown>) =>
+    ({ id: 'h_f', custom: true, go: 'home', name: 'صيام', icon: '🌙', time: '', created: '2025-01-01', wd: [], ...over }) as never;
+  it.each([
+    ['a month', { sched: 'hmonth', hm: 9 }, 0, '2025-03-01', true],
+    ['a month, a day early by a +1 adjustment', { sched: 'hmonth', hm: 9 }, 1, '2025-02-28', true],
+    ['a month, not yet by a -1 adjustment', { sched: 'hmonth', hm: 9 }, -1, '2025-03-01', false],
+    ['Arafah', { sched: 'hdays', hd: [[12, 9]] }, 0, '2025-06-05', true],
+    ['Arafah by a +1 adjustment', { sched: 'hdays', hd: [[12, 9]] }, 1, '2025-06-04', true],
+    ['Arafah by a +1 adjustment, not the unadjusted day', { sched: 'hdays', hd: [[12, 9]] }, 1, '2025-06-05', false],
+  ])('%s: %s due on %s: %s', (_n, sched, adj, key, due) => {
+    const s = withAdjust(adj);
+    expect(Core.isDue(habit(sched), key, s)).toBe(due);
+  });
+});
+
+describe("a Ramadan habit's days in the summary", () => {
+  it.each([
+    // 2025-02-28 is 30 Shaban by the table, 1 Ramadan a day early by a +1 adjustment
+    [0, '..dd'],
+    [1, '.ddd'],
+  ])('adjusted by %i: %s', (adj, want) => {
+    const { state, keys } = world({ start: '2025-02-27', days: 'r r r r -', habits: [{ l: 'r' }] });
+    const h = state.habits[0] as unknown as Record<string, unknown>;
+    h.sched = 'hmonth';
+    h.hm = 9;
+    (state.settings as unknown as Record<string, unknown>).hijriAdjust = adj;
+    const r = Core.summary(state).ropes.find((x) => x.id === 'h_r')!;
+    expect(letters(r.status, keys).slice(0, 4)).toBe(want);
+  });
+});
