@@ -154,7 +154,7 @@ describe("a Ramadan habit's days in the summary", () => {
     [1, '.ddd'],
   ])('adjusted by %i: %s', (adj, want) => {
     const { state, keys } = world({ start: '2025-02-27', days: 'r r r r -', habits: [{ l: 'r' }] });
-    const h = state.habits[0] as unknown as Record<string, unknown>;
+    const h = state.habits[0] as Record<string, unknown>;
     h.sched = 'hmonth';
     h.hm = 9;
     (state.settings as unknown as Record<string, unknown>).hijriAdjust = adj;
