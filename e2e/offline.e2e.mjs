@@ -459,6 +459,61 @@ async function newReleaseReplacesTheCache(_page, _h, context) {
   }
 }
 
+// A shelf that reads PDFs keeps reading them offline after an update: the new release brings
+// the renderer with it, and carries what the last one fetched of the renderer's folder.
+async function pdfOfflineAfterRelease(_page, _h, context) {
+  const files = await makeFixtures(join(ROOT, '.cache/library-fixtures'), context.browser(), { long: false });
+  const tmp = mkdtempSync(join(tmpdir(), 'zanfara-release-'));
+  const site = join(tmp, 'site');
+  const pub = join(tmp, 'public');
+  const next = join(tmp, 'next');
+  cpSync(DIST, site, { recursive: true });
+  cpSync(join(ROOT, 'public'), pub, { recursive: true });
+  appendFileSync(join(pub, 'sounds/tone_soft.wav'), Buffer.alloc(16));
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    publicDir: pub,
+    build: { outDir: next, emptyOutDir: true },
+  });
+  const w = await workerPage(context, site);
+  const { page, h } = w;
+  try {
+    const first = await installed(page, h);
+    await page.click('#tabs [data-route="library"]');
+    await page.click('#lib-add');
+    await page.setInputFiles('#bk-file', files.arabic);
+    await page.click('#bk-save');
+    await h.until(async () => (await page.locator('.book .cover img').count()) === 1, 20_000);
+    const renderer = (names) => names.filter((f) => /^pdfjs-[^/]+\//.test(f) || /^assets\/pdfjs-.*\.js$/.test(f));
+    await h.until(async () => renderer(Object.values((await cacheState(page)).entries)[0]).length >= 2);
+    const used = renderer(Object.values((await cacheState(page)).entries)[0]);
+
+    rmSync(site, { recursive: true });
+    cpSync(next, site, { recursive: true });
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r.update()));
+    await h.until(async () => {
+      const { names } = await cacheState(page);
+      return names.length === 1 && names[0] !== first.names[0];
+    }, 30_000);
+    const now = Object.values((await cacheState(page)).entries)[0];
+    for (const f of used) h.assert.ok(now.includes(f), `the new release keeps ${f}`);
+
+    await w.ctx.setOffline(true);
+    await w.server.close();
+    await page.reload();
+    await page.waitForFunction(() => !!globalThis.__zanfara);
+    await page.click('#tabs [data-route="library"]');
+    await page.locator('.book').first().click();
+    await page.waitForSelector('.pdf-page canvas', { timeout: 20_000 });
+    w.done();
+  } finally {
+    await w.close();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
 function pngSize(buf) {
   h0.assert.equal(buf.subarray(1, 4).toString(), 'PNG');
   return `${buf.readUInt32BE(16)}x${buf.readUInt32BE(20)}`;
@@ -573,6 +628,7 @@ export const journeys = [
   firstVisitFillsTheCache,
   offlineEveryScreen,
   pdfOfflineOnceHandled,
+  pdfOfflineAfterRelease,
   noWorkerInThePhoneShell,
   leavesOthersAlone,
   coreFilesRoutedByTheBrowser,

@@ -295,13 +295,36 @@ function compressed(body: Buffer, kind: 'br' | 'gz'): Buffer {
   return out;
 }
 
-async function workerCode(name: string, core: readonly string[]): Promise<string> {
+interface Renderer {
+  dir: string;
+  files: string[];
+}
+
+/**
+ * The PDF renderer's files a PDF needs at the least: the program file of its module (and the
+ * files it imports that are no core file), and its worker in the versioned folder.
+ */
+export function rendererFiles(
+  bundle: Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] }>,
+  dir: string,
+): Renderer | null {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const module = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('src/library/pdfjs.ts'));
+  if (!module) return null;
+  return { dir, files: [module.fileName, `${dir}pdf.worker.min.mjs`] };
+}
+
+async function workerCode(name: string, core: readonly string[], renderer: Renderer | null = null): Promise<string> {
   const out = await build({
     configFile: false,
     root: ROOT,
     logLevel: 'silent',
     publicDir: false,
-    define: { __ZANFARA_CACHE__: JSON.stringify(name), __ZANFARA_CORE__: JSON.stringify(core) },
+    define: {
+      __ZANFARA_CACHE__: JSON.stringify(name),
+      __ZANFARA_CORE__: JSON.stringify(core),
+      __ZANFARA_RENDERER__: JSON.stringify(renderer),
+    },
     build: {
       write: false,
       copyPublicDir: false,
@@ -321,6 +344,7 @@ export function offlineBuild(): Plugin[] {
   let config: ResolvedConfig;
   let built: Parameters<typeof coreFiles>[0] | null = null;
   let chunks: Parameters<typeof classicPrograms>[2] = {};
+  let renderer: Renderer | null = null;
   const textLayer = `${pdfjsFiles().dir}text_layer.css`;
   const zipped = new Map<string, Buffer>();
   return [
@@ -368,6 +392,7 @@ export function offlineBuild(): Plugin[] {
           if (css.length !== 1)
             throw new Error(`offline: expected the app's one style sheet, found ${css.map((a) => a.fileName).join(', ') || 'none'}`);
           built = { styles: css[0].fileName, textLayer, programs: programFiles(bundle) };
+          renderer = rendererFiles(bundle, pdfjsFiles().dir);
           chunks = Object.fromEntries(
             Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, { imports: c.imports, exports: c.exports }]] : [])),
           );
@@ -391,7 +416,7 @@ export function offlineBuild(): Plugin[] {
             writeFileSync(join(out, `${f}.gz`), compressed(body, 'gz'));
           }
           const name = cacheName(releaseStamp(out));
-          writeFileSync(join(out, WORKER_FILE), await workerCode(name, core));
+          writeFileSync(join(out, WORKER_FILE), await workerCode(name, core, renderer));
           built = null;
         },
       },

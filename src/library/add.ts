@@ -30,8 +30,26 @@ export interface FileEnv {
 
 export type AddResult = { ok: true; book: Book; note?: string } | { ok: false; msg: string; ms: number };
 
+/** the PDF renderer could not be loaded: offline before it was ever fetched */
+export class RendererUnavailable extends Error {
+  constructor(cause?: unknown) {
+    super('the PDF renderer cannot be loaded', { cause });
+    this.name = 'RendererUnavailable';
+  }
+}
+
+/** the renderer, or RendererUnavailable when its files cannot be had */
+export async function renderer(env: Pick<FileEnv, 'pdf'>): Promise<PdfEngine> {
+  try {
+    return await env.pdf();
+  } catch (e) {
+    throw new RendererUnavailable(e);
+  }
+}
+
 /** the message a failure gives the user */
 export function failure(e: unknown): { msg: string; ms: number } {
+  if (e instanceof RendererUnavailable) return { msg: MSG.rendererOffline, ms: 4000 };
   if (e instanceof StoreUnavailable) return { msg: MSG.storeDown, ms: 4000 };
   if ((e as { name?: string })?.name === 'QuotaExceededError') return { msg: MSG.noSpace, ms: 4000 };
   if (e instanceof PdfLocked) return { msg: MSG.locked, ms: 4000 };
@@ -45,7 +63,7 @@ export async function readTextBook(file: Blob): Promise<{ pages: string[]; legac
 }
 
 async function pdfFacts(file: Blob, image: Blob | null, env: FileEnv): Promise<{ pages: number; cover: string | null }> {
-  const doc = await (await env.pdf()).open(file);
+  const doc = await (await renderer(env)).open(file);
   try {
     if (!(doc.pages >= 1)) throw new Error('no pages');
     // a first page that cannot be drawn still leaves a readable book, with the generated cover

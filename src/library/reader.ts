@@ -6,7 +6,7 @@ import { holdFrame } from '../ui/kit/inert.ts';
 import { Core } from '../model/core.ts';
 import type { Book, BookNote } from '../model/types.ts';
 import { StoreUnavailable } from '../native/book-files.ts';
-import { readTextBook } from './add.ts';
+import { readTextBook, renderer, RendererUnavailable } from './add.ts';
 import { addSheet } from './add-sheet.ts';
 import { filesEnv } from './files-env.ts';
 import { gestures, type Point } from './gestures.ts';
@@ -74,7 +74,7 @@ export async function openBook(id: string): Promise<void> {
   const gen = R.gen;
   try {
     if (b.type === 'pdf') {
-      const doc = await (await env.pdf()).open(file);
+      const doc = await (await renderer(env)).open(file);
       if (gen !== R.gen) {
         doc.close().catch(() => {});
         return;
@@ -87,8 +87,8 @@ export async function openBook(id: string): Promise<void> {
       R.pages = text.pages;
       knowPages(text.pages.length);
     }
-  } catch {
-    if (gen === R.gen) failed();
+  } catch (e) {
+    if (gen === R.gen) failed(e instanceof RendererUnavailable ? MSG.rendererOffline : MSG.cannotOpen);
     return;
   }
   await showPage();
@@ -126,9 +126,9 @@ export function closeReader(): void {
   if (id) document.querySelector<HTMLElement>(`[data-book="${CSS.escape(id)}"]`)?.focus({ preventScroll: true });
 }
 
-function failed(): void {
+function failed(msg: string = MSG.cannotOpen): void {
   const el = body();
-  if (el) el.innerHTML = html`<p class="br-msg">${MSG.cannotOpen}</p>`.value;
+  if (el) el.innerHTML = html`<p class="br-msg">${msg}</p>`.value;
 }
 
 // ---- the frame ------------------------------------------------------------------------------

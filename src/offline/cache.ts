@@ -12,6 +12,22 @@ export interface CacheEnv {
   name: string;
   /** the core files, relative to the scope */
   core: readonly string[];
+  /**
+   * the PDF renderer's files, loaded only when a PDF is first opened: its folder (named by its
+   * version) and the files a PDF needs at the least (its module and its worker)
+   */
+  renderer?: { dir: string; files: readonly string[] };
+}
+
+/** whether an old cache of this app holds any of the renderer's files: a PDF was read under it */
+async function rendererUsed(env: CacheEnv): Promise<boolean> {
+  const root = new URL(env.scope).pathname;
+  for (const name of await env.caches.keys()) {
+    if (!isOldCache(name, env.name)) continue;
+    const keys = await (await env.caches.open(name)).keys();
+    if (keys.some((r) => new URL(r.url).pathname.startsWith(`${root}pdfjs-`))) return true;
+  }
+  return false;
 }
 
 /**
@@ -29,12 +45,34 @@ export async function install(env: CacheEnv): Promise<void> {
     if (!existed) await env.caches.delete(env.name).catch(() => false);
     throw e;
   }
+  // a shelf that reads PDFs keeps reading them offline after an update: the renderer comes
+  // with the release; without the network it is fetched on its next use, as before
+  if (env.renderer && (await rendererUsed(env).catch(() => false))) {
+    const files = env.renderer.files.map((p) => new Request(new URL(p, env.scope).href, { cache: 'reload' }));
+    await cache.addAll(files).catch(() => {});
+  }
 }
 
 /** Removes every other cache of this app; the caches of other apps of the same site stay. */
-export async function activate(env: Pick<CacheEnv, 'caches' | 'name'>): Promise<void> {
-  const names = await env.caches.keys();
-  await Promise.all(names.filter((n) => isOldCache(n, env.name)).map((n) => env.caches.delete(n)));
+export async function activate(env: Pick<CacheEnv, 'caches' | 'name' | 'scope' | 'renderer'>): Promise<void> {
+  const names = (await env.caches.keys()).filter((n) => isOldCache(n, env.name));
+  if (env.renderer) await carryRenderer(env, names).catch(() => {});
+  await Promise.all(names.map((n) => env.caches.delete(n)));
+}
+
+// The renderer's folder is named by its version, so what an old release fetched of it (the
+// character maps and font data of the PDFs read) is the same file in the new one.
+async function carryRenderer(env: Pick<CacheEnv, 'caches' | 'name' | 'scope' | 'renderer'>, old: readonly string[]): Promise<void> {
+  const dir = new URL(env.renderer!.dir, env.scope).href;
+  const cache = await env.caches.open(env.name);
+  for (const name of old) {
+    const from = await env.caches.open(name);
+    for (const req of await from.keys()) {
+      if (!req.url.startsWith(dir) || (await cache.match(req))) continue;
+      const res = await from.match(req);
+      if (res) await cache.put(req, res);
+    }
+  }
 }
 
 // The cache is opened once for the worker's life rather than for every request of a start.

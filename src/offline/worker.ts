@@ -7,6 +7,7 @@ import { onPress, type NoticeEnv, type Pressed } from './notice.ts';
 
 declare const __ZANFARA_CACHE__: string;
 declare const __ZANFARA_CORE__: readonly string[];
+declare const __ZANFARA_RENDERER__: CacheEnv['renderer'] | null;
 
 // The few parts of a worker's global scope used here (the project's types are the page's).
 interface Lasting extends Event {
@@ -37,6 +38,7 @@ const env: CacheEnv = {
   scope: sw.registration.scope,
   name: __ZANFARA_CACHE__,
   core: __ZANFARA_CORE__,
+  renderer: __ZANFARA_RENDERER__ ?? undefined,
 };
 
 sw.addEventListener('install', (ev) => {

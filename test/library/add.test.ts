@@ -223,3 +223,17 @@ describe('a book whose file is gone', () => {
     expect(JSON.stringify(s.books)).toBe(before);
   });
 });
+
+describe('a PDF added offline before the renderer was ever fetched', () => {
+  it('says the reader needs the network once, and adds nothing', async () => {
+    const s = Core.defaults();
+    const env = {
+      ...fakeEnv({ k: { pages: 3 } }),
+      pdf: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    };
+    const res = await addBook(s, form({ file: pdfFile('a.pdf', 'k') }), env);
+    expect(res).toEqual({ ok: false, msg: MSG.rendererOffline, ms: 4000 });
+    expect(shelf(s)).toEqual([]);
+    expect((env.store as { files: Map<string, Blob> }).files.size).toBe(0);
+  });
+});

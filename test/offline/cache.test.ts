@@ -61,6 +61,49 @@ describe('activating', () => {
   });
 });
 
+describe("the PDF renderer's files across a release", () => {
+  const RENDERER = { dir: 'pdfjs-6.5/', files: ['assets/pdfjs-new.js', 'pdfjs-6.5/pdf.worker.min.mjs'] };
+  const OLD = 'zanfara-pwa-v1-old';
+
+  async function used(caches: FakeCaches, paths: string[]) {
+    const old = await caches.open(OLD);
+    for (const p of paths) await old.put(`${SCOPE}${p}`, new Response(`old ${p}`));
+  }
+
+  it('are fetched with a new release once a PDF was read under the last one', async () => {
+    const { env, caches } = site();
+    await used(caches, ['pdfjs-6.5/pdf.worker.min.mjs', 'assets/pdfjs-old.js']);
+    await install({ ...env, renderer: RENDERER });
+    const keys = [...caches.byName.get(NAME)!.entries.keys()];
+    expect(keys).toEqual(expect.arrayContaining(RENDERER.files.map((f) => `${SCOPE}${f}`)));
+  });
+
+  it('are not fetched for a shelf that never opened a PDF', async () => {
+    const { env, caches } = site();
+    await install({ ...env, renderer: RENDERER });
+    expect(caches.byName.get(NAME)!.entries.size).toBe(CORE.length);
+  });
+
+  it('cannot fail the installation: without the network they are left for later', async () => {
+    const { env, caches } = site({ 'assets/pdfjs-new.js': 'down' });
+    await used(caches, ['pdfjs-6.5/cmaps/UniJIS-UCS2-H.bcmap']);
+    await install({ ...env, renderer: RENDERER });
+    expect(caches.byName.get(NAME)!.entries.size).toBeGreaterThanOrEqual(CORE.length);
+  });
+
+  it('kept under the last release are carried into the new one before the old cache goes', async () => {
+    const { env, caches } = site();
+    await caches.open(NAME);
+    await used(caches, ['pdfjs-6.5/cmaps/UniJIS-UCS2-H.bcmap', 'pdfjs-6.4/pdf.worker.min.mjs', 'assets/shell-old.js']);
+    await activate({ ...env, renderer: RENDERER });
+    expect(await caches.keys()).toEqual([NAME]);
+    const kept = caches.byName.get(NAME)!;
+    expect(await text(await kept.match(`${SCOPE}pdfjs-6.5/cmaps/UniJIS-UCS2-H.bcmap`))).toBe('old pdfjs-6.5/cmaps/UniJIS-UCS2-H.bcmap');
+    expect(await kept.match(`${SCOPE}pdfjs-6.4/pdf.worker.min.mjs`)).toBeUndefined();
+    expect(await kept.match(`${SCOPE}assets/shell-old.js`)).toBeUndefined();
+  });
+});
+
 describe('which requests the worker answers', () => {
   it.each([
     ['GET', `${SCOPE}data/quran.json`, true],

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
-import { CSP, programFiles, releaseStamp, stampedFiles } from '../../scripts/offline-build.ts';
+import { CSP, programFiles, releaseStamp, rendererFiles, stampedFiles } from '../../scripts/offline-build.ts';
 
 const chunk = (fileName: string, name: string, imports: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -97,5 +97,22 @@ describe('the content policy', () => {
     ]) {
       expect(CSP.split('; ')).toContain(d);
     }
+  });
+});
+
+describe("the PDF renderer's files the worker brings with a release", () => {
+  it.each([
+    [
+      'the module of the renderer and its worker',
+      { 'assets/pdfjs-h.js': { type: 'chunk', fileName: 'assets/pdfjs-h.js', facadeModuleId: '/r/src/library/pdfjs.ts' } },
+      { dir: 'pdfjs-6.5/', files: ['assets/pdfjs-h.js', 'pdfjs-6.5/pdf.worker.min.mjs'] },
+    ],
+    [
+      'none in a build without it',
+      { 'assets/shell-h.js': { type: 'chunk', fileName: 'assets/shell-h.js', facadeModuleId: '/r/src/main.ts' } },
+      null,
+    ],
+  ])('%s', (_n, bundle, want) => {
+    expect(rendererFiles(bundle, 'pdfjs-6.5/')).toEqual(want);
   });
 });
