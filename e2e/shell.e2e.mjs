@@ -214,6 +214,32 @@ async function dayAndRekindle(page, h) {
   h.assert.deepEqual(await h.axe(page), [], 'day sheet');
 }
 
+// A toast over an open sheet stands above it, clear of its words, at every width.
+async function toastClearOfSheet(page, h) {
+  await h.open(page, { state: h.record(), now: NOON });
+  for (const [width, height] of [
+    [320, 640],
+    [390, 844],
+    [1280, 800],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.locator('#settings').click();
+    await h.until(() => sheetOpen(page));
+    await page.waitForTimeout(350);
+    await page.evaluate(() => globalThis.__zanfara.shell.toast('انحفظ ✓ رسالة طويلة شوي عشان نشوف مكانها فوق الورقة'));
+    await page.waitForTimeout(250);
+    const [toast, sheet] = await page.evaluate(() =>
+      ['toast', 'sheet'].map((id) => {
+        const r = document.getElementById(id).getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      }),
+    );
+    h.assert.ok(toast.bottom <= sheet.top, `${width}: the toast (${toast.top}–${toast.bottom}) clears the sheet (from ${sheet.top})`);
+    await page.keyboard.press('Escape');
+    await h.until(async () => !(await sheetOpen(page)));
+  }
+}
+
 async function confirmSheet(page, h) {
   await h.open(page, { state: h.record(), now: NOON });
   const open = () =>
@@ -384,6 +410,7 @@ async function keptZone(page, h) {
 }
 
 export const journeys = [
+  toastClearOfSheet,
   keptZone,
   platformEvents,
   shareInBrowser,
