@@ -4,9 +4,8 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { execFileSync } from 'node:child_process';
 import { createServer } from 'vite';
-import { chromium } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser.mjs';
 import { Core } from '../src/model/core.ts';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -47,15 +46,6 @@ export function showcase(): Record<string, unknown> {
   return state;
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
 export default async function shoot(dir = SHOT_DIR): Promise<string[]> {
   mkdirSync(dir, { recursive: true });
   const server = await createServer({
@@ -67,16 +57,8 @@ export default async function shoot(dir = SHOT_DIR): Promise<string[]> {
   await server.listen();
   const address = server.httpServer?.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args }).catch(async (e: unknown) => {
+  // the same Chromium as the browser tests: the system's, else the packaged one
+  const browser = await launchBrowser().catch(async (e: unknown) => {
     await server.close();
     throw e;
   });

@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest';
 import { fileURLToPath } from 'node:url';
-// @ts-expect-error a plain script without types
 import { pickBrowser, launchBrowser, majorOf, PACKAGED } from '../../e2e/browser.mjs';
 
 const here = fileURLToPath(import.meta.url);
