@@ -37,7 +37,7 @@ function chromiumOnPath() {
 
 async function packagedInstalled() {
   try {
-    await import(PACKAGED);
+    await import(/* @vite-ignore */ PACKAGED);
     return true;
   } catch {
     return false;
@@ -55,7 +55,7 @@ export function majorOf(versionLine) {
 // The package unpacks its browser once into the system's temporary folder and reuses what it
 // finds there, even one left by another version of the package: that one is unpacked anew.
 async function unpacked() {
-  const { default: packaged } = await import(PACKAGED);
+  const { default: packaged } = await import(/* @vite-ignore */ PACKAGED);
   const want = majorOf(JSON.parse(readFileSync(new URL(`../node_modules/${PACKAGED}/package.json`, import.meta.url), 'utf8')).version);
   let path = await packaged.executablePath();
   const have = () => {
