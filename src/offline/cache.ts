@@ -19,13 +19,16 @@ export interface CacheEnv {
   renderer?: { dir: string; files: readonly string[] };
 }
 
-/** whether an old cache of this app holds any of the renderer's files: a PDF was read under it */
+/**
+ * whether an old cache of this app holds the renderer's worker, which only a PDF opened fetches
+ * (the text layer's style sheet in the renderer's folder is a core file of every release)
+ */
 async function rendererUsed(env: CacheEnv): Promise<boolean> {
   const root = new URL(env.scope).pathname;
   for (const name of await env.caches.keys()) {
     if (!isOldCache(name, env.name)) continue;
     const keys = await (await env.caches.open(name)).keys();
-    if (keys.some((r) => new URL(r.url).pathname.startsWith(`${root}pdfjs-`))) return true;
+    if (keys.some((r) => new URL(r.url).pathname.startsWith(`${root}pdfjs-`) && r.url.endsWith('/pdf.worker.min.mjs'))) return true;
   }
   return false;
 }

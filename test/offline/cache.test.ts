@@ -80,13 +80,15 @@ describe("the PDF renderer's files across a release", () => {
 
   it('are not fetched for a shelf that never opened a PDF', async () => {
     const { env, caches } = site();
+    // the text layer's style sheet of the renderer's folder is a core file of every release
+    await used(caches, ['pdfjs-6.5/text_layer.css']);
     await install({ ...env, renderer: RENDERER });
     expect(caches.byName.get(NAME)!.entries.size).toBe(CORE.length);
   });
 
   it('cannot fail the installation: without the network they are left for later', async () => {
     const { env, caches } = site({ 'assets/pdfjs-new.js': 'down' });
-    await used(caches, ['pdfjs-6.5/cmaps/UniJIS-UCS2-H.bcmap']);
+    await used(caches, ['pdfjs-6.5/pdf.worker.min.mjs']);
     await install({ ...env, renderer: RENDERER });
     expect(caches.byName.get(NAME)!.entries.size).toBeGreaterThanOrEqual(CORE.length);
   });
