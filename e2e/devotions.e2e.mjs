@@ -51,7 +51,7 @@ async function fivePrayersMarkedFromHome(page, h) {
   await seeAllBadges(page);
   const cells = page.locator('[data-salat]');
   h.assert.equal(await cells.count(), 5);
-  h.assert.match(await node(page, 'salat').getAttribute('aria-label'), /^الصلوات الخمس: 5 يوم/);
+  h.assert.match(await node(page, 'salat').getAttribute('aria-label'), /^الصلوات الخمس: 5 أيام/);
   await h.shots(page, 'hub-prayers');
   // asr has not come at half past noon
   await page.locator('[data-salat="asr"]').click();
@@ -76,7 +76,7 @@ async function fivePrayersMarkedFromHome(page, h) {
     await page.locator(`[data-how="${k === 'dhuhr' ? 'late' : 'ontime'}"]`).click();
     await h.until(async () => !(await sheetOpen(page)));
   }
-  await h.until(async () => /^الصلوات الخمس: 6 يوم، مشتعل اليوم/.test(await node(page, 'salat').getAttribute('aria-label')));
+  await h.until(async () => /^الصلوات الخمس: 6 أيام، مشتعل اليوم/.test(await node(page, 'salat').getAttribute('aria-label')));
   h.assert.deepEqual((await stored(page)).days[TODAY].salat, {
     fajr: 'jamaah',
     dhuhr: 'late',
@@ -100,7 +100,7 @@ async function fivePrayersMarkedFromHome(page, h) {
   await page.locator('[data-salat="isha"]').click();
   await h.until(async () => (await page.locator('[data-salat="isha"]').innerText()).includes('سجّلها'));
   h.assert.equal((await stored(page)).days[TODAY].salat.isha, undefined);
-  h.assert.match(await node(page, 'salat').getAttribute('aria-label'), /^الصلوات الخمس: 5 يوم/);
+  h.assert.match(await node(page, 'salat').getAttribute('aria-label'), /^الصلوات الخمس: 5 أيام/);
 
   // the next morning isha is owed: made up on its own, and the rope comes back with its days
   await h.setNow(page, at(addDays(TODAY, 1), '09:00'));
@@ -113,7 +113,7 @@ async function fivePrayersMarkedFromHome(page, h) {
   await owed.locator('[data-sqada="isha"]').click();
   await h.until(async () => (await toastText(page)) === 'تم القضاء ✓');
   h.assert.deepEqual((await stored(page)).days[addDays(TODAY, 1)].qada.salat, { isha: true });
-  h.assert.match(await node(page, 'salat').getAttribute('aria-label'), /^الصلوات الخمس: 6 يوم/);
+  h.assert.match(await node(page, 'salat').getAttribute('aria-label'), /^الصلوات الخمس: 6 أيام/);
 }
 
 // ---- the prayer call's "صلّيت" ----------------------------------------------------------------
@@ -227,7 +227,7 @@ async function excusedRangeRestsTheHub(page, h) {
 
   for (const id of ['quran', 'qiyam']) {
     h.assert.match(await node(page, id).getAttribute('class'), /node-rest/);
-    h.assert.match(await node(page, id).getAttribute('aria-label'), /: 40 يوم، راحة$/);
+    h.assert.match(await node(page, id).getAttribute('aria-label'), /: 40 يوماً، راحة$/);
   }
   for (const id of ['m', 'e']) h.assert.doesNotMatch(await node(page, id).getAttribute('class'), /node-rest/);
   h.assert.match(await page.locator('.task-row[data-tab="quran"]').innerText(), /راحة/);
@@ -249,7 +249,7 @@ async function excusedRangeRestsTheHub(page, h) {
     }
   });
   await h.rerender(page);
-  h.assert.match(await node(page, 'quran').getAttribute('aria-label'), /: 40 يوم، حي$/);
+  h.assert.match(await node(page, 'quran').getAttribute('aria-label'), /: 40 يوماً، حي$/);
   h.assert.match(await page.locator('.hub-streak').innerText(), /47/);
 }
 
@@ -297,7 +297,7 @@ async function shawwalHabitDoneAfterSixDays(page, h) {
   await h.rerender(page);
   h.assert.equal(await row.count(), 0);
   h.assert.match(await page.locator('.task-row.habit').innerText(), /6 أيام من شوال · 6\/6 ✓/);
-  h.assert.match(await node(page, id).getAttribute('aria-label'), /^ست من شوال: 6 يوم/);
+  h.assert.match(await node(page, id).getAttribute('aria-label'), /^ست من شوال: 6 أيام/);
   await noSeriousAxe(page, h, 'home with the Shawwal habit done');
   await h.shots(page, 'shawwal-done');
 }

@@ -125,7 +125,7 @@ async function makeUpRekindles(page, h) {
   const card = page.locator('.qada-card');
   h.assert.equal(await card.count(), 1, 'the make-up card shows');
   h.assert.match(await card.innerText(), /🪢 حبل يحتاج قضاء/);
-  h.assert.match(await card.innerText(), /صيام النافلة \(5 يوم\)/);
+  h.assert.match(await card.innerText(), /صيام النافلة \(5 أيام\)/);
   h.assert.match(await page.locator('.hub-node[data-rope="h_fast"]').getAttribute('class'), /node-ember/);
   h.assert.match(await page.locator('[data-rope-line="h_fast"]').getAttribute('class'), /rope-ember/);
   await noSeriousAxe(page, h, 'home with make-up');
@@ -192,7 +192,7 @@ async function stageCelebrationThenBadges(page, h) {
   await h.until(async () => /وسام جديد/.test(await sheetText(page)));
   const badges = await sheetText(page);
   h.assert.match(badges, /وسام جديد: ثلاثة أيام/);
-  h.assert.match(badges, /الزنفرة 3 يوم · كل حبالك اشتعلت في يوم واحد/, 'both new badges in one sheet');
+  h.assert.match(badges, /الزنفرة 3 أيام · كل حبالك اشتعلت في يوم واحد/, 'both new badges in one sheet');
 }
 
 // ---- stages sheet ----------------------------------------------------------------------------------
@@ -206,9 +206,9 @@ async function stagesHideFarAhead(page, h) {
   const kinds = await page.locator('.stage-card').evaluateAll((els) => els.map((e) => e.className.replace('stage-card ', '')));
   h.assert.deepEqual(kinds, ['reached', 'reached', 'reached', 'current', 'ahead', 'ahead', ...Array(10).fill('hidden')]);
   const text = await sheetText(page);
-  h.assert.match(text, /زنفرتك الآن سراج \(15 يوم\)/);
-  h.assert.match(text, /شعلة صغيرة\s+21 يوم\s+بعد 6 يوم/);
-  h.assert.match(text, /شعلة\s+30 يوم\s+بعد 15 يوم/);
+  h.assert.match(text, /زنفرتك الآن سراج \(15 يوماً\)/);
+  h.assert.match(text, /شعلة صغيرة\s+21 يوماً\s+بعد 6 أيام/);
+  h.assert.match(text, /شعلة\s+30 يوماً\s+بعد 15 يوماً/);
   for (const far of ['لهب', 'نار', 'وهج', 'منارة', 'شمس']) h.assert.ok(!text.includes(far), `${far} stays hidden`);
   h.assert.equal((text.match(/تنكشف لما تقرب/g) ?? []).length, 10);
   h.assert.ok(!text.includes('بعد الشمس'));

@@ -167,7 +167,7 @@ async function stageThenBadges(page, h) {
       await h.until(() => sheetOpen(page));
       const badge = await sheetText(page);
       h.assert.match(badge, /وسام جديد: ثلاثة أيام/);
-      h.assert.match(badge, /الزنفرة 3 يوم · كل حبالك اشتعلت في يوم واحد/);
+      h.assert.match(badge, /الزنفرة 3 أيام · كل حبالك اشتعلت في يوم واحد/);
       h.assert.match(badge, /🌱/);
       await h.shots(page, 'sheet-badges');
       await page.getByRole('button', { name: 'ما شاء الله' }).click();

@@ -1,5 +1,5 @@
 // The library's own words.
-import { count } from '../ui/kit/count.ts';
+import { count } from '../model/text/count.ts';
 
 export const MSG = Object.freeze({
   pickFile: 'اختر ملف الكتاب',

@@ -1,6 +1,6 @@
 // The markup of the reader's index (the surahs, the juz, the hizb quarters and the bookmarks,
 // with the fields that go to a page or an ayah), of its search, and of the page's margins.
-import { nounFor } from '../ui/kit/count.ts';
+import { nounFor } from '../model/text/count.ts';
 import type { Bookmark, QuranData, QuranIndex, SearchRow } from './types.ts';
 import { surahRow } from './page.ts';
 import { indic } from './digits.ts';

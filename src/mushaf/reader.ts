@@ -1,6 +1,6 @@
 // The reader over the app: its state for the run, opening and closing, page turns, the two
 // styles, the tajweed colours, the index, and the points where the tracker follows a page.
-import { count as countOf } from '../ui/kit/count.ts';
+import { count as countOf } from '../model/text/count.ts';
 import type { Mode, MushafHooks, OpenOptions, QuranData, Style } from './types.ts';
 import { TOTAL_PAGES } from '../model/quran/pages.ts';
 import { pageNumber } from '../model/quran/page-number.ts';

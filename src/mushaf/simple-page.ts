@@ -1,6 +1,6 @@
 // The plain style: a page's ayahs as one justified paragraph per surah, in simple writing,
 // with a header before each surah that starts here and its basmala line where it has one.
-import { nounFor } from '../ui/kit/count.ts';
+import { nounFor } from '../model/text/count.ts';
 import type { QuranData } from './types.ts';
 import type { PageInfo } from './page.ts';
 import { surahRow } from './page.ts';

@@ -108,7 +108,7 @@ describe('badges', () => {
       id: 'r_quran_30',
       icon: '📖',
       name: 'الورد 30 يوم',
-      desc: 'حبل الورد 30 يوم متصلة',
+      desc: 'حبل الورد 30 يوماً متصلة',
       got: false,
     });
     expect(list.find((b) => b.id === 'tb10000')!.desc).toBe('سبّحت 10,000 مرة');

@@ -1,3 +1,4 @@
+import { count } from '../text/count.ts';
 import type { Badge, State, Summary } from '../types.ts';
 import { isRec, num, rec } from '../record/read.ts';
 import { storedStatuses } from './run-status.ts';
@@ -33,20 +34,20 @@ const ROPE_NAMES: [string, string, string][] = [
 ];
 
 export const BADGES: readonly (Omit<Badge, 'got'> & { rule: Rule })[] = Object.freeze([
-  { id: 's3', icon: '🌱', name: 'ثلاثة أيام', desc: 'الزنفرة 3 يوم', rule: flame(3) },
-  { id: 's7', icon: '🔥', name: 'أسبوع ثابت', desc: 'الزنفرة 7 يوم', rule: flame(7) },
-  { id: 's14', icon: '🔥', name: 'أسبوعان', desc: 'الزنفرة 14 يوم', rule: flame(14) },
-  { id: 's21', icon: '💪', name: '21 يوماً، صارت عادة', desc: 'الزنفرة 21 يوم', rule: flame(21) },
-  { id: 's30', icon: '🌙', name: 'شهر كامل', desc: 'الزنفرة 30 يوم', rule: flame(30) },
-  { id: 's40', icon: '⭐', name: 'أربعون يوماً', desc: 'الزنفرة 40 يوم', rule: flame(40) },
-  { id: 's60', icon: '🏅', name: 'شهران', desc: 'الزنفرة 60 يوم', rule: flame(60) },
-  { id: 's100', icon: '☀️', name: 'مئة يوم', desc: 'الزنفرة 100 يوم', rule: flame(100) },
-  { id: 's365', icon: '👑', name: 'سنة كاملة', desc: 'الزنفرة 365 يوم', rule: flame(365) },
+  { id: 's3', icon: '🌱', name: 'ثلاثة أيام', desc: `الزنفرة ${count(3, 'day')}`, rule: flame(3) },
+  { id: 's7', icon: '🔥', name: 'أسبوع ثابت', desc: `الزنفرة ${count(7, 'day')}`, rule: flame(7) },
+  { id: 's14', icon: '🔥', name: 'أسبوعان', desc: `الزنفرة ${count(14, 'day')}`, rule: flame(14) },
+  { id: 's21', icon: '💪', name: '21 يوماً، صارت عادة', desc: `الزنفرة ${count(21, 'day')}`, rule: flame(21) },
+  { id: 's30', icon: '🌙', name: 'شهر كامل', desc: `الزنفرة ${count(30, 'day')}`, rule: flame(30) },
+  { id: 's40', icon: '⭐', name: 'أربعون يوماً', desc: `الزنفرة ${count(40, 'day')}`, rule: flame(40) },
+  { id: 's60', icon: '🏅', name: 'شهران', desc: `الزنفرة ${count(60, 'day')}`, rule: flame(60) },
+  { id: 's100', icon: '☀️', name: 'مئة يوم', desc: `الزنفرة ${count(100, 'day')}`, rule: flame(100) },
+  { id: 's365', icon: '👑', name: 'سنة كاملة', desc: `الزنفرة ${count(365, 'day')}`, rule: flame(365) },
   {
     id: 'rope40',
     icon: '🪢',
     name: 'حبل متين',
-    desc: 'عبادة وحدة 40 يوم متصلة',
+    desc: `عبادة وحدة ${count(40, 'day')} متصلة`,
     rule: (sum) => (Array.isArray(sum.ropes) ? sum.ropes : []).some((r) => isRec(r) && num(r.best) >= 40),
   },
   ...ROPE_NAMES.flatMap(([id, icon, label]) =>
@@ -54,7 +55,7 @@ export const BADGES: readonly (Omit<Badge, 'got'> & { rule: Rule })[] = Object.f
       id: `r_${id}_${n}`,
       icon,
       name: `${label} ${n} يوم`,
-      desc: `حبل ${label} ${n} يوم متصلة`,
+      desc: `حبل ${label} ${count(n, 'day')} متصلة`,
       rule: rope(id, n),
     })),
   ),
@@ -62,7 +63,7 @@ export const BADGES: readonly (Omit<Badge, 'got'> & { rule: Rule })[] = Object.f
   { id: 'tb10000', icon: '📿', name: 'عشرة آلاف', desc: 'سبّحت 10,000 مرة', rule: beads(10000) },
   { id: 'tb100000', icon: '📿', name: 'مئة ألف', desc: 'سبّحت 100,000 مرة', rule: beads(100000) },
   { id: 'pg100', icon: '📗', name: 'مئة صفحة', desc: 'قرأت 100 صفحة في وردك', rule: stat('pages', 100) },
-  { id: 'pg604', icon: '📗', name: 'مصحف كامل من الورد', desc: 'قرأت 604 صفحة في وردك', rule: stat('pages', 604) },
+  { id: 'pg604', icon: '📗', name: 'مصحف كامل من الورد', desc: `قرأت ${count(604, 'page')} في وردك`, rule: stat('pages', 604) },
   { id: 'pg2000', icon: '📗', name: 'ألفين صفحة', desc: 'قرأت 2000 صفحة في وردك', rule: stat('pages', 2000) },
   {
     id: 'fullday',
@@ -73,7 +74,7 @@ export const BADGES: readonly (Omit<Badge, 'got'> & { rule: Rule })[] = Object.f
   },
   { id: 'k1', icon: '📖', name: 'أول ختمة', desc: 'أكملت المصحف', rule: stat('khatmat', 1) },
   { id: 'k3', icon: '📚', name: 'ثلاث ختمات', desc: 'أكملت المصحف 3 مرات', rule: stat('khatmat', 3) },
-  { id: 'q10', icon: '🌌', name: 'عشر ليالٍ', desc: 'قمت 10 ليلة', rule: stat('nights', 10) },
+  { id: 'q10', icon: '🌌', name: 'عشر ليالٍ', desc: `قمت ${count(10, 'night')}`, rule: stat('nights', 10) },
   { id: 'q40', icon: '🌌', name: 'أربعون ليلة', desc: 'قمت 40 ليلة', rule: stat('nights', 40) },
   { id: 'q100', icon: '🌌', name: 'مئة ليلة', desc: 'قمت 100 ليلة', rule: stat('nights', 100) },
   {

@@ -1,5 +1,6 @@
 // What the flame sheets decide, apart from the page: the rope's fourteen days, the stage cards,
 // and saving or deleting a habit.
+import { count, countAcc } from '../../model/text/count.ts';
 import { ar, WEEKDAYS } from '../kit/format.ts';
 import { HIJRI_MONTHS } from '../../model/time/hijri.ts';
 import { hijriDays } from '../../model/flame/hijri-sched.ts';
@@ -76,12 +77,12 @@ export function stageCards(rows: readonly StageRow[], cur: Pick<StageRecord, 'in
         ? { text: 'أنت هنا', tone: 'warn' as const }
         : kind === 'reached'
           ? { text: '✓', tone: 'ok' as const }
-          : { text: `بعد ${ar(row.d - streak)} يوم`, tone: 'neutral' as const };
+          : { text: `بعد ${countAcc(row.d - streak, 'day')}`, tone: 'neutral' as const };
     return {
       row,
       kind,
       name: row.name,
-      dayLine: row.d === 0 ? 'البداية' : `${ar(row.d)} يوم`,
+      dayLine: row.d === 0 ? 'البداية' : count(row.d, 'day'),
       chip,
       opts: { days: row.d, halos: row.id === 'shams' ? cur.halos : 0 },
     };

@@ -1,4 +1,5 @@
 // The six sheets that explain and edit the flame and its ropes.
+import { count } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import { Art } from '../../art/index.ts';
 import { html, type Markup } from '../kit/html.ts';
@@ -53,7 +54,7 @@ export function ropeSheet(id: string): void {
         <div class="figure"><b>${ar(r.best)}</b><span>أطول حبل</span></div>
         <div class="figure"><b>${ar(keptDays(r.status))}</b><span>يوم سوّيتها</span></div>
       </div>
-      <h3 class="strip-title">آخر 14 يوم</h3>
+      <h3 class="strip-title">آخر 14 يوماً</h3>
       <div class="strip14" role="list">
         ${days.map((d) => html`<span role="listitem" class="sq sq-${d.st}" title="${d.key}" data-day="${d.key}" aria-label="${`${d.key}: ${STRIP_WORD[d.st]}`}"></span>`)}
       </div>
@@ -316,7 +317,7 @@ export function stagesSheet(): void {
   openSheet(
     html`<div class="stages-sheet">
     <h2 class="sheet-title">🔥 مراحل الزنفرة</h2>
-    <p>زنفرتك الآن <b class="gold">${cur.name}</b> <span class="nowrap">(${ar(streak)} يوم)</span>. الرحلة طويلة وما لها نهاية، وكل ما تقدمت تنكشف لك مراحل جديدة.</p>
+    <p>زنفرتك الآن <b class="gold">${cur.name}</b> <span class="nowrap">(${count(streak, 'day')})</span>. الرحلة طويلة وما لها نهاية، وكل ما تقدمت تنكشف لك مراحل جديدة.</p>
     <ol class="stage-grid">
       ${cards.map(
         (c) => html`<li class="stage-card ${c.kind}" data-stage-card="${c.kind === 'hidden' ? '' : c.row.id}">

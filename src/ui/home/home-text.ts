@@ -1,7 +1,7 @@
 // The words of the home screen and its sheets, computed from plain values so they can be
 // checked without a page.
 import { tm, dur, ar, longDate } from '../kit/format.ts';
-import { count as countOf } from '../kit/count.ts';
+import { count as countOf, countAcc } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import type { BuiltinId, HijriDate, DayEval, DayKey, DayRecord, Instant, StageRecord, Window, Windows } from '../../model/types.ts';
 
@@ -52,13 +52,13 @@ export function taskStatusOf(id: TaskId, c: TaskCtx): TaskStatus {
     const target = c.quranTarget;
     const of = `${ar(pages)}/${ar(target)}`;
     if (pages >= target)
-      return { done: true, chip: { text: 'اكتمل ✓', tone: 'ok' }, sub: `${ar(pages)} صفحة · وصلت صفحة ${ar(c.quranPage)}` };
+      return { done: true, chip: { text: 'اكتمل ✓', tone: 'ok' }, sub: `${countOf(pages, 'page')} · وصلت صفحة ${ar(c.quranPage)}` };
     if (c.ev.parts.quran) return { done: false, chip: { text: of, tone: 'warn' }, sub: 'الحد الأدنى تم ✓ كمّل للورد الكامل' };
     return { done: false, chip: { text: of, tone: 'neutral' }, sub: `من صفحة ${ar(c.quranPage)} · الجزء ${ar(c.juz)}` };
   }
   const rak = count(c.day?.qiyam);
-  if (rak >= c.qiyamTarget) return { done: true, chip: { text: `${ar(rak)} ركعات ✓`, tone: 'ok' }, sub: 'تقبّل الله' };
-  if (rak > 0) return { done: false, chip: { text: `${ar(rak)} ركعة`, tone: 'warn' }, sub: 'الحد الأدنى تم ✓' };
+  if (rak >= c.qiyamTarget) return { done: true, chip: { text: `${countOf(rak, 'rakah')} ✓`, tone: 'ok' }, sub: 'تقبّل الله' };
+  if (rak > 0) return { done: false, chip: { text: countOf(rak, 'rakah'), tone: 'warn' }, sub: 'الحد الأدنى تم ✓' };
   if (phase(c.w.q, c.now) === 'upcoming') return { done: false, chip: { text: tm(c.w.q[0]), tone: 'info' }, sub: 'يبدأ بعد العشاء' };
   return { done: false, chip: { text: 'الوقت مفتوح', tone: 'warn' }, sub: `حتى الفجر · الثلث الأخير ${tm(c.w.lastThird)}` };
 }
@@ -71,8 +71,8 @@ export function stageNameLine(st: Pick<StageRecord, 'name' | 'halos'>): string {
 }
 
 export function stageProgressText(st: Pick<StageRecord, 'next' | 'to'>, streak: number): string {
-  if (st.next) return `${st.next.name} بعد ${ar(st.next.d - streak)} يوم`;
-  return `هالة جديدة بعد ${ar(st.to - streak)} يوم`;
+  if (st.next) return `${st.next.name} بعد ${countAcc(st.next.d - streak, 'day')}`;
+  return `هالة جديدة بعد ${countAcc(st.to - streak, 'day')}`;
 }
 
 export function hintText(fuel: { done: number; need: number }, complete: boolean): string {

@@ -1,6 +1,7 @@
 // The home screen: the flame with its ropes, what is left today, make-up, occasions, the day's
 // tasks and habits, a quote and the prayer times. Rebuilt whole on every call.
 import './home.css';
+import { count as countOf, countAcc } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import { PrayerTimes } from '../../model/prayer-times.ts';
 import { Content } from '../../model/content.ts';
@@ -103,7 +104,7 @@ function hub(): Markup {
     const label = nodeLabel(r);
     const state = n.cls === 'rest' && resting(r) ? 'راحة' : NODE_STATE[n.cls];
     return html`<button type="button" class="hub-node node-${n.cls}" data-rope="${r.id}" data-style="left:${n.left};top:${n.top}"
-      aria-label="${`${r.name}: ${ar(r.streak)} يوم، ${state}`}">
+      aria-label="${`${r.name}: ${countOf(r.streak, 'day')}، ${state}`}">
       <span class="node-label" aria-hidden="true">${label}</span>
       <span class="node-ring" aria-hidden="true"><span class="node-icon">${ropeIcon(r)}</span><span class="node-num">${ar(r.streak)}</span></span>
     </button>`;
@@ -154,14 +155,14 @@ function qadaRow(id: string, qada: NonNullable<DayRecord['qada']>, need: { quran
     done = rak >= need.qiyam;
     btn = html`<button type="button" class="chip warn" data-go="qiyam">${ar(rak)}/${ar(need.qiyam)} ركعة</button>`;
   } else if (id === Core.PRAYERS_ROPE.id) {
-    return salatQadaRow(ar(r?.streak ?? 0));
+    return salatQadaRow(r?.streak ?? 0);
   } else {
     done = !!qada.h?.[id];
     btn = html`<button type="button" class="chip warn" data-hqada="${id}">سجّل القضاء</button>`;
   }
   return html`<li class="qada-row ${done ? 'done' : ''}">
     <span class="qada-mark" aria-hidden="true">${done ? '✅' : '🔸'}</span>
-    <span class="qada-name">${ropeName(id)} <span class="muted nowrap">(${ar(r?.streak ?? 0)} يوم)</span></span>
+    <span class="qada-name">${ropeName(id)} <span class="muted nowrap">(${countOf(r?.streak ?? 0, 'day')})</span></span>
     ${done ? html`<span class="chip ok">تم ✓</span>` : btn}
   </li>`;
 }
@@ -184,8 +185,8 @@ function flameOutCard(): Markup | '' {
   const sum = shown.sum;
   if (!showFlameOut(sum.state, sum.lastOut?.day, sum.today, Core.dateOf)) return '';
   return html`<section class="card out-card">
-    <h2 class="card-title">انطفأت الزنفرة بعد <span class="nowrap">${ar(sum.lastOut!.streak)} يوم</span>… والبداية من جديد شرف</h2>
-    <p><span class="quran-phrase">﴿${Content.NO_DESPAIR}﴾</span>، أطول زنفرة لك محفوظة <span class="nowrap">(${ar(sum.best)} يوم)</span>. ابدأ جمرة اليوم وتجاوزها بإذن الله.</p>
+    <h2 class="card-title">انطفأت الزنفرة بعد <span class="nowrap">${countAcc(sum.lastOut!.streak, 'day')}</span>… والبداية من جديد شرف</h2>
+    <p><span class="quran-phrase">﴿${Content.NO_DESPAIR}﴾</span>، أطول زنفرة لك محفوظة <span class="nowrap">(${countOf(sum.best, 'day')})</span>. ابدأ جمرة اليوم وتجاوزها بإذن الله.</p>
   </section>`;
 }
 

@@ -1,6 +1,7 @@
 // The five prayers on home: the prayer-times strip as five marks while the prayers rope is on,
 // the sheet of how a prayer was kept, the make-up of yesterday's prayers, and the answer
 // "صلّيت" of a prayer call's notification.
+import { count as countOf } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import { Notify } from '../../notify/notify.ts';
 import { html, type Markup } from '../kit/html.ts';
@@ -104,14 +105,14 @@ export function salatTap(v: string): void {
 }
 
 /** The make-up row of the prayers: each prayer left yesterday, with its own "قضاء". */
-export function salatQadaRow(streak: string): Markup {
+export function salatQadaRow(streak: number): Markup {
   const today = shown.sum.today;
   const left = Core.salatMissed(today);
   const made = (k: SalatKey) => Core.day(today, false)?.qada?.salat?.[k] === true;
   const done = left.every(made);
   return html`<li class="qada-row salat-qada ${done ? 'done' : ''}">
     <span class="qada-mark" aria-hidden="true">${done ? '✅' : '🔸'}</span>
-    <span class="qada-name">الصلوات الخمس <span class="muted nowrap">(${streak} يوم)</span></span>
+    <span class="qada-name">الصلوات الخمس <span class="muted nowrap">(${countOf(streak, 'day')})</span></span>
     <span class="salat-qada-list">${left.map((k) =>
       made(k)
         ? html`<span class="chip ok">${SALAT_NAME[k]} ✓</span>`

@@ -1,6 +1,6 @@
 import { Native } from '../../native/native.ts';
-import { ar } from './number.ts';
-import { count } from './count.ts';
+import { ar } from '../../model/text/number.ts';
+import { count } from '../../model/text/count.ts';
 
 export { ar };
 

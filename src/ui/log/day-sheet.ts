@@ -1,6 +1,6 @@
 // A day of the log opened: both its dates, the flame that day, each rope's outcome, and what
 // the day's record holds. Read only: a past day is not edited here.
-import { count } from '../kit/count.ts';
+import { count } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import { History } from '../../model/log/history.ts';
 import type { DayDetail, RopeOutcome } from '../../model/log/day-detail.ts';

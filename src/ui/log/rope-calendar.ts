@@ -1,7 +1,7 @@
 // A rope's own calendar: its year drawn with its done, made-up and missed days and its runs,
 // its best run and the one alive today. Shown in the log when the rope is picked, and as a
 // sheet from the rope's own sheet.
-import { count } from '../kit/count.ts';
+import { count } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import { History } from '../../model/log/history.ts';
 import type { Run } from '../../model/log/runs.ts';

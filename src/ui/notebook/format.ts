@@ -1,6 +1,6 @@
 // The notebook's dates and times in Arabic words with Latin digits. Built by hand rather than
 // through the locale's formatter, whose spaces and direction marks differ between engines.
-import { count } from '../kit/count.ts';
+import { count } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import type { DayKey, Instant } from '../../model/types.ts';
 import { tm, WEEKDAYS, GREGORIAN_MONTHS as MONTHS, dayMonthYear, longDate } from '../kit/format.ts';

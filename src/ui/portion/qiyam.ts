@@ -1,6 +1,6 @@
 // The night-prayer screen: the make-up of last night by day, tonight's rak'as once isha has
 // come, the last third of the night, the night alarm and the nightly target.
-import { count } from '../kit/count.ts';
+import { count } from '../../model/text/count.ts';
 import './portion.css';
 import { Core } from '../../model/core.ts';
 import { Notify } from '../../notify/notify.ts';

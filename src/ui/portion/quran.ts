@@ -1,6 +1,6 @@
 // The Quran portion screen: the reader's two doors, the place in the current khatma, the
 // make-up of yesterday's portion, today's pages and the daily target.
-import { count, countAcc, nounFor } from '../kit/count.ts';
+import { count, countAcc, nounFor } from '../../model/text/count.ts';
 import './portion.css';
 import { Core } from '../../model/core.ts';
 import { Mushaf } from '../../mushaf/mushaf.ts';

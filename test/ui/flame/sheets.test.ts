@@ -62,15 +62,15 @@ describe('the stages sheet', () => {
     expect(cards.map((c) => c.kind)).toEqual(['reached', 'reached', 'reached', 'current', 'ahead', 'ahead', 'hidden', 'hidden', 'hidden']);
     expect(cards[3].chip).toEqual({ text: 'أنت هنا', tone: 'warn' });
     expect(cards[0].chip).toEqual({ text: '✓', tone: 'ok' });
-    expect(cards[4].chip).toEqual({ text: 'بعد 5 يوم', tone: 'neutral' });
-    expect(cards[5].chip).toEqual({ text: 'بعد 14 يوم', tone: 'neutral' });
+    expect(cards[4].chip).toEqual({ text: 'بعد 5 أيام', tone: 'neutral' });
+    expect(cards[5].chip).toEqual({ text: 'بعد 14 يوماً', tone: 'neutral' });
     expect(cards[6]).toMatchObject({ name: '؟؟؟', dayLine: 'تنكشف لما تقرب', chip: null, opts: null });
-    expect(cards.map((c) => c.dayLine).slice(0, 3)).toEqual(['البداية', '3 يوم', '7 يوم']);
+    expect(cards.map((c) => c.dayLine).slice(0, 3)).toEqual(['البداية', '3 أيام', '7 أيام']);
   });
 
   it('writes day counts of a thousand or more with a comma', () => {
     const cards = stageCards(rows, { index: 7, halos: 0 }, 70);
-    expect(cards[8]).toMatchObject({ kind: 'ahead', dayLine: '1,000 يوم', chip: { text: 'بعد 930 يوم', tone: 'neutral' } });
+    expect(cards[8]).toMatchObject({ kind: 'ahead', dayLine: '1,000 يوم', chip: { text: 'بعد 930 يوماً', tone: 'neutral' } });
     const early = stageCards(
       [
         { d: 0, id: 'a', name: '', line: '' },

@@ -56,7 +56,7 @@ describe('taskStatus', () => {
     ['evening upcoming', 'e', { now: T(10) }, false, '3:45 م', 'info', 'تبدأ بعد العصر'],
     ['evening open', 'e', { now: T(19, 15) }, false, 'باقي 30 دقيقة', 'warn', 'الوقت حتى 7:45 م'],
     ['evening closed', 'e', { now: T(20) }, false, 'فاتت', 'bad', 'انتهى وقتها اليوم'],
-    ['portion reached', 'quran', { day: { quran: 3 }, parts: { quran: true } }, true, 'اكتمل ✓', 'ok', '3 صفحة · وصلت صفحة 42'],
+    ['portion reached', 'quran', { day: { quran: 3 }, parts: { quran: true } }, true, 'اكتمل ✓', 'ok', '3 صفحات · وصلت صفحة 42'],
     ['one page of two', 'quran', { day: { quran: 1 }, parts: { quran: true } }, false, '1/2', 'warn', 'الحد الأدنى تم ✓ كمّل للورد الكامل'],
     [
       'only the little mark',
@@ -69,8 +69,8 @@ describe('taskStatus', () => {
     ],
     ['nothing read', 'quran', {}, false, '0/2', 'neutral', 'من صفحة 42 · الجزء 3'],
     ['no day record yet', 'quran', { day: null }, false, '0/2', 'neutral', 'من صفحة 42 · الجزء 3'],
-    ["two rak'as of two", 'qiyam', { day: { qiyam: 2 } }, true, '2 ركعات ✓', 'ok', 'تقبّل الله'],
-    ["one rak'a of two", 'qiyam', { day: { qiyam: 1 } }, false, '1 ركعة', 'warn', 'الحد الأدنى تم ✓'],
+    ["two rak'as of two", 'qiyam', { day: { qiyam: 2 } }, true, 'ركعتان ✓', 'ok', 'تقبّل الله'],
+    ["one rak'a of two", 'qiyam', { day: { qiyam: 1 } }, false, 'ركعة واحدة', 'warn', 'الحد الأدنى تم ✓'],
     ['night not yet open', 'qiyam', { now: T(19) }, false, '7:45 م', 'info', 'يبدأ بعد العشاء'],
     ['night open', 'qiyam', { now: T(23) }, false, 'الوقت مفتوح', 'warn', 'حتى الفجر · الثلث الأخير 1:10 ص'],
   ];
@@ -221,8 +221,8 @@ describe('under the hub', () => {
   });
 
   it('counts to the next stage, and at the last stage to the next halo', () => {
-    expect(stageProgressText({ next: { d: 45, id: 'lahab', name: 'لهب', line: '' }, to: 45 }, 40)).toBe('لهب بعد 5 يوم');
-    expect(stageProgressText({ next: null, to: 1730 }, 1400)).toBe('هالة جديدة بعد 330 يوم');
+    expect(stageProgressText({ next: { d: 45, id: 'lahab', name: 'لهب', line: '' }, to: 45 }, 40)).toBe('لهب بعد 5 أيام');
+    expect(stageProgressText({ next: null, to: 1730 }, 1400)).toBe('هالة جديدة بعد 330 يوماً');
   });
 });
 

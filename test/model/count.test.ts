@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { count, nounFor, pluralOf, NOUNS, type NounKey } from '../../../src/ui/kit/count.ts';
+import { count, nounFor, pluralOf, NOUNS, type NounKey } from '../../src/model/text/count.ts';
 
 describe('the number before a noun', () => {
   const rules = new Intl.PluralRules('ar');
