@@ -16,6 +16,8 @@ import {
   damagedTexts,
   lastSave,
   onSaveResult,
+  storedText,
+  startAfresh,
 } from './record/state.ts';
 import type { SaveResult } from './record/persist.ts';
 import { keepStored } from './record/keep-stored.ts';
@@ -105,6 +107,8 @@ export const Core = {
   loadProblem,
   repaired,
   damagedTexts,
+  storedText,
+  startAfresh,
   lastSave,
   day: (key: DayKey, create = false, state: State = held()) => day(state, key, create),
   TONE_KEYS,

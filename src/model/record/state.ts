@@ -3,9 +3,11 @@ import { current } from './current.ts';
 import { defaultSettings, defaultTones } from './settings.ts';
 import { Content } from '../content.ts';
 import { now, todayKey } from '../time/day.ts';
-import { isKey, isRec, num, numberIn as asNumber, type Rec } from './read.ts';
+import { storage } from '../../native/storage.ts';
+import { isKey, isRec, num, numberIn as asNumber, own, type Rec } from './read.ts';
 import { deeperThan } from './depth.ts';
 import { merge3 } from './merge.ts';
+import { textSettings, topNumbers, type Dropped } from './kinds.ts';
 import {
   STORAGE_KEY,
   persist,
@@ -17,6 +19,7 @@ import {
   settle,
   serialise,
   keptDamaged,
+  keepDamaged,
   type LoadProblem,
   type SaveResult,
 } from './persist.ts';
@@ -57,21 +60,30 @@ const MAP_SETTINGS = ['offsets', 'prayerNotif', 'tones', 'blocker'] as const;
 
 // Stored settings win key by key, one level deep. Spread defines own fields, so a stored
 // "__proto__" key stays a plain field and never reaches a prototype.
-function completeSettings(stored: unknown): Settings {
+function completeSettings(stored: unknown, dropped: Dropped): Settings {
   const base = defaultSettings();
+  if (stored !== undefined && !isRec(stored)) dropped('settings');
   const s: Settings = isRec(stored) ? { ...base, ...stored } : base;
   // A hand-edited position or target written as text is read as its number; anything else
   // that is not a number would make every time of day unreadable, so it gets its default.
   for (const k of NUMERIC_SETTINGS) {
     const n = asNumber(s[k]);
     const limit = RANGE[k];
-    (s as unknown as Rec)[k] = n !== null && (limit === undefined || Math.abs(n) <= limit) ? n : base[k];
+    const ok = n !== null && (limit === undefined || Math.abs(n) <= limit);
+    if (!ok) dropped(`settings.${k}`);
+    (s as unknown as Rec)[k] = ok ? n : base[k];
   }
-  for (const k of MAP_SETTINGS) if (!isRec(s[k])) (s as unknown as Rec)[k] = base[k];
+  for (const k of MAP_SETTINGS) {
+    if (isRec(s[k])) continue;
+    dropped(`settings.${k}`);
+    (s as unknown as Rec)[k] = base[k];
+  }
+  textSettings(s, base, dropped);
   const offsets: Rec = {};
   for (const [k, v] of Object.entries(s.offsets)) {
     const n = asNumber(v);
-    if (n !== null) {
+    if (n === null) dropped(`settings.offsets.${k}`);
+    else {
       const value = Math.abs(n) <= OFFSET_LIMIT ? n : 0;
       Object.defineProperty(offsets, k, { value, enumerable: true, writable: true, configurable: true });
     }
@@ -102,20 +114,42 @@ const LISTS = ['reminders', 'customTones', 'seen', 'notes', 'links', 'habits', '
 
 // The built-in azkar lists are made only for a record that lacks its own: most records have
 // them, and making them is a good part of a load.
-function complete(stored: Rec): State {
+function complete(stored: Rec, dropped: Dropped): State {
   const s = stored as unknown as State;
-  s.settings = completeSettings(stored.settings);
-  for (const k of LISTS) if (!Array.isArray(s[k])) (s as unknown as Rec)[k] = [];
-  if (!isRec(s.days)) s.days = {};
-  if (!isRec(s.tasbeeh)) s.tasbeeh = {};
-  if (!isRec(s.azkar)) s.azkar = { m: Content.morning(), e: Content.evening() };
-  else {
-    if (!Array.isArray(s.azkar.m)) s.azkar.m = Content.morning();
-    if (!Array.isArray(s.azkar.e)) s.azkar.e = Content.evening();
+  const r = stored;
+  // a field present with a value of another kind is put aside, and said so
+  const absent = (k: string, o: Rec = r) => own(o, k) === undefined;
+  s.settings = completeSettings(own(r, 'settings'), dropped);
+  for (const k of LISTS) {
+    if (Array.isArray(s[k])) continue;
+    if (!absent(k)) dropped(k);
+    (s as unknown as Rec)[k] = [];
   }
+  if (!isRec(s.days)) {
+    if (!absent('days')) dropped('days');
+    s.days = {};
+  }
+  if (!isRec(s.tasbeeh)) {
+    if (!absent('tasbeeh')) dropped('tasbeeh');
+    s.tasbeeh = {};
+  }
+  if (!isRec(s.azkar)) {
+    if (!absent('azkar')) dropped('azkar');
+    s.azkar = { m: Content.morning(), e: Content.evening() };
+  } else {
+    for (const k of ['m', 'e'] as const) {
+      if (Array.isArray(s.azkar[k])) continue;
+      if (!absent(k, s.azkar)) dropped(`azkar.${k}`);
+      s.azkar[k] = k === 'm' ? Content.morning() : Content.evening();
+    }
+  }
+  topNumbers(s, dropped);
   const nid = asNumber(s.nextNid);
   s.nextNid = nid !== null && nid >= 1 ? nid : 1;
-  if (!Array.isArray(s.snoozes)) s.snoozes = [];
+  if (!Array.isArray(s.snoozes)) {
+    if (!absent('snoozes')) dropped('snoozes');
+    s.snoozes = [];
+  }
   return s;
 }
 
@@ -126,8 +160,10 @@ function fromStored(stored: Rec | null, moment: number, day?: DayKey): State {
   return completed(stored, moment, day).s;
 }
 
-function completed(stored: Rec | null, moment: number, day?: DayKey): { s: State; today: DayKey } {
-  const s = stored ? complete(stored) : defaults();
+const ignore: Dropped = () => {};
+
+function completed(stored: Rec | null, moment: number, day?: DayKey, dropped: Dropped = ignore): { s: State; today: DayKey } {
+  const s = stored ? complete(stored, dropped) : defaults();
   s.snoozes = s.snoozes.filter((z) => isRec(z) && num(z.at) > moment);
   const today = day ?? todayKey(s, moment);
   // A device whose clock ran ahead on the first run dated the start to a day still to come;
@@ -324,4 +360,29 @@ export function lastSave(): SaveResult {
 
 export function onSaveResult(fn: ((r: SaveResult) => void) | null): void {
   persist.onResult = typeof fn === 'function' ? fn : null;
+}
+
+/** The text under the key exactly as stored, or null when there is none or it cannot be read. */
+export function storedText(): string | null {
+  return readText().text;
+}
+
+/**
+ * Puts the stored text aside under the damaged-text key and stores a fresh record in its
+ * place, for a start that could not be made with it. False, with nothing written, when the
+ * text cannot be kept first or the fresh record cannot be stored.
+ */
+export function startAfresh(): boolean {
+  const { text, failed } = readText();
+  if (failed) return false;
+  if (text !== null && !keepDamaged(text)) return false;
+  const fresh = serialise(fromStored(null, now()));
+  if (fresh === null) return false;
+  try {
+    storage().set(STORAGE_KEY, fresh);
+  } catch {
+    return false;
+  }
+  resetAfterLoad(fresh, null, fresh);
+  return true;
 }

@@ -184,8 +184,10 @@ function occasionCard(): Markup | '' {
   const now = Core.now();
   const hit = nearest(list, (ev) => Core.eventNext(ev, now));
   if (!hit) return '';
-  const title = String(hit.ev?.title ?? '');
-  const icon = hit.ev?.icon ? String(hit.ev.icon) : '📅';
+  // the occasion as read, each field of its kind
+  const ev = Core.readOccasion(hit.ev);
+  const title = ev?.title ?? '';
+  const icon = ev?.icon ?? '📅';
   return html`<button type="button" class="card ev-card" data-goev="">
     <span class="ev-icon" aria-hidden="true">${icon}</span>
     <span class="ev-text"><b>${occasionTitle(title, hit.days)}</b><span class="muted">${evDate(hit.key)}</span></span>
@@ -259,7 +261,7 @@ const STRIP = [
 function prayerStrip(w: Windows): Markup {
   const now = Core.now();
   const next = STRIP.findIndex(([k]) => w.times[k] > now);
-  const place = String(Core.state.settings.place ?? '');
+  const place = Core.state.settings.place;
   return html`<h2 class="section-title"><span>مواقيت اليوم · ${place}</span><button type="button" class="chip" id="pt-edit">✏️ تعديل</button></h2>
     <button type="button" class="pt-strip" id="pt-edit2">
       ${STRIP.map(([k, name], i) => html`<span class="pt-cell ${i === next ? 'next' : ''}"><span class="pt-name">${name}</span><span class="pt-time">${tm(w.times[k])}</span></span>`)}

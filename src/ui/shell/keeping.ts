@@ -4,7 +4,8 @@ import type { State } from '../../model/types.ts';
 import { html, type Markup } from '../kit/html.ts';
 import { toast } from '../kit/effects.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
-import { shareText } from '../app/share.ts';
+import { shareText, shareVia } from '../app/share.ts';
+import { Download } from '../../native/download/download.ts';
 import { ar, dayMonthYear } from '../kit/format.ts';
 
 // Telling the user, plainly, when their record is not being kept: a save the storage refused,
@@ -160,4 +161,59 @@ export function showLoadProblem(then: () => void, onUsed: () => void): boolean {
     },
   });
   return true;
+}
+
+// ---- a start that failed -------------------------------------------------------------------
+
+/** the recovery screen's markup: drawn in place of the app when the start itself failed */
+export function recoveryView(hasText: boolean): Markup {
+  return html`<section class="screen recovery" role="alert">
+    <h1 class="screen-title">⚠️ ما قدر التطبيق يفتح</h1>
+    <p>صار خلل وقت فتح التطبيق، والغالب إنه من بيانات في سجلك المحفوظ. سجلك ما لمسناه.</p>
+    ${
+      hasText
+        ? html`<p>صدّر نسخة منه أولاً عشان ما يضيع منه شي، وبعدها تقدر تبدأ من جديد؛ النص القديم يبقى محفوظ على الجهاز.</p>
+          <button type="button" class="btn primary wide" id="rec-export">تصدير نسخة</button>`
+        : ''
+    }
+    <button type="button" class="btn wide" id="rec-fresh">ابدأ من جديد</button>
+    <p class="muted" id="rec-msg" role="status"></p>
+  </section>`;
+}
+
+async function exportStored(text: string): Promise<boolean> {
+  try {
+    if (Download.available() && (await Download.save(`zanfara-${Core.keyOf(Core.now())}.json`, text))) return true;
+  } catch {
+    // the share sheet or the clipboard below
+  }
+  let copied = false;
+  await shareVia(text, () => (copied = true));
+  return copied;
+}
+
+/**
+ * In place of an app whose start failed, whatever the reason: the export of the exact stored
+ * text, and a fresh start that keeps that text aside first. Draws through nothing the start
+ * may have left half made.
+ */
+export function showRecovery(root: HTMLElement): void {
+  let text: string | null = null;
+  try {
+    text = Core.storedText();
+  } catch {
+    text = null;
+  }
+  root.innerHTML = recoveryView(text !== null).value;
+  const msg = (t: string) => {
+    const el = root.querySelector('#rec-msg');
+    if (el) el.textContent = t;
+  };
+  root.querySelector('#rec-export')?.addEventListener('click', () => {
+    if (text !== null) void exportStored(text).then((copied) => copied && msg('نُسخ النص ✓ احفظه في مكان آمن'));
+  });
+  root.querySelector('#rec-fresh')?.addEventListener('click', () => {
+    if (Core.startAfresh()) location.reload();
+    else msg('ما قدرنا نحفظ على هذا الجهاز، فما بدأنا من جديد. صدّر نسخة وجرّب مرة ثانية.');
+  });
 }

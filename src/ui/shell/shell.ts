@@ -19,7 +19,7 @@ import { headerDate } from './header.ts';
 import { focusKey, refocus } from '../kit/focus.ts';
 import { patch } from '../kit/patch.ts';
 import { shareText } from '../app/share.ts';
-import { saveNotice, showLoadProblem, problemClosed } from './keeping.ts';
+import { saveNotice, showLoadProblem, problemClosed, showRecovery } from './keeping.ts';
 import type { Screen } from '../kit/screen.ts';
 import { icon } from '../kit/icons.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
@@ -102,6 +102,7 @@ let lastDay = '';
 // A new devotional day begins at fajr: everything is drawn anew and the alerts planned again.
 // Otherwise only the home screen's countdowns move on.
 function tick(): void {
+  if (stopped) return;
   // a change the storage refused is tried again
   Core.flush();
   const key = Core.todayKey();
@@ -116,6 +117,7 @@ function tick(): void {
 }
 
 function foreground(): void {
+  if (stopped) return;
   // another tab may have stored a newer record meanwhile, and a traveller's phone may have
   // changed its zone
   Core.sync();
@@ -181,7 +183,20 @@ function publish(): void {
   };
 }
 
+/** Starts the app; a start that fails for any reason shows the recovery screen, never a blank page. */
 export function start(root: HTMLElement = $('app')): void {
+  try {
+    startApp(root);
+  } catch {
+    stopped = true;
+    showRecovery(root);
+  }
+}
+
+// a start that failed leaves the recovery screen alone: no timer or event draws over it
+let stopped = false;
+
+function startApp(root: HTMLElement): void {
   root.innerHTML = frame().value;
   // the preloaded face is made ready while the record is read, not when text first needs it
   document.fonts?.load('16px Amiri').catch(() => {});
@@ -263,7 +278,9 @@ export function start(root: HTMLElement = $('app')): void {
 function afterFirstPaint(fn: () => void): void {
   let done = false;
   const once = () => {
-    if (!done) ((done = true), fn());
+    if (done) return;
+    done = true;
+    fn();
   };
   requestAnimationFrame(() => setTimeout(once, 0));
   setTimeout(once, 500);
