@@ -64,7 +64,10 @@ function pickOf<T>(r: () => number, list: T[]): T {
   return list[Math.floor(r() * list.length)];
 }
 
-const ropesOf = (s: State): Rope[] => [...Core.BUILTIN, ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true as const, go: 'home' as const }))];
+const ropesOf = (s: State): Rope[] => [
+  ...Core.BUILTIN,
+  ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true as const, go: 'home' as const })),
+];
 
 describe('summary over long empty stretches agrees with a day-by-day reading', () => {
   it.each(Array.from({ length: 16 }, (_, i) => i + 1))('record %i', (seed) => {

@@ -73,7 +73,10 @@ function history(seed: number): { s: State; moment: number } {
   return { s, moment: new Date(y, m - 1, dd, Math.floor(r() * 24), Math.floor(r() * 60)).getTime() };
 }
 
-const asRopes = (s: State): Rope[] => [...Core.BUILTIN, ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true as const, go: 'home' as const }))];
+const asRopes = (s: State): Rope[] => [
+  ...Core.BUILTIN,
+  ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true as const, go: 'home' as const })),
+];
 
 // The next due day of a habit by walking the calendar from the day after today.
 function refNext(rope: Rope, today: DayKey): DayKey | null {
