@@ -2,6 +2,9 @@
 // screen (its export gives the exact stored text, its fresh start keeps that text aside), and
 // a change the storage refuses is never told as saved.
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { ROOT } from './harness.mjs';
+import { makeFixtures } from '../scripts/fixtures/library-fixtures.mjs';
 
 const NOON = '2025-03-10T12:00:00+08:00';
 const KEY = 'zanfara_state_v1';
@@ -62,4 +65,82 @@ async function recoveryScreen(page, h) {
   h.assert.equal(after.habits, 0, 'a fresh record');
 }
 
-export const journeys = [recoveryScreen];
+const sheetOpen = (page) => page.evaluate(() => document.getElementById('sheet').classList.contains('show'));
+
+/** the ids of the files in the book store */
+const storedFiles = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((ok, no) => {
+        const req = indexedDB.open('zanfara_books', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('files');
+        req.onerror = () => no(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('files');
+          const keys = tx.objectStore('files').getAllKeys();
+          tx.oncomplete = () => {
+            req.result.close();
+            ok(keys.result);
+          };
+        };
+      }),
+  );
+
+// Every save refused from some point on: no change is told as saved, and a book added then
+// leaves neither a shelf entry nor a file behind.
+async function refusedSavesTellNoSuccess(page, h) {
+  const note = { id: 'n1', at: 1, pinned: false, type: 'khatira', text: 'خاطرة قديمة', src: '' };
+  await h.open(page, { state: h.record({ start: '2025-03-01', notes: [note] }), now: NOON });
+  await page.evaluate(() => {
+    globalThis.__told = [];
+    const el = document.getElementById('toast');
+    new MutationObserver(() => globalThis.__told.push(el.textContent)).observe(el, { childList: true, characterData: true, subtree: true });
+    Storage.prototype.setItem = function () {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  const told = () => page.evaluate(() => globalThis.__told);
+  const closed = () => h.until(async () => !(await sheetOpen(page)));
+
+  // a thought saved, and one deleted
+  await page.locator('#tabs [data-route="notes"]').click();
+  await page.locator('#nb-add').click();
+  await h.until(() => sheetOpen(page));
+  await page.locator('#ne-text').fill('خاطرة جديدة');
+  await page.locator('#sheet .nb-save').click();
+  await closed();
+  await page.locator('[data-ndel="n1"]').click();
+  await page.locator('#cf-yes').click();
+  await closed();
+
+  // a zikr added, and the order kept
+  await page.locator('#tabs [data-route="azkar"]').click();
+  await page.locator('#az-add').click();
+  await h.until(() => sheetOpen(page));
+  await page.locator('#zk-text').fill('سبحان الله');
+  await page.locator('#zk-form button[type="submit"]').click();
+  await closed();
+  await page.locator('#az-sort').click();
+  await page.locator('#az-sort-done').click();
+
+  // a book added: refused, it leaves nothing behind
+  const files = await makeFixtures(join(ROOT, '.cache/library-fixtures'), page.context().browser(), { long: false });
+  await page.locator('#tabs [data-route="library"]').click();
+  await page.click('#lib-add');
+  await h.until(() => sheetOpen(page));
+  await page.setInputFiles('#bk-file', files.text);
+  await page.click('#bk-save');
+  await h.until(async () => (await told()).some((t) => t.startsWith('ما انضاف الكتاب')), 15_000);
+  h.assert.equal(await page.locator('.book').count(), 0, 'no book on the shelf');
+  h.assert.deepEqual(await storedFiles(page), [], 'no file left in the store');
+
+  const success = ['انحفظت ✓', 'انحذفت', 'تمت الإضافة ✓', 'انحفظ الترتيب ✓'];
+  const said = await told();
+  for (const t of success) h.assert.ok(!said.includes(t), `"${t}" told while every save is refused: ${JSON.stringify(said)}`);
+  h.assert.ok(
+    said.some((t) => t.startsWith('⚠️ تغييراتك ما تنحفظ')),
+    'the save notice says why',
+  );
+}
+
+export const journeys = [recoveryScreen, refusedSavesTellNoSuccess];

@@ -28,18 +28,19 @@ export function noteSheet(kind: BookNote['kind'], text: string, links: Pick<Note
   const value = (sheet: ParentNode) => (sheet.querySelector<HTMLTextAreaElement>('#bn-text')?.value ?? '').trim();
   const sheetOf = (el: Element) => el.closest('.note-form') ?? document;
 
-  // keeps the note on the page shown now; false when there is nothing to keep
-  const keep = (body: string): boolean => {
+  // keeps the note on the page shown now: null when there is nothing to keep, else whether
+  // it reached storage (a refused save keeps it in the record, and the save notice says why)
+  const keep = (body: string): boolean | null => {
     if (!body) {
       hooks.toast(MSG.writeText);
-      return false;
+      return null;
     }
     const cur = openBookRecord();
-    if (!cur) return false;
+    if (!cur) return null;
     Core.addBookNote(libState(), cur.id, { kind, text: body, page: shownPage(cur) }, Core.now());
-    hooks.save();
+    const saved = hooks.changed();
     links.counted();
-    return true;
+    return saved;
   };
 
   hooks.openSheet(
@@ -56,10 +57,10 @@ export function noteSheet(kind: BookNote['kind'], text: string, links: Pick<Note
     {
       click: {
         'bn-save': (_v, el) => {
-          if (keep(value(sheetOf(el)))) {
-            hooks.closeSheet();
-            hooks.toast(MSG.saved);
-          }
+          const kept = keep(value(sheetOf(el)));
+          if (kept === null) return;
+          hooks.closeSheet();
+          if (kept) hooks.toast(MSG.saved);
         },
         'bn-copy': (_v, el) => {
           const body = value(sheetOf(el));
@@ -71,7 +72,7 @@ export function noteSheet(kind: BookNote['kind'], text: string, links: Pick<Note
           const body = value(sheetOf(el));
           const cur = openBookRecord();
           if (!body || !cur) return;
-          if (keep(body)) hooks.share(quoteShare(body, cur, shownPage(cur)));
+          if (keep(body) !== null) hooks.share(quoteShare(body, cur, shownPage(cur)));
         },
       },
     },

@@ -2,7 +2,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { Core } from '../../src/model/core.ts';
 import type { Book, State } from '../../src/model/types.ts';
-import { setLibrary, type LibraryHooks } from '../../src/library/hooks.ts';
+import { lib, setLibrary, type LibraryHooks } from '../../src/library/hooks.ts';
 import { listSheet, noteSheet } from '../../src/library/note-sheets.ts';
 import { R } from '../../src/library/reader-state.ts';
 import { Native } from '../../src/native/native.ts';
@@ -101,6 +101,20 @@ describe('the quote and note sheet', () => {
     expect(notes()).toMatchObject([{ kind: 'note', text: 'فائدة', page: 6 }]);
     expect(log).toEqual(['save', 'close', 'toast انحفظ ✓']);
     expect(counted).toBe(1);
+  });
+
+  it('tells no success when the storage refused the note, and keeps it in the record', () => {
+    const h = lib.hooks;
+    setLibrary(s, {
+      toast: (m, ms) => h.toast(m, ms),
+      openSheet: (m, a) => h.openSheet(m, a),
+      closeSheet: () => h.closeSheet(),
+      save: () => (log.push('save'), false),
+    });
+    noteSheet('note', '', links);
+    click('bn-save', '', control('فائدة'));
+    expect(notes()).toMatchObject([{ text: 'فائدة' }]);
+    expect(log).toEqual(['save', 'close']);
   });
 
   it('shares a quote with the author, keeping it again at every share', () => {

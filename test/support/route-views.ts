@@ -15,6 +15,7 @@ const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamS
 
 const hooks = (): LibraryHooks => ({
   save: () => true,
+  changed: () => true,
   toast: () => {},
   openSheet: () => {},
   closeSheet: () => {},

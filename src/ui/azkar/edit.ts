@@ -8,6 +8,7 @@ import { toast } from '../kit/effects.ts';
 import { buzz } from '../kit/format.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { shareVia } from '../app/share.ts';
+import { afterChange } from '../app/change.ts';
 import { az } from './state.ts';
 import { list, listTab, partName } from './ops.ts';
 import { snippet } from './view.ts';
@@ -83,10 +84,8 @@ export function editZikr(id: string | null = null, pos: number | null = null): v
           );
           if (!res) return closeSheet();
           if (!res.ok) return toast(res.error);
-          Core.save(Core.state);
           closeSheet();
-          redraw();
-          toast(res.msg);
+          afterChange(res.msg);
           showCard(res.id);
         },
       },
@@ -147,10 +146,9 @@ function deleteZikr(id: string): void {
         'zd-no': () => closeSheet(),
         'zd-yes': () => {
           const gone = Core.removeZikr(Core.state, listTab(), id);
-          if (gone) Core.save(Core.state);
           closeSheet();
-          redraw();
-          if (gone) toast('تم الحذف');
+          if (gone) afterChange('تم الحذف');
+          else redraw();
         },
       },
     },

@@ -3,7 +3,7 @@ import { Core } from '../../model/core.ts';
 import { html } from '../kit/html.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { toast } from '../kit/effects.ts';
-import { redraw } from '../app/redraw.ts';
+import { afterChange } from '../app/change.ts';
 import { noteOf } from './find.ts';
 
 export function editNote(ref?: string | null): void {
@@ -47,10 +47,8 @@ export function editNote(ref?: string | null): void {
           toast(res.error);
           return;
         }
-        Core.save(S);
         closeSheet();
-        redraw();
-        toast('انحفظت ✓');
+        afterChange('انحفظت ✓', { plans: false });
       },
     },
   });

@@ -84,7 +84,7 @@ function saveNotes(): void {
 
 function shareNote(ref: string): void {
   const n = noteOf(ref);
-  if (n) shareText(n.src ? `${n.text}\n— ${n.src}` : n.text);
+  if (n) void shareText(n.src ? `${n.text}\n— ${n.src}` : n.text);
 }
 
 export const notebookScreen: Screen = {
@@ -107,10 +107,7 @@ export const notebookScreen: Screen = {
       nshare: (v) => shareNote(v),
       ndel: (v) =>
         confirmDelete('الخاطرة', () => {
-          if (!Core.removeNote(Core.state, v)) return;
-          saveNotes();
-          redraw();
-          toast('انحذفت');
+          if (Core.removeNote(Core.state, v)) afterChange('انحذفت', { plans: false });
         }),
       lwatch: (v) => {
         const watched = Core.toggleWatched(Core.state, v);

@@ -5,6 +5,7 @@ import { shown } from '../app/shown.ts';
 import { redraw } from '../app/redraw.ts';
 import { toast } from '../kit/effects.ts';
 import { addPages } from '../portion/pages.ts';
+import { afterChange } from '../app/change.ts';
 
 export function mushafHooks(): MushafHooks {
   return {
@@ -13,8 +14,8 @@ export function mushafHooks(): MushafHooks {
     readPage(page: number): void {
       Core.setQuranPage(Core.state, page);
       addPages(1);
-      // replaces any toast of the after-change path
-      toast(`سجّلنا صفحة ${page} في وردك 📖`);
+      // replaces any toast of the after-change path, and only when the page was kept
+      if (Core.lastSave().ok) toast(`سجّلنا صفحة ${page} في وردك 📖`);
     },
     onPage(page: number, free: boolean): void {
       if (!free) return;
@@ -30,8 +31,7 @@ export function mushafHooks(): MushafHooks {
     },
     bookmark(page: number): void {
       Core.setMushafPage(Core.state, page);
-      Core.save(Core.state);
-      toast(`🔖 علّمنا صفحة ${page}، ترجع لها من مكتبتي`);
+      afterChange(`🔖 علّمنا صفحة ${page}، ترجع لها من مكتبتي`, { plans: false });
     },
   };
 }
