@@ -143,4 +143,44 @@ async function refusedSavesTellNoSuccess(page, h) {
   );
 }
 
-export const journeys = [recoveryScreen, refusedSavesTellNoSuccess];
+// Texts the user wrote at their longest, one word without a break, and texts carrying a
+// right-to-left override: no screen runs wider than the phone, and each text is set apart
+// from the app's own words around it.
+async function longAndMixedTexts(page, h) {
+  const RLO = '\u202e';
+  const long = 'ب'.repeat(20_000);
+  const habit = (id, name) => ({ id, created: '2025-03-01', name, icon: '💰', time: '', sched: 'all', wd: [] });
+  const state = h.record({
+    start: '2025-03-01',
+    habits: [habit('h_1', long), habit('h_2', `${RLO}abc صدقة`)],
+    notes: [
+      { id: 'n1', at: 1, pinned: false, type: 'khatira', text: long, src: `${RLO}مصدر` },
+      { id: 'n2', at: 2, pinned: false, type: 'khatira', text: `${RLO}خاطرة`, src: '' },
+    ],
+    events: [{ id: 'ev1', nid: 1, title: `${RLO}عيد`, icon: '🎉', kind: 'greg', date: '2025-03-20', yearly: false, remind: 0 }],
+    settings: { ...h.record().settings, place: `${RLO}Makkah` },
+  });
+  await page.setViewportSize({ width: 320, height: 640 });
+  await h.open(page, { state, now: NOON });
+  const wide = () => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  // every text node holding one of these lies inside a bdi of its own
+  const unisolated = (texts) =>
+    page.evaluate((list) => {
+      const out = [];
+      const walker = document.createTreeWalker(document.getElementById('view'), NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (list.some((t) => n.nodeValue.includes(t)) && !n.parentElement.closest('bdi')) out.push(n.nodeValue.slice(0, 40));
+      }
+      return out;
+    }, texts);
+  h.assert.ok((await wide()) <= 0, `home is no wider than the screen (${await wide()} px more)`);
+  h.assert.deepEqual(await unisolated([RLO, long.slice(0, 50)]), [], 'home: every user text set apart');
+  await h.shots(page, 'long-home');
+  await page.locator('#tabs [data-route="notes"]').click();
+  await page.waitForSelector('.nb-text');
+  h.assert.ok((await wide()) <= 0, `the notebook is no wider than the screen (${await wide()} px more)`);
+  h.assert.deepEqual(await unisolated([RLO, long.slice(0, 50)]), [], 'notebook: every user text set apart');
+  await h.shots(page, 'long-notes');
+}
+
+export const journeys = [recoveryScreen, refusedSavesTellNoSuccess, longAndMixedTexts];

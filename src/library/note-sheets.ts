@@ -1,5 +1,5 @@
 // Quotes and notes: the sheet that writes one on the page shown, and the list of all of them.
-import { html, type Markup } from '../ui/kit/html.ts';
+import { html, ut, type Markup } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
 import type { BookNote } from '../model/types.ts';
 import { copyText } from './copy.ts';
@@ -86,7 +86,7 @@ function card(n: BookNote): Markup {
       <span class="chip ${quote ? 'gold' : 'info'}">${quote ? '✍️ اقتباس' : '📝 ملاحظة'}</span>
       <button type="button" class="chip" data-bngo="${n.page}">ص ${n.page} ↩</button>
     </div>
-    <p class="bn-body book-text">${n.text}</p>
+    <p class="bn-body book-text">${ut(n.text)}</p>
     <div class="btn-row">
       <button type="button" class="btn" data-bncopy="${n.id}">📋 نسخ</button>
       <button type="button" class="btn" data-bnshare="${n.id}">مشاركة</button>

@@ -154,7 +154,7 @@ describe('the list of quotes and notes', () => {
   it('shows every note newest first, with its page', () => {
     listSheet(links);
     const m = sheet!.markup;
-    expect(m.indexOf('ملاحظة')).toBeLessThan(m.indexOf('اقتباس</p>'));
+    expect(m.indexOf('ملاحظة')).toBeLessThan(m.indexOf('اقتباس</bdi></p>'));
     expect(m).toContain('ص 8 ↩');
     expect(m).toContain('ص 2 ↩');
   });

@@ -52,6 +52,8 @@ export const persist = {
   unkept: false,
   problem: null as LoadProblem | null,
   last: { ok: true, fault: null, failingSince: null } as SaveResult,
+  /** what the storage threw at the last write it refused */
+  writeError: null as unknown,
   onResult: null as ((r: SaveResult) => void) | null,
 };
 
@@ -155,7 +157,8 @@ export function writeText(text: string, moment: Instant, merge?: (theirs: Rec, b
   persist.unkept = false;
   try {
     storage().set(STORAGE_KEY, text);
-  } catch {
+  } catch (e) {
+    persist.writeError = e;
     return settle(false, 'refused', moment);
   }
   persist.known = text;

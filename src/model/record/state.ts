@@ -8,6 +8,7 @@ import { isKey, isRec, num, numberIn as asNumber, own, type Rec } from './read.t
 import { deeperThan } from './depth.ts';
 import { merge3 } from './merge.ts';
 import { textSettings, topNumbers, type Dropped } from './kinds.ts';
+import { beyondLimits, limitLine } from './limits.ts';
 import {
   STORAGE_KEY,
   persist,
@@ -292,20 +293,40 @@ export function exportJSON(state: State): string {
   return JSON.stringify(state);
 }
 
+export type ImportFault = 'parse' | 'shape' | 'deep' | 'write' | 'space' | 'limit';
+
+const IMPORT_LINES: Record<ImportFault, string> = {
+  parse: 'النص غير صحيح',
+  shape: 'النص غير صحيح',
+  deep: 'النص غير صحيح',
+  write: 'النص غير صحيح',
+  space: 'النسخة أكبر من مساحة التخزين',
+  limit: 'النص غير صحيح',
+};
+
+/** Why an import failed; its message is the line the user is shown. */
 export class ImportError extends Error {
-  readonly reason: 'parse' | 'shape' | 'deep' | 'write';
-  constructor(reason: 'parse' | 'shape' | 'deep' | 'write') {
-    super('النص غير صحيح');
+  readonly reason: ImportFault;
+  constructor(reason: ImportFault, line: string = IMPORT_LINES[reason]) {
+    super(line);
     this.name = 'ImportError';
     this.reason = reason;
   }
 }
 
+// a write refused for want of room, as the browsers and the phone's storage say it
+function noRoom(e: unknown): boolean {
+  const name = (e as { name?: unknown } | null)?.name;
+  const code = (e as { code?: unknown } | null)?.code;
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+}
+
 /**
  * Stores an exported text and reloads it into the one record, keeping its identity so that
  * everyone holding it sees the imported data. A bad text, a record nested too deep to be
- * written back, or a write the storage refuses, throws an ImportError (message "النص غير صحيح")
- * and changes nothing.
+ * written back or beyond the bounds of limits.ts, or a write the storage refuses, throws an
+ * ImportError whose message is the line to show ("النص غير صحيح", "النسخة أكبر من مساحة
+ * التخزين", or which bound it went beyond) and changes nothing.
  */
 export function importJSON(text: string): State {
   let v: unknown;
@@ -316,9 +337,13 @@ export function importJSON(text: string): State {
   }
   if (!isRec(v) || !v.days) throw new ImportError('shape');
   if (deeperThan(v)) throw new ImportError('deep');
+  const beyond = beyondLimits(v);
+  if (beyond) throw new ImportError('limit', limitLine(beyond));
   // a page without a storage of its own holds the text for the session: the import works, and
   // the shell says the record is not being kept
-  if (!writeText(String(text), now()) && persist.known !== String(text)) throw new ImportError('write');
+  persist.writeError = null;
+  if (!writeText(String(text), now()) && persist.known !== String(text))
+    throw new ImportError(noRoom(persist.writeError) ? 'space' : 'write');
   const held = current.state;
   return adopt(held, load());
 }

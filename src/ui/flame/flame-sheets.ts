@@ -1,7 +1,7 @@
 // The six sheets that explain and edit the flame and its ropes.
 import { Core } from '../../model/core.ts';
 import { Art } from '../../art/index.ts';
-import { html, type Markup } from '../kit/html.ts';
+import { html, ut, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { openSheet, closeSheet, confirmDelete } from '../kit/sheet.ts';
 import { afterChange } from '../app/change.ts';
@@ -32,13 +32,13 @@ export function ropeSheet(id: string): void {
     else
       action = html`<button type="button" class="btn ${r.doneToday ? '' : 'primary'} wide" id="rope-act">${r.doneToday ? '↺ ما سوّيتها' : '✓ سوّيتها اليوم'}</button>`;
   } else {
-    action = html`<button type="button" class="btn primary wide" id="rope-act">افتح ${r.name}</button>`;
+    action = html`<button type="button" class="btn primary wide" id="rope-act">افتح ${ut(r.name)}</button>`;
   }
   openSheet(
     html`<div class="rope-sheet rope-${r.state}">
       <div class="rope-head">
         <span class="rope-big" aria-hidden="true">${r.icon}</span>
-        <h2 class="sheet-title">${r.name}</h2>
+        <h2 class="sheet-title">${ut(r.name)}</h2>
         <p class="rope-state">${ropeStateLine(r, dayName(r.nextDue))}</p>
       </div>
       <div class="figures">

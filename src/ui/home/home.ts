@@ -4,7 +4,7 @@ import './home.css';
 import { Core } from '../../model/core.ts';
 import { Content } from '../../model/content.ts';
 import { Art } from '../../art/index.ts';
-import { html, type Markup } from '../kit/html.ts';
+import { html, ut, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { ropeOf, ropeName, dayName } from '../app/lookup.ts';
 import { go } from '../app/router.ts';
@@ -97,7 +97,7 @@ function hub(): Markup {
     return html`<button type="button" class="hub-node node-${n.cls}" data-rope="${r.id}" data-style="left:${n.left};top:${n.top}"
       aria-label="${`${r.name}: ${ar(r.streak)} يوم، ${NODE_STATE[n.cls]}`}">
       <span class="node-ring" aria-hidden="true"><span class="node-icon">${ropeIcon(r)}</span><span class="node-num">${ar(r.streak)}</span></span>
-      <span class="node-label" aria-hidden="true">${label}</span>
+      <span class="node-label" aria-hidden="true">${ut(label)}</span>
     </button>`;
   });
   const pct = Math.max(0, Math.min(100, Number(st.pct) || 0));
@@ -190,7 +190,7 @@ function occasionCard(): Markup | '' {
   const icon = ev?.icon ?? '📅';
   return html`<button type="button" class="card ev-card" data-goev="">
     <span class="ev-icon" aria-hidden="true">${icon}</span>
-    <span class="ev-text"><b>${occasionTitle(title, hit.days)}</b><span class="muted">${evDate(hit.key)}</span></span>
+    <span class="ev-text"><b>${ut(occasionTitle(title, hit.days))}</b><span class="muted">${evDate(hit.key)}</span></span>
   </button>`;
 }
 
@@ -212,7 +212,7 @@ function habitRow(r: RopeSummary, h: Habit | undefined): Markup {
     return html`<div class="task-row habit rest">
       <span class="task-main">
         <span class="task-icon" aria-hidden="true">${r.icon}</span>
-        <span class="task-text"><span class="task-name">${r.name} ${streakChip(r)}</span><span class="task-sub">${sched} · القادمة ${dayName(r.nextDue)}</span></span>
+        <span class="task-text"><span class="task-name">${ut(r.name)} ${streakChip(r)}</span><span class="task-sub">${sched} · القادمة ${dayName(r.nextDue)}</span></span>
       </span>
       ${edit}
     </div>`;
@@ -223,7 +223,7 @@ function habitRow(r: RopeSummary, h: Habit | undefined): Markup {
   return html`<div class="task-row habit ${done ? 'done' : ''}">
     <button type="button" class="task-main" data-htoggle="${r.id}" aria-pressed="${done ? 'true' : 'false'}">
       <span class="task-icon" aria-hidden="true">${done ? '✅' : r.icon}</span>
-      <span class="task-text"><span class="task-name">${r.name} ${streakChip(r)}</span><span class="task-sub">${sub}</span></span>
+      <span class="task-text"><span class="task-name">${ut(r.name)} ${streakChip(r)}</span><span class="task-sub">${sub}</span></span>
     </button>
     ${edit}
   </div>`;
@@ -262,7 +262,7 @@ function prayerStrip(w: Windows): Markup {
   const now = Core.now();
   const next = STRIP.findIndex(([k]) => w.times[k] > now);
   const place = Core.state.settings.place;
-  return html`<h2 class="section-title"><span>مواقيت اليوم · ${place}</span><button type="button" class="chip" id="pt-edit">✏️ تعديل</button></h2>
+  return html`<h2 class="section-title"><span>مواقيت اليوم · ${ut(place)}</span><button type="button" class="chip" id="pt-edit">✏️ تعديل</button></h2>
     <button type="button" class="pt-strip" id="pt-edit2">
       ${STRIP.map(([k, name], i) => html`<span class="pt-cell ${i === next ? 'next' : ''}"><span class="pt-name">${name}</span><span class="pt-time">${tm(w.times[k])}</span></span>`)}
     </button>`;

@@ -94,6 +94,14 @@ export function svg(strings: TemplateStringsArray, ...values: unknown[]): Markup
   return template(strings, values);
 }
 
+/**
+ * What the user wrote, set apart from the text around it: its own direction, whatever marks of
+ * direction it carries, reaches no further than itself; and a long word in it wraps.
+ */
+export function ut(text: unknown): Markup {
+  return make(`<bdi>${esc(text)}</bdi>`);
+}
+
 /** Markup joined without a separator. */
 export function join(list: readonly Markup[]): Markup {
   return make(list.map((m) => m.value).join(''));

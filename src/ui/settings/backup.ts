@@ -37,8 +37,10 @@ export async function downloadBackup(): Promise<void> {
 export function importBackup(text: string): boolean {
   try {
     Core.importJSON(String(text).trim());
-  } catch {
-    toast(BAD);
+  } catch (e) {
+    // the import's own line says what is wrong: a bad text, no room, a bound gone beyond
+    const line = e instanceof Error && e.name === 'ImportError' ? e.message : BAD;
+    toast(line, line === BAD ? undefined : 4000);
     return false;
   }
   closeSheet();
@@ -48,6 +50,18 @@ export function importBackup(text: string): boolean {
   recompute();
   afterChange('تم الاستيراد ✓');
   return true;
+}
+
+// A large backup takes a moment to read: the page first says so and draws that, then reads.
+const LARGE = 200_000;
+
+function importSoon(text: string): void {
+  if (text.length < LARGE) {
+    importBackup(text);
+    return;
+  }
+  toast('جاري قراءة النسخة…', 15_000);
+  requestAnimationFrame(() => setTimeout(() => importBackup(text), 0));
 }
 
 // A picked file is read as text and goes the same way as a pasted one.
@@ -62,7 +76,7 @@ async function importFile(el: HTMLInputElement): Promise<void> {
     toast(BAD);
     return;
   }
-  importBackup(text);
+  importSoon(text);
 }
 
 export function importSheet(): void {
@@ -82,7 +96,7 @@ export function importSheet(): void {
     </div>`,
     {
       click: {
-        'imp-go': () => importBackup(document.querySelector<HTMLTextAreaElement>('#imp-text')?.value ?? ''),
+        'imp-go': () => importSoon(document.querySelector<HTMLTextAreaElement>('#imp-text')?.value ?? ''),
       },
       change: {
         'imp-file': (el) => void importFile(el),

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { html, svg, join, tajweed, safeHref, isMarkup, Markup, esc } from '../../../src/ui/kit/html.ts';
+import { html, svg, join, tajweed, safeHref, isMarkup, Markup, esc, ut } from '../../../src/ui/kit/html.ts';
 
 describe('html', () => {
   const inner = html`<b>${'<i>'}</b>`;
@@ -104,5 +104,14 @@ describe('html with values no text can be made of', () => {
     expect(esc(JSON.parse('{"toString":1}'))).toBe('');
     expect(esc({ a: 1 })).toBe('');
     expect(esc('<a>')).toBe('&lt;a&gt;');
+  });
+});
+
+describe('ut', () => {
+  it.each([
+    ['a text is escaped and set apart', '<b>‮abc', '<bdi>&lt;b&gt;‮abc</bdi>'],
+    ['a value that is no text is nothing', JSON.parse('{"toString":1}') as unknown, '<bdi></bdi>'],
+  ])('%s', (_n, v, want) => {
+    expect(html`<p>${ut(v)}</p>`.value).toBe(`<p>${want}</p>`);
   });
 });
