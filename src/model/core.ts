@@ -18,6 +18,7 @@ import {
   onSaveResult,
   storedText,
   startAfresh,
+  takeKeptNotice,
 } from './record/state.ts';
 import type { SaveResult } from './record/persist.ts';
 import { keepStored } from './record/keep-stored.ts';
@@ -109,6 +110,7 @@ export const Core = {
   damagedTexts,
   storedText,
   startAfresh,
+  takeKeptNotice,
   lastSave,
   day: (key: DayKey, create = false, state: State = held()) => day(state, key, create),
   TONE_KEYS,

@@ -54,6 +54,13 @@ export const persist = {
   last: { ok: true, fault: null, failingSince: null } as SaveResult,
   /** what the storage threw at the last write it refused */
   writeError: null as unknown,
+  /** the stored text a load could read only by putting fields of the wrong kind aside: it is
+   * kept under the damaged-text key before the first write over it */
+  mended: null as string | null,
+  /** the fields put aside, when their text was kept by the last write and the user is not yet told */
+  keptMended: null as string[] | null,
+  /** the fields the load put aside */
+  dropped: [] as string[],
   onResult: null as ((r: SaveResult) => void) | null,
 };
 
@@ -154,6 +161,12 @@ export function writeText(text: string, moment: Instant, merge?: (theirs: Rec, b
       text = merged;
     }
   }
+  // a record read by putting fields aside: the text as stored is kept before it is replaced
+  if (persist.mended !== null && cur === persist.mended) {
+    if (!keepDamaged(cur)) return settle(false, 'unkept', moment);
+    persist.keptMended = persist.dropped;
+  }
+  persist.mended = null;
   persist.unkept = false;
   try {
     storage().set(STORAGE_KEY, text);

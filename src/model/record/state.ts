@@ -191,11 +191,14 @@ export function load(): State {
   const { text, failed } = readText();
   const stored = parseRecord(text);
   const problem: LoadProblem | null = failed ? { kind: 'unreadable' } : text !== null && !stored ? damagedProblem(text) : null;
-  const { s, today } = completed(stored, moment);
+  const dropped: string[] = [];
+  const { s, today } = completed(stored, moment, undefined, (f) => dropped.push(f));
   // The base is the text of the record as loaded, before anything writes to it. Writing it out
   // now would cost the start as much as the parse, and most sessions never read it: it is made
   // when first asked, by loading the same text again at the same moment and day.
   resetAfterLoad(text, problem, () => serialise(fromStored(parseRecord(text), moment, today)));
+  persist.mended = dropped.length && text !== null ? text : null;
+  persist.dropped = dropped;
   current.state = s;
   return s;
 }
@@ -375,6 +378,16 @@ export function damagedTexts(): string[] {
   const p = persist.problem;
   const kept = keptDamaged();
   if (p?.kind === 'damaged' && !kept.includes(p.text)) kept.push(p.text);
+  return kept;
+}
+
+/**
+ * The fields of the wrong kind a load put aside, once the stored text that held them has been
+ * kept under the damaged-text key by a save; asked once, then null until it happens again.
+ */
+export function takeKeptNotice(): string[] | null {
+  const kept = persist.keptMended;
+  persist.keptMended = null;
   return kept;
 }
 

@@ -14,6 +14,7 @@ import { ar, dayMonthYear } from '../kit/format.ts';
 const NOT_KEPT = '⚠️ تغييراتك ما تنحفظ على هذا الجهاز الآن. صدّر نسخة من سجلك عشان ما تضيع.';
 const UNWRITABLE = '⚠️ في سجلك بيانات ما نقدر نحفظها، فتغييراتك ما تنحفظ.';
 const BACK = '✓ رجع الحفظ، وتغييراتك كلها محفوظة';
+const KEPT_ASIDE = '⚠️ في سجلك بيانات بصيغة غير صحيحة ما نقدر نستخدمها، فاحتفظنا بالنص الأصلي كما هو على الجهاز قبل الحفظ.';
 
 let warned = false;
 
@@ -56,6 +57,9 @@ function banner(fault: SaveResult['fault']): HTMLElement | null {
 /** After every save: the first refused one warns, and a later success says the record is kept again. */
 export function saveNotice(r: SaveResult): void {
   const el = document.getElementById('save-warn');
+  // told once: the stored record held fields of a kind no reader takes, and its text as stored
+  // is now kept aside before this save wrote over it
+  if (Core.takeKeptNotice()) toast(KEPT_ASIDE, 5000);
   if (r.ok) {
     if (el) el.remove();
     if (warned) toast(BACK);
