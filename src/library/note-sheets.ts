@@ -47,7 +47,7 @@ export function noteSheet(kind: BookNote['kind'], text: string, links: Pick<Note
     html`<div class="note-form">
       <h2 class="sheet-title">${quote ? '✍️ اقتباس' : '📝 ملاحظة'} · صفحة ${page}</h2>
       ${advice}
-      <textarea id="bn-text" class="bn-text book-text" rows="6" aria-label="${quote ? 'نص الاقتباس' : 'نص الملاحظة'}" placeholder="${quote ? 'النص اللي عجبك…' : 'اكتب ملاحظتك…'}">${text}</textarea>
+      <textarea id="bn-text" class="bn-text book-text" rows="6" maxlength="20000" aria-label="${quote ? 'نص الاقتباس' : 'نص الملاحظة'}" placeholder="${quote ? 'النص اللي عجبك…' : 'اكتب ملاحظتك…'}">${text}</textarea>
       <div class="btn-row">
         <button type="button" class="btn primary" id="bn-save">حفظ</button>
         <button type="button" class="btn" id="bn-copy">📋 نسخ</button>

@@ -75,3 +75,13 @@ describe('import bounds', () => {
     expect(refusal('{"days":')).toBe('النص غير صحيح');
   });
 });
+
+describe('what the app makes stays within the bounds', () => {
+  it('a habit beyond the most a record holds is refused with a line saying so', () => {
+    const S = Core.load();
+    S.habits = Array.from({ length: 200 }, (_, i) => habit(i));
+    const res = Core.saveHabit(S, { ...Core.newDraft(), name: 'صدقة' }, null, '2025-03-07', Date.now());
+    expect(res).toEqual({ ok: false, error: 'وصلت الحد: 200 عبادة' });
+    expect(S.habits).toHaveLength(200);
+  });
+});

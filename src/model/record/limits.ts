@@ -3,6 +3,8 @@
 // thousands of junk entries, each of which would keep the page from answering for seconds.
 // The walk is iterative, so no nesting can overflow it.
 
+import { HABIT_LIMIT } from '../edits/habits.ts';
+
 /** the longest text any field may hold, in UTF-16 code units */
 export const TEXT_LIMIT = 20_000;
 /** a book's cover is a small JPEG as a data address (see books.ts) */
@@ -12,7 +14,7 @@ export const ENTRY_LIMIT = 10_000;
 
 // the lists a user fills, with what they are called and how many of them a record may hold
 const NAMED: Record<string, { name: string; limit: number }> = {
-  habits: { name: 'العبادات اللي أضفتها', limit: 200 },
+  habits: { name: 'العبادات اللي أضفتها', limit: HABIT_LIMIT },
   notes: { name: 'الخواطر', limit: ENTRY_LIMIT },
   links: { name: 'الروابط', limit: ENTRY_LIMIT },
   reminders: { name: 'التذكيرات', limit: 2_000 },

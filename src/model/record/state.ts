@@ -5,7 +5,7 @@ import { Content } from '../content.ts';
 import { now, todayKey } from '../time/day.ts';
 import { storage } from '../../native/storage.ts';
 import { isKey, isRec, num, numberIn as asNumber, own, type Rec } from './read.ts';
-import { deeperThan } from './depth.ts';
+import { deeperThan, pruned, MAX_DEPTH } from './depth.ts';
 import { merge3 } from './merge.ts';
 import { textSettings, topNumbers, type Dropped } from './kinds.ts';
 import { beyondLimits, limitLine } from './limits.ts';
@@ -292,8 +292,17 @@ export function sync(state: State): boolean {
   return true;
 }
 
+/**
+ * The text of the whole record, exactly what save writes. Never throws, and always gives a text
+ * the import takes: a record holding a value nested deeper than the import allows (a hand edit
+ * or an older import) is given with that value cut off at the depth the import takes.
+ */
 export function exportJSON(state: State): string {
-  return JSON.stringify(state);
+  if (!deeperThan(state)) {
+    const text = serialise(state);
+    if (text !== null) return text;
+  }
+  return serialise(pruned(state, MAX_DEPTH)) ?? '{}';
 }
 
 export type ImportFault = 'parse' | 'shape' | 'deep' | 'write' | 'space' | 'limit';

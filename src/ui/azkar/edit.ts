@@ -61,7 +61,7 @@ export function editZikr(id: string | null = null, pos: number | null = null): v
   openSheet(
     html`<form class="zk-form" id="zk-form" novalidate>
       <h2 class="sheet-title">${item ? 'تعديل ذكر' : 'إضافة ذكر'} · ${partName(tab)}</h2>
-      <label class="field"><span>نص الذكر</span><textarea id="zk-text" rows="6" dir="rtl">${z.text}</textarea></label>
+      <label class="field"><span>نص الذكر</span><textarea id="zk-text" rows="6" dir="rtl" maxlength="20000">${z.text}</textarea></label>
       <label class="field"><span>عدد التكرار</span><input id="zk-count" type="number" inputmode="numeric" min="1" max="1000" step="1" value="${z.count}"></label>
       <label class="field"><span>📍 مكانه بين الأذكار</span><select id="zk-pos">${choices.map(
         (c, i) => html`<option value="${i}" ${i === at ? html`selected` : ''}>${c}</option>`,
