@@ -11,8 +11,26 @@ export const STORAGE_KEY = 'zanfara_state_v1';
 // the earliest and the latest are both always there.
 export const DAMAGED_KEYS = ['zanfara_state_v1.damaged', 'zanfara_state_v1.damaged.latest'] as const;
 
-/** What start-up found under the key, when it was not a readable record. */
-export type LoadProblem = { kind: 'damaged'; text: string; repair: Repair | null } | { kind: 'unreadable' };
+// Beside the stored text, the checksum of the text as the app last wrote it. A text that no
+// longer matches it was changed by something other than the app (a bit flipped on the way to
+// the disk, a hand edit) and is shown as damaged rather than used as if nothing happened. No
+// checksum (a record saved by an earlier version) or an empty one (a write under way) is
+// trusted as before.
+export const SUM_KEY = 'zanfara_state_v1.sum';
+
+/** FNV-1a over the text's UTF-16 code units, as eight hex digits */
+export function checksum(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+/** What start-up found under the key, when it was not a readable record; `altered` when it
+ * reads as a record but no longer matches the checksum the app wrote beside it. */
+export type LoadProblem = { kind: 'damaged'; text: string; repair: Repair | null; altered?: boolean } | { kind: 'unreadable' };
 
 export type SaveFault = 'refused' | 'unwritable' | 'unkept';
 
@@ -100,6 +118,37 @@ export function readText(): { text: string | null; failed: boolean } {
   }
 }
 
+/** Whether a stored text differs from the checksum the app wrote beside it. */
+export function altered(text: string): boolean {
+  let sum: string | null;
+  try {
+    sum = storage().get(SUM_KEY);
+  } catch {
+    return false;
+  }
+  return typeof sum === 'string' && sum !== '' && sum !== checksum(text);
+}
+
+/** The problem of a text that parses but was altered since the app wrote it. */
+export function alteredProblem(text: string, record: Rec): LoadProblem {
+  return { kind: 'damaged', text, repair: { record, whole: true }, altered: true };
+}
+
+/**
+ * Writes a text under the key with its checksum beside it: the checksum is emptied first, so
+ * that a write cut off part-way leaves a text that is trusted rather than one read as damaged.
+ */
+function setWithSum(text: string): void {
+  const s = storage();
+  s.set(SUM_KEY, '');
+  s.set(STORAGE_KEY, text);
+  try {
+    s.set(SUM_KEY, checksum(text));
+  } catch {
+    // no checksum: the text is trusted, as one saved before checksums were kept
+  }
+}
+
 export function damagedProblem(text: string): LoadProblem {
   return { kind: 'damaged', text, repair: repairText(text) };
 }
@@ -153,7 +202,8 @@ export function writeText(text: string, moment: Instant, merge?: (theirs: Rec, b
   }
   if (cur !== null && (cur !== persist.known || persist.unkept)) {
     const theirs = parseRecord(cur);
-    if (!theirs) {
+    if (!theirs || (persist.unkept && cur === persist.known)) {
+      // unreadable, or read as a record but altered since the app wrote it
       if (!keepDamaged(cur)) return settle(false, 'unkept', moment);
     } else if (cur !== persist.known && merge) {
       const merged = merge(theirs, parseRecord(persist.base));
@@ -169,7 +219,7 @@ export function writeText(text: string, moment: Instant, merge?: (theirs: Rec, b
   persist.mended = null;
   persist.unkept = false;
   try {
-    storage().set(STORAGE_KEY, text);
+    setWithSum(text);
   } catch (e) {
     persist.writeError = e;
     return settle(false, 'refused', moment);

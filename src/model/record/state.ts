@@ -16,6 +16,10 @@ import {
   parseRecord,
   readText,
   damagedProblem,
+  altered,
+  alteredProblem,
+  checksum,
+  SUM_KEY,
   writeText,
   settle,
   serialise,
@@ -189,8 +193,17 @@ function completed(stored: Rec | null, moment: number, day?: DayKey, dropped: Dr
 export function load(): State {
   const moment = now();
   const { text, failed } = readText();
-  const stored = parseRecord(text);
-  const problem: LoadProblem | null = failed ? { kind: 'unreadable' } : text !== null && !stored ? damagedProblem(text) : null;
+  const parsed = parseRecord(text);
+  // a text changed since the app wrote it is shown as damaged, and the session starts afresh
+  const changed = text !== null && parsed !== null && altered(text);
+  const stored = changed ? null : parsed;
+  const problem: LoadProblem | null = failed
+    ? { kind: 'unreadable' }
+    : changed
+      ? alteredProblem(text, parsed)
+      : text !== null && !stored
+        ? damagedProblem(text)
+        : null;
   const dropped: string[] = [];
   const { s, today } = completed(stored, moment, undefined, (f) => dropped.push(f));
   // The base is the text of the record as loaded, before anything writes to it. Writing it out
@@ -277,7 +290,7 @@ export function sync(state: State): boolean {
   const { text } = readText();
   if (text === null || text === persist.known) return false;
   const theirs = parseRecord(text);
-  if (!theirs || deeperThan(theirs)) return false;
+  if (!theirs || deeperThan(theirs) || altered(text)) return false;
   const moment = now();
   const mine = serialise(state);
   const base = parseRecord(persist.base);
@@ -426,7 +439,9 @@ export function startAfresh(): boolean {
   const fresh = serialise(fromStored(null, now()));
   if (fresh === null) return false;
   try {
+    storage().set(SUM_KEY, '');
     storage().set(STORAGE_KEY, fresh);
+    storage().set(SUM_KEY, checksum(fresh));
   } catch {
     return false;
   }

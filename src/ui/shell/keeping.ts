@@ -104,14 +104,23 @@ function counts(s: State): Markup[] {
   return lines;
 }
 
-function damagedSheet(whole: boolean | null, found: State | null): Markup {
+function damagedSheet(whole: boolean | null, found: State | null, altered = false): Markup {
   const lines = found ? counts(found) : [];
+  const found1 = altered
+    ? 'النص نفسه يُقرأ كاملاً، وهذا اللي فيه:'
+    : whole
+      ? 'أصلحنا النص إصلاحاً بسيطاً وما ضاع منه شي:'
+      : 'قدرنا نسترجع منه الجزء اللي قبل موضع التلف:';
   return html`<div class="keep-sheet">
     <h2 class="sheet-title">⚠️ ما قدرنا نقرأ سجلك المحفوظ</h2>
-    <p>النص المحفوظ على هذا الجهاز تالف، فبدأ التطبيق بسجل جديد. احتفظنا بالنص التالف كما هو، وما راح ينكتب فوقه شي، وتقدر تصدّره عشان ما يضيع منه شي.</p>
+    ${
+      altered
+        ? html`<p>النص المحفوظ على هذا الجهاز تغيّر بعد آخر حفظ من التطبيق (تلف في التخزين أو تعديل من خارجه)، فبدأ التطبيق بسجل جديد حتى تختار. احتفظنا بالنص كما هو، وما راح ينكتب فوقه شي، وتقدر تصدّره.</p>`
+        : html`<p>النص المحفوظ على هذا الجهاز تالف، فبدأ التطبيق بسجل جديد. احتفظنا بالنص التالف كما هو، وما راح ينكتب فوقه شي، وتقدر تصدّره عشان ما يضيع منه شي.</p>`
+    }
     ${
       found
-        ? html`<p class="keep-found">${whole ? 'أصلحنا النص إصلاحاً بسيطاً وما ضاع منه شي:' : 'قدرنا نسترجع منه الجزء اللي قبل موضع التلف:'}</p>
+        ? html`<p class="keep-found">${found1}</p>
         <ul class="keep-list">${lines}</ul>
         ${whole ? '' : html`<p class="muted">اللي بعد موضع التلف باقٍ في النص التالف المحفوظ.</p>`}
         <button type="button" class="btn primary wide" id="keep-use">✓ نستخدم المسترجَع</button>`
@@ -152,7 +161,7 @@ export function showLoadProblem(then: () => void, onUsed: () => void): boolean {
     return true;
   }
   const found = Core.repaired();
-  openSheet(damagedSheet(p.repair?.whole ?? null, found), {
+  openSheet(damagedSheet(p.repair?.whole ?? null, found, p.altered === true), {
     click: {
       'keep-export': () => void shareText(p.text),
       'keep-fresh': () => closeSheet(),
