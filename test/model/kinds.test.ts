@@ -81,3 +81,15 @@ describe('readHabit', () => {
     expect(sum.ropes.find((r) => r.id === 'h_1')?.name).toBe('');
   });
 });
+
+describe('a start no app could have made', () => {
+  it.each([
+    ['0000-01-01', { '2024-05-02': {}, '2024-05-01': {} }, '2024-05-01'],
+    ['1899-12-31', { '1850-01-01': {}, '2024-05-01': {} }, '2024-05-01'],
+    ['0000-01-01', {}, '2025-03-07'],
+    ['1900-01-01', { '2024-05-01': {} }, '1900-01-01'],
+    ['2024-01-01', { '2024-05-01': {} }, '2024-01-01'],
+  ])('a start of %s with days %j reads as %s', (start, days, want) => {
+    expect(loaded({ start, days }).start).toBe(want);
+  });
+});

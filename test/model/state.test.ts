@@ -462,7 +462,9 @@ describe('load: values that would break the day', () => {
     ['a start still to come becomes today', '2026-03-07', TODAY],
     ['a start of tomorrow becomes today', '2025-03-08', TODAY],
     ['a start that is no real date after today becomes today', '9999-99-99', TODAY],
-    ['a start long ago keeps its meaning', '1000-01-01', '1000-01-01'],
+    ['a start long ago keeps its meaning', '1950-01-01', '1950-01-01'],
+    // before 1900 no app made it: it reads as the first recorded day, here none, so today
+    ['a start before 1900 reads as the first recorded day', '1000-01-01', TODAY],
     ['today stays', TODAY, TODAY],
   ])('%s', (_n, start, want) => {
     expect(stored({}, { start }).start).toBe(want);

@@ -167,6 +167,15 @@ function fromStored(stored: Rec | null, moment: number, day?: DayKey): State {
 
 const ignore: Dropped = () => {};
 
+/** the earliest recorded day from 1900 on, or `today` when there is none */
+function firstDay(days: Record<string, unknown>, today: DayKey): DayKey {
+  let first = today;
+  for (const k in days) if (isKey(k) && k >= EARLIEST && k < first) first = k;
+  return first;
+}
+
+const EARLIEST = '1900-01-01';
+
 function completed(stored: Rec | null, moment: number, day?: DayKey, dropped: Dropped = ignore): { s: State; today: DayKey } {
   const s = stored ? complete(stored, dropped) : defaults();
   s.snoozes = s.snoozes.filter((z) => isRec(z) && num(z.at) > moment);
@@ -174,6 +183,10 @@ function completed(stored: Rec | null, moment: number, day?: DayKey, dropped: Dr
   // A device whose clock ran ahead on the first run dated the start to a day still to come;
   // the flame would count nothing until then.
   if (!isKey(s.start) || s.start > today) s.start = today;
+  // A start before any day the app could have known (a hand edit, an import of "0000-01-01")
+  // reads as the first recorded day from 1900 on: the ropes would otherwise walk through
+  // thousands of years. A start before the first recorded day but after 1900 keeps its meaning.
+  else if (s.start < EARLIEST) s.start = firstDay(s.days, today);
   if (!s.migr18) {
     if (Object.values(s.days).some(isRec)) {
       s.settings.flameFrom = today;
