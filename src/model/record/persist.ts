@@ -18,6 +18,17 @@ export const DAMAGED_KEYS = ['zanfara_state_v1.damaged', 'zanfara_state_v1.damag
 // trusted as before.
 export const SUM_KEY = 'zanfara_state_v1.sum';
 
+// Beside it too, the checksum of the text each write was made over, as the writer read it, and
+// a mark of that one write (so that two writes of the same text still differ). Another copy of
+// the app (a second tab) whose view of the storage lagged behind (two changes in the same
+// millisecond) writes over a text older than the one this copy wrote: this copy then knows its
+// own change is missing from the other's, and merges it back in against the text the other
+// started from, which it still holds among the few texts it last knew.
+export const FROM_KEY = 'zanfara_state_v1.from';
+
+/** the mark this copy last wrote or took up under FROM_KEY */
+let lastFrom: string | null = null;
+
 /** FNV-1a over the text's UTF-16 code units, as eight hex digits */
 export function checksum(text: string): string {
   let h = 0x811c9dc5;
@@ -89,12 +100,51 @@ export const persist = {
  */
 export function resetAfterLoad(text: string | null, problem: LoadProblem | null, loaded: string | null | (() => string | null)): void {
   persist.known = text;
+  if (text !== null) remember(text);
   if (typeof loaded === 'function') {
     baseText = null;
     makeBase = loaded;
   } else persist.base = loaded;
   persist.problem = problem;
   persist.unkept = problem?.kind === 'damaged';
+}
+
+// The last few texts this copy knew under the key (read, written or taken up), by checksum.
+const recent = new Map<string, string>();
+const RECENT = 6;
+
+/** a text this copy knew under the key, kept to merge against later */
+export function remember(text: string): void {
+  const sum = checksum(text);
+  recent.delete(sum);
+  recent.set(sum, text);
+  while (recent.size > RECENT) recent.delete(recent.keys().next().value!);
+}
+
+/**
+ * When the text now stored was written over a text older than the one this copy last knew
+ * (the writer had not seen this copy's last write), the text it was written over; else null.
+ */
+export function behind(): string | null {
+  let from: string | null;
+  try {
+    from = storage().get(FROM_KEY);
+  } catch {
+    return null;
+  }
+  if (!from || from === lastFrom || persist.known === null) return null;
+  const over = from.split(' ')[0];
+  if (!over || over === checksum(persist.known)) return null;
+  return recent.get(over) ?? null;
+}
+
+/** The mark under FROM_KEY is taken up: the merge it asked for is done. */
+export function fromTaken(): void {
+  try {
+    lastFrom = storage().get(FROM_KEY);
+  } catch {
+    // read again at the next change
+  }
 }
 
 export function parseRecord(text: string | null): Rec | null {
@@ -137,10 +187,18 @@ export function alteredProblem(text: string, record: Rec): LoadProblem {
 /**
  * Writes a text under the key with its checksum beside it: the checksum is emptied first, so
  * that a write cut off part-way leaves a text that is trusted rather than one read as damaged.
+ * `over` is the text the write replaces, as this copy read it.
  */
-function setWithSum(text: string): void {
+function setWithSum(text: string, over: string | null): void {
   const s = storage();
   s.set(SUM_KEY, '');
+  try {
+    const from = `${over === null ? '' : checksum(over)} ${Math.random().toString(36).slice(2, 10)}`;
+    s.set(FROM_KEY, from);
+    lastFrom = from;
+  } catch {
+    // without it, another copy merges as it did before
+  }
   s.set(STORAGE_KEY, text);
   try {
     s.set(SUM_KEY, checksum(text));
@@ -206,7 +264,7 @@ export function writeText(text: string, moment: Instant, merge?: (theirs: Rec, b
       // unreadable, or read as a record but altered since the app wrote it
       if (!keepDamaged(cur)) return settle(false, 'unkept', moment);
     } else if (cur !== persist.known && merge) {
-      const merged = merge(theirs, parseRecord(persist.base));
+      const merged = merge(theirs, parseRecord(behind() ?? persist.base));
       if (merged === null) return settle(false, 'unwritable', moment);
       text = merged;
     }
@@ -219,13 +277,14 @@ export function writeText(text: string, moment: Instant, merge?: (theirs: Rec, b
   persist.mended = null;
   persist.unkept = false;
   try {
-    setWithSum(text);
+    setWithSum(text, cur);
   } catch (e) {
     persist.writeError = e;
     return settle(false, 'refused', moment);
   }
   persist.known = text;
   persist.base = text;
+  remember(text);
   // a page without a storage of its own holds the text only until it is closed
   if (storage().volatile?.() === true) return settle(false, 'refused', moment);
   return settle(true, null, moment);

@@ -6,7 +6,7 @@ import { now, todayKey } from '../time/day.ts';
 import { storage } from '../../native/storage.ts';
 import { isKey, isRec, num, numberIn as asNumber, own, type Rec } from './read.ts';
 import { deeperThan, pruned, MAX_DEPTH } from './depth.ts';
-import { merge3 } from './merge.ts';
+import { merge3, same } from './merge.ts';
 import { textSettings, topNumbers, type Dropped } from './kinds.ts';
 import { beyondLimits, limitLine } from './limits.ts';
 import {
@@ -16,6 +16,9 @@ import {
   parseRecord,
   readText,
   damagedProblem,
+  behind,
+  fromTaken,
+  remember,
   altered,
   alteredProblem,
   checksum,
@@ -301,20 +304,29 @@ export function flush(state: State): boolean {
  */
 export function sync(state: State): boolean {
   const { text } = readText();
-  if (text === null || text === persist.known) return false;
+  // the same text may still be another copy's write, made over an older text than this copy's
+  const older = behind();
+  if (text === null || (text === persist.known && older === null)) return false;
   const theirs = parseRecord(text);
   if (!theirs || deeperThan(theirs) || altered(text)) return false;
   const moment = now();
   const mine = serialise(state);
-  const base = parseRecord(persist.base);
+  // the other copy wrote over a text older than this copy's last write: this copy's change is
+  // missing from theirs, and is merged back in against the text they started from
+  fromTaken();
+  const base = parseRecord(older ?? persist.base);
   const unsaved = mine !== persist.base;
-  const next = fromStored(unsaved && mine !== null ? (merge3(base, theirs, JSON.parse(mine)) as Rec) : theirs, moment);
+  const merging = (unsaved || older !== null) && mine !== null;
+  const merged = merging ? (merge3(base, theirs, JSON.parse(mine)) as Rec) : theirs;
+  const next = fromStored(isRec(merged) ? merged : theirs, moment);
   replaceInPlace(state, next);
   persist.known = text;
+  remember(text);
   persist.base = serialise(state);
   persist.problem = null;
   persist.unkept = false;
-  if (unsaved) save(state);
+  // stored again only when theirs lacks something of this copy's, so two copies settle at once
+  if (merging && !same(fromStored(parseRecord(text), moment), next)) save(state);
   return true;
 }
 

@@ -1,0 +1,118 @@
+// Two copies of the app (two tabs) on one storage, each with its own view of it that learns of
+// the other's writes only when they are delivered, as a browser's tabs do: two changes made in
+// the same moment, before either copy has heard of the other's, are both kept. A delivery
+// that changes the record or the mark of its write is a storage event, and the tab syncs.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { KeyValueStorage } from '../../src/native/storage.ts';
+import type { State } from '../../src/model/types.ts';
+
+const KEY = 'zanfara_state_v1';
+const TODAY = '2025-03-07';
+
+/** the storage both tabs share, and a view of it for each tab that lags until delivered */
+function shared(init: Record<string, string>) {
+  const data = new Map(Object.entries(init));
+  const view = () => {
+    const cache = new Map(data);
+    const s: KeyValueStorage & { deliver(): boolean } = {
+      get: (k) => cache.get(k) ?? null,
+      set: (k, t) => {
+        cache.set(k, t);
+        data.set(k, t);
+      },
+      // the other tab's writes reach this view; true when the record changed (a storage event)
+      deliver: () => {
+        const was = [cache.get(KEY), cache.get(`${KEY}.from`)];
+        for (const [k, v] of data) cache.set(k, v);
+        return cache.get(KEY) !== was[0] || cache.get(`${KEY}.from`) !== was[1];
+      },
+    };
+    return s;
+  };
+  return { data, view };
+}
+
+type CoreT = (typeof import('../../src/model/core.ts'))['Core'];
+
+/** a tab: a model of its own, on its own view of the storage */
+async function tab(view: KeyValueStorage): Promise<{ Core: CoreT; S: State }> {
+  vi.resetModules();
+  const { Core } = await import('../../src/model/core.ts');
+  (globalThis as { __fakeNow?: number }).__fakeNow = new Date(2025, 2, 7, 12).getTime();
+  Core.useStorage(view);
+  return { Core, S: Core.load() };
+}
+
+afterEach(() => {
+  (globalThis as { __fakeNow?: number }).__fakeNow = undefined;
+});
+
+const start = JSON.stringify({
+  v: 1,
+  start: '2025-03-01',
+  migr18: true,
+  days: { [TODAY]: { m: { prog: {} }, e: { prog: {} }, quran: 1, little: false, qiyam: 0, qada: {} } },
+  notes: [],
+  habits: [],
+});
+
+async function twoTabs() {
+  const store = shared({ [KEY]: start });
+  const va = store.view();
+  const vb = store.view();
+  const a = await tab(va);
+  const b = await tab(vb);
+  // the storage events, delivered until neither tab has anything more to say
+  const settle = () => {
+    for (let i = 0; i < 6; i++) {
+      const ea = va.deliver();
+      if (ea) a.Core.sync(a.S);
+      const eb = vb.deliver();
+      if (eb) b.Core.sync(b.S);
+      if (!ea && !eb) return;
+    }
+    throw new Error('the two tabs never settle');
+  };
+  return { store, a, b, settle };
+}
+
+const stored = (data: Map<string, string>) =>
+  JSON.parse(data.get(KEY)!) as { notes: { id: string }[]; habits: { id: string }[]; days: Record<string, { quran: number }> };
+
+describe('two tabs changing the record at once', () => {
+  it('a thought written in one and a habit added in the other, in the same moment: both kept', async () => {
+    const { store, a, b, settle } = await twoTabs();
+    a.S.notes.push({ id: 'n1', text: 'خاطرة' });
+    a.Core.save(a.S);
+    b.S.habits.push({ id: 'h_1', created: TODAY, name: 'صدقة', icon: '💰', time: '', sched: 'all', wd: [] });
+    b.Core.save(b.S);
+    settle();
+    for (const S of [a.S, b.S, stored(store.data)]) {
+      expect(S.notes.map((n) => (n as { id: string }).id)).toEqual(['n1']);
+      expect(S.habits.map((h) => (h as { id: string }).id)).toEqual(['h_1']);
+    }
+  });
+
+  it('a page read in each in the same moment: both pages counted', async () => {
+    const { store, a, b, settle } = await twoTabs();
+    for (const t of [a, b]) {
+      (t.S.days[TODAY] as { quran: number }).quran += 1;
+      t.Core.save(t.S);
+    }
+    settle();
+    expect(stored(store.data).days[TODAY].quran).toBe(3);
+    for (const t of [a, b]) expect((t.S.days[TODAY] as { quran: number }).quran).toBe(3);
+  });
+
+  it('a thought one tab added and the other, having seen it, deleted, stays deleted', async () => {
+    const { store, a, b, settle } = await twoTabs();
+    a.S.notes.push({ id: 'n1', text: 'خاطرة' });
+    a.Core.save(a.S);
+    settle();
+    expect(b.S.notes).toHaveLength(1);
+    b.S.notes.splice(0, 1);
+    b.Core.save(b.S);
+    settle();
+    for (const S of [a.S, b.S, stored(store.data)]) expect(S.notes).toEqual([]);
+  });
+});
