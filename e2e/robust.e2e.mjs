@@ -183,4 +183,37 @@ async function longAndMixedTexts(page, h) {
   await h.shots(page, 'long-notes');
 }
 
-export const journeys = [recoveryScreen, refusedSavesTellNoSuccess, longAndMixedTexts];
+// Imports the app cannot take say what is true: a backup too large for the storage, and one
+// beyond the bounds, each with its own line; the record stays as it was.
+async function importsThatCannotBeTaken(page, h) {
+  await h.open(page, { state: h.record({ start: '2025-03-01' }), now: NOON });
+  const toastSays = (text) => h.until(async () => (await page.locator('#toast').innerText()) === text, 20_000);
+  const importSheet = async () => {
+    await page.locator('#settings').click();
+    await page.locator('#set-import').click();
+    await h.until(() => page.evaluate(() => !!document.querySelector('#sheet #imp-text')));
+  };
+  // a large backup is picked as a file, as it would be: pasted into the field, the browser's
+  // own drawing of millions of letters is what keeps the page busy
+  const tryImport = async (text) => {
+    await importSheet();
+    const t0 = Date.now();
+    await page.setInputFiles('#imp-file', { name: 'zanfara.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+    return Date.now() - t0;
+  };
+  const before = await page.evaluate((k) => localStorage.getItem(k), KEY);
+  // about 7 million letters, every text within the bounds: more than the storage holds
+  const note = (i) => ({ id: `n${i}`, at: i, pinned: false, type: 'khatira', text: 'ب'.repeat(17_000), src: '' });
+  const big = JSON.stringify(h.record({ days: {}, notes: Array.from({ length: 400 }, (_, i) => note(i)) }));
+  const t0 = Date.now();
+  await tryImport(big);
+  await toastSays('النسخة أكبر من مساحة التخزين');
+  console.log(`    a backup of ${(big.length / 1e6).toFixed(1)} M characters refused as too large in ${Date.now() - t0} ms`);
+  h.assert.equal(await page.evaluate((k) => localStorage.getItem(k), KEY), before, 'nothing changed');
+  await page.keyboard.press('Escape');
+  await tryImport(JSON.stringify(h.record({ days: {}, habits: [{ id: 'h_1', name: 'ب'.repeat(100_000) }] })));
+  await toastSays('ما نقدر نستورد النسخة: فيها نص أطول من 20,000 حرف في العبادات اللي أضفتها');
+  h.assert.equal(await page.evaluate((k) => localStorage.getItem(k), KEY), before, 'nothing changed');
+}
+
+export const journeys = [recoveryScreen, refusedSavesTellNoSuccess, longAndMixedTexts, importsThatCannotBeTaken];
