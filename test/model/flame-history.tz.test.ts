@@ -119,7 +119,7 @@ describe('the summary of a long history', () => {
       stats.pages += d.quran + (d.qada.quran ?? 0);
       stats.rakat += d.qiyam;
       if (d.qiyam >= 1) stats.nights++;
-      stats.azkar += +(d.m.ok === true) + +(d.e.ok === true);
+      stats.azkar += (d.m.ok === true ? 1 : 0) + (d.e.ok === true ? 1 : 0);
     }
     expect(sum.stats).toEqual(stats);
   });
