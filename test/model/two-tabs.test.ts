@@ -1,7 +1,6 @@
 // Two copies of the app (two tabs) on one storage, each with its own view of it that learns of
 // the other's writes only when they are delivered, as a browser's tabs do: two changes made in
-// the same moment, before either copy has heard of the other's, are both kept. A delivery
-// that changes the record or the mark of its write is a storage event, and the tab syncs.
+// the same moment, before either copy has heard of the other's, are both kept.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStorage } from '../../src/native/storage.ts';
 import type { State } from '../../src/model/types.ts';
@@ -9,22 +8,35 @@ import type { State } from '../../src/model/types.ts';
 const KEY = 'zanfara_state_v1';
 const TODAY = '2025-03-07';
 
-/** the storage both tabs share, and a view of it for each tab that lags until delivered */
+/**
+ * The storage both tabs share, and a view of it for each tab that hears of the other's writes
+ * only when they are delivered: one key at a time, in the order they were written, as a
+ * browser's storage events come.
+ */
 function shared(init: Record<string, string>) {
   const data = new Map(Object.entries(init));
+  const views: { cache: Map<string, string>; queue: [string, string][] }[] = [];
   const view = () => {
-    const cache = new Map(data);
-    const s: KeyValueStorage & { deliver(): boolean } = {
-      get: (k) => cache.get(k) ?? null,
+    const me = { cache: new Map(data), queue: [] as [string, string][] };
+    views.push(me);
+    const s: KeyValueStorage & { deliver(onEvent: () => void): boolean } = {
+      get: (k) => me.cache.get(k) ?? null,
       set: (k, t) => {
-        cache.set(k, t);
+        me.cache.set(k, t);
         data.set(k, t);
+        for (const v of views) if (v !== me) v.queue.push([k, t]);
       },
-      // the other tab's writes reach this view; true when the record changed (a storage event)
-      deliver: () => {
-        const was = [cache.get(KEY), cache.get(`${KEY}.from`)];
-        for (const [k, v] of data) cache.set(k, v);
-        return cache.get(KEY) !== was[0] || cache.get(`${KEY}.from`) !== was[1];
+      // the other tab's writes, each a storage event on its key; true when any was heard
+      deliver: (onEvent) => {
+        let heard = false;
+        while (me.queue.length) {
+          const [k, t] = me.queue.shift()!;
+          if (me.cache.get(k) === t) continue;
+          me.cache.set(k, t);
+          heard = true;
+          if (k === KEY || k === `${KEY}.from`) onEvent();
+        }
+        return heard;
       },
     };
     return s;
@@ -64,11 +76,9 @@ async function twoTabs() {
   const b = await tab(vb);
   // the storage events, delivered until neither tab has anything more to say
   const settle = () => {
-    for (let i = 0; i < 6; i++) {
-      const ea = va.deliver();
-      if (ea) a.Core.sync(a.S);
-      const eb = vb.deliver();
-      if (eb) b.Core.sync(b.S);
+    for (let i = 0; i < 8; i++) {
+      const ea = va.deliver(() => a.Core.sync(a.S));
+      const eb = vb.deliver(() => b.Core.sync(b.S));
       if (!ea && !eb) return;
     }
     throw new Error('the two tabs never settle');

@@ -122,26 +122,30 @@ export function remember(text: string): void {
 }
 
 /**
- * When the text now stored was written over a text older than the one this copy last knew
- * (the writer had not seen this copy's last write), the text it was written over; else null.
+ * When `stored`, the text now under the key, was written over a text older than the one this
+ * copy last knew (the writer had not seen this copy's last write), the text it was written
+ * over; else null. The mark names the text its write made: a mark that arrives before its text
+ * (the other tab's writes are heard one key at a time) waits for it.
  */
-export function behind(): string | null {
+export function behind(stored: string | null): string | null {
   let from: string | null;
   try {
     from = storage().get(FROM_KEY);
   } catch {
     return null;
   }
-  if (!from || from === lastFrom || persist.known === null) return null;
-  const over = from.split(' ')[0];
-  if (!over || over === checksum(persist.known)) return null;
+  if (!from || from === lastFrom || persist.known === null || stored === null) return null;
+  const [over, made] = from.split(' ');
+  if (!over || over === checksum(persist.known) || made !== checksum(stored)) return null;
   return recent.get(over) ?? null;
 }
 
-/** The mark under FROM_KEY is taken up: the merge it asked for is done. */
-export function fromTaken(): void {
+/** The mark of the write of `stored` is taken up: the merge it asked for is done. A mark of a
+ * later write, whose text has not arrived yet, is left for it. */
+export function fromTaken(stored: string): void {
   try {
-    lastFrom = storage().get(FROM_KEY);
+    const from = storage().get(FROM_KEY);
+    if (from && from.split(' ')[1] === checksum(stored)) lastFrom = from;
   } catch {
     // read again at the next change
   }
@@ -193,7 +197,8 @@ function setWithSum(text: string, over: string | null): void {
   const s = storage();
   s.set(SUM_KEY, '');
   try {
-    const from = `${over === null ? '' : checksum(over)} ${Math.random().toString(36).slice(2, 10)}`;
+    // the text written over, the text written, and this one write
+    const from = `${over === null ? '' : checksum(over)} ${checksum(text)} ${Math.random().toString(36).slice(2, 10)}`;
     s.set(FROM_KEY, from);
     lastFrom = from;
   } catch {
@@ -264,7 +269,7 @@ export function writeText(text: string, moment: Instant, merge?: (theirs: Rec, b
       // unreadable, or read as a record but altered since the app wrote it
       if (!keepDamaged(cur)) return settle(false, 'unkept', moment);
     } else if (cur !== persist.known && merge) {
-      const merged = merge(theirs, parseRecord(behind() ?? persist.base));
+      const merged = merge(theirs, parseRecord(behind(cur) ?? persist.base));
       if (merged === null) return settle(false, 'unwritable', moment);
       text = merged;
     }

@@ -305,7 +305,7 @@ export function flush(state: State): boolean {
 export function sync(state: State): boolean {
   const { text } = readText();
   // the same text may still be another copy's write, made over an older text than this copy's
-  const older = behind();
+  const older = behind(text);
   if (text === null || (text === persist.known && older === null)) return false;
   const theirs = parseRecord(text);
   if (!theirs || deeperThan(theirs) || altered(text)) return false;
@@ -313,7 +313,7 @@ export function sync(state: State): boolean {
   const mine = serialise(state);
   // the other copy wrote over a text older than this copy's last write: this copy's change is
   // missing from theirs, and is merged back in against the text they started from
-  fromTaken();
+  fromTaken(text);
   const base = parseRecord(older ?? persist.base);
   const unsaved = mine !== persist.base;
   const merging = (unsaved || older !== null) && mine !== null;
