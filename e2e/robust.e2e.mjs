@@ -216,4 +216,57 @@ async function importsThatCannotBeTaken(page, h) {
   h.assert.equal(await page.evaluate((k) => localStorage.getItem(k), KEY), before, 'nothing changed');
 }
 
-export const journeys = [recoveryScreen, refusedSavesTellNoSuccess, longAndMixedTexts, importsThatCannotBeTaken];
+// Two tabs of the app changing the record in the same moment, twenty times over: a thought
+// added in each, and a page read in each. Every change is kept, in both tabs and in storage.
+async function twoTabsAtOnce(page, h, context) {
+  await h.open(page, { state: h.record({ start: '2025-03-01' }), now: NOON });
+  const other = await context.newPage();
+  await other.addInitScript((t) => {
+    globalThis.__fakeNow = t;
+  }, NOON);
+  await other.goto(h.base);
+  await other.waitForFunction(() => !!globalThis.__zanfara);
+  const change = (p, id) =>
+    p.evaluate((nid) => {
+      const z = globalThis.__zanfara;
+      z.S.notes.push({ id: nid, at: 1, pinned: false, type: 'khatira', text: nid, src: '' });
+      const d = z.Core.day(z.Core.todayKey(), true);
+      d.quran += 1;
+      z.shell.afterChange();
+    }, id);
+  const ROUNDS = 20;
+  for (let i = 0; i < ROUNDS; i++) await Promise.all([change(page, `a${i}`), change(other, `b${i}`)]);
+  const seen = (p) =>
+    p.evaluate(() => {
+      const z = globalThis.__zanfara;
+      const stored = JSON.parse(localStorage.getItem('zanfara_state_v1'));
+      const key = z.Core.todayKey();
+      return { mine: z.S.notes.length, stored: stored.notes.length, pages: stored.days[key]?.quran ?? 0 };
+    });
+  // every thought of both tabs is kept; a page read in each at the very same moment is counted
+  // once at least and never twice (where the start both tabs shared is not known exactly, the
+  // larger count of the two stands)
+  const settled = async () => {
+    const [x, y] = [await seen(page), await seen(other)];
+    return x.mine === 2 * ROUNDS && JSON.stringify(x) === JSON.stringify(y) && x.stored === x.mine;
+  };
+  await h.until(settled, 10_000).catch(() => {});
+  const [x, y] = [await seen(page), await seen(other)];
+  const ids = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('zanfara_state_v1'))
+      .notes.map((n) => n.id)
+      .join(','),
+  );
+  h.assert.deepEqual(
+    [x.mine, x.stored, y.mine, y.stored],
+    [2 * ROUNDS, 2 * ROUNDS, 2 * ROUNDS, 2 * ROUNDS],
+    `every thought of both tabs is kept: ${ids}`,
+  );
+  h.assert.equal(x.pages, y.pages, 'both tabs count the same pages');
+  h.assert.ok(x.pages >= ROUNDS && x.pages <= 2 * ROUNDS, `${x.pages} pages counted for ${2 * ROUNDS} read`);
+  console.log(
+    `    ${ROUNDS} rounds of two changes at once: ${x.stored} of ${2 * ROUNDS} thoughts kept, ${x.pages} of ${2 * ROUNDS} pages counted`,
+  );
+}
+
+export const journeys = [recoveryScreen, refusedSavesTellNoSuccess, longAndMixedTexts, importsThatCannotBeTaken, twoTabsAtOnce];

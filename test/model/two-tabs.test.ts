@@ -11,30 +11,34 @@ const TODAY = '2025-03-07';
 /**
  * The storage both tabs share, and a view of it for each tab that hears of the other's writes
  * only when they are delivered: one key at a time, in the order they were written, as a
- * browser's storage events come.
+ * browser's storage events come. As in a browser, a tab's view passes over another's write to a
+ * key this tab itself wrote later: the storage holds its own, the later.
  */
 function shared(init: Record<string, string>) {
   const data = new Map(Object.entries(init));
-  const views: { cache: Map<string, string>; queue: [string, string][] }[] = [];
+  let seq = 0;
+  const views: { cache: Map<string, string>; own: Map<string, number>; queue: [string, string, number][] }[] = [];
   const view = () => {
-    const me = { cache: new Map(data), queue: [] as [string, string][] };
+    const me = { cache: new Map(data), own: new Map<string, number>(), queue: [] as [string, string, number][] };
     views.push(me);
     const s: KeyValueStorage & { deliver(onEvent: () => void): boolean } = {
       get: (k) => me.cache.get(k) ?? null,
       set: (k, t) => {
+        const n = ++seq;
         me.cache.set(k, t);
+        me.own.set(k, n);
         data.set(k, t);
-        for (const v of views) if (v !== me) v.queue.push([k, t]);
+        for (const v of views) if (v !== me) v.queue.push([k, t, n]);
       },
       // the other tab's writes, each a storage event on its key; true when any was heard
       deliver: (onEvent) => {
         let heard = false;
         while (me.queue.length) {
-          const [k, t] = me.queue.shift()!;
-          if (me.cache.get(k) === t) continue;
+          const [k, t, n] = me.queue.shift()!;
+          if ((me.own.get(k) ?? 0) > n || me.cache.get(k) === t) continue;
           me.cache.set(k, t);
           heard = true;
-          if (k === KEY || k === `${KEY}.from`) onEvent();
+          if (k === KEY) onEvent();
         }
         return heard;
       },

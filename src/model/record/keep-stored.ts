@@ -1,6 +1,6 @@
 import type { State } from '../types.ts';
 import { Watch } from '../../native/storage-watch.ts';
-import { FROM_KEY, STORAGE_KEY } from './persist.ts';
+import { STORAGE_KEY } from './persist.ts';
 import { flush, sync } from './state.ts';
 
 /**
@@ -11,10 +11,6 @@ import { flush, sync } from './state.ts';
 export function keepStored(held: () => State, onTakenUp: () => void): () => void {
   const offs = [
     Watch.onChange(STORAGE_KEY, () => {
-      if (sync(held())) onTakenUp();
-    }),
-    // another copy's write of the very text this copy holds is told by its mark alone
-    Watch.onChange(FROM_KEY, () => {
       if (sync(held())) onTakenUp();
     }),
     Watch.onHide(() => {

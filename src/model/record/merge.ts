@@ -148,6 +148,23 @@ function mergeLists(base: unknown, theirs: unknown[], ours: unknown[], depth: nu
 const empty = (v: unknown): boolean =>
   v === 0 || v === false || v === '' || v === null || (Array.isArray(v) && !v.length) || (isRec(v) && !Object.keys(v).length);
 
+let adding = true;
+
+/**
+ * The merge against a record that may be older than the one both sides started from (the
+ * start of the other side is not known exactly): the same, but a day's count that both
+ * changed is the larger of the two rather than their sum.
+ */
+export function mergeFromOlder(base: unknown, theirs: unknown, ours: unknown): unknown {
+  const was = adding;
+  adding = false;
+  try {
+    return merge3(base, theirs, ours);
+  } finally {
+    adding = was;
+  }
+}
+
 /** The merge of two changed copies of a value with the copy both started from. */
 export function merge3(base: unknown, theirs: unknown, ours: unknown, depth = 0, path: readonly string[] = []): unknown {
   if (same(ours, base)) return theirs;
@@ -156,10 +173,11 @@ export function merge3(base: unknown, theirs: unknown, ours: unknown, depth = 0,
   // one in each, are two pages, however alike the two records look
   if (same(theirs, ours) && !holdsCounts(path)) return ours;
   if (depth > LIMIT) return ours;
-  // a count both sides added to, from the same start (none: zero)
+  // a count both sides added to, from the same start (none: zero); from a start that may be
+  // older than what both hold, the larger count, so that nothing is counted twice
   if (finite(theirs) && finite(ours) && (base === undefined || finite(base)) && isCount(path)) {
     const b = base ?? 0;
-    return b + (theirs - b) + (ours - b);
+    return adding ? b + (theirs - b) + (ours - b) : Math.max(theirs, ours);
   }
   if (isRec(theirs) && isRec(ours)) return mergeRecords(isRec(base) ? base : undefined, theirs, ours, depth, path);
   if (Array.isArray(theirs) && Array.isArray(ours)) return mergeLists(base, theirs, ours, depth) ?? ours;

@@ -18,17 +18,6 @@ export const DAMAGED_KEYS = ['zanfara_state_v1.damaged', 'zanfara_state_v1.damag
 // trusted as before.
 export const SUM_KEY = 'zanfara_state_v1.sum';
 
-// Beside it too, the checksum of the text each write was made over, as the writer read it, and
-// a mark of that one write (so that two writes of the same text still differ). Another copy of
-// the app (a second tab) whose view of the storage lagged behind (two changes in the same
-// millisecond) writes over a text older than the one this copy wrote: this copy then knows its
-// own change is missing from the other's, and merges it back in against the text the other
-// started from, which it still holds among the few texts it last knew.
-export const FROM_KEY = 'zanfara_state_v1.from';
-
-/** the mark this copy last wrote or took up under FROM_KEY */
-let lastFrom: string | null = null;
-
 /** FNV-1a over the text's UTF-16 code units, as eight hex digits */
 export function checksum(text: string): string {
   let h = 0x811c9dc5;
@@ -63,6 +52,9 @@ let makeBase: (() => string | null) | null = null;
 export const persist = {
   /** the text last read from or written under the key by this copy of the app */
   known: null as string | null,
+  /** the last text this copy took up from storage (loaded, or another copy's write it merged
+   * with or took up), before any write of its own since */
+  agreed: null as string | null,
   /** the text of the record as this copy last had it in agreement with storage: what a merge
    * with another copy's record starts from, and what a flush compares with */
   get base(): string | null {
@@ -100,6 +92,7 @@ export const persist = {
  */
 export function resetAfterLoad(text: string | null, problem: LoadProblem | null, loaded: string | null | (() => string | null)): void {
   persist.known = text;
+  persist.agreed = text;
   if (text !== null) remember(text);
   if (typeof loaded === 'function') {
     baseText = null;
@@ -111,7 +104,7 @@ export function resetAfterLoad(text: string | null, problem: LoadProblem | null,
 
 // The last few texts this copy knew under the key (read, written or taken up), by checksum.
 const recent = new Map<string, string>();
-const RECENT = 6;
+const RECENT = 16;
 
 /** a text this copy knew under the key, kept to merge against later */
 export function remember(text: string): void {
@@ -121,34 +114,38 @@ export function remember(text: string): void {
   while (recent.size > RECENT) recent.delete(recent.keys().next().value!);
 }
 
-/**
- * When `stored`, the text now under the key, was written over a text older than the one this
- * copy last knew (the writer had not seen this copy's last write), the text it was written
- * over; else null. The mark names the text its write made: a mark that arrives before its text
- * (the other tab's writes are heard one key at a time) waits for it.
- */
-export function behind(stored: string | null): string | null {
-  let from: string | null;
-  try {
-    from = storage().get(FROM_KEY);
-  } catch {
-    return null;
-  }
-  if (!from || from === lastFrom || persist.known === null || stored === null) return null;
-  const [over, made] = from.split(' ');
-  if (!over || over === checksum(persist.known) || made !== checksum(stored)) return null;
-  return recent.get(over) ?? null;
+// Each write carries its mark in the record itself (`written`, so that the mark and the text
+// are one write): the checksum of the text it was written over, as the writer read it, and a
+// mark of that one write (two writes of the same record still differ, and are each heard by
+// the other tabs). Another copy of the app (a second tab) whose view of the storage lagged
+// behind (two changes in the same moment) writes over a text older than the one this copy
+// wrote: this copy then knows its own change is missing from the other's, and merges it back
+// in against the text the other started from, which it still holds among the texts it last knew.
+export const MARK = 'written';
+
+/** the mark of a write made over `over` */
+export function markOver(over: string | null): string {
+  return `${over === null ? '' : checksum(over)} ${Math.random().toString(36).slice(2, 10)}`;
 }
 
-/** The mark of the write of `stored` is taken up: the merge it asked for is done. A mark of a
- * later write, whose text has not arrived yet, is left for it. */
-export function fromTaken(stored: string): void {
-  try {
-    const from = storage().get(FROM_KEY);
-    if (from && from.split(' ')[1] === checksum(stored)) lastFrom = from;
-  } catch {
-    // read again at the next change
-  }
+/**
+ * When `theirs`, the record now under the key, was written over a text older than the one this
+ * copy last knew (its writer had not seen this copy's last write), the text it was written
+ * over; else null. A record that carries this copy's own last mark was made over this copy's
+ * last write (an earlier version of the app carries the mark along unchanged).
+ */
+export function behind(theirs: Rec): { text: string; exact: boolean } | null {
+  const mark = theirs[MARK];
+  if (typeof mark !== 'string' || persist.known === null) return null;
+  const known = parseRecord(persist.known);
+  if (known && known[MARK] === mark) return null;
+  const over = mark.split(' ')[0];
+  if (!over || over === checksum(persist.known)) return null;
+  // a text this copy never knew (the other's own write, which this copy's later write passed
+  // over): the last text this copy had in agreement with another's stands in for it
+  const text = recent.get(over);
+  if (text !== undefined) return { text, exact: true };
+  return persist.agreed === null ? null : { text: persist.agreed, exact: false };
 }
 
 export function parseRecord(text: string | null): Rec | null {
@@ -191,19 +188,10 @@ export function alteredProblem(text: string, record: Rec): LoadProblem {
 /**
  * Writes a text under the key with its checksum beside it: the checksum is emptied first, so
  * that a write cut off part-way leaves a text that is trusted rather than one read as damaged.
- * `over` is the text the write replaces, as this copy read it.
  */
-function setWithSum(text: string, over: string | null): void {
+function setWithSum(text: string): void {
   const s = storage();
   s.set(SUM_KEY, '');
-  try {
-    // the text written over, the text written, and this one write
-    const from = `${over === null ? '' : checksum(over)} ${checksum(text)} ${Math.random().toString(36).slice(2, 10)}`;
-    s.set(FROM_KEY, from);
-    lastFrom = from;
-  } catch {
-    // without it, another copy merges as it did before
-  }
   s.set(STORAGE_KEY, text);
   try {
     s.set(SUM_KEY, checksum(text));
@@ -256,7 +244,11 @@ export function settle(ok: boolean, fault: SaveFault | null, moment: Instant): b
  * another copy of the app wrote the key since this one last read or wrote it, `merge` is
  * given that record and the one both started from, and answers the text to write instead.
  */
-export function writeText(text: string, moment: Instant, merge?: (theirs: Rec, base: Rec | null) => string | null): boolean {
+export function writeText(
+  text: string,
+  moment: Instant,
+  merge?: (theirs: Rec, base: Rec | null, over: string, exact: boolean) => string | null,
+): boolean {
   let cur: string | null;
   try {
     cur = storage().get(STORAGE_KEY);
@@ -269,9 +261,11 @@ export function writeText(text: string, moment: Instant, merge?: (theirs: Rec, b
       // unreadable, or read as a record but altered since the app wrote it
       if (!keepDamaged(cur)) return settle(false, 'unkept', moment);
     } else if (cur !== persist.known && merge) {
-      const merged = merge(theirs, parseRecord(behind(cur) ?? persist.base));
+      const older = behind(theirs);
+      const merged = merge(theirs, parseRecord(older?.text ?? persist.base), cur, older?.exact ?? true);
       if (merged === null) return settle(false, 'unwritable', moment);
       text = merged;
+      persist.agreed = cur;
     }
   }
   // a record read by putting fields aside: the text as stored is kept before it is replaced
@@ -282,7 +276,7 @@ export function writeText(text: string, moment: Instant, merge?: (theirs: Rec, b
   persist.mended = null;
   persist.unkept = false;
   try {
-    setWithSum(text, cur);
+    setWithSum(text);
   } catch (e) {
     persist.writeError = e;
     return settle(false, 'refused', moment);

@@ -6,7 +6,7 @@ import { now, todayKey } from '../time/day.ts';
 import { storage } from '../../native/storage.ts';
 import { isKey, isRec, num, numberIn as asNumber, own, type Rec } from './read.ts';
 import { deeperThan, pruned, MAX_DEPTH } from './depth.ts';
-import { merge3, same } from './merge.ts';
+import { merge3, mergeFromOlder, same } from './merge.ts';
 import { textSettings, topNumbers, type Dropped } from './kinds.ts';
 import { beyondLimits, limitLine } from './limits.ts';
 import {
@@ -17,8 +17,9 @@ import {
   readText,
   damagedProblem,
   behind,
-  fromTaken,
   remember,
+  markOver,
+  MARK,
   altered,
   alteredProblem,
   checksum,
@@ -264,12 +265,28 @@ function adopt(held: State | null, next: State): State {
   return held;
 }
 
+// The mark of the write about to be made over `over` (persist.ts), last among the record's
+// fields, in the record itself so that the text written holds it.
+function stamp(state: State, over: string | null): void {
+  const r = state as unknown as Rec;
+  delete r[MARK];
+  r[MARK] = markOver(over);
+}
+
+/** a record without the mark of its write, to compare what it holds */
+function unmarked(state: State): Rec {
+  const r: Rec = { ...(state as unknown as Rec) };
+  delete r[MARK];
+  return r;
+}
+
 // Another copy of the app (a second tab) wrote its record since this one last read or wrote:
 // the two are merged against the record both started from, and the merge becomes this one.
 function mergeInto(state: State, moment: number) {
-  return (theirs: Rec, base: Rec | null): string | null => {
-    const merged = merge3(base, theirs, state);
+  return (theirs: Rec, base: Rec | null, over: string, exact: boolean): string | null => {
+    const merged = exact ? merge3(base, theirs, state) : mergeFromOlder(base, theirs, state);
     const next = fromStored(isRec(merged) ? merged : theirs, moment);
+    stamp(next, over);
     const text = serialise(next);
     if (text === null) return null;
     replaceInPlace(state, next);
@@ -285,6 +302,7 @@ function mergeInto(state: State, moment: number) {
  */
 export function save(state: State): boolean {
   const moment = now();
+  stamp(state, readText().text);
   const text = serialise(state);
   const ok = text === null ? settle(false, 'unwritable', moment) : writeText(text, moment, mergeInto(state, moment));
   hooks.onSave?.(state);
@@ -304,29 +322,30 @@ export function flush(state: State): boolean {
  */
 export function sync(state: State): boolean {
   const { text } = readText();
-  // the same text may still be another copy's write, made over an older text than this copy's
-  const older = behind(text);
-  if (text === null || (text === persist.known && older === null)) return false;
+  if (text === null || text === persist.known) return false;
   const theirs = parseRecord(text);
   if (!theirs || deeperThan(theirs) || altered(text)) return false;
+  // written over an older text than this copy's last write: this copy's change is missing
+  const older = behind(theirs);
   const moment = now();
   const mine = serialise(state);
   // the other copy wrote over a text older than this copy's last write: this copy's change is
-  // missing from theirs, and is merged back in against the text they started from
-  fromTaken(text);
-  const base = parseRecord(older ?? persist.base);
+  // merged back in against the text they started from
+  const base = parseRecord(older?.text ?? persist.base);
   const unsaved = mine !== persist.base;
   const merging = (unsaved || older !== null) && mine !== null;
-  const merged = merging ? (merge3(base, theirs, JSON.parse(mine)) as Rec) : theirs;
+  const both = older?.exact === false ? mergeFromOlder : merge3;
+  const merged = merging ? (both(base, theirs, JSON.parse(mine)) as Rec) : theirs;
   const next = fromStored(isRec(merged) ? merged : theirs, moment);
   replaceInPlace(state, next);
   persist.known = text;
+  persist.agreed = text;
   remember(text);
   persist.base = serialise(state);
   persist.problem = null;
   persist.unkept = false;
   // stored again only when theirs lacks something of this copy's, so two copies settle at once
-  if (merging && !same(fromStored(parseRecord(text), moment), next)) save(state);
+  if (merging && !same(unmarked(fromStored(parseRecord(text), moment)), unmarked(next))) save(state);
   return true;
 }
 
