@@ -118,6 +118,26 @@ describe('two tabs changing the record at once', () => {
     for (const t of [a, b]) expect((t.S.days[TODAY] as { quran: number }).quran).toBe(3);
   });
 
+  it('two thoughts in each, written while neither has heard of the other: all four kept, no page counted twice', async () => {
+    const { store, a, b, settle } = await twoTabs();
+    const note = (t: typeof a, id: string) => {
+      t.S.notes.push({ id, text: id });
+      (t.S.days[TODAY] as { quran: number }).quran += 1;
+      t.Core.save(t.S);
+    };
+    note(a, 'a1');
+    note(b, 'b1');
+    note(a, 'a2');
+    note(b, 'b2');
+    settle();
+    const S = stored(store.data);
+    expect(S.notes.map((n) => n.id).sort()).toEqual(['a1', 'a2', 'b1', 'b2']);
+    // where the start both shared is not known exactly, the larger count stands
+    expect(S.days[TODAY].quran).toBeGreaterThanOrEqual(3);
+    expect(S.days[TODAY].quran).toBeLessThanOrEqual(5);
+    for (const t of [a, b]) expect(t.S.notes).toHaveLength(4);
+  });
+
   it('a thought one tab added and the other, having seen it, deleted, stays deleted', async () => {
     const { store, a, b, settle } = await twoTabs();
     a.S.notes.push({ id: 'n1', text: 'خاطرة' });
