@@ -269,4 +269,46 @@ async function twoTabsAtOnce(page, h, context) {
   );
 }
 
-export const journeys = [recoveryScreen, refusedSavesTellNoSuccess, longAndMixedTexts, importsThatCannotBeTaken, twoTabsAtOnce];
+// A stored record whose thoughts are a record rather than a list: the first save keeps the
+// stored text aside under the damaged-text key, and says so once.
+async function wrongKindsKeptAside(page, h) {
+  const stored = JSON.stringify(h.record({ start: '2025-03-01', notes: { n1: { text: 'خاطرة' } } }));
+  await h.open(page, { state: JSON.parse(stored), now: NOON });
+  const told = () => page.evaluate(() => globalThis.__told ?? []);
+  await page.evaluate(() => {
+    globalThis.__told = [];
+    const el = document.getElementById('toast');
+    new MutationObserver(() => globalThis.__told.push(el.textContent)).observe(el, { childList: true, characterData: true, subtree: true });
+  });
+  const KEPT = '⚠️ في سجلك بيانات بصيغة غير صحيحة ما نقدر نستخدمها، فاحتفظنا بالنص الأصلي كما هو على الجهاز قبل الحفظ.';
+  for (let i = 0; i < 2; i++) await page.evaluate(() => globalThis.__zanfara.shell.afterChange());
+  await h.until(async () => (await told()).includes(KEPT));
+  h.assert.equal((await told()).filter((t) => t === KEPT).length, 1, 'told once');
+  h.assert.equal(await page.evaluate((k) => localStorage.getItem(`${k}.damaged`), KEY), stored, 'the stored text is kept as it was');
+}
+
+// A stored text changed since the app wrote it (its checksum no longer matches) opens the
+// damaged-record sheet, which offers the text back.
+async function alteredTextShowsTheSheet(page, h) {
+  await h.open(page, { state: h.record({ start: '2025-03-01', khatmat: 2 }), now: NOON });
+  await page.evaluate(() => globalThis.__zanfara.shell.afterChange());
+  await page.evaluate((k) => localStorage.setItem(k, localStorage.getItem(k).replace('"khatmat":2', '"khatmat":3')), KEY);
+  await page.reload();
+  await page.waitForFunction(() => !!globalThis.__zanfara);
+  await h.until(() => page.evaluate(() => document.getElementById('sheet').classList.contains('show')));
+  h.assert.match(await page.locator('#sheet').innerText(), /تغيّر بعد آخر حفظ من التطبيق/);
+  h.assert.deepEqual(await h.axe(page), [], 'the sheet passes axe');
+  await h.shots(page, 'altered-sheet');
+  await page.locator('#keep-use').click();
+  h.assert.equal(await page.evaluate(() => globalThis.__zanfara.S.khatmat), 3, 'the text taken up as it reads');
+}
+
+export const journeys = [
+  recoveryScreen,
+  refusedSavesTellNoSuccess,
+  longAndMixedTexts,
+  importsThatCannotBeTaken,
+  twoTabsAtOnce,
+  wrongKindsKeptAside,
+  alteredTextShowsTheSheet,
+];
