@@ -19,6 +19,7 @@ import {
   storedText,
   startAfresh,
   takeKeptNotice,
+  checkStored,
 } from './record/state.ts';
 import type { SaveResult } from './record/persist.ts';
 import { keepStored } from './record/keep-stored.ts';
@@ -111,6 +112,8 @@ export const Core = {
   storedText,
   startAfresh,
   takeKeptNotice,
+  /** the check of the stored text against its checksum, after the first drawing; true when altered */
+  checkStored: (state: State = held()): boolean => checkStored(state),
   lastSave,
   day: (key: DayKey, create = false, state: State = held()) => day(state, key, create),
   TONE_KEYS,

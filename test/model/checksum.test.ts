@@ -44,6 +44,7 @@ describe('the checksum beside the stored text', () => {
     const text = saved();
     expect(store.data.get(SUM)).toBe(checksum(text));
     const S = Core.load();
+    expect(Core.checkStored(S)).toBe(false);
     expect(Core.loadProblem()).toBeNull();
     expect(S.khatmat).toBe(2);
   });
@@ -52,6 +53,8 @@ describe('the checksum beside the stored text', () => {
     const text = flip(saved());
     store.data.set(KEY, text);
     const S = Core.load();
+    // found once the first drawing is on screen
+    expect(Core.checkStored(S)).toBe(true);
     const p = Core.loadProblem();
     expect(p).toMatchObject({ kind: 'damaged', text, altered: true });
     expect(S.days).toEqual({});
@@ -65,11 +68,22 @@ describe('the checksum beside the stored text', () => {
     const text = flips[0][1](saved());
     store.data.set(KEY, text);
     const S = Core.load();
+    Core.checkStored(S);
     expect(Core.useRepaired(S)).toBe(true);
     expect((S.days['2025-03-06'] as { quran: number }).quran).toBe(2);
     current.state = null;
-    Core.load();
+    expect(Core.checkStored(Core.load())).toBe(false);
     expect(Core.loadProblem()).toBeNull();
+  });
+
+  it('a write before the check is made keeps the altered text aside first', () => {
+    const text = flips[0][1](saved());
+    store.data.set(KEY, text);
+    const S = Core.load();
+    S.khatmat = 9;
+    Core.save(S);
+    expect(Core.damagedTexts()).toContain(text);
+    expect(Core.loadProblem()).toMatchObject({ altered: true });
   });
 
   it.each([
@@ -81,6 +95,7 @@ describe('the checksum beside the stored text', () => {
     if (sum === null) store.data.delete(SUM);
     else store.data.set(SUM, sum);
     const S = Core.load();
+    expect(Core.checkStored(S)).toBe(false);
     expect(Core.loadProblem()).toBeNull();
     expect((S.days['2025-03-06'] as { quran: number }).quran).toBe(2);
   });

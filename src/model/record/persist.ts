@@ -102,16 +102,27 @@ export function resetAfterLoad(text: string | null, problem: LoadProblem | null,
   persist.unkept = problem?.kind === 'damaged';
 }
 
-// The last few texts this copy knew under the key (read, written or taken up), by checksum.
-const recent = new Map<string, string>();
+// The last few texts this copy knew under the key (read, written or taken up), the newest
+// last; each one's checksum is worked out only when a merge asks for it, so a start pays
+// nothing for them.
+const recent: { text: string; sum: string | null }[] = [];
 const RECENT = 16;
 
 /** a text this copy knew under the key, kept to merge against later */
 export function remember(text: string): void {
-  const sum = checksum(text);
-  recent.delete(sum);
-  recent.set(sum, text);
-  while (recent.size > RECENT) recent.delete(recent.keys().next().value!);
+  if (recent.length && recent[recent.length - 1].text === text) return;
+  recent.push({ text, sum: null });
+  if (recent.length > RECENT) recent.shift();
+}
+
+/** the text of a checksum among those this copy last knew, or undefined */
+function recalled(sum: string): string | undefined {
+  for (let i = recent.length - 1; i >= 0; i--) {
+    const r = recent[i];
+    r.sum ??= checksum(r.text);
+    if (r.sum === sum) return r.text;
+  }
+  return undefined;
 }
 
 // Each write carries its mark in the record itself (`written`, so that the mark and the text
@@ -143,7 +154,7 @@ export function behind(theirs: Rec): { text: string; exact: boolean } | null {
   if (!over || over === checksum(persist.known)) return null;
   // a text this copy never knew (the other's own write, which this copy's later write passed
   // over): the last text this copy had in agreement with another's stands in for it
-  const text = recent.get(over);
+  const text = recalled(over);
   if (text !== undefined) return { text, exact: true };
   return persist.agreed === null ? null : { text: persist.agreed, exact: false };
 }
@@ -169,15 +180,40 @@ export function readText(): { text: string | null; failed: boolean } {
   }
 }
 
+/** The checksum kept beside the stored text; null for none (or one being written). */
+export function storedSum(): string | null {
+  try {
+    const sum = storage().get(SUM_KEY);
+    return typeof sum === 'string' && sum !== '' ? sum : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Whether a stored text differs from the checksum the app wrote beside it. */
 export function altered(text: string): boolean {
-  let sum: string | null;
-  try {
-    sum = storage().get(SUM_KEY);
-  } catch {
-    return false;
-  }
-  return typeof sum === 'string' && sum !== '' && sum !== checksum(text);
+  const sum = storedSum();
+  return sum !== null && sum !== checksum(text);
+}
+
+/**
+ * The check of the text a start read against its checksum, left until the first drawing is on
+ * screen (working out the checksum of years of records is a good part of a start). Any write
+ * before it makes the check first, so an altered text is kept before it is written over.
+ */
+export const pending: { check: { text: string; sum: string } | null } = { check: null };
+
+/** Makes the check a start left, if any: the problem of an altered text, or null. */
+export function runCheck(): LoadProblem | null {
+  const c = pending.check;
+  pending.check = null;
+  if (!c || checksum(c.text) === c.sum) return null;
+  const record = parseRecord(c.text);
+  if (!record) return null;
+  const problem = alteredProblem(c.text, record);
+  persist.problem = problem;
+  persist.unkept = true;
+  return problem;
 }
 
 /** The problem of a text that parses but was altered since the app wrote it. */
@@ -255,6 +291,9 @@ export function writeText(
   } catch {
     cur = persist.known;
   }
+  // the check a start left is made before anything is written over the text it read
+  if (pending.check && pending.check.text === cur) runCheck();
+  pending.check = null;
   if (cur !== null && (cur !== persist.known || persist.unkept)) {
     const theirs = parseRecord(cur);
     if (!theirs || (persist.unkept && cur === persist.known)) {

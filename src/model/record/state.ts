@@ -21,7 +21,9 @@ import {
   markOver,
   MARK,
   altered,
-  alteredProblem,
+  storedSum,
+  pending,
+  runCheck,
   checksum,
   SUM_KEY,
   writeText,
@@ -210,17 +212,8 @@ function completed(stored: Rec | null, moment: number, day?: DayKey, dropped: Dr
 export function load(): State {
   const moment = now();
   const { text, failed } = readText();
-  const parsed = parseRecord(text);
-  // a text changed since the app wrote it is shown as damaged, and the session starts afresh
-  const changed = text !== null && parsed !== null && altered(text);
-  const stored = changed ? null : parsed;
-  const problem: LoadProblem | null = failed
-    ? { kind: 'unreadable' }
-    : changed
-      ? alteredProblem(text, parsed)
-      : text !== null && !stored
-        ? damagedProblem(text)
-        : null;
+  const stored = parseRecord(text);
+  const problem: LoadProblem | null = failed ? { kind: 'unreadable' } : text !== null && !stored ? damagedProblem(text) : null;
   const dropped: string[] = [];
   const { s, today } = completed(stored, moment, undefined, (f) => dropped.push(f));
   // The base is the text of the record as loaded, before anything writes to it. Writing it out
@@ -229,8 +222,24 @@ export function load(): State {
   resetAfterLoad(text, problem, () => serialise(fromStored(parseRecord(text), moment, today)));
   persist.mended = dropped.length && text !== null ? text : null;
   persist.dropped = dropped;
+  // a text changed since the app wrote it is found by `checkStored`, after the first drawing
+  const sum = text !== null && stored ? storedSum() : null;
+  pending.check = sum !== null && text !== null ? { text, sum } : null;
   current.state = s;
   return s;
+}
+
+/**
+ * Makes the check of the stored text against its checksum that the start left. A text changed
+ * since the app wrote it (a bit flipped on the disk, a hand edit) is then treated as a damaged
+ * text: the session goes on with a fresh record, the text is kept before anything is written
+ * over it, and `loadProblem` tells of it, with the text offered back whole. True when it was.
+ */
+export function checkStored(state: State): boolean {
+  if (!runCheck()) return false;
+  replaceInPlace(state, fromStored(null, now()));
+  persist.base = serialise(state);
+  return true;
 }
 
 // The content of one record replaced by another's, keeping the identity of the record and of
@@ -325,6 +334,8 @@ export function sync(state: State): boolean {
   if (text === null || text === persist.known) return false;
   const theirs = parseRecord(text);
   if (!theirs || deeperThan(theirs) || altered(text)) return false;
+  // the text a start read is gone: there is nothing left to check
+  pending.check = null;
   // written over an older text than this copy's last write: this copy's change is missing
   const older = behind(theirs);
   const moment = now();

@@ -265,6 +265,15 @@ function startApp(root: HTMLElement): void {
   void autoLocate();
   publish();
   afterFirstPaint(() => {
+    // the stored text is checked against its checksum once the first drawing is on screen: a
+    // text changed since the app wrote it is set aside for a fresh record, and told of
+    if (Core.checkStored()) {
+      rerender();
+      showLoadProblem(
+        () => {},
+        () => rerender(),
+      );
+    }
     // the zone's name the first drawing took from the last run is read from the platform now
     if (Zone.settle()) {
       rerender();
