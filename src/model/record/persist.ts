@@ -19,13 +19,24 @@ export const DAMAGED_KEYS = ['zanfara_state_v1.damaged', 'zanfara_state_v1.damag
 export const SUM_KEY = 'zanfara_state_v1.sum';
 
 /** FNV-1a over the text's UTF-16 code units, as eight hex digits */
-export function checksum(text: string): string {
+function fnv(text: string): string {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
     h = Math.imul(h, 0x01000193);
   }
   return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+// the last text summed: a save sums the text it writes, and the next save's mark names that
+// same text as the one it writes over
+let summed: { text: string; sum: string } | null = null;
+
+/** the checksum of a text, FNV-1a over its UTF-16 code units as eight hex digits */
+export function checksum(text: string): string {
+  if (summed?.text === text) return summed.sum;
+  summed = { text, sum: fnv(text) };
+  return summed.sum;
 }
 
 /** What start-up found under the key, when it was not a readable record; `altered` when it
