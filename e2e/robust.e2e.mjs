@@ -148,7 +148,8 @@ async function refusedSavesTellNoSuccess(page, h) {
 // from the app's own words around it.
 async function longAndMixedTexts(page, h) {
   const RLO = '\u202e';
-  const long = 'ب'.repeat(20_000);
+  // twenty thousand letters in words as long as a text may hold (200 letters)
+  const long = `${'ب'.repeat(199)} `.repeat(100);
   const habit = (id, name) => ({ id, created: '2025-03-01', name, icon: '💰', time: '', sched: 'all', wd: [] });
   const state = h.record({
     start: '2025-03-01',
@@ -159,6 +160,8 @@ async function longAndMixedTexts(page, h) {
     ],
     events: [{ id: 'ev1', nid: 1, title: `${RLO}عيد`, icon: '🎉', kind: 'greg', date: '2025-03-20', yearly: false, remind: 0 }],
     settings: { ...h.record().settings, place: `${RLO}Makkah` },
+    books: [{ id: 'b1', title: long, author: `${RLO}مؤلف`, cat: '', type: 'txt', page: 1, pages: 3, notes: [], added: 1, cover: null }],
+    azkar: { m: [{ id: 'm1', text: long, count: 1, fadl: long, src: `${RLO}مصدر` }], e: [] },
   });
   await page.setViewportSize({ width: 320, height: 640 });
   await h.open(page, { state, now: NOON });
@@ -181,6 +184,12 @@ async function longAndMixedTexts(page, h) {
   h.assert.ok((await wide()) <= 0, `the notebook is no wider than the screen (${await wide()} px more)`);
   h.assert.deepEqual(await unisolated([RLO, long.slice(0, 50)]), [], 'notebook: every user text set apart');
   await h.shots(page, 'long-notes');
+  for (const route of ['library', 'azkar']) {
+    await page.locator(`#tabs [data-route="${route}"]`).click();
+    await page.waitForTimeout(100);
+    h.assert.ok((await wide()) <= 0, `${route} is no wider than the screen (${await wide()} px more)`);
+  }
+  await h.shots(page, 'long-azkar');
 }
 
 // Imports the app cannot take say what is true: a backup too large for the storage, and one
@@ -203,7 +212,7 @@ async function importsThatCannotBeTaken(page, h) {
   };
   const before = await page.evaluate((k) => localStorage.getItem(k), KEY);
   // about 7 million letters, every text within the bounds: more than the storage holds
-  const note = (i) => ({ id: `n${i}`, at: i, pinned: false, type: 'khatira', text: 'ب'.repeat(17_000), src: '' });
+  const note = (i) => ({ id: `n${i}`, at: i, pinned: false, type: 'khatira', text: `${'ب'.repeat(169)} `.repeat(100), src: '' });
   const big = JSON.stringify(h.record({ days: {}, notes: Array.from({ length: 400 }, (_, i) => note(i)) }));
   const t0 = Date.now();
   await tryImport(big);

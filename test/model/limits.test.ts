@@ -22,6 +22,8 @@ const habit = (i: number, name = 'صدقة') => ({ id: `h_${i}`, created: '2025-
 const base = (over: Record<string, unknown>) => JSON.stringify({ ...Core.defaults(), days: { '2025-03-06': {} }, ...over });
 const junkDays = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`x${i}`, i]));
 const long = (n: number) => 'ب'.repeat(n);
+// a text of words, each one long but within the bound of a word
+const words = (n: number) => ('ب'.repeat(150) + ' ').repeat(Math.ceil(n / 151)).slice(0, n);
 
 function refusal(text: string): string {
   try {
@@ -45,6 +47,12 @@ describe('import bounds', () => {
       'فيها 50,000 من الأيام المسجّلة، والحد 10,000',
     ],
     ['a place name of 30,000 letters', base({ settings: { ...Core.defaults().settings, place: long(30_000) } }), 'في الإعدادات'],
+    [
+      'a thought holding a word of 5,000 letters',
+      base({ notes: [{ id: 'n1', text: `خاطرة ${long(5_000)} أخرى` }] }),
+      'كلمة أطول من 200 حرف في الخواطر',
+    ],
+    ['a book title of one 300-letter word', base({ books: [{ id: 'b1', title: long(300) }] }), 'كلمة أطول من 200 حرف في الكتب'],
   ])('refuses %s, saying which', (_n, text, line) => {
     const before = store.data.get('zanfara_state_v1');
     const said = refusal(text);
@@ -60,8 +68,9 @@ describe('import bounds', () => {
     ],
     [
       '200 habits and a thought of 20,000 letters',
-      base({ habits: Array.from({ length: 200 }, (_, i) => habit(i)), notes: [{ id: 'n1', text: long(20_000) }] }),
+      base({ habits: Array.from({ length: 200 }, (_, i) => habit(i)), notes: [{ id: 'n1', text: words(20_000) }] }),
     ],
+    ['a link whose address is one long run', base({ links: [{ id: 'l1', url: `https://example.com/${long(1_000)}` }] })],
   ])('takes %s', (_n, text) => {
     expect(refusal(text)).toBe('');
   });

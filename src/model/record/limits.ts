@@ -9,6 +9,13 @@ import { HABIT_LIMIT } from '../edits/habits.ts';
 export const TEXT_LIMIT = 20_000;
 /** a book's cover is a small JPEG as a data address (see books.ts) */
 export const COVER_LIMIT = 2_000_000;
+/** the longest word (a run without a space) of a text the screens draw: a longer one, wrapped
+ * into hundreds of lines of a few letters, keeps the page drawing for seconds */
+export const WORD_LIMIT = 200;
+// fields that hold addresses or data rather than words to read, and are never drawn whole
+const NOT_WORDS = new Set(['url', 'cover', 'uri', 'href']);
+const LONG_WORD = new RegExp(`\\S{${WORD_LIMIT + 1}}`);
+
 /** entries of any one list or record the app keeps */
 export const ENTRY_LIMIT = 10_000;
 
@@ -27,7 +34,8 @@ const NAMED: Record<string, { name: string; limit: number }> = {
   days: { name: 'الأيام المسجّلة', limit: 40_000 },
 };
 
-export type LimitFault = { kind: 'text'; where: string; limit: number } | { kind: 'entries'; where: string; count: number; limit: number };
+export type LimitFault =
+  { kind: 'text' | 'word'; where: string; limit: number } | { kind: 'entries'; where: string; count: number; limit: number };
 
 /** the Arabic name of the part of the record a path is in */
 function nameOf(path: readonly string[]): string {
@@ -48,6 +56,8 @@ export function beyondLimits(value: unknown): LimitFault | null {
       const cover = path.length === 3 && path[0] === 'books' && path[2] === 'cover';
       const limit = cover ? COVER_LIMIT : TEXT_LIMIT;
       if (v.length > limit) return { kind: 'text', where: nameOf(path), limit };
+      if (v.length > WORD_LIMIT && !NOT_WORDS.has(path[path.length - 1]) && LONG_WORD.test(v))
+        return { kind: 'word', where: nameOf(path), limit: WORD_LIMIT };
       continue;
     }
     if (typeof v !== 'object' || v === null) continue;
@@ -70,7 +80,12 @@ const n = (x: number) => x.toLocaleString('en-US');
 
 /** the line that tells the user which bound an import went beyond */
 export function limitLine(f: LimitFault): string {
-  return f.kind === 'text'
-    ? `ما نقدر نستورد النسخة: فيها نص أطول من ${n(f.limit)} حرف في ${f.where}`
-    : `ما نقدر نستورد النسخة: فيها ${n(f.count)} من ${f.where}، والحد ${n(f.limit)}`;
+  switch (f.kind) {
+    case 'text':
+      return `ما نقدر نستورد النسخة: فيها نص أطول من ${n(f.limit)} حرف في ${f.where}`;
+    case 'word':
+      return `ما نقدر نستورد النسخة: فيها كلمة أطول من ${n(f.limit)} حرف في ${f.where}`;
+    default:
+      return `ما نقدر نستورد النسخة: فيها ${n(f.count)} من ${f.where}، والحد ${n(f.limit)}`;
+  }
 }
