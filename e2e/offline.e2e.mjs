@@ -305,10 +305,16 @@ async function coreFilesRoutedByTheBrowser(_page, _h, context) {
     const kept = await page.evaluate(async () => {
       const cache = await caches.open((await caches.keys())[0]);
       await (await fetch('fonts/Amiri-OFL.txt?routed')).text();
-      for (let i = 0; i < 100 && !(await cache.match('fonts/Amiri-OFL.txt?routed')); i++) await new Promise((r) => setTimeout(r, 20));
-      return !!(await cache.match('fonts/Amiri-OFL.txt?routed'));
+      await (await fetch('manifest.json?v=12345')).text();
+      await (await fetch('fonts/Amiri-OFL.txt')).text();
+      for (let i = 0; i < 100 && !(await cache.match('fonts/Amiri-OFL.txt')); i++) await new Promise((r) => setTimeout(r, 20));
+      return {
+        plain: !!(await cache.match('fonts/Amiri-OFL.txt')),
+        queried: (await cache.keys()).filter((r) => new URL(r.url).search).map((r) => r.url),
+      };
     });
-    h.assert.ok(kept, 'a file first fetched now is copied into the cache');
+    h.assert.ok(kept.plain, 'a file of the build first fetched now is copied into the cache');
+    h.assert.deepEqual(kept.queried, [], 'nothing asked for with a query is kept: the cache cannot grow without bound');
     const by = await sources(page);
     const start = Object.keys(by).filter((f) => f.startsWith('assets/') || f === 'fonts/Amiri-Regular.ttf');
     h.assert.ok(start.length >= 12, 'the start loads its program files, style sheet and face');
@@ -319,11 +325,25 @@ async function coreFilesRoutedByTheBrowser(_page, _h, context) {
     h.assert.equal(by['fonts/Amiri-OFL.txt?routed'], '', 'a file of no route went to the worker');
     await w.ctx.setOffline(true);
     await w.server.close();
-    for (const path of ['never-seen.html', 'index.html?from=a-link']) {
+    for (const path of ['never-seen.html', 'index.html?from=a-link', 'no/such/page']) {
       await page.goto(w.server.url + path);
       await page.waitForFunction(() => !!globalThis.__zanfara);
       h.assert.equal(await page.locator('.hub').count(), 1, `offline, ${path} gets the start page`);
     }
+    // a script never cached fails as itself: the start page in its place would run as one
+    h.assert.equal(
+      await page.evaluate(
+        () =>
+          new Promise((done) => {
+            const s = document.createElement('script');
+            s.src = 'assets/never-seen.js';
+            s.onload = () => done('ran');
+            s.onerror = () => done('failed');
+            document.head.append(s);
+          }),
+      ),
+      'failed',
+    );
     h.assert.equal(
       await page.evaluate(() =>
         fetch('data/quran.json?v=2').then(

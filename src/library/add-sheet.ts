@@ -1,6 +1,7 @@
 // The sheet that adds a book, and the same sheet editing one (from the reader's title).
 import { html } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
+import type { State } from '../model/types.ts';
 import { addBook, deleteBook, relinkBook } from './add.ts';
 import { markMissing } from './missing.ts';
 import { FILE_ACCEPT, isBookFile, titleFromName } from './file-name.ts';
@@ -152,12 +153,29 @@ async function add(form: HTMLFormElement): Promise<void> {
         .store.persist()
         .catch(() => false);
     draft.file = null;
-    hooks.save();
+    const told = res.note ? `${MSG.added(res.book.title)} · ${res.note}` : MSG.added(res.book.title);
+    if (!hooks.changed(told, res.note ? 4000 : undefined)) {
+      // a shelf the storage refuses would lose the book when the app closes, and leave its
+      // file with nothing pointing to it: the book goes, file and all, and the user is told
+      await undoAdd(state, res.book.id);
+      hooks.refresh();
+      hooks.toast(MSG.notKept, 4000);
+      return;
+    }
     hooks.closeSheet();
     hooks.refresh();
-    hooks.toast(res.note ? `${MSG.added(res.book.title)} · ${res.note}` : MSG.added(res.book.title), res.note ? 4000 : undefined);
   } finally {
     draft.busy = false;
+  }
+}
+
+// the book of a refused add taken off the shelf again, and its file out of the store
+async function undoAdd(state: State, id: string): Promise<void> {
+  Core.removeBook(state, id);
+  try {
+    await filesEnv().store.delete(id);
+  } catch {
+    // a file left behind is found by nothing, and the next add of the same book makes a new one
   }
 }
 
@@ -184,11 +202,10 @@ async function saveEdit(form: HTMLFormElement, id: string, links: EditLinks): Pr
       cat: draft.cat,
       cover,
     });
-    hooks.save();
+    hooks.changed(file ? MSG.relinked : MSG.saved);
     hooks.closeSheet();
     links.edited?.(id);
     hooks.refresh();
-    hooks.toast(file ? MSG.relinked : MSG.saved);
   } finally {
     draft.busy = false;
   }

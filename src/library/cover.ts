@@ -1,6 +1,6 @@
 // A book's cover on the shelf: its own small JPEG when it has one, else a tile coloured from
 // its title, so the same title always gets the same colour.
-import { html, type Markup } from '../ui/kit/html.ts';
+import { html, ut, type Markup } from '../ui/kit/html.ts';
 import type { Book } from '../model/types.ts';
 
 /** the sum of each character's first UTF-16 code unit, mod 360 */
@@ -23,5 +23,5 @@ export function coverMarkup(book: Pick<Book, 'title' | 'author' | 'cover'>): Mar
   if (book.cover) return html`<span class="cover"><img src="${book.cover}" alt="" loading="lazy" decoding="async"></span>`;
   const c = coverColours(coverHue(book.title));
   return html`<span class="cover gen" aria-hidden="true" data-style="${`background:linear-gradient(135deg, ${c.from}, ${c.to});border-color:${c.border}`}"
-    ><span class="cover-title">${book.title}</span>${book.author ? html`<span class="cover-author">${book.author}</span>` : ''}</span>`;
+    ><span class="cover-title">${ut(book.title)}</span>${book.author ? html`<span class="cover-author">${ut(book.author)}</span>` : ''}</span>`;
 }

@@ -7,7 +7,11 @@ import type { Actions } from '../ui/kit/screen.ts';
 export type MushafMode = 'read' | 'hide';
 
 export interface LibraryHooks {
-  save(): void;
+  /** stores the record quietly; false when the storage refused it */
+  save(): unknown;
+  /** the path of a change the user is told of: stores the record, and tells `msg` only when it
+   * was stored; false when the storage refused it */
+  changed(msg?: string, ms?: number): boolean;
   toast(msg: string, ms?: number): void;
   openSheet(content: Markup, actions?: Actions): void;
   closeSheet(): void;
@@ -22,6 +26,7 @@ export interface LibraryHooks {
 
 const none: LibraryHooks = {
   save() {},
+  changed: () => true,
   toast() {},
   openSheet() {},
   closeSheet() {},
@@ -37,7 +42,15 @@ export const lib: { state: State | null; hooks: LibraryHooks } = { state: null, 
 /** keeps the record and the hooks; a missing hook does nothing */
 export function setLibrary(state: State, hooks: Partial<LibraryHooks>): void {
   lib.state = state;
-  lib.hooks = { ...none, ...hooks };
+  const all: LibraryHooks = { ...none, ...hooks };
+  // without a path of its own, a change is stored and told through the two hooks given
+  if (!hooks.changed)
+    all.changed = (msg, ms) => {
+      const ok = all.save() !== false;
+      if (ok && msg) all.toast(msg, ms);
+      return ok;
+    };
+  lib.hooks = all;
 }
 
 export function libState(): State {

@@ -1,7 +1,7 @@
 // Quotes and notes: the sheet that writes one on the page shown, and the list of all of them.
 import { exportQuotes } from './quotes-out.ts';
 import { hasQuotes } from './quotes-export.ts';
-import { html, type Markup } from '../ui/kit/html.ts';
+import { html, ut, type Markup } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
 import type { BookNote } from '../model/types.ts';
 import { copyText } from './copy.ts';
@@ -30,25 +30,26 @@ export function noteSheet(kind: BookNote['kind'], text: string, links: Pick<Note
   const value = (sheet: ParentNode) => (sheet.querySelector<HTMLTextAreaElement>('#bn-text')?.value ?? '').trim();
   const sheetOf = (el: Element) => el.closest('.note-form') ?? document;
 
-  // keeps the note on the page shown now; false when there is nothing to keep
-  const keep = (body: string): boolean => {
+  // keeps the note on the page shown now: null when there is nothing to keep, else whether
+  // it reached storage (a refused save keeps it in the record, and the save notice says why)
+  const keep = (body: string): boolean | null => {
     if (!body) {
       hooks.toast(MSG.writeText);
-      return false;
+      return null;
     }
     const cur = openBookRecord();
-    if (!cur) return false;
+    if (!cur) return null;
     Core.addBookNote(libState(), cur.id, { kind, text: body, page: shownPage(cur) }, Core.now());
-    hooks.save();
+    const saved = hooks.changed();
     links.counted();
-    return true;
+    return saved;
   };
 
   hooks.openSheet(
     html`<div class="note-form">
       <h2 class="sheet-title">${quote ? '✍️ اقتباس' : '📝 ملاحظة'} · صفحة ${page}</h2>
       ${advice}
-      <textarea id="bn-text" class="bn-text book-text" rows="6" aria-label="${quote ? 'نص الاقتباس' : 'نص الملاحظة'}" placeholder="${quote ? 'النص اللي عجبك…' : 'اكتب ملاحظتك…'}">${text}</textarea>
+      <textarea id="bn-text" class="bn-text book-text" rows="6" maxlength="20000" aria-label="${quote ? 'نص الاقتباس' : 'نص الملاحظة'}" placeholder="${quote ? 'النص اللي عجبك…' : 'اكتب ملاحظتك…'}">${text}</textarea>
       <div class="btn-row">
         <button type="button" class="btn primary" id="bn-save">حفظ</button>
         <button type="button" class="btn" id="bn-copy">📋 نسخ</button>
@@ -58,10 +59,10 @@ export function noteSheet(kind: BookNote['kind'], text: string, links: Pick<Note
     {
       click: {
         'bn-save': (_v, el) => {
-          if (keep(value(sheetOf(el)))) {
-            hooks.closeSheet();
-            hooks.toast(MSG.saved);
-          }
+          const kept = keep(value(sheetOf(el)));
+          if (kept === null) return;
+          hooks.closeSheet();
+          if (kept) hooks.toast(MSG.saved);
         },
         'bn-copy': (_v, el) => {
           const body = value(sheetOf(el));
@@ -73,7 +74,7 @@ export function noteSheet(kind: BookNote['kind'], text: string, links: Pick<Note
           const body = value(sheetOf(el));
           const cur = openBookRecord();
           if (!body || !cur) return;
-          if (keep(body)) hooks.share(quoteShare(body, cur, shownPage(cur)));
+          if (keep(body) !== null) hooks.share(quoteShare(body, cur, shownPage(cur)));
         },
       },
     },
@@ -87,7 +88,7 @@ function card(n: BookNote): Markup {
       <span class="chip ${quote ? 'gold' : 'info'}">${quote ? '✍️ اقتباس' : '📝 ملاحظة'}</span>
       <button type="button" class="chip" data-bngo="${n.page}">ص ${n.page} ↩</button>
     </div>
-    <p class="bn-body book-text">${n.text}</p>
+    <p class="bn-body book-text">${ut(n.text)}</p>
     <div class="btn-row">
       <button type="button" class="btn" data-bncopy="${n.id}">📋 نسخ</button>
       <button type="button" class="btn" data-bnshare="${n.id}">مشاركة</button>

@@ -1,7 +1,7 @@
 // The book reader: one page at a time over the app, turned by buttons or a swipe, zoomed by
 // buttons, a pinch or a double tap; PDF pages carry their text as a selectable layer. The
 // position is saved at every turn, so the book reopens where the reader stopped.
-import { html } from '../ui/kit/html.ts';
+import { html, ut } from '../ui/kit/html.ts';
 import { holdFrame } from '../ui/kit/inert.ts';
 import { Core } from '../model/core.ts';
 import type { Book, BookNote } from '../model/types.ts';
@@ -140,7 +140,7 @@ function listLabel(b: Book): string {
 function head(b: Book) {
   return html`<button type="button" class="icon-btn br-x" data-br="close" aria-label="إغلاق">✕</button>
     <button type="button" class="br-title" data-br="edit">
-      <strong class="br-name">${b.title}</strong>
+      <strong class="br-name">${ut(b.title)}</strong>
       <span class="br-meta">${pageMeta(b, shownPage(b), b.pages)}</span>
       <span class="lib-sr">تعديل الكتاب</span>
     </button>

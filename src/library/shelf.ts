@@ -1,6 +1,6 @@
 // The shelf: the Mushaf card, then the books newest first, three to a row, each with its cover,
 // title, category and reading position. Drawn from the record alone: no file is read here.
-import { html, type Markup } from '../ui/kit/html.ts';
+import { html, ut, type Markup } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
 import type { Book, State } from '../model/types.ts';
 import { coverMarkup } from './cover.ts';
@@ -14,7 +14,7 @@ function bookTile(b: Book): Markup {
   const gone = isMissing(b.id);
   return html`<li><button type="button" class="book${gone ? ' missing' : ''}" data-book="${b.id}">
     ${coverMarkup(b)}
-    <span class="book-title">${b.title}</span>
+    <span class="book-title">${ut(b.title)}</span>
     <span class="book-line">${bookLine(b)}</span>
     ${gone ? html`<span class="book-missing">${MSG.missingMark}</span>` : ''}
     <span class="book-bar" aria-hidden="true"><i data-style="${`width:${pct}%`}"></i></span>

@@ -17,6 +17,10 @@ import {
   damagedTexts,
   lastSave,
   onSaveResult,
+  storedText,
+  startAfresh,
+  takeKeptNotice,
+  checkStored,
 } from './record/state.ts';
 import type { SaveResult } from './record/persist.ts';
 import { keepStored } from './record/keep-stored.ts';
@@ -142,6 +146,11 @@ export const Core = {
   loadProblem,
   repaired,
   damagedTexts,
+  storedText,
+  startAfresh,
+  takeKeptNotice,
+  /** the check of the stored text against its checksum, after the first drawing; true when altered */
+  checkStored: (state: State = held()): boolean => checkStored(state),
   lastSave,
   day: (key: DayKey, create = false, state: State = held()) => day(state, key, create),
   TONE_KEYS,

@@ -48,8 +48,13 @@ export function idbBookFiles(factory: () => IDBFactory | undefined = () => globa
     return opening;
   }
 
-  // Each operation is done when its transaction completes, and fails with the transaction's
-  // own error (a put refused for lack of space aborts the transaction with QuotaExceededError).
+  // Each operation is done when its transaction completes. A put refused for lack of space
+  // aborts the transaction with QuotaExceededError and fails with it; any other failure of the
+  // store itself (a transaction aborted or refused, a connection closing) is the store being
+  // unavailable, never a fault of the file.
+  const storeFault = (e: unknown): Error =>
+    e instanceof Error && e.name === 'QuotaExceededError' ? e : new StoreUnavailable(e ?? new Error('transaction aborted'));
+
   async function run<T>(mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest | void): Promise<T | undefined> {
     const d = await open();
     return new Promise<T | undefined>((ok, fail) => {
@@ -57,14 +62,20 @@ export function idbBookFiles(factory: () => IDBFactory | undefined = () => globa
       let req: IDBRequest | void;
       try {
         tx = d.transaction(STORE, mode);
+      } catch (e) {
+        fail(storeFault(e));
+        return;
+      }
+      try {
         req = work(tx.objectStore(STORE));
       } catch (e) {
-        fail(e);
+        // a value the store cannot hold
+        fail(e instanceof Error ? e : new Error(String(e)));
         return;
       }
       tx.oncomplete = () => ok(req ? (req.result as T) : undefined);
-      tx.onerror = () => fail(tx.error ?? (req ? req.error : null) ?? new Error('transaction failed'));
-      tx.onabort = () => fail(tx.error ?? new Error('transaction aborted'));
+      tx.onerror = () => fail(storeFault(tx.error ?? (req ? req.error : null)));
+      tx.onabort = () => fail(storeFault(tx.error));
     });
   }
 

@@ -95,12 +95,51 @@ export function handles(req: Request, scope: string): boolean {
   return req.method === 'GET' && new URL(req.url).origin === new URL(scope).origin;
 }
 
+// Folders of the build whose files may enter the cache when first fetched: the program files
+// (the PDF renderer's module among them), the renderer's own folder (pdfjs-<version>/), and what
+// the readers and the start fetch (data, fonts, sounds, icons). Each holds only the build's own
+// files, so the cache can never grow past one build.
+const CACHED_FOLDERS = ['assets/', 'pdfjs-', 'data/', 'fonts/', 'sounds/', 'icons/'];
+
+/**
+ * Whether a fetched file is kept in the cache: a core file or a file of the build's folders
+ * above, asked for without a query. Anything else (an address with "?v=12345", a path the app
+ * never makes) is passed on uncached, so that no page can make the cache grow without bound.
+ */
+export function cacheable(req: Request, env: Pick<CacheEnv, 'scope' | 'core'>): boolean {
+  const url = new URL(req.url);
+  const scope = new URL(env.scope);
+  if (url.origin !== scope.origin || url.search || !url.pathname.startsWith(scope.pathname)) return false;
+  const path = url.pathname.slice(scope.pathname.length);
+  if (env.core.some((f) => new URL(f, env.scope).pathname === url.pathname)) return true;
+  return CACHED_FOLDERS.some((f) => path.startsWith(f));
+}
+
+/**
+ * What a request that found no network gets. Only a navigation gets the start page: one to the
+ * start page or the scope (with whatever query it carries) gets it at once; one to any other
+ * path (a deep link such as /no/such/page) is sent to the scope, since the start page drawn at
+ * another path would look for its files beside that path. A script, a style sheet, an image or
+ * a reader's data fails as itself: the start page in their place would run as a script
+ * ("Unexpected token '<'") or be read as a book.
+ */
+async function offline(env: CacheEnv, req: Request, cache: Cache | null, failure: unknown): Promise<Response> {
+  if (req.mode !== 'navigate' || !cache) throw failure;
+  const url = new URL(req.url);
+  const scope = new URL(env.scope);
+  const home = url.origin === scope.origin && (url.pathname === scope.pathname || url.pathname === new URL(START_PAGE, env.scope).pathname);
+  const start =
+    (await cache.match(new URL(START_PAGE, env.scope).href).catch(() => undefined)) ??
+    (await cache.match(env.scope).catch(() => undefined));
+  if (!start) throw failure;
+  return home ? start : Response.redirect(env.scope, 302);
+}
+
 /**
  * The answer to a request the worker handles: the cached copy, else the network's answer (a
- * 200 is copied into the cache without waiting), else, with no network, the start page. A
- * program's own fetch of data (a reader's file) is not a page: it gets the failure, and the
- * reader says what went wrong. A cache that cannot be read (storage refused) leaves the request
- * to the network.
+ * 200 of a file the cache keeps is copied into it without waiting), else, with no network, what
+ * `offline` gives. A cache that cannot be read (storage refused) leaves the request to the
+ * network.
  */
 export async function answer(env: CacheEnv, req: Request, later: (work: Promise<unknown>) => void): Promise<Response> {
   let cache: Cache | null = null;
@@ -115,14 +154,9 @@ export async function answer(env: CacheEnv, req: Request, later: (work: Promise<
   try {
     res = await env.fetch(req);
   } catch (e) {
-    if (req.destination === '' || !cache) throw e;
-    const start =
-      (await cache.match(new URL(START_PAGE, env.scope).href).catch(() => undefined)) ??
-      (await cache.match(env.scope).catch(() => undefined));
-    if (start) return start;
-    throw e;
+    return offline(env, req, cache, e);
   }
-  if (res.status === 200 && cache) {
+  if (res.status === 200 && cache && cacheable(req, env)) {
     const copy = res.clone();
     later(cache.put(req, copy).catch(() => {}));
   }

@@ -2,7 +2,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { Core } from '../../src/model/core.ts';
 import type { Book, State } from '../../src/model/types.ts';
-import { setLibrary, type LibraryHooks } from '../../src/library/hooks.ts';
+import { lib, setLibrary, type LibraryHooks } from '../../src/library/hooks.ts';
 import { listSheet, noteSheet } from '../../src/library/note-sheets.ts';
 import { R } from '../../src/library/reader-state.ts';
 import { Native } from '../../src/native/native.ts';
@@ -103,6 +103,20 @@ describe('the quote and note sheet', () => {
     expect(counted).toBe(1);
   });
 
+  it('tells no success when the storage refused the note, and keeps it in the record', () => {
+    const h = lib.hooks;
+    setLibrary(s, {
+      toast: (m, ms) => h.toast(m, ms),
+      openSheet: (m, a) => h.openSheet(m, a),
+      closeSheet: () => h.closeSheet(),
+      save: () => (log.push('save'), false),
+    });
+    noteSheet('note', '', links);
+    click('bn-save', '', control('فائدة'));
+    expect(notes()).toMatchObject([{ text: 'فائدة' }]);
+    expect(log).toEqual(['save', 'close']);
+  });
+
   it('shares a quote with the author, keeping it again at every share', () => {
     noteSheet('quote', 'نص', links);
     click('bn-share', '', control('نص'));
@@ -140,7 +154,7 @@ describe('the list of quotes and notes', () => {
   it('shows every note newest first, with its page', () => {
     listSheet(links);
     const m = sheet!.markup;
-    expect(m.indexOf('ملاحظة')).toBeLessThan(m.indexOf('اقتباس</p>'));
+    expect(m.indexOf('ملاحظة')).toBeLessThan(m.indexOf('اقتباس</bdi></p>'));
     expect(m).toContain('ص 8 ↩');
     expect(m).toContain('ص 2 ↩');
   });

@@ -73,8 +73,8 @@ describe('merge3: two tabs changed the record both started from', () => {
   });
 
   it('keeps "__proto__" keys as plain fields', () => {
-    const theirs = JSON.parse('{"days":{"__proto__":{"quran":5}}}');
-    const ours = JSON.parse('{"days":{"2025-03-06":{}}}');
+    const theirs: unknown = JSON.parse('{"days":{"__proto__":{"quran":5}}}');
+    const ours: unknown = JSON.parse('{"days":{"2025-03-06":{}}}');
     const out = merge3({ days: {} }, theirs, ours) as { days: Record<string, unknown> };
     expect(Object.getPrototypeOf(out.days)).toBe(Object.prototype);
     expect(Object.keys(out.days)).toEqual(['__proto__', '2025-03-06']);
@@ -88,5 +88,23 @@ describe('merge3: two tabs changed the record both started from', () => {
       ours = [ours];
     }
     expect(merge3(null, { deep: theirs }, { deep: ours })).toEqual({ deep: ours });
+  });
+});
+
+describe("merge3: a day's counts, added to on both sides", () => {
+  const day = (quran: number, prog: Record<string, number> = {}, qada = {}) => ({
+    days: { '2025-03-06': { m: { prog }, quran, qiyam: 0, qada } },
+  });
+  it.each([
+    ['a page read in each, from one', day(1), day(2), day(2), day(3)],
+    ['pages read in each, on a day neither had', { days: {} }, day(2), day(1), day(3)],
+    ['a zikr recited in each', day(0, { m1: 1 }), day(0, { m1: 2 }), day(0, { m1: 3 }), day(0, { m1: 4 })],
+    ['make-up pages in each', day(0, {}, { quran: 1 }), day(0, {}, { quran: 2 }), day(0, {}, { quran: 2 }), day(0, {}, { quran: 3 })],
+    ['a page read on one side only', day(1), day(2), day(1), day(2)],
+  ])('%s', (_n, base, theirs, ours, want) => {
+    expect(merge3(base, theirs, ours)).toEqual(want);
+  });
+  it('a count that is no count of a day (the page of the portion) is ours where both changed it', () => {
+    expect(merge3({ quranPage: 10 }, { quranPage: 11 }, { quranPage: 11 })).toEqual({ quranPage: 11 });
   });
 });

@@ -8,6 +8,10 @@ import { memoryStorage, refusingStorage, type MemoryStorage } from '../../src/na
 import type { State } from '../../src/model/types.ts';
 import { at, freshModel, resetModel, setNow } from '../support/core-fixture.ts';
 
+/** a stored text read back as the record it holds */
+const parsed = (text: string | null | undefined) =>
+  JSON.parse(text!) as { welcomed?: boolean; khatmat?: number; days: Record<string, { quran?: number }> };
+
 const KEY = 'zanfara_state_v1';
 const TODAY = '2025-03-07';
 let store: MemoryStorage;
@@ -75,7 +79,7 @@ describe('a stored text that cannot be read', () => {
     s.welcomed = true;
     expect(Core.save(s)).toBe(true);
     expect(store.data.get(DAMAGED_KEYS[0])).toBe(text);
-    expect(JSON.parse(store.data.get(KEY)!).welcomed).toBe(true);
+    expect(parsed(store.data.get(KEY)).welcomed).toBe(true);
     expect(Core.damagedTexts()).toEqual([text]);
   });
 
@@ -89,7 +93,7 @@ describe('a stored text that cannot be read', () => {
     expect(s.days['2025-03-06']).toEqual({ m: {} });
     expect('quranPage' in s).toBe(false);
     expect(store.data.get(DAMAGED_KEYS[0])).toBe(cut);
-    expect(JSON.parse(store.data.get(KEY)!).days['2025-03-05'].quran).toBe(1);
+    expect(parsed(store.data.get(KEY)).days['2025-03-05'].quran).toBe(1);
     expect(Core.loadProblem()).toBeNull();
   });
 
@@ -149,7 +153,7 @@ describe('a stored text that cannot be read', () => {
     // once the storage reads again, the stored history and this session's change are merged
     readable = true;
     expect(Core.flush(s)).toBe(true);
-    const stored = JSON.parse(real.get(KEY)!);
+    const stored = parsed(real.get(KEY));
     expect(Object.keys(stored.days)).toEqual(['2025-03-04', '2025-03-05', '2025-03-06', TODAY]);
     expect(stored).toMatchObject({ start: '2025-01-01', quranPage: 40, settings: { place: 'مكة' } });
     expect(s.days[TODAY]).toMatchObject({ qiyam: 2 });
@@ -173,14 +177,14 @@ describe('refused writes', () => {
     expect(Core.flush(s)).toBe(true);
     expect(results).toEqual(['refused', 'refused', 'refused', 'ok']);
     expect(Core.lastSave()).toEqual({ ok: true, fault: null, failingSince: null });
-    expect(JSON.parse(full.data.get(KEY)!).days[TODAY].quran).toBe(3);
+    expect(parsed(full.data.get(KEY)).days[TODAY].quran).toBe(3);
   });
 
   it('flush writes only when the record holds something storage lacks', () => {
     store.data.set(KEY, RECORD);
     const s = Core.load();
     const writes: string[] = [];
-    const set = store.set;
+    const set = (k: string, t: string) => store.data.set(k, t);
     store.set = (k, t) => {
       writes.push(k);
       set(k, t);
@@ -190,7 +194,8 @@ describe('refused writes', () => {
     s.quranPage = 41;
     expect(Core.flush(s)).toBe(true);
     expect(Core.flush(s)).toBe(true);
-    expect(writes).toEqual([KEY]);
+    // the record once (its checksum is written beside it)
+    expect(writes.filter((k) => k === KEY)).toEqual([KEY]);
   });
 
   it('a page without a storage of its own keeps the record in memory and says it is not kept', async () => {
@@ -402,7 +407,7 @@ describe('keepStored', () => {
       expect(Core.save(s)).toBe(false);
       full.refuse = false;
       watch.hide();
-      expect(JSON.parse(full.data.get(KEY)!).khatmat).toBe(2);
+      expect(parsed(full.data.get(KEY)).khatmat).toBe(2);
       off();
       watch.changed(KEY);
       expect(redrawn).toBe(1);

@@ -195,7 +195,7 @@ describe('load: odd values from a hand edit or an import', () => {
     expect(sum.stats.pages).toBe(0);
     expect(Core.badges(sum).filter((b) => b.got)).toEqual([]);
     expect(Core.windows(TODAY, s).times.fajr).toBe(Core.windows(TODAY, Core.defaults()).times.fajr);
-    expect(JSON.parse(Core.exportJSON(s)).days.__proto__).toEqual({ quran: 5 });
+    expect((JSON.parse(Core.exportJSON(s)) as { days: Record<string, unknown> }).days.__proto__).toEqual({ quran: 5 });
   });
 
   it('reads odd day fields as zero, false or empty without crashing the summary', () => {
@@ -396,7 +396,7 @@ describe('importJSON', () => {
     s.events.splice(0, 1);
     Core.day(TODAY, true)!.quran = 1;
     Core.save(s);
-    const stored = JSON.parse(store.data.get(KEY)!);
+    const stored: unknown = JSON.parse(store.data.get(KEY)!);
     expect(stored).toMatchObject({ start: '2024-05-01', events: [{ id: 'ev2' }], days: { [TODAY]: { quran: 1 } } });
   });
 
@@ -415,7 +415,8 @@ describe('importJSON', () => {
     Core.useStorage(full);
     const s = Core.load();
     const copy = structuredClone(s);
-    expect(() => Core.importJSON(other())).toThrow('النص غير صحيح');
+    // a full storage is told as such, not as a bad text
+    expect(() => Core.importJSON(other())).toThrow('النسخة أكبر من مساحة التخزين');
     expect(s).toEqual(copy);
     expect(full.data.size).toBe(0);
   });
@@ -461,7 +462,9 @@ describe('load: values that would break the day', () => {
     ['a start still to come becomes today', '2026-03-07', TODAY],
     ['a start of tomorrow becomes today', '2025-03-08', TODAY],
     ['a start that is no real date after today becomes today', '9999-99-99', TODAY],
-    ['a start long ago keeps its meaning', '1000-01-01', '1000-01-01'],
+    ['a start long ago keeps its meaning', '1950-01-01', '1950-01-01'],
+    // before 1900 no app made it: it reads as the first recorded day, here none, so today
+    ['a start before 1900 reads as the first recorded day', '1000-01-01', TODAY],
     ['today stays', TODAY, TODAY],
   ])('%s', (_n, start, want) => {
     expect(stored({}, { start }).start).toBe(want);

@@ -5,6 +5,8 @@ import { describe, it, expect } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { idbBookFiles, DB_NAME, STORE } from '../../src/native/book-files-idb.ts';
 import { StoreUnavailable } from '../../src/native/book-files.ts';
+import { failure } from '../../src/library/add.ts';
+import { MSG } from '../../src/library/texts.ts';
 
 const pdf = (bytes: number[]) => new Blob([new Uint8Array(bytes)], { type: 'application/pdf' });
 const bytesOf = async (b: Blob | null) => (b ? [...new Uint8Array(await b.arrayBuffer())] : null);
@@ -67,6 +69,28 @@ describe('the book file store', () => {
     const store = idbBookFiles(() => fullDisk());
     await expect(store.put('b1', pdf([1]))).rejects.toMatchObject({ name: 'QuotaExceededError' });
     expect(await store.get('b1')).toBeNull();
+  });
+
+  it('fails a put whose transaction is aborted as the store being unavailable, not as a bad file', async () => {
+    const f = new IDBFactory();
+    const open = f.open.bind(f);
+    f.open = (name: string, version?: number) => {
+      const req = open(name, version);
+      req.addEventListener('success', () => {
+        const db = req.result;
+        const tx = db.transaction.bind(db);
+        db.transaction = ((stores: string | string[], mode?: IDBTransactionMode) => {
+          const t = tx(stores, mode);
+          if (mode === 'readwrite') queueMicrotask(() => t.abort());
+          return t;
+        }) as typeof db.transaction;
+      });
+      return req;
+    };
+    const store = idbBookFiles(() => f);
+    const err: unknown = await store.put('b1', pdf([1])).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(StoreUnavailable);
+    expect(failure(err).msg).toBe(MSG.storeDown);
   });
 
   it('fails a put whose value cannot be stored', async () => {

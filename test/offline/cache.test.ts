@@ -23,6 +23,12 @@ function site(fail: Record<string, number | 'down'> = {}) {
 
 const text = async (res: Response | undefined) => (res ? res.text() : undefined);
 
+/** a request as the browser makes it for a navigation (a Request made here cannot say so itself) */
+function navigation(req: Request, navigates: boolean): Request {
+  if (navigates) Object.defineProperty(req, 'mode', { value: 'navigate' });
+  return req;
+}
+
 describe('installing', () => {
   it('stores every core file, fetched past the browser cache', async () => {
     const { env, caches, asked } = site();
@@ -155,9 +161,44 @@ describe('answering', () => {
     expect(r.caches.byName.get(NAME)!.entries.has(`${SCOPE}cmaps/x.bcmap`)).toBe(false);
   });
 
-  it.each(['document', 'image', 'script'])('with no network, a %s never cached gets the start page', async (destination) => {
-    const r = await ready({ 'never-seen.html': 'down' });
-    expect(await text(await r.ask(pageRequest(`${SCOPE}never-seen.html`, destination)))).toBe('body of index.html');
+  // only a navigation gets the start page offline; anything else fails as itself, since the
+  // start page would run as a script ("Unexpected token '<'") or be read as a style or data
+  it.each([
+    ['a navigation to the start page', 'index.html', 'document', true],
+    ['a navigation to the scope with a query', '?title=x&text=y', 'document', true],
+    ['a script', 'assets/never-seen.js', 'script', false],
+    ['a style sheet', 'assets/never-seen.css', 'style', false],
+    ['an image', 'icons/never-seen.png', 'image', false],
+    ['a document fetched by a program', 'never-seen.html', 'document', false],
+  ])('with no network, %s never cached', async (_n, path, destination, navigates) => {
+    const r = await ready({ [path]: 'down' });
+    const req = navigation(pageRequest(`${SCOPE}${path}`, destination), navigates);
+    if (navigates) expect(await text(await r.ask(req))).toBe('body of index.html');
+    else await expect(r.ask(req)).rejects.toThrow('network down');
+  });
+
+  it('with no network, a deep link is sent to the start page at the scope', async () => {
+    const r = await ready({ 'no/such/page': 'down' });
+    const res = await r.ask(navigation(pageRequest(`${SCOPE}no/such/page`, 'document'), true));
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe(SCOPE);
+  });
+
+  it.each([
+    ['a core file', 'assets/shell-x.js', true],
+    ["the renderer's files", 'pdfjs-6/pdf.worker.min.mjs', true],
+    ["the renderer's module", 'assets/pdfjs-abc.js', true],
+    ['a font', 'fonts/Amiri-Regular.ttf', true],
+    ['the manifest with a query', 'manifest.json?v=12345', false],
+    ['a core file with a query', 'data/quran.json?x=1', false],
+    ['a path the app never makes', 'some/other/page.html', false],
+    ['a file beside the start page', 'robots.txt', false],
+  ])("%s: a 200 is kept only for the build's own files", async (_n, path, kept) => {
+    const r = await ready();
+    const res = await r.ask(pageRequest(`${SCOPE}${path}`));
+    expect(res.status).toBe(200);
+    await Promise.all(r.later);
+    expect(r.caches.byName.get(NAME)!.entries.has(`${SCOPE}${path}`)).toBe(kept);
   });
 
   it("with no network, a program's own data request fails, so the reader can say so", async () => {

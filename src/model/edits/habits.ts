@@ -184,6 +184,9 @@ export function habitId(list: readonly unknown[], ms: number): string {
   return `h_${t.toString(36)}`;
 }
 
+/** the most habits a record holds, removed ones included */
+export const HABIT_LIMIT = 200;
+
 export type SaveResult = { ok: false; error: string } | { ok: true; msg: string; habit: Habit };
 
 function findHabit(list: readonly unknown[], id: string): Rec | undefined {
@@ -203,6 +206,9 @@ export function saveHabit(state: State, d: Draft, id: string | null, today: DayK
     Object.assign(old, fields);
     return { ok: true, msg: 'تم التعديل ✓', habit: old as unknown as Habit };
   }
+  // the bound an import keeps to (record/limits.ts), so that every record the app makes can be
+  // taken in again from its export
+  if (list.length >= HABIT_LIMIT) return { ok: false, error: `وصلت الحد: ${HABIT_LIMIT} عبادة` };
   const habit: Habit = { id: habitId(list, ms), created: today, ...fields };
   list.push(habit);
   return { ok: true, msg: `انضاف حبل «${habit.name}» 🪢`, habit };

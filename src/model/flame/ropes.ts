@@ -1,7 +1,8 @@
-import type { BuiltinRope, DayKey, Habit, HabitRope, Rope, State } from '../types.ts';
+import type { BuiltinRope, DayKey, HabitRope, Rope, State } from '../types.ts';
 import { addDays, dateOf } from '../time/day.ts';
 import { hijri } from '../time/hijri.ts';
-import { isKey, isRec, num } from '../record/read.ts';
+import { isKey, num } from '../record/read.ts';
+import { readHabit } from '../record/habits.ts';
 import { dayNumber, keyOfNumber, weekdayOf } from './day-numbers.ts';
 import { tableDayOfMonth, tableMonth } from '../time/umalqura.ts';
 import { anyAdjust, hijriAdjust, hijriPast } from '../time/hijri-adjust.ts';
@@ -45,20 +46,17 @@ export const BUILTIN: readonly BuiltinRope[] = Object.freeze(
   ].map((r) => Object.freeze(r as BuiltinRope)),
 );
 
-// A habit can only be keyed by its id when it has a usable one; "__proto__" would read the
-// prototype of every map it is looked up in.
-function usable(h: unknown): h is Habit {
-  return isRec(h) && typeof h.id === 'string' && h.id !== '' && h.id !== '__proto__';
-}
-
-/** Every habit of the record as a rope, removed ones included, in list order. */
+/** Every habit of the record as a rope, removed ones included, in list order; each field of its kind. */
 export function habitRopes(state: State): HabitRope[] {
   const list = state?.habits;
   if (!Array.isArray(list)) return [];
   const shift = shiftOf(state);
-  return list
-    .filter(usable)
-    .map((h) => (shift ? { ...h, custom: true, go: 'home', hijriShift: shift } : { ...h, custom: true, go: 'home' }));
+  const out: HabitRope[] = [];
+  for (const v of list) {
+    const h = readHabit(v);
+    if (h) out.push(shift ? { ...h, custom: true, go: 'home', hijriShift: shift } : { ...h, custom: true, go: 'home' });
+  }
+  return out;
 }
 
 export function isHabit(rope: Rope): rope is HabitRope {
@@ -158,14 +156,14 @@ export function markWhiteDays(
   for (let i = from; i < to;) {
     const month = tableMonth(nums[i]);
     if (!month) {
-      out[i] = Number(isWhiteNumber(nums[i], keyAt(i)));
+      out[i] = isWhiteNumber(nums[i], keyAt(i)) ? 1 : 0;
       i++;
       continue;
     }
     const [first, next] = month;
     for (; i < to && nums[i] < next; i++) {
       const d = nums[i] - first + 1;
-      out[i] = Number(d >= 13 && d <= 15);
+      out[i] = d >= 13 && d <= 15 ? 1 : 0;
     }
   }
 }

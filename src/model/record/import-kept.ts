@@ -3,8 +3,7 @@
 // import, so that one tap takes the import back.
 import type { DayKey, Instant } from '../types.ts';
 import { isKey, isRec, own } from './read.ts';
-import { deeperThan } from './depth.ts';
-import { ImportError } from './state.ts';
+import { checkBackup } from './state.ts';
 import { storage } from '../../native/storage.ts';
 
 export const BEFORE_IMPORT_KEY = 'zanfara_state_v1.before_import';
@@ -39,15 +38,7 @@ export function recordFacts(v: unknown): RecordFacts {
 
 /** The facts of a backup's text before anything is replaced; throws ImportError as the import would. */
 export function previewImport(text: string): RecordFacts {
-  let v: unknown;
-  try {
-    v = JSON.parse(String(text));
-  } catch {
-    throw new ImportError('parse');
-  }
-  if (!isRec(v) || !v.days) throw new ImportError('shape');
-  if (deeperThan(v)) throw new ImportError('deep');
-  return recordFacts(v);
+  return recordFacts(checkBackup(text));
 }
 
 function read(key: string): string | null {

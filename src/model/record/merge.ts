@@ -4,11 +4,12 @@ import { isRec, type Rec } from './read.ts';
 // about to write over a record the other wrote since it last read, the two are merged against
 // the text both started from: whatever only one side changed is taken from that side, so the
 // last change in either never erases the other's. Where both changed the same value, the
-// writer's own change wins.
+// writer's own change wins; but where that value counts what was done on a day (pages read,
+// rak'as prayed, the recitations of a zikr), both sides added to it, and the merge adds both.
 
 const LIMIT = 40;
 
-function same(a: unknown, b: unknown, depth = 0): boolean {
+export function same(a: unknown, b: unknown, depth = 0): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (depth > LIMIT) return false;
@@ -37,24 +38,49 @@ function put(o: Rec, k: string, v: unknown): void {
 
 // One field present on some of the three sides: kept, taken from the side that changed it, or
 // dropped when one side removed it and the other left it as it was.
-function field(k: string, base: unknown, theirs: unknown, ours: unknown, depth: number): { keep: boolean; value?: unknown } {
+// The counts of a day record: days.<key>.quran, .qiyam, .qada.quran, .qada.qiyam, and each
+// count of the progress maps (m.prog, e.prog, qada.mprog, qada.eprog).
+function isCount(path: readonly string[]): boolean {
+  if (path[0] !== 'days' || path.length < 3) return false;
+  const rest = path.slice(2);
+  const at = rest.join('.');
+  if (at === 'quran' || at === 'qiyam' || at === 'qada.quran' || at === 'qada.qiyam') return true;
+  return (
+    rest.length === 3 &&
+    (((rest[0] === 'm' || rest[0] === 'e') && rest[1] === 'prog') || (rest[0] === 'qada' && (rest[1] === 'mprog' || rest[1] === 'eprog')))
+  );
+}
+
+// a place on the way down to a day's counts: the record, its days, a day and its parts
+const holdsCounts = (path: readonly string[]): boolean => path.length === 0 || (path[0] === 'days' && path.length < 5);
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function field(
+  k: string,
+  base: unknown,
+  theirs: unknown,
+  ours: unknown,
+  depth: number,
+  path: readonly string[] = [],
+): { keep: boolean; value?: unknown } {
   const inB = has(base, k);
   const inT = has(theirs, k);
   const inO = has(ours, k);
   const b = inB ? (base as Rec)[k] : undefined;
   const t = inT ? (theirs as Rec)[k] : undefined;
   const o = inO ? (ours as Rec)[k] : undefined;
-  if (inT && inO) return { keep: true, value: merge3(inB ? b : undefined, t, o, depth + 1) };
+  if (inT && inO) return { keep: true, value: merge3(inB ? b : undefined, t, o, depth + 1, [...path, k]) };
   if (inT) return inB && same(b, t) ? { keep: false } : { keep: true, value: t };
   if (inO) return inB && same(b, o) ? { keep: false } : { keep: true, value: o };
   return { keep: false };
 }
 
-function mergeRecords(base: unknown, theirs: Rec, ours: Rec, depth: number): Rec {
+function mergeRecords(base: unknown, theirs: Rec, ours: Rec, depth: number, path: readonly string[]): Rec {
   const out: Rec = {};
   const keys = [...Object.keys(theirs), ...Object.keys(ours).filter((k) => !has(theirs, k))];
   for (const k of keys) {
-    const f = field(k, base, theirs, ours, depth);
+    const f = field(k, base, theirs, ours, depth, path);
     if (f.keep) put(out, k, f.value);
   }
   return out;
@@ -122,12 +148,38 @@ function mergeLists(base: unknown, theirs: unknown[], ours: unknown[], depth: nu
 const empty = (v: unknown): boolean =>
   v === 0 || v === false || v === '' || v === null || (Array.isArray(v) && !v.length) || (isRec(v) && !Object.keys(v).length);
 
+let adding = true;
+
+/**
+ * The merge against a record that may be older than the one both sides started from (the
+ * start of the other side is not known exactly): the same, but a day's count that both
+ * changed is the larger of the two rather than their sum.
+ */
+export function mergeFromOlder(base: unknown, theirs: unknown, ours: unknown): unknown {
+  const was = adding;
+  adding = false;
+  try {
+    return merge3(base, theirs, ours);
+  } finally {
+    adding = was;
+  }
+}
+
 /** The merge of two changed copies of a value with the copy both started from. */
-export function merge3(base: unknown, theirs: unknown, ours: unknown, depth = 0): unknown {
+export function merge3(base: unknown, theirs: unknown, ours: unknown, depth = 0, path: readonly string[] = []): unknown {
   if (same(ours, base)) return theirs;
-  if (same(theirs, base) || same(theirs, ours)) return ours;
+  if (same(theirs, base)) return ours;
+  // two sides that made the same change agree, except on the day's counts: two pages read,
+  // one in each, are two pages, however alike the two records look
+  if (same(theirs, ours) && !holdsCounts(path)) return ours;
   if (depth > LIMIT) return ours;
-  if (isRec(theirs) && isRec(ours)) return mergeRecords(isRec(base) ? base : undefined, theirs, ours, depth);
+  // a count both sides added to, from the same start (none: zero); from a start that may be
+  // older than what both hold, the larger count, so that nothing is counted twice
+  if (finite(theirs) && finite(ours) && (base === undefined || finite(base)) && isCount(path)) {
+    const b = base ?? 0;
+    return adding ? b + (theirs - b) + (ours - b) : Math.max(theirs, ours);
+  }
+  if (isRec(theirs) && isRec(ours)) return mergeRecords(isRec(base) ? base : undefined, theirs, ours, depth, path);
   if (Array.isArray(theirs) && Array.isArray(ours)) return mergeLists(base, theirs, ours, depth) ?? ours;
   // A value both sides made afresh (a day record each tab created) starts empty: the side that
   // has filled it in holds the change.

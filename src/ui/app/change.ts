@@ -18,14 +18,25 @@ export function setCelebrate(fn: (prev: Summary, next: Summary) => void): void {
   celebrate = fn;
 }
 
-/** The path of every edit: save, recompute, draw, tell, reschedule, then celebrate. */
-export function afterChange(msg?: string): void {
+export interface ChangeOptions {
+  /** how long the message shows */
+  ms?: number;
+  /** false for a change no alert depends on (a thought, a book, a bookmark): nothing is planned anew */
+  plans?: boolean;
+}
+
+/**
+ * The path of every edit: save, recompute, draw, tell, reschedule, then celebrate. Answers
+ * whether the save held: a change the storage refused is never told as done.
+ */
+export function afterChange(msg?: string, opts: ChangeOptions = {}): boolean {
   const prev = shown.sum;
   // a change the storage refused is not announced as done: the save notice says why instead
   const saved = Core.save(Core.state);
   recompute();
   redraw();
-  if (msg && saved) toast(msg);
-  reschedule();
+  if (msg && saved) toast(msg, opts.ms);
+  if (opts.plans !== false) reschedule();
   celebrate(prev, shown.sum);
+  return saved;
 }

@@ -7,7 +7,7 @@ import { Voice } from '../../voice/voice.ts';
 import { html, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { redraw } from '../app/redraw.ts';
-import { toast } from '../kit/effects.ts';
+import { afterChange } from '../app/change.ts';
 import { dur, tm } from '../kit/format.ts';
 import type { Screen } from '../kit/screen.ts';
 import { az, follow } from './state.ts';
@@ -127,8 +127,8 @@ export const azkarScreen: Screen = {
       },
       'az-sort-done': () => {
         az.sort = false;
-        toast('انحفظ الترتيب ✓');
-        redraw();
+        // told only when the order reached storage
+        afterChange('انحفظ الترتيب ✓');
       },
       'az-qada': () => {
         az.mode = 'qada';

@@ -8,6 +8,7 @@ import { toast } from '../kit/effects.ts';
 import { buzz } from '../kit/format.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { shareVia } from '../app/share.ts';
+import { afterChange } from '../app/change.ts';
 import { az } from './state.ts';
 import { list, listTab, partName } from './ops.ts';
 import { snippet } from './view.ts';
@@ -65,7 +66,7 @@ export function editZikr(id: string | null = null, pos: number | null = null): v
   openSheet(
     html`<form class="zk-form" id="zk-form" novalidate>
       <h2 class="sheet-title">${item ? 'تعديل ذكر' : 'إضافة ذكر'} · ${partName(tab)}</h2>
-      <label class="field"><span>نص الذكر</span><textarea id="zk-text" rows="6" dir="rtl">${z.text}</textarea></label>
+      <label class="field"><span>نص الذكر</span><textarea id="zk-text" rows="6" dir="rtl" maxlength="20000">${z.text}</textarea></label>
       <label class="field"><span>عدد التكرار</span><input id="zk-count" type="text" inputmode="numeric" autocomplete="off" value="${z.count}"></label>
       <label class="field"><span>📍 مكانه بين الأذكار</span><select id="zk-pos">${choices.map(
         (c, i) => html`<option value="${i}" ${i === at ? html`selected` : ''}>${c}</option>`,
@@ -88,10 +89,8 @@ export function editZikr(id: string | null = null, pos: number | null = null): v
           );
           if (!res) return closeSheet();
           if (!res.ok) return toast(res.error);
-          Core.save(Core.state);
           closeSheet();
-          redraw();
-          toast(res.msg);
+          afterChange(res.msg);
           showCard(res.id);
         },
       },
@@ -152,10 +151,9 @@ function deleteZikr(id: string): void {
         'zd-no': () => closeSheet(),
         'zd-yes': () => {
           const gone = Core.removeZikr(Core.state, listTab(), id);
-          if (gone) Core.save(Core.state);
           closeSheet();
-          redraw();
-          if (gone) toast('تم الحذف');
+          if (gone) afterChange('تم الحذف');
+          else redraw();
         },
       },
     },

@@ -2,7 +2,7 @@
 import { count } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import { Art } from '../../art/index.ts';
-import { html, type Markup } from '../kit/html.ts';
+import { html, ut, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { openSheet, closeSheet, confirmDelete } from '../kit/sheet.ts';
 import { afterChange } from '../app/change.ts';
@@ -40,13 +40,13 @@ export function ropeSheet(id: string): void {
   } else if (r.id === Core.PRAYERS_ROPE.id) {
     action = html`<p class="rope-next muted">تسجّل كل صلاة من مواقيت اليوم في الرئيسية، بعد ما يدخل وقتها.</p>`;
   } else {
-    action = html`<button type="button" class="btn primary wide" id="rope-act">افتح ${r.name}</button>`;
+    action = html`<button type="button" class="btn primary wide" id="rope-act">افتح ${ut(r.name)}</button>`;
   }
   openSheet(
     html`<div class="rope-sheet rope-${r.state}">
       <div class="rope-head">
         <span class="rope-big" aria-hidden="true">${r.icon}</span>
-        <h2 class="sheet-title">${r.name}</h2>
+        <h2 class="sheet-title">${ut(r.name)}</h2>
         <p class="rope-state">${ropeStateLine(r, dayName(r.nextDue))}</p>
       </div>
       <div class="figures">

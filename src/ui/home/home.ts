@@ -6,7 +6,7 @@ import { Core } from '../../model/core.ts';
 import { PrayerTimes } from '../../model/prayer-times.ts';
 import { Content } from '../../model/content.ts';
 import { Art } from '../../art/index.ts';
-import { html, type Markup } from '../kit/html.ts';
+import { html, ut, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { ropeOf, ropeName, dayName } from '../app/lookup.ts';
 import { go } from '../app/router.ts';
@@ -105,7 +105,7 @@ function hub(): Markup {
     const state = n.cls === 'rest' && resting(r) ? 'راحة' : NODE_STATE[n.cls];
     return html`<button type="button" class="hub-node node-${n.cls}" data-rope="${r.id}" data-style="left:${n.left};top:${n.top}"
       aria-label="${`${r.name}: ${countOf(r.streak, 'day')}، ${state}`}">
-      <span class="node-label" aria-hidden="true">${label}</span>
+      <span class="node-label" aria-hidden="true">${ut(label)}</span>
       <span class="node-ring" aria-hidden="true"><span class="node-icon">${ropeIcon(r)}</span><span class="node-num">${ar(r.streak)}</span></span>
     </button>`;
   });
@@ -195,12 +195,13 @@ function occasionCard(): Markup | '' {
   const now = Core.now();
   const hit = nearest(list, (ev) => Core.eventNext(ev, now));
   if (!hit) return '';
-  // a text where a text belongs: a hand-edited record's object is no title
-  const title = typeof hit.ev?.title === 'string' ? hit.ev.title : '';
-  const icon = typeof hit.ev?.icon === 'string' && hit.ev.icon ? hit.ev.icon : '📅';
+  // the occasion as read, each field of its kind
+  const ev = Core.readOccasion(hit.ev);
+  const title = ev?.title ?? '';
+  const icon = ev?.icon ?? '📅';
   return html`<button type="button" class="card ev-card" data-goev="">
     <span class="ev-icon" aria-hidden="true">${icon}</span>
-    <span class="ev-text"><b>${occasionTitle(title, hit.days)}</b><span class="muted">${evDate(hit.key)}</span></span>
+    <span class="ev-text"><b>${ut(occasionTitle(title, hit.days))}</b><span class="muted">${evDate(hit.key)}</span></span>
   </button>`;
 }
 
@@ -233,7 +234,7 @@ function habitRow(r: RopeSummary, h: Habit | undefined): Markup {
     return html`<div class="task-row habit rest">
       <span class="task-main">
         <span class="task-icon" aria-hidden="true">${r.icon}</span>
-        <span class="task-text"><span class="task-name">${r.name} ${streakChip(r)}</span><span class="task-sub">${resting(r) ? 'راحة اليوم' : count?.open ? `${sched} · ${ar(count.done)}/${ar(count.need)} ✓` : `${sched} · القادمة ${nextText(r, h)}`}</span></span>
+        <span class="task-text"><span class="task-name">${ut(r.name)} ${streakChip(r)}</span><span class="task-sub">${resting(r) ? 'راحة اليوم' : count?.open ? `${sched} · ${ar(count.done)}/${ar(count.need)} ✓` : `${sched} · القادمة ${nextText(r, h)}`}</span></span>
       </span>
       ${edit}
     </div>`;
@@ -245,7 +246,7 @@ function habitRow(r: RopeSummary, h: Habit | undefined): Markup {
   return html`<div class="task-row habit ${done ? 'done' : ''}">
     <button type="button" class="task-main" data-htoggle="${r.id}" aria-pressed="${done ? 'true' : 'false'}">
       <span class="task-icon" aria-hidden="true">${done ? '✅' : r.icon}</span>
-      <span class="task-text"><span class="task-name">${r.name} ${streakChip(r)}</span><span class="task-sub">${sub}</span></span>
+      <span class="task-text"><span class="task-name">${ut(r.name)} ${streakChip(r)}</span><span class="task-sub">${sub}</span></span>
     </button>
     ${edit}
   </div>`;
@@ -283,12 +284,12 @@ const STRIP = [
 function prayerStrip(w: Windows): Markup {
   const now = Core.now();
   const next = STRIP.findIndex(([k]) => w.times[k] > now);
-  const place = String(Core.state.settings.place ?? '');
+  const place = Core.state.settings.place;
   const { lat, lng } = Core.state.settings;
   // above the polar circles, a day without sunset or sunrise is said beside its times
   const polar = PrayerTimes.polar(Core.dateOf(shown.sum.today), Number(lat), Number(lng));
   const polarLine = polar ? html`<p class="pt-polar">${polar === 'up' ? 'الشمس لا تغيب اليوم' : 'الشمس لا تشرق اليوم'}</p>` : '';
-  const title = html`<h2 class="section-title"><span>مواقيت اليوم · ${place}</span><span class="pt-chips"><button type="button" class="chip" id="pt-qibla-home">🧭 القبلة</button><button type="button" class="chip" id="pt-edit">✏️ تعديل</button></span></h2>`;
+  const title = html`<h2 class="section-title"><span>مواقيت اليوم · ${ut(place)}</span><span class="pt-chips"><button type="button" class="chip" id="pt-qibla-home">🧭 القبلة</button><button type="button" class="chip" id="pt-edit">✏️ تعديل</button></span></h2>`;
   const marks = salatStrip(w);
   if (marks) return html`${title}${marks}${polarLine}`;
   return html`${title}

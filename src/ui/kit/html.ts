@@ -27,14 +27,56 @@ export function isMarkup(v: unknown): v is Markup {
 
 const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
-export function esc(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => ESC[c]);
+// The text of a value as a user may read it: texts, numbers and the like as they are; a record
+// or anything else that has no text of its own (a plain object, one whose toString is no
+// function or throws) is nothing. Never throws.
+function textOf(v: unknown): string {
+  switch (typeof v) {
+    case 'string':
+      return v;
+    case 'number':
+    case 'bigint':
+    case 'boolean':
+      return String(v);
+    case 'object':
+      if (v === null) return '';
+      try {
+        const proto: unknown = Object.getPrototypeOf(v);
+        // a plain record (from JSON, or made without a prototype) has no text to show
+        if (proto === null || proto === Object.prototype) return '';
+        // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the default text is caught below
+        const s = String(v);
+        return s.startsWith('[object ') ? '' : s;
+      } catch {
+        return '';
+      }
+    default:
+      // undefined, a symbol, a function
+      return '';
+  }
 }
 
-function part(v: unknown): string {
+export function esc(text: unknown): string {
+  return textOf(text).replace(/[&<>"']/g, (c) => ESC[c]);
+}
+
+// A list deeper than any the app draws (or one that holds itself) is drawn down to here only.
+const LIST_DEPTH = 32;
+
+function part(v: unknown, depth = 0): string {
   if (isMarkup(v)) return v.value;
-  if (Array.isArray(v)) return v.map(part).join('');
   if (v === null || v === undefined || v === false) return '';
+  try {
+    if (Array.isArray(v)) {
+      if (depth >= LIST_DEPTH) return '';
+      let out = '';
+      for (const x of v) out += part(x, depth + 1);
+      return out;
+    }
+  } catch {
+    // a list whose reading throws (a proxy) is nothing
+    return '';
+  }
   return esc(v);
 }
 
@@ -50,6 +92,14 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Marku
 
 export function svg(strings: TemplateStringsArray, ...values: unknown[]): Markup {
   return template(strings, values);
+}
+
+/**
+ * What the user wrote, set apart from the text around it: its own direction, whatever marks of
+ * direction it carries, reaches no further than itself; and a long word in it wraps.
+ */
+export function ut(text: unknown): Markup {
+  return make(`<bdi>${esc(text)}</bdi>`);
 }
 
 /** Markup joined without a separator. */
@@ -72,7 +122,7 @@ export function tajweed(markup: string): Markup {
 
 /** The address when it is an http(s) one, else the empty text: nothing else is put in a link. */
 export function safeHref(url: unknown): string {
-  const s = String(url ?? '').trim();
+  const s = textOf(url).trim();
   if (!/^https?:\/\//i.test(s)) return '';
   try {
     const u = new URL(s);

@@ -2,7 +2,7 @@
 // user wrote is put in as text; an address becomes a link only when it is http(s).
 import { Core } from '../../model/core.ts';
 import type { Instant } from '../../model/types.ts';
-import { html, join, safeHref, type Markup } from '../kit/html.ts';
+import { html, ut, join, safeHref, type Markup } from '../kit/html.ts';
 import { ar } from '../kit/format.ts';
 import { toneName } from '../settings/tone-choice.ts';
 import { daysLeftTxt, evDate, fmtDate, fmtDT, repeatText } from './format.ts';
@@ -32,8 +32,8 @@ function noteCard(n: Read<Note>): Markup {
       <span class="chip">${t.icon} ${t.name}</span>
       <span class="nb-date">${n.pinned ? html`<span aria-label="مثبّتة">⭐ </span>` : ''}${fmtDate(n.at)}</span>
     </div>
-    <p class="nb-text">${n.text}</p>
-    ${n.src ? html`<p class="nb-src"><span aria-hidden="true">📖 </span>${n.src}</p>` : ''}
+    <p class="nb-text">${ut(n.text)}</p>
+    ${n.src ? html`<p class="nb-src"><span aria-hidden="true">📖 </span>${ut(n.src)}</p>` : ''}
     <div class="nb-actions">
       <button type="button" class="nb-btn${n.pinned ? ' on' : ''}" data-npin="${n.ref}" aria-pressed="${n.pinned ? 'true' : 'false'}">${n.pinned ? '⭐ مثبّتة' : '☆ تثبيت'}</button>
       <button type="button" class="nb-btn" data-nshare="${n.ref}">مشاركة</button>
@@ -54,7 +54,7 @@ function linkCard(l: Read<Link>, now: Instant): Markup {
   const title = l.title || host || l.url;
   const remind = l.remindAt !== null && l.remindAt !== undefined && !l.watched ? l.remindAt : null;
   return html`<article class="card nb-card link-card${l.watched ? ' dim' : ''}">
-    <h3 class="nb-title">${title}</h3>
+    <h3 class="nb-title">${ut(title)}</h3>
     <div class="link-row">
       <bdi class="link-host${href ? '' : ' bad'}" dir="ltr">${host}</bdi>
       ${
@@ -63,7 +63,7 @@ function linkCard(l: Read<Link>, now: Instant): Markup {
           : html`<button type="button" class="nb-btn open bad" data-lbad="${l.ref}">رابط غير صالح</button>`
       }
     </div>
-    ${l.note ? html`<p class="nb-note">${l.note}</p>` : ''}
+    ${l.note ? html`<p class="nb-note">${ut(l.note)}</p>` : ''}
     ${
       remind !== null || l.watched
         ? html`<div class="nb-chips">
@@ -103,10 +103,10 @@ function remCard(r: RemItem, now: Instant): Markup {
   const once = r.repeat === 'once';
   return html`<article class="card nb-card rem-card${r.done || r.off ? ' dim' : ''}">
     <div class="nb-head">
-      <h3 class="nb-title">${r.title}</h3>
+      <h3 class="nb-title">${ut(r.title)}</h3>
       <span class="chip">🔁 ${repeatLabel(r)}</span>
     </div>
-    ${r.note ? html`<p class="nb-note">${r.note}</p>` : ''}
+    ${r.note ? html`<p class="nb-note">${ut(r.note)}</p>` : ''}
     <div class="nb-chips">
       ${remStatus(r, now)}
       <span class="chip">🎵 ${toneName(r.tone)}</span>
@@ -141,7 +141,7 @@ function eventCard(e: EventItem): Markup {
   return html`<article class="card nb-card ev-item${days !== null && days < 0 ? ' dim' : ''}">
     ${countBox(days)}
     <div class="ev-body">
-      <h3 class="nb-title"><span aria-hidden="true">${e.icon || '📅'} </span>${e.title}</h3>
+      <h3 class="nb-title"><span aria-hidden="true">${e.icon || '📅'} </span>${ut(e.title)}</h3>
       ${days !== null ? html`<p class="ev-left">${daysLeftTxt(days)}</p>` : ''}
       ${e.when.key ? html`<p class="nb-date">${evDate(e.when.key)}</p>` : ''}
       ${remind > 0 ? html`<p class="nb-date">⏰ قبلها بـ ${ar(remind)} ${remind === 1 ? 'يوم' : 'أيام'}</p>` : ''}

@@ -29,7 +29,7 @@ export function editLink(ref?: string | null): void {
     <label class="field"><span class="field-label">الرابط</span>
       <input type="url" id="le-url" dir="ltr" inputmode="url" autocomplete="off" spellcheck="false" placeholder="https://youtube.com/watch?v=…" value="${old?.url ?? ''}"></label>
     <label class="field"><span class="field-label">ملاحظة (اختياري)</span>
-      <textarea id="le-note" rows="2">${old?.note ?? ''}</textarea></label>
+      <textarea id="le-note" rows="2" maxlength="20000">${old?.note ?? ''}</textarea></label>
     <label class="field"><span class="field-label">⏰ ذكّرني أشاهده (اختياري)</span>
       <input type="datetime-local" id="le-remind" dir="ltr" value="${toLocalInput(old?.remindAt ?? null)}"></label>
     <div class="quick-row">

@@ -3,7 +3,7 @@ import { Core } from '../../model/core.ts';
 import { html } from '../kit/html.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { toast } from '../kit/effects.ts';
-import { redraw } from '../app/redraw.ts';
+import { afterChange } from '../app/change.ts';
 import { noteOf } from './find.ts';
 
 export function editNote(ref?: string | null): void {
@@ -16,7 +16,7 @@ export function editNote(ref?: string | null): void {
       <div class="type-chips">${Core.NOTE_TYPES.map((t) => html`<button type="button" class="seg-btn" data-ntype="${t.id}" aria-pressed="${t.id === type ? 'true' : 'false'}">${t.icon} ${t.name}</button>`)}</div>
     </div>
     <label class="field"><span class="sr-only">النص</span>
-      <textarea id="ne-text" rows="6" placeholder="اكتب الحديث أو الخاطرة…">${old?.text ?? ''}</textarea></label>
+      <textarea id="ne-text" rows="6" maxlength="20000" placeholder="اكتب الحديث أو الخاطرة…">${old?.text ?? ''}</textarea></label>
     <label class="field"><span class="field-label">المصدر أو القائل (اختياري)</span>
       <input type="text" id="ne-src" autocomplete="off" placeholder="مثلاً: صحيح البخاري، ابن القيم" value="${old?.src ?? ''}"></label>
     <button type="submit" class="btn primary wide nb-save">حفظ</button>
@@ -47,10 +47,8 @@ export function editNote(ref?: string | null): void {
           toast(res.error);
           return;
         }
-        Core.save(S);
         closeSheet();
-        redraw();
-        toast('انحفظت ✓');
+        afterChange('انحفظت ✓', { plans: false });
       },
     },
   });

@@ -48,7 +48,7 @@ export function editReminder(ref?: string | null): void {
     <label class="field"><span class="field-label">وش تبي تتذكر؟</span>
       <input type="text" id="re-title" autocomplete="off" placeholder="مثلاً: اتصل على الوالدة" value="${d.title}"></label>
     <label class="field"><span class="field-label">ملاحظة (اختياري)</span>
-      <textarea id="re-note" rows="2">${d.note}</textarea></label>
+      <textarea id="re-note" rows="2" maxlength="20000">${d.note}</textarea></label>
     <label class="field"><span class="field-label">الوقت</span>
       <input type="datetime-local" id="re-at" dir="ltr" value="${toLocalInput(d.at)}"></label>
     <div class="field" role="group" aria-labelledby="re-rep-l"><span class="field-label" id="re-rep-l">التكرار</span>

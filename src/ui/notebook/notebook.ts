@@ -109,10 +109,7 @@ export const notebookScreen: Screen = {
       nshare: (v) => shareNote(v),
       ndel: (v) =>
         confirmDelete('الخاطرة', () => {
-          if (!Core.removeNote(Core.state, v)) return;
-          saveNotes();
-          redraw();
-          toast('انحذفت');
+          if (Core.removeNote(Core.state, v)) afterChange('انحذفت', { plans: false });
         }),
       lwatch: (v) => {
         const watched = Core.toggleWatched(Core.state, v);

@@ -7,7 +7,7 @@ import type { Payload, State } from '../../model/types.ts';
 import { Core } from '../../model/core.ts';
 import { isRec, own } from '../../model/record/read.ts';
 import { Notify, type Due, type Notice } from '../../notify/notify.ts';
-import { html, safeHref, type Markup } from '../kit/html.ts';
+import { html, ut, safeHref, type Markup } from '../kit/html.ts';
 import { openSheet, closeSheet, isSheetOpen } from '../kit/sheet.ts';
 import { afterChange } from '../app/change.ts';
 import { go, isRoute } from '../app/router.ts';
@@ -55,8 +55,8 @@ export function popupEntry(state: State, extra: Partial<Payload>): PopupEntry | 
 export function popupSheet(e: PopupEntry): Markup {
   return html`<div class="celebrate remind-pop">
     <div class="cel-icon" aria-hidden="true">${e.kind === 'link' ? '🎬' : '⏰'}</div>
-    <h2 class="cel-title remind-title">${e.title}</h2>
-    ${e.note ? html`<p class="remind-note">${e.note}</p>` : ''}
+    <h2 class="cel-title remind-title">${ut(e.title)}</h2>
+    ${e.note ? html`<p class="remind-note">${ut(e.note)}</p>` : ''}
     ${e.href ? html`<a class="btn wide remind-open" href="${e.href}" target="_blank" rel="noopener noreferrer">فتح الرابط ↗</a>` : ''}
     <div class="btn-row remind-answers">
       <button type="button" class="btn primary" id="rp-done">✓ تم</button>

@@ -112,11 +112,14 @@ export function askImport(text: string, bookFiles: number | null = null, then?: 
   let theirs: RecordFacts;
   try {
     theirs = Core.previewImport(clean);
-  } catch {
-    toast(BAD);
+  } catch (e) {
+    // the import's own line says what is wrong: a bad text, a bound gone beyond
+    const line = e instanceof Error && e.name === 'ImportError' ? e.message : BAD;
+    toast(line, line === BAD ? undefined : 4000);
     return false;
   }
   const ours = Core.recordFacts(Core.state);
+  hideToast();
   openSheet(
     html`<div class="set-sheet import-ask">
       <h2 class="sheet-title">📥 تستبدل بياناتك بهالنسخة؟</h2>
@@ -173,21 +176,24 @@ export function importBackup(text: string): boolean {
   const before = Core.exportJSON(Core.state);
   const kept = Core.keepBeforeImport(before);
   let spared = false;
+  // the import's own line says what is wrong: a bad text, no room, a bound gone beyond
+  const refused = (e: unknown): false => {
+    const line = e instanceof Error && e.name === 'ImportError' ? e.message : BAD;
+    toast(line, line === BAD ? undefined : 4000);
+    return false;
+  };
   try {
     Core.importJSON(String(text).trim());
   } catch (e) {
-    if (!(kept && e instanceof Error && (e as { reason?: string }).reason === 'write')) {
-      if (kept) Core.dropBeforeImport();
-      toast(BAD);
-      return false;
-    }
-    Core.dropBeforeImport();
+    const reason = (e as { reason?: string } | null)?.reason;
+    if (kept) Core.dropBeforeImport();
+    // the kept copy may be what left no room: the import goes ahead without it
+    if (!(kept && (reason === 'write' || reason === 'space'))) return refused(e);
     spared = true;
     try {
       Core.importJSON(String(text).trim());
-    } catch {
-      toast(BAD);
-      return false;
+    } catch (again) {
+      return refused(again);
     }
   }
   closeSheet();
@@ -197,6 +203,18 @@ export function importBackup(text: string): boolean {
   recompute();
   afterChange(spared || !kept ? 'تم الاستيراد ✓ (ما فيه مساحة نحفظ فيها نسخة للتراجع)' : 'تم الاستيراد ✓');
   return true;
+}
+
+// A large backup takes a moment to read: the page first says so and draws that, then reads.
+const LARGE = 200_000;
+
+function importSoon(text: string): void {
+  if (text.length < LARGE) {
+    askImport(text);
+    return;
+  }
+  toast('جاري قراءة النسخة…', 15_000);
+  requestAnimationFrame(() => setTimeout(() => askImport(text), 0));
 }
 
 // A picked file is read as text and goes the same way as a pasted one.
@@ -215,7 +233,7 @@ async function importFile(el: HTMLInputElement): Promise<void> {
     toast(BAD);
     return;
   }
-  askImport(text);
+  importSoon(text);
 }
 
 export function importSheet(): void {
@@ -235,7 +253,7 @@ export function importSheet(): void {
     </div>`,
     {
       click: {
-        'imp-go': () => void askImport(document.querySelector<HTMLTextAreaElement>('#imp-text')?.value ?? ''),
+        'imp-go': () => importSoon(document.querySelector<HTMLTextAreaElement>('#imp-text')?.value ?? ''),
       },
       change: {
         'imp-file': (el) => void importFile(el),

@@ -4,7 +4,8 @@ import type { State } from '../../model/types.ts';
 import { html, type Markup } from '../kit/html.ts';
 import { toast } from '../kit/effects.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
-import { shareText } from '../app/share.ts';
+import { shareText, shareVia } from '../app/share.ts';
+import { Download } from '../../native/download/download.ts';
 import { ar, dayMonthYear } from '../kit/format.ts';
 
 // Telling the user, plainly, when their record is not being kept: a save the storage refused,
@@ -13,6 +14,7 @@ import { ar, dayMonthYear } from '../kit/format.ts';
 const NOT_KEPT = '⚠️ تغييراتك ما تنحفظ على هذا الجهاز الآن. صدّر نسخة من سجلك عشان ما تضيع.';
 const UNWRITABLE = '⚠️ في سجلك بيانات ما نقدر نحفظها، فتغييراتك ما تنحفظ.';
 const BACK = '✓ رجع الحفظ، وتغييراتك كلها محفوظة';
+const KEPT_ASIDE = '⚠️ في سجلك بيانات بصيغة غير صحيحة ما نقدر نستخدمها، فاحتفظنا بالنص الأصلي كما هو على الجهاز قبل الحفظ.';
 
 let warned = false;
 
@@ -55,6 +57,9 @@ function banner(fault: SaveResult['fault']): HTMLElement | null {
 /** After every save: the first refused one warns, and a later success says the record is kept again. */
 export function saveNotice(r: SaveResult): void {
   const el = document.getElementById('save-warn');
+  // told once: the stored record held fields of a kind no reader takes, and its text as stored
+  // is now kept aside before this save wrote over it
+  if (Core.takeKeptNotice()) toast(KEPT_ASIDE, 5000);
   if (r.ok) {
     if (el) el.remove();
     if (warned) toast(BACK);
@@ -99,14 +104,23 @@ function counts(s: State): Markup[] {
   return lines;
 }
 
-function damagedSheet(whole: boolean | null, found: State | null): Markup {
+function damagedSheet(whole: boolean | null, found: State | null, altered = false): Markup {
   const lines = found ? counts(found) : [];
+  const found1 = altered
+    ? 'النص نفسه يُقرأ كاملاً، وهذا اللي فيه:'
+    : whole
+      ? 'أصلحنا النص إصلاحاً بسيطاً وما ضاع منه شي:'
+      : 'قدرنا نسترجع منه الجزء اللي قبل موضع التلف:';
   return html`<div class="keep-sheet">
     <h2 class="sheet-title">⚠️ ما قدرنا نقرأ سجلك المحفوظ</h2>
-    <p>النص المحفوظ على هذا الجهاز تالف، فبدأ التطبيق بسجل جديد. احتفظنا بالنص التالف كما هو، وما راح ينكتب فوقه شي، وتقدر تصدّره عشان ما يضيع منه شي.</p>
+    ${
+      altered
+        ? html`<p>النص المحفوظ على هذا الجهاز تغيّر بعد آخر حفظ من التطبيق (تلف في التخزين أو تعديل من خارجه)، فبدأ التطبيق بسجل جديد حتى تختار. احتفظنا بالنص كما هو، وما راح ينكتب فوقه شي، وتقدر تصدّره.</p>`
+        : html`<p>النص المحفوظ على هذا الجهاز تالف، فبدأ التطبيق بسجل جديد. احتفظنا بالنص التالف كما هو، وما راح ينكتب فوقه شي، وتقدر تصدّره عشان ما يضيع منه شي.</p>`
+    }
     ${
       found
-        ? html`<p class="keep-found">${whole ? 'أصلحنا النص إصلاحاً بسيطاً وما ضاع منه شي:' : 'قدرنا نسترجع منه الجزء اللي قبل موضع التلف:'}</p>
+        ? html`<p class="keep-found">${found1}</p>
         <ul class="keep-list">${lines}</ul>
         ${whole ? '' : html`<p class="muted">اللي بعد موضع التلف باقٍ في النص التالف المحفوظ.</p>`}
         <button type="button" class="btn primary wide" id="keep-use">✓ نستخدم المسترجَع</button>`
@@ -147,7 +161,7 @@ export function showLoadProblem(then: () => void, onUsed: () => void): boolean {
     return true;
   }
   const found = Core.repaired();
-  openSheet(damagedSheet(p.repair?.whole ?? null, found), {
+  openSheet(damagedSheet(p.repair?.whole ?? null, found, p.altered === true), {
     click: {
       'keep-export': () => void shareText(p.text),
       'keep-fresh': () => closeSheet(),
@@ -160,4 +174,59 @@ export function showLoadProblem(then: () => void, onUsed: () => void): boolean {
     },
   });
   return true;
+}
+
+// ---- a start that failed -------------------------------------------------------------------
+
+/** the recovery screen's markup: drawn in place of the app when the start itself failed */
+export function recoveryView(hasText: boolean): Markup {
+  return html`<section class="screen recovery" role="alert">
+    <h1 class="screen-title">⚠️ ما قدر التطبيق يفتح</h1>
+    <p>صار خلل وقت فتح التطبيق، والغالب إنه من بيانات في سجلك المحفوظ. سجلك ما لمسناه.</p>
+    ${
+      hasText
+        ? html`<p>صدّر نسخة منه أولاً عشان ما يضيع منه شي، وبعدها تقدر تبدأ من جديد؛ النص القديم يبقى محفوظ على الجهاز.</p>
+          <button type="button" class="btn primary wide" id="rec-export">تصدير نسخة</button>`
+        : ''
+    }
+    <button type="button" class="btn wide" id="rec-fresh">ابدأ من جديد</button>
+    <p class="muted" id="rec-msg" role="status"></p>
+  </section>`;
+}
+
+async function exportStored(text: string): Promise<boolean> {
+  try {
+    if (Download.available() && (await Download.save(`zanfara-${Core.keyOf(Core.now())}.json`, text))) return true;
+  } catch {
+    // the share sheet or the clipboard below
+  }
+  let copied = false;
+  await shareVia(text, () => (copied = true));
+  return copied;
+}
+
+/**
+ * In place of an app whose start failed, whatever the reason: the export of the exact stored
+ * text, and a fresh start that keeps that text aside first. Draws through nothing the start
+ * may have left half made.
+ */
+export function showRecovery(root: HTMLElement): void {
+  let text: string | null = null;
+  try {
+    text = Core.storedText();
+  } catch {
+    text = null;
+  }
+  root.innerHTML = recoveryView(text !== null).value;
+  const msg = (t: string) => {
+    const el = root.querySelector('#rec-msg');
+    if (el) el.textContent = t;
+  };
+  root.querySelector('#rec-export')?.addEventListener('click', () => {
+    if (text !== null) void exportStored(text).then((copied) => copied && msg('نُسخ النص ✓ احفظه في مكان آمن'));
+  });
+  root.querySelector('#rec-fresh')?.addEventListener('click', () => {
+    if (Core.startAfresh()) location.reload();
+    else msg('ما قدرنا نحفظ على هذا الجهاز، فما بدأنا من جديد. صدّر نسخة وجرّب مرة ثانية.');
+  });
 }

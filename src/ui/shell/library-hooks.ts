@@ -7,10 +7,12 @@ import { openSheet, closeSheet, confirmDelete } from '../kit/sheet.ts';
 import { shareText } from '../app/share.ts';
 import { shown } from '../app/shown.ts';
 import { redraw } from '../app/redraw.ts';
+import { afterChange } from '../app/change.ts';
 
 export function libraryHooks(): LibraryHooks {
   return {
     save: () => Core.save(Core.state),
+    changed: (msg, ms) => afterChange(msg, { ms, plans: false }),
     toast,
     openSheet,
     closeSheet,

@@ -5,6 +5,7 @@ import { shown } from '../app/shown.ts';
 import { redraw } from '../app/redraw.ts';
 import { toast } from '../kit/effects.ts';
 import { readPage } from '../portion/pages.ts';
+import { afterChange } from '../app/change.ts';
 
 export function mushafHooks(): MushafHooks {
   return {
@@ -12,8 +13,9 @@ export function mushafHooks(): MushafHooks {
     juzOf: Core.juzOf,
     readPage(page: number): void {
       const res = readPage(page);
-      // replaces any toast of the after-change path; the khatma sheet speaks for itself
-      if (res.pages && !res.khatmas) toast(`سجّلنا صفحة ${page} في وردك 📖`);
+      // replaces any toast of the after-change path, and only when the page was kept; the
+      // khatma sheet speaks for itself
+      if (res.pages && !res.khatmas && Core.lastSave().ok) toast(`سجّلنا صفحة ${page} في وردك 📖`);
     },
     onPage(page: number, free: boolean): void {
       if (!free) return;
@@ -30,18 +32,16 @@ export function mushafHooks(): MushafHooks {
     bookmarks: () => Core.bookmarksOf(Core.state),
     addBookmark(page: number, name: string): void {
       if (!Core.addBookmark(Core.state, page, name, Core.now())) return;
-      Core.save(Core.state);
-      toast(`🔖 علّمنا صفحة ${page}`);
+      // told only when the storage kept it
+      afterChange(`🔖 علّمنا صفحة ${page}`, { plans: false });
     },
     removeBookmark(id: string): void {
       if (!Core.removeBookmark(Core.state, id)) return;
-      Core.save(Core.state);
-      toast('حذفنا العلامة');
+      afterChange('حذفنا العلامة', { plans: false });
     },
     bookmark(page: number): void {
       Core.setMushafPage(Core.state, page);
-      Core.save(Core.state);
-      toast(`🔖 علّمنا صفحة ${page}، ترجع لها من مكتبتي`);
+      afterChange(`🔖 علّمنا صفحة ${page}، ترجع لها من مكتبتي`, { plans: false });
     },
   };
 }

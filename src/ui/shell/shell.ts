@@ -25,7 +25,7 @@ import { headerDate } from './header.ts';
 import { focusKey, refocus } from '../kit/focus.ts';
 import { patch } from '../kit/patch.ts';
 import { shareText } from '../app/share.ts';
-import { saveNotice, showLoadProblem, problemClosed } from './keeping.ts';
+import { saveNotice, showLoadProblem, problemClosed, showRecovery } from './keeping.ts';
 import type { Screen } from '../kit/screen.ts';
 import { icon } from '../kit/icons.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
@@ -112,6 +112,7 @@ let lastDay = '';
 // Otherwise the screens that follow the clock (home's countdowns, the night-prayer screen at
 // isha) are drawn again in place.
 function tick(): void {
+  if (stopped) return;
   // a change the storage refused is tried again
   Core.flush();
   const key = Core.todayKey();
@@ -126,6 +127,7 @@ function tick(): void {
 }
 
 function foreground(): void {
+  if (stopped) return;
   // another tab may have stored a newer record meanwhile, and a traveller's phone may have
   // changed its zone
   Core.sync();
@@ -191,7 +193,20 @@ function publish(): void {
   };
 }
 
+/** Starts the app; a start that fails for any reason shows the recovery screen, never a blank page. */
 export function start(root: HTMLElement = $('app')): void {
+  try {
+    startApp(root);
+  } catch {
+    stopped = true;
+    showRecovery(root);
+  }
+}
+
+// a start that failed leaves the recovery screen alone: no timer or event draws over it
+let stopped = false;
+
+function startApp(root: HTMLElement): void {
   root.innerHTML = frame().value;
   // the preloaded face is made ready while the record is read, not when text first needs it
   document.fonts?.load('16px Amiri').catch(() => {});
@@ -276,6 +291,15 @@ export function start(root: HTMLElement = $('app')): void {
   publish();
   afterFirstPaint(() => {
     followLayers();
+    // the stored text is checked against its checksum once the first drawing is on screen: a
+    // text changed since the app wrote it is set aside for a fresh record, and told of
+    if (Core.checkStored()) {
+      rerender();
+      showLoadProblem(
+        () => {},
+        () => rerender(),
+      );
+    }
     // the zone's name the first drawing took from the last run is read from the platform now
     if (Zone.settle()) {
       rerender();

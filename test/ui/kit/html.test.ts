@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { html, svg, join, tajweed, safeHref, isMarkup, Markup } from '../../../src/ui/kit/html.ts';
+import { html, svg, join, tajweed, safeHref, isMarkup, Markup, esc, ut } from '../../../src/ui/kit/html.ts';
 
 describe('html', () => {
   const inner = html`<b>${'<i>'}</b>`;
@@ -18,7 +18,7 @@ describe('html', () => {
   });
 
   it('an object dressed up as markup is escaped like text', () => {
-    const fake = Object.create(Markup.prototype, { value: { value: '<img src=x onerror=alert(1)>' } });
+    const fake: unknown = Object.create(Markup.prototype, { value: { value: '<img src=x onerror=alert(1)>' } });
     expect(isMarkup(fake)).toBe(false);
     expect(html`${fake}`.value).not.toContain('<img');
   });
@@ -53,5 +53,65 @@ describe('safeHref', () => {
     [null, ''],
   ])('%j → %j', (url, want) => {
     expect(safeHref(url)).toBe(want);
+  });
+});
+
+// Values a stored record or an import may put where a text belongs: the template writes what
+// it can read as text and nothing for the rest, and never throws (a throw here is a blank page).
+describe('html with values no text can be made of', () => {
+  const deep = (n: number): unknown => {
+    let v: unknown = 'x';
+    for (let i = 0; i < n; i++) v = [v];
+    return v;
+  };
+  const cyclic: unknown[] = [];
+  cyclic.push(cyclic);
+  const throwing = new Proxy(
+    {},
+    {
+      get: () => {
+        throw new Error('no');
+      },
+    },
+  );
+  it.each([
+    ['a toString that is no function', JSON.parse('{"toString":1}'), ''],
+    ['a valueOf and toString that are no functions', JSON.parse('{"toString":1,"valueOf":2}'), ''],
+    ['a plain record', { a: 1 }, ''],
+    ['a record without a prototype', Object.create(null), ''],
+    [
+      'a toString that throws',
+      {
+        toString: () => {
+          throw new Error('x');
+        },
+      },
+      '',
+    ],
+    ['a proxy that throws on every read', throwing, ''],
+    ['a symbol', Symbol('s'), ''],
+    ['a list nested 5,000 deep', deep(5000), ''],
+    ['a list that holds itself', cyclic, ''],
+    ['a list holding a record and text', [{ a: 1 }, '<b>'], '&lt;b&gt;'],
+    ['a list nested a few deep', deep(3), 'x'],
+    ['a big integer', 12n, '12'],
+    ['a date', new Date(0), String(new Date(0))],
+  ])('%s', (_n, v, want) => {
+    expect(() => html`<p>${v}</p>`).not.toThrow();
+    expect(html`<p>${v}</p>`.value).toBe(`<p>${want}</p>`);
+  });
+  it('esc writes nothing for a value it cannot read', () => {
+    expect(esc(JSON.parse('{"toString":1}'))).toBe('');
+    expect(esc({ a: 1 })).toBe('');
+    expect(esc('<a>')).toBe('&lt;a&gt;');
+  });
+});
+
+describe('ut', () => {
+  it.each([
+    ['a text is escaped and set apart', '<b>‮abc', '<bdi>&lt;b&gt;‮abc</bdi>'],
+    ['a value that is no text is nothing', JSON.parse('{"toString":1}') as unknown, '<bdi></bdi>'],
+  ])('%s', (_n, v, want) => {
+    expect(html`<p>${ut(v)}</p>`.value).toBe(`<p>${want}</p>`);
   });
 });
