@@ -5,7 +5,9 @@
 const PLAIN = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 export function parseNumber(raw: unknown): number {
-  const text = String(raw ?? '')
+  // a field gives a text; anything else (a record whose toString throws among them) reads as none
+  const given = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '';
+  const text = given
     .trim()
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
     .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))

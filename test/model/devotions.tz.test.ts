@@ -366,7 +366,7 @@ describe('the backup', () => {
     expect(back.prayers).toEqual(w.state.prayers);
     expect(back.habits).toEqual(w.state.habits);
     expect(fingerprint(Core.summary(back))).toBe(fingerprint(before));
-    expect(store.data.size).toBe(1);
+    expect([...store.data.keys()].sort()).toEqual(['zanfara_state_v1', 'zanfara_state_v1.sum']);
     resetModel();
   });
 });

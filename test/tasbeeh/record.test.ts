@@ -267,4 +267,9 @@ describe('typed numbers', () => {
   it.each(['', 'abc', '12abc', '0x10', '1e3', '1,2', '<b>5</b>', '--1', '1.2.3'])('%j is no number', (raw) => {
     expect(parseNumber(raw)).toBeNaN();
   });
+
+  // a value of a stored record, not a field: one whose text cannot be had does not throw
+  it.each([[{ toString: 1 }], [{}], [null], [[5]]])('%j is no number, and nothing throws', (raw) => {
+    expect(parseNumber(raw)).toBeNaN();
+  });
 });

@@ -41,7 +41,8 @@ export function readHabit(v: unknown): Habit | null {
   const hd = own(v, 'hd');
   const hn = own(v, 'hn');
   if (Number.isInteger(hm)) h.hm = hm as number;
-  if (Array.isArray(hd)) h.hd = hd.filter((p): p is [number, number] => Array.isArray(p) && Number.isInteger(p[0]) && Number.isInteger(p[1]));
+  if (Array.isArray(hd))
+    h.hd = hd.filter((p): p is [number, number] => Array.isArray(p) && Number.isInteger(p[0]) && Number.isInteger(p[1]));
   if (Number.isInteger(hn)) h.hn = hn as number;
   return h;
 }
