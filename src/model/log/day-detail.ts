@@ -1,12 +1,14 @@
 // What one day holds, for the log's day sheet: each rope's outcome, the azkar counted, the
 // pages, the rak'at, and the flame that day. Only that day's record is read; the outcomes come
 // from the statuses the summary already holds.
-import type { DayKey, FlameDayStatus, State, Summary } from '../types.ts';
+import type { DayKey, FlameDayStatus, SalatHow, SalatKey, State, Summary } from '../types.ts';
 import { ropes, isDue, isHabit } from '../flame/ropes.ts';
 import { allRopes } from '../flame/summary.ts';
 import { dayRec } from '../flame/day-eval.ts';
 import { isKey, isRec, num, rec, yes, type Rec } from '../record/read.ts';
 import { countedFrom, flameDaysOn, flameStatus, ropeStatus } from './statuses.ts';
+import { SALAT_ID, SALAT_KEYS, salatHow, salatMask } from '../flame/prayers.ts';
+import { addDays } from '../time/day.ts';
 
 /**
  * A rope's outcome on a day: done; made up on the next day; missed; missed and waiting for its
@@ -50,6 +52,8 @@ export interface DayDetail {
   streak: number;
   /** some missed rope of the day was made up on the next day */
   rekindled: boolean;
+  /** the five prayers as marked that day, on a day the prayers were kept or marked; else null */
+  salat: { key: SalatKey; how: SalatHow | null; madeUp: boolean }[] | null;
 }
 
 function counted(prog: unknown): number {
@@ -99,5 +103,12 @@ export function dayDetail(state: State, sum: Summary, key: DayKey): DayDetail {
     flame: future ? null : flameStatus(sum, key),
     streak: future ? 0 : flameDaysOn(state, sum, key),
     rekindled: !future && Object.prototype.hasOwnProperty.call(sum.rekindledDays, key),
+    salat: future || !(list.some((r) => r.id === SALAT_ID) || salatMask(d) > 0) ? null : salatDay(state, d, key),
   };
+}
+
+// each prayer as marked, and whether one left unmarked was made up the next day
+function salatDay(state: State, d: Rec, key: DayKey): NonNullable<DayDetail['salat']> {
+  const up = rec(rec(rec(dayRec(state, addDays(key, 1))).qada).salat);
+  return SALAT_KEYS.map((k) => ({ key: k, how: salatHow(d, k), madeUp: up[k] === true }));
 }

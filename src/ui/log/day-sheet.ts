@@ -4,7 +4,7 @@ import { count } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import { History } from '../../model/log/history.ts';
 import type { DayDetail, RopeOutcome } from '../../model/log/day-detail.ts';
-import type { DayKey, FlameDayStatus } from '../../model/types.ts';
+import type { DayKey, FlameDayStatus, SalatHow, SalatKey } from '../../model/types.ts';
 import { html, type Markup } from '../kit/html.ts';
 import { ar } from '../kit/format.ts';
 import { openSheet } from '../kit/sheet.ts';
@@ -58,13 +58,22 @@ function records(d: DayDetail): [string, string][] {
   if (d.qadaPages) pages.push(`و${ar(d.qadaPages)} قضاء`);
   const rakat = [count(d.rakat, 'rakah')];
   if (d.qadaRakat) rakat.push(`و${ar(d.qadaRakat)} قضاء`);
-  return [
+  const rows: [string, string][] = [
     ['أذكار الصباح', azkarLine(d.azkar.m)],
     ['أذكار المساء', azkarLine(d.azkar.e)],
     ['ورد القرآن', pages.join(' ')],
     ['قيام الليل', rakat.join(' ')],
   ];
+  if (d.salat)
+    rows.push([
+      'الصلوات الخمس',
+      d.salat.map((p) => `${SALAT_NAMES[p.key]}: ${p.how ? SALAT_HOW[p.how] : p.madeUp ? 'قضاء' : '—'}`).join(' · '),
+    ]);
+  return rows;
 }
+
+const SALAT_NAMES: Readonly<Record<SalatKey, string>> = { fajr: 'الفجر', dhuhr: 'الظهر', asr: 'العصر', maghrib: 'المغرب', isha: 'العشاء' };
+const SALAT_HOW: Readonly<Record<SalatHow, string>> = { ontime: 'في وقتها', jamaah: 'جماعة', late: 'متأخرة' };
 
 export function dayBody(d: DayDetail, hijri: string): Markup {
   return html`<div class="log-day">

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest';
+import { afterEach, describe, it, expect } from 'vitest';
 import { afterMonth, hijriSpan } from '../../../src/ui/log/calendar.ts';
 import { blockAt, dayAt, runBands, monthBlanks, yearSvg } from '../../../src/ui/log/year-grid.ts';
 import { bars, chart, niceMax, percent, CHART_W } from '../../../src/ui/log/charts.ts';
@@ -6,6 +6,9 @@ import { dayBody } from '../../../src/ui/log/day-sheet.ts';
 import { HIJRI_MONTHS } from '../../../src/model/time/hijri.ts';
 import type { DayDetail } from '../../../src/model/log/day-detail.ts';
 import type { YearMonth } from '../../../src/model/log/year.ts';
+import { History } from '../../../src/model/log/history.ts';
+import { Core } from '../../../src/model/core.ts';
+import { resetModel, world } from '../../support/core-fixture.ts';
 
 describe("the month's title and its end", () => {
   it.each([
@@ -135,6 +138,7 @@ describe('a day opened', () => {
     flame: 'min',
     streak: 12,
     rekindled: false,
+    salat: null,
   };
 
   it('shows both dates, the flame, each rope and the records, with nothing to press', () => {
@@ -153,5 +157,42 @@ describe('a day opened', () => {
       expect(out).toContain(text);
     expect(out).not.toContain('<button');
     expect(out).toContain('&lt;b&gt;صيام&lt;/b&gt;');
+    expect(out).not.toContain('الصلوات الخمس');
+  });
+
+  it('shows the five prayers of a day they were kept, each as marked or made up', () => {
+    const salat = [
+      { key: 'fajr', how: 'ontime', madeUp: false },
+      { key: 'dhuhr', how: 'jamaah', madeUp: false },
+      { key: 'asr', how: null, madeUp: true },
+      { key: 'maghrib', how: 'late', madeUp: false },
+      { key: 'isha', how: null, madeUp: false },
+    ] as const;
+    const out = dayBody({ ...detail, salat: salat.map((p) => ({ ...p })) }, '').value;
+    expect(out).toContain('الفجر: في وقتها · الظهر: جماعة · العصر: قضاء · المغرب: متأخرة · العشاء: —');
+  });
+});
+
+describe('the day of the five prayers read from the record', () => {
+  afterEach(resetModel);
+  it('marks each prayer, and a prayer left for the next day is made up', () => {
+    const w = world({ start: '2025-06-01', days: 'me me me' });
+    Core.setPrayersRope(w.state, true, w.keys[0]);
+    Core.day(w.keys[1], true, w.state)!.salat = { fajr: 'ontime', dhuhr: 'late' };
+    Core.day(w.keys[2], true, w.state)!.qada.salat = { asr: true };
+    const d = History.dayDetail(w.state, Core.summary(w.state), w.keys[1]);
+    expect(d.salat?.map((p) => [p.key, p.how, p.madeUp])).toEqual([
+      ['fajr', 'ontime', false],
+      ['dhuhr', 'late', false],
+      ['asr', null, true],
+      ['maghrib', null, false],
+      ['isha', null, false],
+    ]);
+    expect(History.dayDetail(w.state, Core.summary(w.state), w.keys[0]).salat).not.toBeNull();
+  });
+
+  it('is none on a day the prayers were not kept', () => {
+    const w = world({ start: '2025-06-01', days: 'me me' });
+    expect(History.dayDetail(w.state, Core.summary(w.state), w.keys[0]).salat).toBeNull();
   });
 });
