@@ -139,6 +139,9 @@ export function harness(base) {
           ([key, text]) => {
             if (!sessionStorage.getItem('__seeded')) {
               localStorage.setItem(key, text);
+              // a record put in by hand has no checksum of the app's: one left from an earlier
+              // save would call it altered
+              localStorage.removeItem(`${key}.sum`);
               sessionStorage.setItem('__seeded', '1');
             }
           },

@@ -518,7 +518,12 @@ async function pdfOfflineAfterRelease(_page, _h, context) {
       return names.length === 1 && names[0] !== first.names[0];
     }, 30_000);
     const now = Object.values((await cacheState(page)).entries)[0];
-    for (const f of used) h.assert.ok(now.includes(f), `the new release keeps ${f}`);
+    // the renderer's folder is named by its version and carried; its module is the new release's
+    for (const f of used.filter((p) => p.startsWith('pdfjs-'))) h.assert.ok(now.includes(f), `the new release keeps ${f}`);
+    h.assert.ok(
+      now.some((f) => /^assets\/pdfjs-.*\.js$/.test(f)),
+      "the new release brings the renderer's module",
+    );
 
     await w.ctx.setOffline(true);
     await w.server.close();

@@ -216,6 +216,9 @@ async function importsThatCannotBeTaken(page, h) {
   const big = JSON.stringify(h.record({ days: {}, notes: Array.from({ length: 400 }, (_, i) => note(i)) }));
   const t0 = Date.now();
   await tryImport(big);
+  // the backup reads as one, so the import asks first; only the write finds no room
+  await h.until(() => page.evaluate(() => !!document.querySelector('#sheet #imp-yes')), 20_000);
+  await page.locator('#imp-yes').click();
   await toastSays('النسخة أكبر من مساحة التخزين');
   console.log(`    a backup of ${(big.length / 1e6).toFixed(1)} M characters refused as too large in ${Date.now() - t0} ms`);
   h.assert.equal(await page.evaluate((k) => localStorage.getItem(k), KEY), before, 'nothing changed');
