@@ -28,7 +28,8 @@
 //
 // The pages run without the offline worker (CONTEXT blocks it); a journey of the worker opens a
 // context of its own from WORKER_CONTEXT, on a server of its own (serve) that it can stop.
-import { existsSync, readFileSync } from 'node:fs';
+import { appendFileSync, cpSync, existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import assert from 'node:assert/strict';
@@ -49,6 +50,29 @@ export function serve(dir = DIST, extra = {}, port = 0) {
 /** the browser of every journey and benchmark: see e2e/browser.mjs for which one */
 export async function launch() {
   return launchBrowser();
+}
+
+/**
+ * The built app copied into a folder of its own (`site`, which a journey serves and may replace),
+ * and a second release built beside it (`next`) from the same sources with one public file
+ * changed, so that its cache takes a new name. `tmp` holds both, for the journey to remove.
+ */
+export async function nextRelease(changed = 'sounds/tone_soft.wav') {
+  const tmp = mkdtempSync(join(tmpdir(), 'zanfara-release-'));
+  const site = join(tmp, 'site');
+  const pub = join(tmp, 'public');
+  const next = join(tmp, 'next');
+  cpSync(DIST, site, { recursive: true });
+  cpSync(join(ROOT, 'public'), pub, { recursive: true });
+  appendFileSync(join(pub, changed), Buffer.alloc(16));
+  await viteBuild({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    publicDir: pub,
+    build: { outDir: next, emptyOutDir: true },
+  });
+  return { tmp, site, next };
 }
 
 export async function build() {

@@ -5,11 +5,9 @@
 // offers an install, the settings carry "ثبّت التطبيق".
 //
 // The worker's journeys run each on a server of its own, in a context that allows the worker.
-import { cpSync, mkdtempSync, rmSync, appendFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
-import { DIST, ROOT, WORKER_CONTEXT, harness, serve } from './harness.mjs';
+import { DIST, ROOT, WORKER_CONTEXT, harness, nextRelease, serve } from './harness.mjs';
 import { makeFixtures } from '../scripts/fixtures/library-fixtures.mjs';
 
 const NOW = '2025-03-10T12:00:00+08:00';
@@ -175,20 +173,7 @@ async function openedFileLandsInTheAddSheet(page, h) {
 // A second build with one tone changed is put in place of the first: the worker's update takes
 // over the open page, which says so; the line reloads it into the new release.
 async function updateLineAfterANewBuild(_page, _h, context) {
-  const tmp = mkdtempSync(join(tmpdir(), 'zanfara-update-'));
-  const site = join(tmp, 'site');
-  const pub = join(tmp, 'public');
-  const next = join(tmp, 'next');
-  cpSync(DIST, site, { recursive: true });
-  cpSync(join(ROOT, 'public'), pub, { recursive: true });
-  appendFileSync(join(pub, 'sounds/tone_bell.wav'), Buffer.alloc(16));
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    publicDir: pub,
-    build: { outDir: next, emptyOutDir: true },
-  });
+  const { tmp, site, next } = await nextRelease('sounds/tone_bell.wav');
   const w = await workerPage(context, site);
   const { page, h } = w;
   try {

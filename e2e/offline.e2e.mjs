@@ -6,13 +6,12 @@
 //
 // Each journey runs on a server of its own (an origin of its own), in a context that allows the
 // worker, so that it can cut the network by stopping its server.
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, appendFileSync } from 'node:fs';
+import { cpSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { build, createServer } from 'vite';
-import { DIST, ROOT, WORKER_CONTEXT, harness, serve } from './harness.mjs';
+import { createServer } from 'vite';
+import { DIST, ROOT, WORKER_CONTEXT, harness, nextRelease, serve } from './harness.mjs';
 import { makeFixtures } from '../scripts/fixtures/library-fixtures.mjs';
 import { PACKAGED, browserPath } from './browser.mjs';
 
@@ -440,20 +439,7 @@ async function startUsesTheKeptCode(_page, _h, context) {
 // A second release built from the same sources with one tone changed: a new cache name, and
 // after it takes over exactly one cache, holding the new tone.
 async function newReleaseReplacesTheCache(_page, _h, context) {
-  const tmp = mkdtempSync(join(tmpdir(), 'zanfara-release-'));
-  const site = join(tmp, 'site');
-  const pub = join(tmp, 'public');
-  const next = join(tmp, 'next');
-  cpSync(DIST, site, { recursive: true });
-  cpSync(join(ROOT, 'public'), pub, { recursive: true });
-  appendFileSync(join(pub, 'sounds/tone_soft.wav'), Buffer.alloc(16));
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    publicDir: pub,
-    build: { outDir: next, emptyOutDir: true },
-  });
+  const { tmp, site, next } = await nextRelease('sounds/tone_soft.wav');
   const w = await workerPage(context, site);
   const { page, h } = w;
   try {
@@ -483,20 +469,7 @@ async function newReleaseReplacesTheCache(_page, _h, context) {
 // the renderer with it, and carries what the last one fetched of the renderer's folder.
 async function pdfOfflineAfterRelease(_page, _h, context) {
   const files = await makeFixtures(join(ROOT, '.cache/library-fixtures'), context.browser(), { long: false });
-  const tmp = mkdtempSync(join(tmpdir(), 'zanfara-release-'));
-  const site = join(tmp, 'site');
-  const pub = join(tmp, 'public');
-  const next = join(tmp, 'next');
-  cpSync(DIST, site, { recursive: true });
-  cpSync(join(ROOT, 'public'), pub, { recursive: true });
-  appendFileSync(join(pub, 'sounds/tone_soft.wav'), Buffer.alloc(16));
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    publicDir: pub,
-    build: { outDir: next, emptyOutDir: true },
-  });
+  const { tmp, site, next } = await nextRelease('sounds/tone_soft.wav');
   const w = await workerPage(context, site);
   const { page, h } = w;
   try {
