@@ -3,6 +3,16 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// what untyped answers (a page's globals, parsed JSON, a fake's spies) would otherwise flag
+const UNTYPED = {
+  '@typescript-eslint/no-explicit-any': 'off',
+  '@typescript-eslint/no-unsafe-member-access': 'off',
+  '@typescript-eslint/no-unsafe-call': 'off',
+  '@typescript-eslint/no-unsafe-assignment': 'off',
+  '@typescript-eslint/no-unsafe-argument': 'off',
+  '@typescript-eslint/no-unsafe-return': 'off',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'public/', '.cache/', 'android/', 'ios/'] },
   js.configs.recommended,
@@ -35,12 +45,7 @@ export default tseslint.config(
     // the benchmarks drive pages and read back what the page's globals give: untyped by nature
     files: ['bench/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unsafe-member-access': 'off',
-      '@typescript-eslint/no-unsafe-call': 'off',
-      '@typescript-eslint/no-unsafe-assignment': 'off',
-      '@typescript-eslint/no-unsafe-argument': 'off',
-      '@typescript-eslint/no-unsafe-return': 'off',
+      ...UNTYPED,
     },
   },
   {
@@ -57,12 +62,7 @@ export default tseslint.config(
     // Quranic marks list combining letters on purpose
     files: ['test/**/*.ts', 'e2e/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unsafe-member-access': 'off',
-      '@typescript-eslint/no-unsafe-call': 'off',
-      '@typescript-eslint/no-unsafe-assignment': 'off',
-      '@typescript-eslint/no-unsafe-argument': 'off',
-      '@typescript-eslint/no-unsafe-return': 'off',
+      ...UNTYPED,
       '@typescript-eslint/unbound-method': 'off',
       'no-misleading-character-class': 'off',
     },

@@ -161,17 +161,33 @@ async function offlineEveryScreen(page0, h0, context) {
 
 // The PDF renderer is no core file: handled once online (adding a PDF draws its cover), its
 // files are in the cache, and a PDF opens with the network cut.
+/** a PDF added to the shelf through its sheet, its cover drawn */
+async function addPdf(page, h, file) {
+  await page.click('#tabs [data-route="library"]');
+  await page.click('#lib-add');
+  await page.setInputFiles('#bk-file', file);
+  await page.click('#bk-save');
+  await h.until(async () => (await page.locator('.book .cover img').count()) === 1, 20_000);
+}
+
+/** the network gone and the page reloaded from the cache, the first book opened and drawn */
+async function openOffline(w) {
+  await w.ctx.setOffline(true);
+  await w.server.close();
+  await w.page.reload();
+  await w.page.waitForFunction(() => !!globalThis.__zanfara);
+  await w.page.click('#tabs [data-route="library"]');
+  await w.page.locator('.book').first().click();
+  await w.page.waitForSelector('.pdf-page canvas', { timeout: 20_000 });
+}
+
 async function pdfOfflineOnceHandled(_page, _h, context) {
   const files = await makeFixtures(join(ROOT, '.cache/library-fixtures'), context.browser(), { long: false });
   const w = await workerPage(context);
   const { page, h } = w;
   try {
     await installed(page, h);
-    await page.click('#tabs [data-route="library"]');
-    await page.click('#lib-add');
-    await page.setInputFiles('#bk-file', files.arabic);
-    await page.click('#bk-save');
-    await h.until(async () => (await page.locator('.book .cover img').count()) === 1, 20_000);
+    await addPdf(page, h, files.arabic);
     const kept = (await cacheState(page)).entries;
     const names = Object.values(kept)[0];
     h.assert.ok(
@@ -182,13 +198,7 @@ async function pdfOfflineOnceHandled(_page, _h, context) {
       names.some((f) => /^assets\/pdfjs-.*\.js$/.test(f)),
       "the renderer's module is kept",
     );
-    await w.ctx.setOffline(true);
-    await w.server.close();
-    await page.reload();
-    await page.waitForFunction(() => !!globalThis.__zanfara);
-    await page.click('#tabs [data-route="library"]');
-    await page.locator('.book').first().click();
-    await page.waitForSelector('.pdf-page canvas', { timeout: 20_000 });
+    await openOffline(w);
     await h.until(async () => /^صفحة 1 من 3/.test(await page.locator('.br-meta').innerText()), 15_000);
     w.done();
   } finally {
@@ -474,11 +484,7 @@ async function pdfOfflineAfterRelease(_page, _h, context) {
   const { page, h } = w;
   try {
     const first = await installed(page, h);
-    await page.click('#tabs [data-route="library"]');
-    await page.click('#lib-add');
-    await page.setInputFiles('#bk-file', files.arabic);
-    await page.click('#bk-save');
-    await h.until(async () => (await page.locator('.book .cover img').count()) === 1, 20_000);
+    await addPdf(page, h, files.arabic);
     const renderer = (names) => names.filter((f) => /^pdfjs-[^/]+\//.test(f) || /^assets\/pdfjs-.*\.js$/.test(f));
     await h.until(async () => renderer(Object.values((await cacheState(page)).entries)[0]).length >= 2);
     const used = renderer(Object.values((await cacheState(page)).entries)[0]);
@@ -498,13 +504,7 @@ async function pdfOfflineAfterRelease(_page, _h, context) {
       "the new release brings the renderer's module",
     );
 
-    await w.ctx.setOffline(true);
-    await w.server.close();
-    await page.reload();
-    await page.waitForFunction(() => !!globalThis.__zanfara);
-    await page.click('#tabs [data-route="library"]');
-    await page.locator('.book').first().click();
-    await page.waitForSelector('.pdf-page canvas', { timeout: 20_000 });
+    await openOffline(w);
     w.done();
   } finally {
     await w.close();
