@@ -139,7 +139,7 @@ async function pdfBook(page, h) {
   await h.shots(page, 'library-add');
   await page.click('#bk-save');
   await added(page, h, 1);
-  h.assert.match(await toast(page), /انضاف «arabic 3 pages» 📚/);
+  h.assert.match(await toast(page), /انضاف «\u2068arabic 3 pages\u2069» 📚/);
   const cover = await page.locator('.book .cover img').getAttribute('src');
   h.assert.match(cover, /^data:image\/jpeg;base64,/, 'the first page is the cover');
   const size = await page.evaluate(

@@ -5,7 +5,8 @@ export const MSG = Object.freeze({
   pickFile: 'اختر ملف الكتاب',
   notABook: 'هذا الملف مو كتاب PDF ولا نص TXT، فما نقدر نضيفه للمكتبة',
   adding: 'جاري إضافة الكتاب…',
-  added: (title: string) => `انضاف «${title}» 📚`,
+  // the title isolated: a toast is plain text, so its own direction marks are what keep it apart
+  added: (title: string) => `انضاف «\u2068${title}\u2069» 📚`,
   cannotAdd: 'ما قدرنا نفتح الملف، تأكد إنه PDF أو TXT سليم',
   rendererOffline: 'قارئ ملفات PDF يحتاج اتصال بالإنترنت أول مرة بس، اتصل وحاول مرة ثانية',
   locked: 'الملف محمي بكلمة سر، افتح الحماية منه وأضفه من جديد',

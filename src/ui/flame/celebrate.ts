@@ -56,7 +56,7 @@ export function stageSheet(drawing: Markup, name: string, line: string, quote: s
   </div>`;
 }
 
-export function rekindleSheet(names: string, quote: string): Markup {
+export function rekindleSheet(names: string | Markup, quote: string): Markup {
   return html`<div class="celebrate">
     <div class="cel-icon" aria-hidden="true">🪢</div>
     <h2 class="cel-title">رجع حبل ${names}!</h2>

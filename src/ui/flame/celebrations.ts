@@ -7,6 +7,7 @@ import { Art } from '../../art/index.ts';
 import { shown } from '../app/shown.ts';
 import { ropeName } from '../app/lookup.ts';
 import { burst } from '../kit/effects.ts';
+import { html, ut } from '../kit/html.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { ar, verse } from '../kit/format.ts';
 import type { Actions } from '../kit/screen.ts';
@@ -49,7 +50,8 @@ export function celebrate(prev: Summary, next: Summary): void {
     openSheet(stageSheet(Art.stage(st.id, { days: next.streak, halos: st.halos }), st.name, st.line, quote(1)), ok(newBadges));
   } else if (c?.kind === 'rekindle') {
     burst(70);
-    openSheet(rekindleSheet(c.ids.map(ropeName).join(' و'), quote(14)), ok());
+    // each name the user may have given isolated, so that its own direction cannot turn the line
+    openSheet(rekindleSheet(html`${c.ids.map((id, i) => html`${i ? ' و' : ''}${ut(ropeName(id))}`)}`, quote(14)), ok());
   } else if (c?.kind === 'day') {
     burst(46);
     openSheet(daySheet(ar(next.streak), !!next.todayEval.full, quote(1)), ok(newBadges));

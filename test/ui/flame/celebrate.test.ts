@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest';
-import { pickCelebration, unseenBadges, type BadgeLike } from '../../../src/ui/flame/celebrate.ts';
+import { pickCelebration, rekindleSheet, unseenBadges, type BadgeLike } from '../../../src/ui/flame/celebrate.ts';
+import { html, ut } from '../../../src/ui/kit/html.ts';
+import { MSG } from '../../../src/library/texts.ts';
 
 // Stage boundaries as the flame climbs: 0 jamra, 3 sharara, 7 shamaa; past 1000 a halo a year.
 const stageOf = (n: number) => {
@@ -67,5 +69,16 @@ describe('unseenBadges', () => {
     const list = [b('s3', true), b('s7', true), b('s14', false), b('r1', true)];
     expect(unseenBadges({ seen: ['s3'] }, list).map((x) => x.id)).toEqual(['s7', 'r1']);
     expect(unseenBadges({ seen: ['s3', 's7', 'r1'] }, list)).toEqual([]);
+  });
+});
+
+describe('user texts in the celebrations and toasts keep their own direction apart', () => {
+  it('isolates each rope name of a rekindled rope', () => {
+    const names = html`${['\u202eعكس', 'ورد'].map((n, i) => html`${i ? ' و' : ''}${ut(n)}`)}`;
+    expect(rekindleSheet(names, '').value).toContain('<bdi>\u202eعكس</bdi> و<bdi>ورد</bdi>');
+  });
+
+  it('isolates a book title in the toast of its adding', () => {
+    expect(MSG.added('\u202eكتاب')).toBe('انضاف «\u2068\u202eكتاب\u2069» 📚');
   });
 });
