@@ -244,7 +244,8 @@ async function settingsPolar(page, h) {
   h.assert.equal(await page.locator('.home .pt-polar').innerText(), 'الشمس لا تغيب اليوم');
   await page.locator('#pt-qibla-home').click();
   await h.until(async () => /اتجاه القبلة/.test(await sheetText(page)));
-  h.assert.match(await page.locator('#qb-line').innerText(), /القبلة على \d+°/);
+  // the bearing's line is written once the view has found the place
+  await h.until(async () => /القبلة على \d+°/.test(await page.locator('#qb-line').innerText()));
 }
 
 async function qibla(page, h) {
