@@ -385,6 +385,8 @@ async function keyboardKeepsItsPlace(page, h) {
   ]) {
     await page.keyboard.press(key);
     await h.until(async () => (await listIds(page)).join() === order);
+    // the focus is put back once the list is drawn again, which a loaded machine may take a frame for
+    await h.until(async () => (await focused()) === want).catch(() => {});
     h.assert.equal(await focused(), want, `after ${JSON.stringify(key)}: ${order}`);
   }
 }
