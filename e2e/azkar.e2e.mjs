@@ -377,7 +377,11 @@ async function keyboardKeepsItsPlace(page, h) {
       const el = document.activeElement;
       return el?.dataset.smove ? `${el.dataset.smove} ${el.dataset.d}` : el?.tagName;
     });
-  await page.locator('.sort-row[data-zid="m1"] [data-d="1"]').focus();
+  // the list may be drawn once more as it opens: the focus is set on the row as it stands then
+  await h.until(async () => {
+    await page.locator('.sort-row[data-zid="m1"] [data-d="1"]').focus();
+    return (await focused()) === 'm1 1';
+  });
   for (const [key, order, want] of [
     ['Enter', 'm2,m1,m3', 'm1 1'],
     [' ', 'm2,m3,m1', 'm1 -1'], // at the bottom the arrow down is disabled: the arrow up has the focus
