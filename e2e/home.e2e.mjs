@@ -97,6 +97,13 @@ async function habitToggledDone(page, h) {
   h.assert.equal(await focused(), 'h_walk', 'focus stays on the toggle after the change');
   await page.evaluate(() => window.__zanfara.rerender());
   h.assert.equal(await focused(), 'h_walk', 'and after a redraw');
+
+  // the fuel chip opens what the day's fuel is; the best streak is a figure, not a control
+  await fuel.click();
+  await h.until(async () => /رصيد التعويض[\s\S]*اليوم تحتاج/.test(await sheetText(page)));
+  await closeAnySheet(page);
+  h.assert.equal(await page.locator('.hub-chips .hub-best').evaluate((el) => el.tagName), 'SPAN');
+  h.assert.equal(await page.locator('.hub-chips .chip', { hasText: 'أفضل' }).count(), 0);
 }
 
 async function restingHabitReads(page, h) {

@@ -124,8 +124,8 @@ function hub(): Markup {
       <div class="hub-next">${stageProgressText(st, sum.streak)}</div>
       <div class="hub-chips">
         <button type="button" class="chip" id="cold-chip">🛟 تعويض ${ar(sum.coldLeft)}/${ar(sum.coldAllow)}</button>
-        <span class="chip">🔥 وقود اليوم ${ar(sum.fuel.done)}/${ar(sum.fuel.total)}</span>
-        <span class="chip">🏆 أفضل ${ar(sum.best)}</span>
+        <button type="button" class="chip" id="fuel-chip">🔥 وقود اليوم ${ar(sum.fuel.done)}/${ar(sum.fuel.total)}</button>
+        <span class="hub-best">🏆 أفضل ${ar(sum.best)}</span>
       </div>
       ${hint()}
     </div>
@@ -328,6 +328,8 @@ export const homeScreen: Screen = {
       'hub-core': () => stagesSheet(),
       stages: () => stagesSheet(),
       'cold-chip': () => coldSheet(),
+      // the day's fuel is told in the same sheet: what today needs of its devotions
+      'fuel-chip': () => coldSheet(),
       'add-habit': () => habitSheet(),
       how: () => howSheet(),
     },
