@@ -151,6 +151,9 @@ async function habitEditorFocus(page, h) {
   h.assert.equal(await page.evaluate(() => document.activeElement?.id), 'hb-name');
   h.assert.equal(await page.locator('#hb-name').getAttribute('aria-invalid'), 'true');
   await page.keyboard.type('صدقة');
+  // the line goes once a name is typed, before anything is saved again
+  await h.until(() => page.locator('#hb-name-err').isHidden());
+  h.assert.equal(await page.locator('#hb-name').getAttribute('aria-invalid'), 'false');
   await page.locator('[data-sched="week"]').click();
   await page.locator('#hb-save').click();
   h.assert.equal(await page.locator('#hb-days-err').innerText(), 'اختر يوم واحد على الأقل');

@@ -292,6 +292,15 @@ export function habitSheet(id?: string | null, draft?: Draft, preset?: string): 
         hint();
       },
     },
+    input: {
+      // the name's line goes as soon as a name is typed
+      'hb-name': (el) => {
+        if (!el.value.trim()) return;
+        const err = field<HTMLElement>('#hb-name-err');
+        err.hidden = true;
+        el.setAttribute('aria-invalid', 'false');
+      },
+    },
     submit: {
       'habit-form': () => {
         readFields();
