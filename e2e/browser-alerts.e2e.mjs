@@ -45,6 +45,9 @@ async function alertPage(context) {
       return show.call(this, title, options).then(
         (v) => {
           localStorage.setItem('__settled', String(Number(localStorage.getItem('__settled') ?? '0') + 1));
+          // what was shown, with its body: a loaded machine's browser may take a shown one away early
+          const seen = JSON.parse(localStorage.getItem('__showed') ?? '[]');
+          localStorage.setItem('__showed', JSON.stringify([...seen, `${title}|${options?.body ?? ''}`]));
           return v;
         },
         (e) => {
@@ -199,8 +202,11 @@ async function testButtonShowsARealNotification(page0, h0, context) {
     await page.locator('#settings').click();
     await page.locator('#set-test').click();
     await h.until(async () => (await page.locator('#toast').innerText()) === 'بيوصلك تنبيه بعد 5 ثواني 🔔');
+    const test = '🔥 زنفرة|التنبيهات شغّالة، الله يثبّتك';
     await h.until(
-      async () => (await shownNow(page)).some((n) => n.title === '🔥 زنفرة' && n.body === 'التنبيهات شغّالة، الله يثبّتك'),
+      async () =>
+        (await shownNow(page)).some((n) => `${n.title}|${n.body}` === test) ||
+        (await page.evaluate(() => JSON.parse(localStorage.getItem('__showed') ?? '[]'))).includes(test),
       40_000,
     );
     done();

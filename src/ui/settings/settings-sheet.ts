@@ -262,6 +262,7 @@ function readForm(): SettingsForm {
  */
 export function saveForm(close: boolean, values: SettingsForm = readForm()): boolean {
   const S = Core.state;
+  const was = JSON.stringify([S.settings, S.legacyBest]);
   const res = Core.saveSettings(S, values, Core.todayKey());
   if (!res.ok) {
     toast(res.error);
@@ -275,7 +276,7 @@ export function saveForm(close: boolean, values: SettingsForm = readForm()): boo
     closeSheet();
     afterChange('تم الحفظ ✓');
     if (S.settings.notif) initNotifications();
-  } else {
+  } else if (JSON.stringify([S.settings, S.legacyBest]) !== was) {
     // the screen beneath shows the new place and times at once, and the alerts follow them
     redraw();
     reschedule();
