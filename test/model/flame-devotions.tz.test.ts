@@ -1,14 +1,14 @@
 // The summary of long histories that keep the five prayers (turned off and on again), excused
 // ranges of every length (some longer than the silences passed in one step) over chosen ropes,
 // and habits of Hijri schedules, against the plain day-by-day reading of the rules.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, it } from 'vitest';
 import { rng, pick } from '../support/random.ts';
 import { Core } from '../../src/model/core.ts';
 import { current } from '../../src/model/record/current.ts';
 import type { DayKey, Habit, Rope, SalatKey, State } from '../../src/model/types.ts';
 import { setNow } from '../support/core-fixture.ts';
 import { history } from '../support/flame-histories.ts';
-import { refFlame } from '../support/flame-reference.ts';
+import { flameAgrees, ropeAgrees } from '../support/flame-agree.ts';
 
 afterEach(() => {
   setNow(undefined);
@@ -90,31 +90,12 @@ function devotions(seed: number): { s: State; moment: number } {
 describe('the summary of a long history with the prayers, excused days and Hijri habits', () => {
   it.each(Array.from({ length: 24 }, (_, i) => i + 1))('random history %i', (seed) => {
     const { s, moment } = devotions(seed);
-    const sum = Core.summary(s, moment);
-    const today = sum.today;
-    const ref = refFlame(s, today);
-    expect(sum.status).toEqual(ref.status);
-    expect({ streak: sum.streak, best: sum.best, lastOut: sum.lastOut, coldLeft: sum.coldLeft }).toEqual({
-      streak: ref.streak,
-      best: Math.max(ref.best, s.legacyBest ?? 0),
-      lastOut: ref.lastOut,
-      coldLeft: ref.coldLeft,
-    });
-    expect(Object.keys(sum.rekindledDays)).toEqual(ref.rekindled);
-    expect([sum.fuel.done, sum.fuel.total]).toEqual([ref.fuel.done, ref.fuel.total]);
-    expect(sum.todayEval).toEqual(Core.evalDay(today, s));
+    const { sum, today, ref } = flameAgrees(s, moment);
     const all: Rope[] = [
       ...Core.BUILTIN,
       ...Core.ropes(today, s).filter((x) => x.id === 'salat'),
       ...(s.habits as Habit[]).map((h) => ({ ...h, custom: true as const, go: 'home' as const })),
     ];
-    for (const rope of all) {
-      const want = ref.sums.get(rope.id)!;
-      const got = Core.ropeStreak(rope, s, today);
-      expect({ ...got, id: rope.id }).toMatchObject({ ...want, id: rope.id });
-      expect(got.status).toEqual(want.status);
-      const inSum = sum.ropes.find((x) => x.id === rope.id);
-      if (inSum) expect(inSum.status).toEqual(want.status);
-    }
+    for (const rope of all) ropeAgrees(rope, s, today, sum, ref);
   });
 });

@@ -8,7 +8,8 @@ import { current } from '../../src/model/record/current.ts';
 import type { DayKey, DayRecord, Habit, Rope, State } from '../../src/model/types.ts';
 import { setNow } from '../support/core-fixture.ts';
 import { history } from '../support/flame-histories.ts';
-import { refDue, refFlame } from '../support/flame-reference.ts';
+import { refDue } from '../support/flame-reference.ts';
+import { flameAgrees, ropeAgrees } from '../support/flame-agree.ts';
 
 afterEach(() => {
   setNow(undefined);
@@ -30,29 +31,12 @@ function refNext(rope: Rope, today: DayKey): DayKey | null {
 describe('the summary of a long history', () => {
   it.each(Array.from({ length: 24 }, (_, i) => i + 1))('random history %i', (seed) => {
     const { s, moment } = history(seed);
-    const sum = Core.summary(s, moment);
-    const today = sum.today;
-    const ref = refFlame(s, today);
-    expect(sum.status).toEqual(ref.status);
-    expect({ streak: sum.streak, best: sum.best, lastOut: sum.lastOut, coldLeft: sum.coldLeft }).toEqual({
-      streak: ref.streak,
-      best: Math.max(ref.best, s.legacyBest ?? 0),
-      lastOut: ref.lastOut,
-      coldLeft: ref.coldLeft,
-    });
-    expect(Object.keys(sum.rekindledDays)).toEqual(ref.rekindled);
-    expect([sum.fuel.done, sum.fuel.total]).toEqual([ref.fuel.done, ref.fuel.total]);
-    expect(sum.todayEval).toEqual(Core.evalDay(today, s));
+    const { sum, today, ref } = flameAgrees(s, moment);
     const living = Core.ropes(today, s).map((r) => r.id);
     expect(sum.ropes.map((r) => r.id)).toEqual(living);
     for (const rope of asRopes(s)) {
-      const want = ref.sums.get(rope.id)!;
-      const got = Core.ropeStreak(rope, s, today);
-      expect({ ...got, id: rope.id }).toMatchObject({ ...want, id: rope.id });
-      expect(got.status).toEqual(want.status);
-      const inSum = sum.ropes.find((r) => r.id === rope.id);
+      const inSum = ropeAgrees(rope, s, today, sum, ref);
       if (!inSum) continue;
-      expect(inSum.status).toEqual(want.status);
       expect(inSum.dueToday).toBe(refDue(rope, today));
       if (inSum.custom && !inSum.dueToday) expect(inSum.nextDue).toBe(refNext(rope, today));
     }
