@@ -1,6 +1,7 @@
 // Journeys of the five prayers, the excused days and the fasts of the Hijri year: the prayers
 // marked from home's prayer-times strip and from a prayer call's "صلّيت", a range excused and
 // the hub at rest, and a habit of six days of Shawwal done once the sixth is kept.
+import { phoneNotifications } from './phone-notifications.mjs';
 
 const TODAY = '2025-03-10'; // a Monday; Kuala Lumpur, the journeys' zone
 const at = (key, hm) => `${key}T${hm}:00+08:00`;
@@ -118,51 +119,11 @@ async function fivePrayersMarkedFromHome(page, h) {
 
 // ---- the prayer call's "صلّيت" ----------------------------------------------------------------
 
-// The phone's notification service on the harness's fake phone shell: the permission granted,
-// what is scheduled kept in window.__ln, its events fired with window.__lnFire(event, data).
-function phoneNotifications() {
-  const ln = { calls: [], scheduled: [], types: [], listeners: {} };
-  globalThis.__ln = ln;
-  globalThis.__lnFire = (ev, data) => (ln.listeners[ev] ?? []).forEach((f) => f(data));
-  const rec =
-    (name, fn = () => undefined) =>
-    (arg) => {
-      ln.calls.push(name);
-      return Promise.resolve(fn(arg));
-    };
-  const plugin = {
-    checkPermissions: rec('checkPermissions', () => ({ display: 'granted' })),
-    requestPermissions: rec('requestPermissions', () => ({ display: 'granted' })),
-    createChannel: rec('createChannel'),
-    registerActionTypes: rec('registerActionTypes', (o) => ln.types.push(...o.types)),
-    getPending: rec('getPending', () => ({ notifications: ln.scheduled.map((n) => ({ id: n.id })) })),
-    cancel: rec('cancel', (o) => {
-      ln.scheduled = ln.scheduled.filter((n) => !o.notifications.some((c) => c.id === n.id));
-    }),
-    schedule: rec('schedule', (o) => {
-      ln.scheduled.push(...o.notifications);
-    }),
-    addListener(ev, fn) {
-      (ln.listeners[ev] ??= []).push(fn);
-      return Promise.resolve({ remove() {} });
-    },
-  };
-  let cap;
-  Object.defineProperty(globalThis, 'Capacitor', {
-    configurable: true,
-    get: () => cap,
-    set(v) {
-      cap = v;
-      cap.Plugins.LocalNotifications = plugin;
-    },
-  });
-}
-
 async function prayerMarkedFromNotification(page, h) {
   const state = h.record({ start: TODAY, prayers: { periods: [{ from: TODAY }] } });
   state.settings.notif = true;
   state.settings.prayerNotif = { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true };
-  await page.addInitScript(phoneNotifications);
+  await page.addInitScript(phoneNotifications, 'granted');
   await h.open(page, { state, now: at(TODAY, '13:00'), native: true });
   await h.until(() => page.evaluate(() => globalThis.__ln.calls.includes('schedule')));
   const types = await page.evaluate(() => globalThis.__ln.types);

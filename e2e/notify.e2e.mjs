@@ -1,6 +1,7 @@
 // Journeys of the reminders: in the browser build a reminder that comes due while the app is
 // open pops up, "أجّل" brings it back ten minutes later, "تم" puts a single reminder to rest
 // for good; on the phone the notifications that come back open the pop-up or answer directly.
+import { phoneNotifications } from './phone-notifications.mjs';
 
 const T0 = new Date('2026-01-15T10:00:00+08:00').getTime(); // a Thursday morning in Kuala Lumpur
 const MIN = 60_000;
@@ -92,47 +93,6 @@ async function dailyReminderWaitsForOpenSheet(page, h) {
   const r = (await stored(page)).reminders[0];
   h.assert.equal(r.done, false);
   h.assert.equal(r.repeat, 'daily');
-}
-
-// The phone's notification service, added to the harness's fake phone shell as it is made:
-// it grants the permission, keeps what is scheduled in window.__ln and lets the journey fire
-// its two events with window.__lnFire(event, data).
-function phoneNotifications() {
-  const ln = { calls: [], scheduled: [], listeners: {} };
-  globalThis.__ln = ln;
-  globalThis.__lnFire = (ev, data) => (ln.listeners[ev] ?? []).forEach((f) => f(data));
-  const rec =
-    (name, fn = () => undefined) =>
-    (arg) => {
-      ln.calls.push(name);
-      return Promise.resolve(fn(arg));
-    };
-  const plugin = {
-    checkPermissions: rec('checkPermissions', () => ({ display: 'prompt' })),
-    requestPermissions: rec('requestPermissions', () => ({ display: 'granted' })),
-    createChannel: rec('createChannel'),
-    registerActionTypes: rec('registerActionTypes'),
-    getPending: rec('getPending', () => ({ notifications: ln.scheduled.map((n) => ({ id: n.id })) })),
-    cancel: rec('cancel', (o) => {
-      ln.scheduled = ln.scheduled.filter((n) => !o.notifications.some((c) => c.id === n.id));
-    }),
-    schedule: rec('schedule', (o) => {
-      ln.scheduled.push(...o.notifications);
-    }),
-    addListener(ev, fn) {
-      (ln.listeners[ev] ??= []).push(fn);
-      return Promise.resolve({ remove() {} });
-    },
-  };
-  let cap;
-  Object.defineProperty(globalThis, 'Capacitor', {
-    configurable: true,
-    get: () => cap,
-    set(v) {
-      cap = v;
-      cap.Plugins.LocalNotifications = plugin;
-    },
-  });
 }
 
 // On the phone: the plan is handed over at start; a tap on a link's notification opens its
