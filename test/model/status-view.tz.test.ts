@@ -80,9 +80,9 @@ function longAgo(seed: number): { s: State; moment: number; first: DayKey } {
     }
   }
   // entries a hand edit left: no real dates, and a day that is no record
-  (s.days)['2024-02-30'] = { m: { prog: {}, ok: true } };
-  (s.days)['2024-3-05'] = { quran: 3 };
-  (s.days)[Core.addDays(first, 5)] = null;
+  s.days['2024-02-30'] = { m: { prog: {}, ok: true } };
+  s.days['2024-3-05'] = { quran: 3 };
+  s.days[Core.addDays(first, 5)] = null;
   const today = Core.addDays(first, 430 + [1, 3, 70][Math.floor(r() * 3)]);
   const [y, m, d] = today.split('-').map(Number);
   return { s, moment: new Date(y, m - 1, d, 14).getTime(), first };
