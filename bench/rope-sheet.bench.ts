@@ -8,7 +8,7 @@ import type { Rope, State, Summary } from '../src/model/types.ts';
 import { record } from './summary.bench.ts';
 import { time } from './timing.ts';
 
-const ms = (x: number) => `${x.toFixed(2)} ms`;
+const ms = (x: number) => `${x.toFixed(3)} ms`;
 
 // what the sheet reads, as ropeSheet does before drawing
 function sheet(state: State, sum: Summary, id: string): unknown {
