@@ -2,6 +2,7 @@
 import { Core } from '../src/model/core.ts';
 import { rng } from '../test/support/random.ts';
 import { current } from '../src/model/record/current.ts';
+import { allRopes } from '../src/model/flame/summary.ts';
 import type { DayRecord, Habit, State, Zikr } from '../src/model/types.ts';
 import { time } from './timing.ts';
 
@@ -57,6 +58,41 @@ export function record(years: number, habitCount: number, seed: number): { state
   return { state: s, moment: Core.dateOf(today).getTime() };
 }
 
+// Every status map of a summary, the flame's and each rope's (removed habits included), read as
+// the screens read them: one day looked up in each (`lookups` days back from today), or every
+// key walked.
+function readAll(sum: ReturnType<typeof Core.summary>, lookups: number): number {
+  const maps: Record<string, string>[] = [sum.status, ...allRopes(sum).map((r) => r.status)];
+  const days = dayKeys(sum.today, lookups);
+  let n = 0;
+  for (const m of maps) for (const k of days) if (m[k]) n++;
+  return n;
+}
+
+// today and the days before it, spelled once for every summary read
+const spelled = new Map<string, string[]>();
+function dayKeys(today: string, back: number): string[] {
+  const id = `${today} ${back}`;
+  let out = spelled.get(id);
+  if (!out) spelled.set(id, (out = Array.from({ length: back + 1 }, (_, i) => Core.addDays(today, -i))));
+  return out;
+}
+
+function walkAll(sum: ReturnType<typeof Core.summary>): number {
+  let n = 0;
+  for (const m of [sum.status, ...allRopes(sum).map((r) => r.status)]) n += Object.keys(m).length;
+  return n;
+}
+
+// the summary with its maps read, looked up over the last year, and walked, against the parse
+function mapRows(state: State, moment: number, tParse: number, runs: number): string {
+  const tRead = time(() => readAll(Core.summary(state, moment), 1), runs);
+  const tYear = time(() => readAll(Core.summary(state, moment), 365), runs);
+  const tWalk = time(() => walkAll(Core.summary(state, moment)), runs);
+  const r = (t: number) => `${t.toFixed(2)} ms, ratio ${(t / tParse).toFixed(2)}`;
+  return `\n  with every status map read (today and yesterday looked up in each): ${r(tRead)}; each looked up for the last year: ${r(tYear)}; each walked whole: ${r(tWalk)}`;
+}
+
 export default async function run(): Promise<void> {
   for (const [label, years, habits] of [
     ['3 years, 4 built-in ropes + 6 habits', 3, 6],
@@ -78,7 +114,8 @@ export default async function run(): Promise<void> {
       `${label}: ${Object.keys(state.days).length} days, ${(text.length / 1024).toFixed(0)} KiB; ` +
         `summary median ${tSummary.toFixed(2)} ms, JSON.parse median ${tParse.toFixed(2)} ms, ` +
         `ratio ${(tSummary / tParse).toFixed(2)}; with every rope's status map read ${tAll.toFixed(2)} ms, ` +
-        `ratio ${(tAll / tParse).toFixed(2)} (streak ${sum.streak}, best ${sum.best})`,
+        `ratio ${(tAll / tParse).toFixed(2)} (streak ${sum.streak}, best ${sum.best})` +
+        mapRows(state, moment, tParse, runs),
     );
   }
 
@@ -114,7 +151,8 @@ export default async function run(): Promise<void> {
       `10 years, 4 built-in ropes + the five prayers + 15 habits, ${s.excused.length} excused ranges over the last year: ` +
         `${(text.length / 1024).toFixed(0)} KiB; summary median ${tSummary.toFixed(2)} ms, JSON.parse median ${tParse.toFixed(2)} ms, ` +
         `ratio ${(tSummary / tParse).toFixed(2)}; with every rope's status map read ${tAll.toFixed(2)} ms, ` +
-        `ratio ${(tAll / tParse).toFixed(2)} (streak ${sum.streak}, best ${sum.best})`,
+        `ratio ${(tAll / tParse).toFixed(2)} (streak ${sum.streak}, best ${sum.best})` +
+        mapRows(state, built.moment, tParse, 31),
     );
   }
 

@@ -277,6 +277,38 @@ async function ropeStripShowsDays(page, h) {
   h.assert.equal(await sheetOpen(page), false);
 }
 
+// A record kept since 1900 with a few weeks of use: the sheet counts the kept days and shows the
+// fourteen days as it does for a record of those weeks alone, and once the habit is marked from
+// the sheet, the sheet opened again shows the change.
+async function ropeSheetOnAnOldStart(page, h) {
+  const used = '2025-02-01';
+  const days = run(used, TODAY, (k, i) => h.day({ m: az, e: az, quran: 1, h: i % 5 === 3 ? {} : { h_walk: true } }));
+  const state = h.record({ start: '1900-01-01', habits: [habit('h_walk', 'ورد المشي', { created: used })], days });
+  await h.open(page, { state, now: NOON });
+  await seeAllBadges(page);
+  const kept = Object.values(days).filter((d) => d.h?.h_walk).length;
+  const open = async () => {
+    await page.locator('.hub-node[data-rope="h_walk"]').click();
+    await h.until(() => sheetOpen(page));
+  };
+  await open();
+  const squares = () => page.locator('.strip14 .sq').evaluateAll((els) => els.map((e) => e.className.replace('sq sq-', '')));
+  const before = await squares();
+  h.assert.equal(before.length, 14);
+  // the thirteen days before today: each done, or missed where the habit was left unmarked
+  const want = Array.from({ length: 13 }, (_, i) => (days[addDays(TODAY, i - 13)].h.h_walk ? 'done' : 'missed'));
+  h.assert.deepEqual(before.slice(0, 13), want);
+  h.assert.equal(before[13], 'today');
+  h.assert.match(await sheetText(page), new RegExp(`${kept}\\s+يوم سوّيتها`), 'the kept days of the weeks of use');
+  await page.locator('#rope-act').click();
+  await h.until(async () => !(await sheetOpen(page)));
+  await open();
+  h.assert.equal((await squares())[13], 'done', 'today marked, read from the summary on screen');
+  h.assert.match(await sheetText(page), new RegExp(`${kept + 1}\\s+يوم سوّيتها`));
+  h.assert.match(await sheetText(page), /↺ ما سوّيتها/);
+  await noSeriousAxe(page, h, 'rope sheet of an old start');
+}
+
 // ---- habit sheet and the others ----------------------------------------------------------------------
 
 async function habitSheetAddsEditsDeletes(page, h) {
@@ -460,6 +492,7 @@ export const journeys = [
   stageCelebrationThenBadges,
   stagesHideFarAhead,
   ropeStripShowsDays,
+  ropeSheetOnAnOldStart,
   habitSheetAddsEditsDeletes,
   privacySheetReads,
   screenshots,

@@ -1,7 +1,7 @@
 import { count } from '../text/count.ts';
 import type { Badge, State, Summary } from '../types.ts';
 import { isRec, num, rec } from '../record/read.ts';
-import { storedStatuses } from './run-status.ts';
+import { storedStatuses } from './status-view.ts';
 
 type Rule = (sum: Summary, tasbeeh: number) => boolean;
 

@@ -14,9 +14,7 @@ import type {
 } from '../types.ts';
 import { addDays, dateOf, keyOf, todayKey } from '../time/day.ts';
 import { habitRopes, isDue, isHabit, markWhiteDays, shiftOn, weekdays, nextDue } from './ropes.ts';
-import { lazyField } from './lazy-field.ts';
-import { withRuns } from './run-status.ts';
-import { keepCodes } from './day-lookup.ts';
+import { statusView } from './status-view.ts';
 import { dayNumber, keyOfNumber, weekdayOf } from './day-numbers.ts';
 
 export { dayNumber, keyOfNumber, weekdayOf };
@@ -468,26 +466,16 @@ export function existsAt(c: Course, i: number): boolean {
   return i >= c.first && i < c.stop;
 }
 
-// The status map is read for few ropes and few days; it is made from the codes on first read.
-// The days of a passed run are answered as missed where the rope was due.
-function lazyStatus(out: RopeSummary, sp: Span, codes: Uint8Array, rope: Rope): void {
-  const n = sp.n;
+// The status map answers each day from the codes when asked; the days of a passed run are
+// answered as missed where the rope was due.
+function statusOf(sp: Span, codes: Uint8Array, rope: Rope): Record<DayKey, RopeDayStatus> {
   const first = isHabit(rope) && isKey(rope.created) && rope.created > sp.base ? rope.created : sp.base;
   const stop = isHabit(rope) && isKey(rope.removed) ? rope.removed : '';
   // a run holds no excused day and no day of a Hijri schedule (see heldDays)
   const hijri = hijriRule(rope) !== null;
   const inRun = (k: DayKey): RopeDayStatus | undefined =>
     !hijri && k >= first && !(stop && k >= stop) && isDue(rope, k) ? 'missed' : undefined;
-  lazyField(out, 'status', () => {
-    const status: Record<DayKey, RopeDayStatus> = {};
-    const keys = sp.keys;
-    for (let i = 0; i <= n; i++) {
-      const name = NAMES[codes[i]];
-      if (name) status[i < n ? keys[i] : sp.today] = name;
-    }
-    return sp.runs.length ? withRuns(sp.runs, status, inRun) : status;
-  });
-  keepCodes(out, { today: sp.today, n, nums: sp.nums, runs: sp.runs, codes, names: NAMES, inRun });
+  return statusView({ today: sp.today, n: sp.n, nums: sp.nums, runs: sp.runs, codes, names: NAMES, inRun });
 }
 
 /**
@@ -594,9 +582,9 @@ export function streakOf(sp: Span, c: Course, tally: Tally | null = null): RopeS
     dueToday,
     nextDue: next,
     lastOut,
+    status: statusOf(sp, codes, rope),
   } as RopeSummary;
   if (c.count) out.count = c.count;
-  lazyStatus(out, sp, codes, rope);
   return out;
 }
 

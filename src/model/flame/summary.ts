@@ -5,8 +5,7 @@ import { prayersRope } from './prayers.ts';
 import { evalDay } from './day-eval.ts';
 import { course, existsAt, newTally, span, streakOf, type Course } from './streak.ts';
 import { num } from '../record/read.ts';
-import { withRuns } from './run-status.ts';
-import { lazyField } from './lazy-field.ts';
+import { statusView } from './status-view.ts';
 
 export const COLD_ALLOW = 4;
 export const COLD_WINDOW = 30;
@@ -48,7 +47,8 @@ export function summary(state: State, moment?: Instant): Summary {
   let days = 0;
   let best = 0;
   let lastOut: Summary['lastOut'] = null;
-  const codes = new Uint8Array(n);
+  // today's code last, once the day's fuel is known
+  const codes = new Uint8Array(n + 1);
   // cold days by day number: a passed run of empty days holds no position, but its days count
   // in the thirty-day window all the same
   let cold: number[] = [];
@@ -95,6 +95,7 @@ export function summary(state: State, moment?: Instant): Summary {
     todayStatus = doneT === totalT ? 'full' : 'min';
   }
   best = Math.max(best, streak, num(s.legacyBest));
+  codes[n] = todayStatus === 'full' ? FULL : todayStatus === 'min' ? MIN : REST;
 
   const ropes = sums.filter((_, j) => existsAt(courses[j], n));
   const embers = ropes.filter((r) => r.state === 'ember');
@@ -107,7 +108,8 @@ export function summary(state: State, moment?: Instant): Summary {
     best,
     state: streak > 0 ? 'lit' : lastOut ? 'out' : 'new',
     lastOut,
-    status: {},
+    // the days of a passed run are all days the flame had no days: "missed"
+    status: statusView({ today, n, nums, runs: sp.runs, codes, names: NAMES, inRun: () => 'missed' }),
     rekindledDays,
     coldLeft: COLD_ALLOW - cold.length,
     coldAllow: COLD_ALLOW,
@@ -118,22 +120,5 @@ export function summary(state: State, moment?: Instant): Summary {
     stats: sp.stats,
   };
   everyRope.set(out, sums);
-  lazyStatus(out, () => {
-    const status: Record<DayKey, FlameDayStatus> = {};
-    const keys = sp.keys;
-    for (let i = 0; i < n; i++) {
-      const name = NAMES[codes[i]];
-      if (name) status[keys[i]] = name;
-    }
-    if (todayStatus) status[today] = todayStatus;
-    // the days of a passed run are all days the flame had no days: "missed"
-    return withRuns(sp.runs, status, () => 'missed');
-  });
   return out;
-}
-
-// The day-by-day status map is read by the log alone, not by the home screen the app opens on:
-// it is spelled out from the codes when first read, and is then a plain field.
-function lazyStatus(out: Summary, make: () => Summary['status']): void {
-  lazyField(out, 'status', make);
 }

@@ -4,29 +4,22 @@ import type { DayKey, FlameDayStatus, RopeDayStatus, RopeSummary, State, Summary
 import { dateOf, keyOf } from '../time/day.ts';
 import { isKey } from '../record/read.ts';
 import { baseDay } from '../flame/streak.ts';
-import { statusOfDay } from '../flame/day-lookup.ts';
+import { statusOn } from '../flame/status-view.ts';
 import { dayNumber, keyOfNumber } from '../flame/day-numbers.ts';
 
 const ROPE_STATUSES = new Set<string>(['done', 'missed', 'ember', 'rekindled']);
 const FLAME_STATUSES = new Set<string>(['full', 'min', 'cold', 'out', 'missed']);
 
-function ownValue(map: unknown, key: DayKey): unknown {
-  return map && typeof map === 'object' && Object.prototype.hasOwnProperty.call(map, key)
-    ? (map as Record<string, unknown>)[key]
-    : undefined;
-}
-
 /** a rope's status of a day, or null when it has none (not due, not counted, or still open) */
 export function ropeStatus(r: Pick<RopeSummary, 'status'>, key: DayKey): RopeDayStatus | null {
-  // a map not spelled out yet is read from the summary's codes, one day at a time
-  const unspelled = typeof Object.getOwnPropertyDescriptor(r, 'status')?.get === 'function';
-  const v = unspelled ? statusOfDay(r as RopeSummary, key) : ownValue(r.status, key);
+  // the summary's maps answer a day from its codes
+  const v = statusOn(r.status, key);
   return typeof v === 'string' && ROPE_STATUSES.has(v) ? (v as RopeDayStatus) : null;
 }
 
 /** the flame's status of a day, or null */
 export function flameStatus(sum: Pick<Summary, 'status'>, key: DayKey): FlameDayStatus | null {
-  const v = ownValue(sum.status, key);
+  const v = statusOn(sum.status, key);
   return typeof v === 'string' && FLAME_STATUSES.has(v) ? (v as FlameDayStatus) : null;
 }
 

@@ -4,6 +4,7 @@ import { count, countAcc } from '../../model/text/count.ts';
 import { ar, WEEKDAYS } from '../kit/format.ts';
 import { HIJRI_MONTHS } from '../../model/time/hijri.ts';
 import { hijriDays } from '../../model/flame/hijri-sched.ts';
+import { storedStatuses } from '../../model/flame/status-view.ts';
 import type { DayKey, RopeDayStatus, StageRecord, StageRow } from '../../model/types.ts';
 
 export type StripStatus = RopeDayStatus | 'today' | 'none';
@@ -32,10 +33,11 @@ export function strip14(
   return out;
 }
 
-/** days the rope was kept, made-up days included */
+/** days the rope was kept, made-up days included: counted from the statuses it stores, a run of
+ * days passed in one step holding none but missed days */
 export function keptDays(status: Readonly<Record<string, string>> | undefined): number {
   let n = 0;
-  for (const k in status ?? {}) if (status![k] === 'done' || status![k] === 'rekindled') n++;
+  for (const st of storedStatuses(status)) if (st === 'done' || st === 'rekindled') n++;
   return n;
 }
 

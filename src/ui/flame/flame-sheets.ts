@@ -23,11 +23,12 @@ import type { Habit, HabitRope, HabitSched, Rope } from '../../model/types.ts';
 
 export function ropeSheet(id: string): void {
   const today = shown.sum?.today;
-  if (!today || !ropeOf(id)) return;
-  const S = Core.state;
-  const rope: Rope | undefined = Core.ropes(today, S).find((r: Rope) => r.id === id);
+  // the rope as the summary on screen holds it: its figures and its days read from the
+  // summary's codes, however far back the record starts
+  const r = ropeOf(id);
+  if (!today || !r) return;
+  const rope: Rope | undefined = Core.ropes(today, Core.state).find((x: Rope) => x.id === id);
   if (!rope) return;
-  const r = Core.ropeStreak(rope, S, today);
   const builtin = Core.BUILTIN.find((b) => b.id === r.id);
   const days = strip14(r.status, today, Core.addDays);
   let action: Markup;
