@@ -42,7 +42,7 @@ const SEPARATORS = /[0-9][.,][0-9]/g;
  * Arabic marks ٫ and ٬. A number is written as it is, without grouping.
  */
 export function dg(text: string | number): string {
-  const t = typeof text === 'number' ? (Number.isFinite(text) ? String(text) : '0') : String(text ?? '');
+  const t = typeof text === 'number' ? String(text) : String(text ?? '');
   if (inUse === 'latin') return t;
   return t
     .replace(SEPARATORS, (m) => m[0] + (m[1] === '.' ? '\u066b' : '\u066c') + m[2])

@@ -6,11 +6,11 @@ import { Native } from '../../native/native.ts';
 import { Download } from '../../native/download/download.ts';
 import { Library } from '../../library/library.ts';
 import { html, type Markup } from '../kit/html.ts';
-import { dayMonthYear } from '../kit/format.ts';
 import type { RecordFacts } from '../../model/record/import-kept.ts';
 import { hideToast, toast } from '../kit/effects.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { afterChange, recompute } from '../app/change.ts';
+import { dayMonthYear, dg } from '../kit/format.ts';
 
 const BAD = 'النص غير صحيح';
 
@@ -56,9 +56,9 @@ export async function downloadFullBackup(): Promise<void> {
   packing = true;
   try {
     const books = Core.books(Core.state).length;
-    toast(books ? `جاري تجهيز النسخة الكاملة… 0 من ${books}` : 'جاري تجهيز النسخة الكاملة…', 60_000);
+    toast(books ? `جاري تجهيز النسخة الكاملة… ${dg(0)} من ${dg(books)}` : 'جاري تجهيز النسخة الكاملة…', 60_000);
     const packed = await Library.packFullBackup(Core.exportJSON(Core.state), (p) =>
-      toast(`جاري تجهيز النسخة الكاملة… ${p.done} من ${p.of}`, 60_000),
+      toast(`جاري تجهيز النسخة الكاملة… ${dg(p.done)} من ${dg(p.of)}`, 60_000),
     );
     if (!(await Download.save(fullBackupName(Core.keyOf(Core.now())), packed.zip, 'application/zip'))) {
       toast('ما قدرنا نحفظ الملف', 4000);
