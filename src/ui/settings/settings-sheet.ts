@@ -312,8 +312,8 @@ async function locateNow(): Promise<void> {
   toast('جاري تحديد موقعك…', 20_000);
   try {
     const fix = await locate(false);
-    const lat = fix.lat.toFixed(4);
-    const lng = fix.lng.toFixed(4);
+    const lat = dg(fix.lat.toFixed(4));
+    const lng = dg(fix.lng.toFixed(4));
     const place = 'موقعي الحالي';
     let saved: boolean;
     if (formOpen()) {
@@ -398,8 +398,8 @@ export function settingsSheet(): void {
         'city-pick': (v) => {
           const c = cityPicked(v);
           if (!c || !formOpen()) return;
-          $<HTMLInputElement>('set-lat')!.value = String(c.lat);
-          $<HTMLInputElement>('set-lng')!.value = String(c.lng);
+          $<HTMLInputElement>('set-lat')!.value = dg(c.lat);
+          $<HTMLInputElement>('set-lng')!.value = dg(c.lng);
           $<HTMLInputElement>('set-place')!.value = c.ar || c.name;
           cityChosen('set-city', c);
           shownFor();
