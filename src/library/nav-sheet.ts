@@ -35,7 +35,7 @@ function press(el: HTMLElement, attr: string): void {
 
 function hitsMarkup(hits: readonly Hit[], done: boolean): Markup {
   if (!hits.length) return html`<p class="muted">${done ? 'ما لقينا هالكلمات في الكتاب' : ''}</p>`;
-  return html`<p class="muted">${hits.length >= MAX_HITS ? `أول ${MAX_HITS} نتيجة` : `${hits.length} نتيجة`}</p>
+  return html`<p class="muted">${hits.length >= MAX_HITS ? `أول ${dg(MAX_HITS)} نتيجة` : `${dg(hits.length)} نتيجة`}</p>
     <ul class="br-hits">
       ${hits.map((h) => html`<li><button type="button" class="br-hit" data-brto="${h.page}"><b>ص ${h.page}</b> <span>${h.snippet}</span></button></li>`)}
     </ul>`;

@@ -129,7 +129,7 @@ function hijriFields(d: Draft): Markup {
       </div>
       <div class="wd-row" id="hb-hd-list">${chosen.map(
         ([m, day]) =>
-          html`<button type="button" class="wd-chip" data-hdrm="${`${m}-${day}`}" aria-label="${`احذف ${day} ${Core.HIJRI_MONTHS[m - 1]}`}">${ar(day)} ${Core.HIJRI_MONTHS[m - 1]} ✕</button>`,
+          html`<button type="button" class="wd-chip" data-hdrm="${`${m}-${day}`}" aria-label="${`احذف ${dg(day)} ${Core.HIJRI_MONTHS[m - 1]}`}">${ar(day)} ${Core.HIJRI_MONTHS[m - 1]} ✕</button>`,
       )}</div>
     </div>
   </div>`;

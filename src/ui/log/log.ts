@@ -215,7 +215,7 @@ function yearCard(sum: Summary): Markup {
 // ---- the trends ------------------------------------------------------------------------------
 
 const shortDate = (k: DayKey) => `${ar(Number(k.slice(8)))} ${GREGORIAN_MONTHS[Number(k.slice(5, 7)) - 1]}`;
-const monthName = (k: DayKey) => `${GREGORIAN_MONTHS[Number(k.slice(5, 7)) - 1]} ${k.slice(0, 4)}`;
+const monthName = (k: DayKey) => `${GREGORIAN_MONTHS[Number(k.slice(5, 7)) - 1]} ${dg(k.slice(0, 4))}`;
 
 function trends(sum: Summary): Markup {
   const r = pickedRope(sum);

@@ -67,7 +67,7 @@ export async function downloadFullBackup(): Promise<void> {
     Core.noteBackup(Core.now());
     toast(
       packed.missing.length
-        ? `انحفظت النسخة الكاملة ✓ بدون ${packed.missing.length} من الكتب ملفاتها مو على هالجهاز`
+        ? `انحفظت النسخة الكاملة ✓ بدون ${dg(packed.missing.length)} من الكتب ملفاتها مو على هالجهاز`
         : 'انحفظت النسخة الكاملة ✓ احفظها في مكان آمن',
       4000,
     );
@@ -91,8 +91,8 @@ async function importFull(file: Blob): Promise<void> {
   hideToast();
   askImport(unpacked.text, unpacked.files.size, async () => {
     const { restored, failed } = await Library.restoreBookFiles(unpacked.files);
-    if (failed) toast(`تم الاستيراد ✓ ورجعت ${restored} من الكتب، و${failed} ما انحفظت (اختر ملفاتها من المكتبة)`, 4000);
-    else if (restored) toast(`تم الاستيراد ✓ مع ملفات ${restored} من الكتب`);
+    if (failed) toast(`تم الاستيراد ✓ ورجعت ${dg(restored)} من الكتب، و${dg(failed)} ما انحفظت (اختر ملفاتها من المكتبة)`, 4000);
+    else if (restored) toast(`تم الاستيراد ✓ مع ملفات ${dg(restored)} من الكتب`);
   });
 }
 
@@ -130,7 +130,7 @@ export function askImport(text: string, bookFiles: number | null = null, then?: 
           ${compareRow('الفترة', period(theirs), period(ours))}
           ${compareRow('الملاحظات', theirs.notes, ours.notes)}
           ${compareRow('العبادات المضافة', theirs.habits, ours.habits)}
-          ${compareRow('الكتب', bookFiles === null ? theirs.books : `${theirs.books} (ملفات ${bookFiles})`, ours.books)}
+          ${compareRow('الكتب', bookFiles === null ? theirs.books : `${dg(theirs.books)} (ملفات ${dg(bookFiles)})`, ours.books)}
         </tbody>
       </table>
       <p class="muted">نحتفظ ببياناتك الحالية، وتقدر ترجعها من الإعدادات بـ«↶ تراجع عن الاستيراد» لين الاستيراد اللي بعده.</p>
