@@ -9,6 +9,7 @@ import { applyStyles } from '../ui/kit/inline-style.ts';
 import { bookHits, MAX_HITS, pageHits, type Hit } from './book-search.ts';
 import { LINES, LOOKS, prefs, setPrefs, SIZES, type LineGap, type Look, type TextSize } from './reader-prefs.ts';
 import { R, openBookRecord, shownPage } from './reader-state.ts';
+import { dg } from '../model/text/number.ts';
 
 export interface NavLinks {
   go(page: number): void;
@@ -34,7 +35,7 @@ function press(el: HTMLElement, attr: string): void {
 
 function hitsMarkup(hits: readonly Hit[], done: boolean): Markup {
   if (!hits.length) return html`<p class="muted">${done ? 'ما لقينا هالكلمات في الكتاب' : ''}</p>`;
-  return html`<p class="muted">${hits.length >= MAX_HITS ? `أول ${MAX_HITS} نتيجة` : `${hits.length} نتيجة`}</p>
+  return html`<p class="muted">${hits.length >= MAX_HITS ? `أول ${dg(MAX_HITS)} نتيجة` : `${dg(hits.length)} نتيجة`}</p>
     <ul class="br-hits">
       ${hits.map((h) => html`<li><button type="button" class="br-hit" data-brto="${h.page}"><b>ص ${h.page}</b> <span>${h.snippet}</span></button></li>`)}
     </ul>`;
@@ -166,7 +167,7 @@ export function navSheet(links: NavLinks): void {
     input: {
       'br-range': (el) => {
         const out = $('br-range-out');
-        if (out) out.textContent = el.value;
+        if (out) out.textContent = dg(el.value);
       },
     },
     change: {
@@ -176,7 +177,7 @@ export function navSheet(links: NavLinks): void {
       'br-goto-form': () => {
         const page = typedPage($<HTMLInputElement>('br-goto')?.value ?? '', b.pages);
         if (page === null) {
-          lib.hooks.toast(`اكتب رقم صفحة من 1 إلى ${b.pages}`);
+          lib.hooks.toast(dg(`اكتب رقم صفحة من 1 إلى ${b.pages}`));
           return;
         }
         lib.hooks.closeSheet();

@@ -1,11 +1,12 @@
 // The quotes of one book or of the whole shelf as one plain text, to keep or to share.
 import type { Book } from '../model/types.ts';
+import { dg } from '../model/text/number.ts';
 
 function bookPart(b: Pick<Book, 'title' | 'author' | 'notes'>): string {
   const quotes = b.notes.filter((n) => n.kind === 'quote').sort((x, y) => x.page - y.page || x.at - y.at);
   if (!quotes.length) return '';
   const head = `📖 ${b.title}${b.author ? ` · ${b.author}` : ''}`;
-  return [head, ...quotes.map((q) => `«${q.text}» (ص ${q.page})`)].join('\n\n');
+  return [head, ...quotes.map((q) => `«${q.text}» (ص ${dg(q.page)})`)].join('\n\n');
 }
 
 /** the quotes of the books given, book by book in their order, each book's by page; '' when none */

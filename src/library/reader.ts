@@ -21,6 +21,7 @@ import { navSheet } from './nav-sheet.ts';
 import { prefs, SIZE_PX } from './reader-prefs.ts';
 import { markedRuns } from './quote-marks.ts';
 import { doubleTapZoom, zoomIn, zoomOut } from './zoom.ts';
+import { dg } from '../model/text/number.ts';
 
 export { readerOpen };
 
@@ -134,7 +135,7 @@ function failed(msg: string = MSG.cannotOpen): void {
 // ---- the frame ------------------------------------------------------------------------------
 
 function listLabel(b: Book): string {
-  return `اقتباساتي وملاحظاتي ${b.notes.length}`;
+  return `اقتباساتي وملاحظاتي ${dg(b.notes.length)}`;
 }
 
 function head(b: Book) {
@@ -188,7 +189,7 @@ function counted(): void {
   const btn = q('[data-br="list"]');
   const count = q('[data-br="list"] .br-count');
   if (!b || !btn || !count) return;
-  count.textContent = String(b.notes.length);
+  count.textContent = dg(b.notes.length);
   btn.setAttribute('aria-label', listLabel(b));
   remark(b);
 }

@@ -1,5 +1,6 @@
 // The library's own words.
 import { count } from '../model/text/count.ts';
+import { dg } from '../model/text/number.ts';
 
 export const MSG = Object.freeze({
   pickFile: 'اختر ملف الكتاب',
@@ -39,7 +40,7 @@ export function bookCount(n: number): string {
 /** "{cat} · ص {page}/{pages}"; pages is "?" while unknown */
 export function bookLine(b: { cat: string; page: number; pages: number }): string {
   const page = b.page || 1;
-  return `${b.cat ? `${b.cat} · ` : ''}ص ${page}/${b.pages > 0 ? b.pages : '?'}`;
+  return `${b.cat ? `${b.cat} · ` : ''}ص ${dg(page)}/${b.pages > 0 ? dg(b.pages) : '?'}`;
 }
 
 /** the reading bar's fill, in whole percent */
@@ -50,15 +51,15 @@ export function bookProgress(b: { page: number; pages: number }): number {
 
 /** the reader's meta line */
 export function pageMeta(b: { author: string }, page: number, pages: number): string {
-  return `صفحة ${page} من ${pages}${b.author ? ` · ${b.author}` : ''}`;
+  return `صفحة ${dg(page)} من ${dg(pages)}${b.author ? ` · ${b.author}` : ''}`;
 }
 
 /** a quote shared from its sheet names the author */
 export function quoteShare(text: string, b: { title: string; author: string }, page: number): string {
-  return `«${text}»\n\n📖 ${b.title}${b.author ? ` · ${b.author}` : ''} (ص ${page})`;
+  return `«${text}»\n\n📖 ${b.title}${b.author ? ` · ${b.author}` : ''} (ص ${dg(page)})`;
 }
 
 /** a note shared from the list names the title and the note's page only */
 export function listShare(text: string, b: { title: string }, page: number): string {
-  return `«${text}»\n\n📖 ${b.title} (ص ${page})`;
+  return `«${text}»\n\n📖 ${b.title} (ص ${dg(page)})`;
 }

@@ -64,6 +64,8 @@ export interface Settings {
   hijriAdjust?: number;
   /** the adjustments of the days before each change: [first day after the era, its adjustment] */
   hijriPast?: [DayKey, number][];
+  /** the digits every number is written in: 'arabic' (٠١٢٣); absent or 'latin': 0123 */
+  digits?: 'latin' | 'arabic';
 }
 
 export type AzkarSize = 'l' | 'xl';

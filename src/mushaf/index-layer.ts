@@ -5,6 +5,7 @@ import type { Bookmark, QuranData, QuranIndex, SearchRow } from './types.ts';
 import { surahRow } from './page.ts';
 import { indic } from './digits.ts';
 import { html, type Markup } from '../ui/kit/html.ts';
+import { dg } from '../model/text/number.ts';
 
 export type IndexTab = 'sura' | 'juz' | 'hizb' | 'marks';
 
@@ -62,19 +63,19 @@ function placeRow(no: string, title: string, sub: string, to: string): Markup {
 
 function juzRows(q: QuranData, idx: QuranIndex): Markup[] {
   return idx.juz.map(([s, a, page], i) =>
-    placeRow(indic(i + 1), `الجزء ${indic(i + 1)}`, `${ayahName(q, s, a)} · ص ${page}`, at(page, s, a)),
+    placeRow(indic(i + 1), `الجزء ${indic(i + 1)}`, `${ayahName(q, s, a)} · ص ${dg(page)}`, at(page, s, a)),
   );
 }
 
 function hizbRows(q: QuranData, idx: QuranIndex): Markup[] {
   return idx.rub.map(([s, a, page], i) =>
-    placeRow(indic(Math.floor(i / 4) + 1), quarterName(i), `${ayahName(q, s, a)} · ص ${page}`, at(page, s, a)),
+    placeRow(indic(Math.floor(i / 4) + 1), quarterName(i), `${ayahName(q, s, a)} · ص ${dg(page)}`, at(page, s, a)),
   );
 }
 
 const dateOf = (ms: number): string => {
   try {
-    return new Date(ms).toLocaleDateString('ar', { numberingSystem: 'latn', day: 'numeric', month: 'long', year: 'numeric' });
+    return dg(new Date(ms).toLocaleDateString('ar', { numberingSystem: 'latn', day: 'numeric', month: 'long', year: 'numeric' }));
   } catch {
     return '';
   }
@@ -91,7 +92,7 @@ function markRows(q: QuranData, marks: readonly Bookmark[]): Markup {
   return html`<ol class="ms-index-list ms-marks">${marks.map(
     (m) => html`<li class="ms-mark-row"><button type="button" class="ms-row" data-ms="sura" data-v="${m.page}">
         <span class="ms-sura-no" aria-hidden="true">🔖</span>
-        <span class="ms-sura-main"><b>${m.name}</b><small>صفحة ${m.page} · ${surahRow(q, surahOfPage(q, m.page))[0]}${m.at ? ` · ${dateOf(m.at)}` : ''}</small></span>
+        <span class="ms-sura-main"><b>${m.name}</b><small>صفحة ${dg(m.page)} · ${surahRow(q, surahOfPage(q, m.page))[0]}${m.at ? ` · ${dateOf(m.at)}` : ''}</small></span>
       </button><button type="button" class="ms-icon ms-mark-del" data-ms="mark-del" data-v="${m.id}" aria-label="${`${NAV.markDelete}: ${m.name}`}">🗑️</button></li>`,
   )}</ol>`;
 }
@@ -116,7 +117,7 @@ export function indexLayer(q: QuranData, idx: QuranIndex | null, v: IndexView): 
     </div>
     <div class="ms-index-go">
       <input class="ms-page-field" type="text" inputmode="numeric" autocomplete="off" maxlength="4" placeholder="رقم الصفحة" aria-label="رقم الصفحة" data-ms-field="page" />
-      <input class="ms-ayah-field" type="text" autocomplete="off" placeholder="${NAV.ayahField}" aria-label="${NAV.ayahLabel}" data-ms-field="ayah" />
+      <input class="ms-ayah-field" type="text" autocomplete="off" placeholder="${NAV.ayahField}" aria-label="${dg(NAV.ayahLabel)}" data-ms-field="ayah" />
     </div>
     <div class="ms-tabs" role="tablist" aria-label="${NAV.index}">${tabs}</div>
     ${panel(

@@ -5,6 +5,7 @@ import { surahRow } from './page.ts';
 import { html, tajweed, type Markup } from '../ui/kit/html.ts';
 import { TAJWEED_LEGEND } from './tajweed-legend.ts';
 import { NAV } from './index-layer.ts';
+import { dg } from '../model/text/number.ts';
 
 export const TEXTS = {
   opening: 'جاري فتح المصحف…',
@@ -85,7 +86,7 @@ export function titleNames(q: QuranData, info: PageInfo): string {
 export function metaLine(info: PageInfo, juz: number | null): string {
   const [fs, fa] = info.first;
   const [ls, la] = info.last;
-  return `صفحة ${info.page} · الجزء ${juz ?? ''} · ${fs}:${fa} - ${ls}:${la}`;
+  return dg(`صفحة ${info.page} · الجزء ${juz ?? ''} · ${fs}:${fa} - ${ls}:${la}`);
 }
 
 export function pressed(root: ParentNode, kind: 'mode' | 'style', value: Mode | Style): void {

@@ -5,7 +5,7 @@ import type { Mode, MushafHooks, OpenOptions, QuranData, Style } from './types.t
 import { TOTAL_PAGES } from '../model/quran/pages.ts';
 import { pageNumber } from '../model/quran/page-number.ts';
 import { kept, loadIndex, loadMadani, loadQuran, loadSearch } from './data.ts';
-import { pageInfo, type PageInfo } from './page.ts';
+import { pageInfo, type PageInfo, surahRow } from './page.ts';
 import { simplePage } from './simple-page.ts';
 import { madaniPage } from './madani-page.ts';
 import { fitPage } from './fit.ts';
@@ -13,11 +13,11 @@ import { SIZES, storedSize, storedStyle, storedTajweed, storeSize, storeStyle, s
 import { frame, metaLine, pressed, titleNames, TEXTS } from './layout.ts';
 import { indexLayer, marginText, NAV, searchLayer, searchResults, surahOfPage, type IndexTab } from './index-layer.ts';
 import { ayahRef, searchText, surahsNamed } from './find.ts';
-import { surahRow } from './page.ts';
 import { html, type Markup } from '../ui/kit/html.ts';
 import { idleTracker, type ReaderView, type Tracker } from './tracker.ts';
 import { listeningStatus } from './recite-texts.ts';
 import { swipeStep } from './swipe.ts';
+import { dg } from '../model/text/number.ts';
 
 /** the app's reader-open state: the page behind keeps still while a reader is shown */
 export const READER_OPEN = 'reader-open';
@@ -495,7 +495,7 @@ function ayahField(el: HTMLInputElement): void {
   const q = kept.quran;
   const ref = q ? ayahRef(q, el.value) : null;
   if (!ref) {
-    if (el.value.trim()) toast(NAV.noAyah);
+    if (el.value.trim()) toast(dg(NAV.noAyah));
     return;
   }
   goToAyah(ref.page, ref.s, ref.a);
@@ -527,7 +527,7 @@ function addMark(form: HTMLFormElement): void {
   if (!q || !hooks.addBookmark) return;
   const field = form.querySelector<HTMLInputElement>('[data-ms-field="mark-name"]');
   const typed = field?.value.trim() ?? '';
-  hooks.addBookmark(reader.page, typed || `${surahRow(q, surahOfPage(q, reader.page))[0]} · ص ${reader.page}`);
+  hooks.addBookmark(reader.page, typed || `${surahRow(q, surahOfPage(q, reader.page))[0]} · ص ${dg(reader.page)}`);
   const layer = q$('.ms-index');
   if (layer) drawIndex(layer, q);
 }

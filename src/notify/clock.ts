@@ -1,5 +1,6 @@
 import type { DayKey, Instant } from '../model/types.ts';
 import { Core } from '../model/core.ts';
+import { timeText } from '../model/text/time.ts';
 
 /** Hours and minutes of a clock time written "HH:MM" (or "H:MM"), or null when it is no time of day. */
 export function readClock(text: unknown): { hour: number; minute: number } | null {
@@ -31,7 +32,5 @@ export function clockAfter(key: DayKey, c: { hour: number; minute: number }, fro
 
 /** The time of day of an instant as the app writes it: 5:49 ص, 9:05 م. */
 export function clockText(instant: Instant): string {
-  const d = new Date(instant);
-  const h = d.getHours();
-  return `${h % 12 || 12}:${String(d.getMinutes()).padStart(2, '0')} ${h < 12 ? 'ص' : 'م'}`;
+  return timeText(instant);
 }

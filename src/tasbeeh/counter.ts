@@ -7,6 +7,7 @@ import type { Tally } from './record.ts';
 import { saver, realTimers, type Saver, type Timers } from './saver.ts';
 import { failureWord, type TasbeehVoice } from './voice-port.ts';
 import { MORE_TEXT, TEXT } from './texts.ts';
+import { dg } from '../model/text/number.ts';
 
 /** What the host gives the counter at every mount. */
 export interface TasbeehHooks {
@@ -124,7 +125,7 @@ export function createCounter(deps: CounterDeps) {
     saves.flush();
     if (r.sound !== false) deps.sound.chord();
     m.hooks!.burst(40);
-    m.hooks!.toast(TEXT.done.replace('{target}', String(r.target)), 2000);
+    m.hooks!.toast(TEXT.done.replace('{target}', dg(r.target)), 2000);
   }
 
   function finish(): void {
@@ -137,7 +138,7 @@ export function createCounter(deps: CounterDeps) {
     saves.flush();
     if (r.sound !== false) deps.sound.chord();
     m.hooks!.burst(80);
-    m.hooks!.toast(TEXT.done.replace('{target}', String(r.target)), 3500);
+    m.hooks!.toast(TEXT.done.replace('{target}', dg(r.target)), 3500);
     deps.view.controls();
     m.hooks!.done(current(), r.target);
   }

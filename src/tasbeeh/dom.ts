@@ -11,6 +11,7 @@ import { MORE_TEXT, TEXT } from './texts.ts';
 import { wake } from './audio.ts';
 import { parseNumber } from './input.ts';
 import { applyStyles } from '../ui/kit/inline-style.ts';
+import { dg } from '../model/text/number.ts';
 
 const RIPPLE_MS = 800;
 /** the rows of chips that scroll sideways: each keeps its place and shows its chosen chip */
@@ -93,11 +94,11 @@ export function domView(): DomView {
       if (!el.value.trim()) return view.draw();
       if (c.target(parseNumber(el.value))) return;
       view.draw();
-      c.toast(MORE_TEXT.targetBad);
+      c.toast(dg(MORE_TEXT.targetBad));
     } else if (el.id === 'tb-speed') {
       if (c.speed(parseNumber(el.value))) return;
-      el.value = String(c.state.rec?.speed ?? '');
-      c.toast(MORE_TEXT.speedBad);
+      el.value = dg(c.state.rec?.speed ?? '');
+      c.toast(dg(MORE_TEXT.speedBad));
     }
   }
 
@@ -232,7 +233,7 @@ export function domView(): DomView {
       const n = $('tb-count');
       if (n) {
         const text = String(r.count);
-        n.textContent = text;
+        n.textContent = dg(text);
         if (n.dataset.n !== String(text.length)) n.dataset.n = String(text.length);
       }
       $('tb-ringfill')?.setAttribute('stroke-dashoffset', ringOffset(f));

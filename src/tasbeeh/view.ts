@@ -6,6 +6,7 @@ import * as R from './record.ts';
 import { SCENES, TARGETS, chipLabels } from './phrases.ts';
 import { SEQUENCES } from './sequences.ts';
 import { MORE_TEXT, TEXT } from './texts.ts';
+import { ar, dg } from '../model/text/number.ts';
 
 export interface ViewState {
   rec: Tally;
@@ -28,9 +29,9 @@ export function ringOffset(fill: number): string {
   return (RING_LEN * (1 - Math.max(0, Math.min(1, fill)))).toFixed(2);
 }
 
-/** Latin digits with commas between thousands: 1,234. */
+/** commas between thousands, in the digits in use: 1,234 */
 export function thousands(n: number): string {
-  return String(Math.max(0, Math.floor(Number(n) || 0))).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return ar(Math.max(0, Math.floor(Number(n) || 0)));
 }
 
 export function totalLine(total: number): string {
@@ -38,11 +39,11 @@ export function totalLine(total: number): string {
 }
 
 export function roundText(n: number): string {
-  return MORE_TEXT.round.replace('{n}', String(n));
+  return MORE_TEXT.round.replace('{n}', dg(n));
 }
 
 export function stepText(step: { done: number; of: number }): string {
-  return MORE_TEXT.step.replace('{done}', String(step.done)).replace('{of}', String(step.of));
+  return MORE_TEXT.step.replace('{done}', dg(step.done)).replace('{of}', dg(step.of));
 }
 
 export function voiceLineText(s: Pick<ViewState, 'voiceOn' | 'vline'> & { note?: string }): string {
@@ -69,11 +70,11 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
   const labels = chipLabels(list);
   const phraseChips = list.map((_, i) => {
     const chosen = !r.seq && i === r.phrase;
-    return html`<button type="button" class="tb-chip${on(chosen)}" data-tph="${i}" aria-pressed="${tf(chosen)}">${labels[i]}</button>`;
+    return html`<button type="button" class="tb-chip${on(chosen)}" data-tph="${i}" aria-pressed="${tf(chosen)}">${dg(labels[i])}</button>`;
   });
   const seqChips = SEQUENCES.map(
     (q) =>
-      html`<button type="button" class="tb-chip tb-seqchip${on(r.seq === q.key)}" data-tseq="${q.key}" aria-pressed="${tf(r.seq === q.key)}">${MORE_TEXT.seqMark}${q.label}</button>`,
+      html`<button type="button" class="tb-chip tb-seqchip${on(r.seq === q.key)}" data-tseq="${q.key}" aria-pressed="${tf(r.seq === q.key)}">${MORE_TEXT.seqMark}${dg(q.label)}</button>`,
   );
   const chips = s.seqFirst ? [...seqChips, ...phraseChips] : [...phraseChips, ...seqChips];
   const step = R.seqStep(r);
@@ -100,7 +101,7 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
     r.mode === 'auto'
       ? html`<div class="tb-auto">
           <button type="button" id="tb-play" class="btn primary">${s.running ? TEXT.pause : TEXT.play}</button>
-          <label class="tb-speed"><span>${TEXT.every}</span><input id="tb-speed" type="text" inputmode="decimal" autocomplete="off" value="${String(r.speed)}" aria-label="${MORE_TEXT.speedField}"/><span>${TEXT.seconds}</span></label>
+          <label class="tb-speed"><span>${TEXT.every}</span><input id="tb-speed" type="text" inputmode="decimal" autocomplete="off" value="${dg(r.speed)}" aria-label="${MORE_TEXT.speedField}"/><span>${TEXT.seconds}</span></label>
         </div>`
       : '';
   const voice =
@@ -132,8 +133,8 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
     <div class="tb-stage${r.mode === 'tap' ? ' is-tap' : ''}">
       <div class="tb-art">${scene}<div class="tb-fx" aria-hidden="true"></div></div>
       <div class="tb-meter">
-        <div class="tb-ring" aria-hidden="true"><svg viewBox="0 0 64 64"><circle class="tb-ring-bg" cx="32" cy="32" r="${RING_R}"/><circle id="tb-ringfill" class="tb-ring-fill" cx="32" cy="32" r="${RING_R}" stroke-dasharray="${RING_LEN.toFixed(2)}" stroke-dashoffset="${ringOffset(fill)}"/></svg><b id="tb-count" data-n="${String(r.count).length}">${String(r.count)}</b></div>
-        <div class="tb-ofs"><div id="tb-of" class="tb-of">${TEXT.of.replace('{target}', String(r.target))}</div>${r.rounds ? html`<div id="tb-round" class="tb-round">${roundText(R.roundOf(r))}</div>` : ''}</div>
+        <div class="tb-ring" aria-hidden="true"><svg viewBox="0 0 64 64"><circle class="tb-ring-bg" cx="32" cy="32" r="${RING_R}"/><circle id="tb-ringfill" class="tb-ring-fill" cx="32" cy="32" r="${RING_R}" stroke-dasharray="${RING_LEN.toFixed(2)}" stroke-dashoffset="${ringOffset(fill)}"/></svg><b id="tb-count" data-n="${String(r.count).length}">${dg(r.count)}</b></div>
+        <div class="tb-ofs"><div id="tb-of" class="tb-of">${TEXT.of.replace('{target}', dg(r.target))}</div>${r.rounds ? html`<div id="tb-round" class="tb-round">${roundText(R.roundOf(r))}</div>` : ''}</div>
       </div>
       <button type="button" id="tb-tap" class="tb-tap" aria-label="${TEXT.tapName}" ${r.mode === 'tap' ? '' : html`disabled`}></button>
       <button type="button" id="tb-snd" class="tb-snd" aria-label="${TEXT.soundName}" aria-pressed="${tf(r.sound !== false)}">${r.sound !== false ? TEXT.soundOn : TEXT.soundOff}</button>
@@ -146,8 +147,8 @@ export function counterMarkup(s: ViewState, scene: Markup): Markup {
     <div class="tb-row tb-scenes" role="group" aria-label="${MORE_TEXT.scenes}">${scenes}</div>
     ${
       r.seq
-        ? html`<p class="tb-seqround">${MORE_TEXT.seqRound.replace('{target}', String(r.target))}</p>`
-        : html`<div class="tb-targets"><span class="tb-label">${TEXT.targetLabel}</span>${targets}<input id="tb-target" class="tb-free${on(!preset)}" type="text" inputmode="numeric" autocomplete="off" placeholder="${TEXT.other}" aria-label="${MORE_TEXT.targetField}" value="${preset ? '' : String(r.target)}"/></div>`
+        ? html`<p class="tb-seqround">${MORE_TEXT.seqRound.replace('{target}', dg(r.target))}</p>`
+        : html`<div class="tb-targets"><span class="tb-label">${TEXT.targetLabel}</span>${targets}<input id="tb-target" class="tb-free${on(!preset)}" type="text" inputmode="numeric" autocomplete="off" placeholder="${TEXT.other}" aria-label="${MORE_TEXT.targetField}" value="${preset ? '' : dg(r.target)}"/></div>`
     }
     <div class="tb-actions">${R.isCustom(r) ? html`<button type="button" id="tb-del" class="btn">${TEXT.delete}</button>` : ''}<button type="button" id="tb-rounds" class="btn${on(r.rounds === true)}" aria-pressed="${tf(r.rounds === true)}">${MORE_TEXT.rounds}</button><button type="button" id="tb-reset" class="btn">${TEXT.reset}</button></div>
     ${phrase.fadl ? html`<figure class="card tb-quote"><blockquote>${phrase.fadl}</blockquote><figcaption>${phrase.src}</figcaption></figure>` : ''}

@@ -48,3 +48,18 @@ describe('export then import', () => {
     expect(Core.exportJSON(S)).toBe(store.data.get(KEY));
   });
 });
+
+describe('the choice of digits', () => {
+  it('goes out with the backup and comes back with it; a backup without it reads Western digits', () => {
+    Core.useStorage(memoryStorage({}));
+    const S = Core.load();
+    expect(Core.exportJSON(S)).not.toContain('"digits"');
+    S.settings.digits = 'arabic';
+    const text = Core.exportJSON(S);
+    S.settings.digits = 'latin';
+    Core.importJSON(text);
+    expect(Core.state.settings.digits).toBe('arabic');
+    Core.importJSON(text.replace('"digits":"arabic"', '"digits":"roman"'));
+    expect(Core.settingsForm(Core.state).digits).toBe('latin');
+  });
+});

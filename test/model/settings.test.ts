@@ -70,6 +70,7 @@ describe('reading the form fields', () => {
       highLat: 'auto',
       ramadanIsha: false,
       hijriAdjust: '0',
+      digits: 'latin',
     });
   });
 
@@ -128,6 +129,10 @@ describe('saving the form', () => {
     [{ method: 'umm_alqura', ramadanIsha: false }, { ramadanIsha: false }],
     // a method of angles offers no Ramadan isha: nothing is kept for it
     [{ method: 'mwl', ramadanIsha: true }, { ramadanIsha: undefined }],
+    // a record that never chose its digits keeps no field until it chooses other than the default
+    [{ digits: 'latin' }, { digits: undefined }],
+    [{ digits: 'arabic' }, { digits: 'arabic' }],
+    [{ digits: 'roman' }, { digits: undefined }],
   ] as [Partial<SettingsForm>, Record<string, unknown>][])('the prayer-time choices %j', (over, want) => {
     const s = Core.defaults();
     expect(Core.saveSettings(s, form(s, over), '2025-03-20')).toEqual({ ok: true });

@@ -50,7 +50,7 @@ describe('the azkar windows', () => {
     const s = record({ days: 'me me me me -' });
     const w = win(s);
     const list = planAt(s, w.m[0] + MIN);
-    expect(byId(list, 1001)!.body).toBe('ابدأ يومك بذكر الله. شعلتك 4 يوم 🔥');
+    expect(byId(list, 1001)!.body).toBe('ابدأ يومك بذكر الله. شعلتك 4 أيام 🔥');
     const end = new Date(w.m[1]);
     const h = end.getHours();
     expect(byId(list, 1002)).toMatchObject({
@@ -106,7 +106,7 @@ describe('the night prayer', () => {
 
 describe('the portion', () => {
   it.each([
-    ['nothing read', 0, false, '📖 وردك من القرآن', '2 صفحة تكفي لتبقى الزنفرة مشتعلة'],
+    ['nothing read', 0, false, '📖 وردك من القرآن', 'صفحتان تكفي لتبقى الزنفرة مشتعلة'],
     ['one page of two', 1, false, '📖 كمّل وردك', 'بدأت، كمّل الورد كامل وخلّ يومك ذهبي ✨'],
     ['a little reading', 0, true, '📖 كمّل وردك', 'بدأت، كمّل الورد كامل وخلّ يومك ذهبي ✨'],
   ])('%s', (_l, quran, little, title, body) => {
@@ -301,7 +301,8 @@ describe('occasions', () => {
   });
 
   it.each([
-    [1, '✈️ باقي 1 يوم على سفر', '2026-01-19'],
+    [1, '✈️ باقي يوم واحد على سفر', '2026-01-19'],
+    [2, '✈️ باقي يومان على سفر', '2026-01-18'],
     [3, '✈️ باقي 3 أيام على سفر', '2026-01-17'],
   ])('a notice of %i day(s)', (remind, title, on) => {
     const s = record({ extra: { events: [ev({ remind })] } });

@@ -4,7 +4,7 @@
 // where they are and are never shown.
 import type { State, Zikr } from '../types.ts';
 import { isRec, own, type Rec } from '../record/read.ts';
-import { readDecimal } from './settings.ts';
+import { dg, readDecimal } from '../text/number.ts';
 
 export type AzTab = 'm' | 'e';
 
@@ -113,7 +113,7 @@ export function saveZikr(state: State, tab: AzTab, id: string | null, d: ZikrDra
   const text = str(d.text).trim();
   if (!text) return { ok: false, error: 'اكتب نص الذكر' };
   const count = readCount(d.count);
-  if (count === null) return { ok: false, error: BAD_COUNT };
+  if (count === null) return { ok: false, error: dg(BAD_COUNT) };
   const fields = { text, count, fadl: str(d.fadl).trim(), src: str(d.src).trim() };
   if (old && unchanged(state, tab, old, fields, pos)) return { ok: true, id: old.id as string, msg: SAME };
   let zid: string;

@@ -1,6 +1,7 @@
 // The user's own ropes: the editor's draft, its checks, and saving or removing a habit.
 import type { DayKey, Habit, HabitSched, State } from '../types.ts';
 import { isRec, type Rec } from '../record/read.ts';
+import { dg } from '../text/number.ts';
 
 export const HABIT_ICONS = Object.freeze(['🤲', '📿', '🕌', '☀️', '🌙', '💧', '🍽️', '💰', '👨‍👩‍👦', '📚', '🎧', '🌿', '✨', '🕋', '❤️', '🧎']);
 
@@ -154,7 +155,7 @@ export function draftError(d: Draft): string | null {
   if (d.sched === 'week' && cleanDays(d.wd).length === 0) return 'اختر يوم واحد على الأقل';
   if ((d.sched === 'hmonth' || d.sched === 'hcount') && !isMonth(d.hm)) return 'اختر شهراً هجرياً';
   if (d.sched === 'hdays' && cleanHijriDays(d.hd).length === 0) return 'اختر يوم هجري واحد على الأقل';
-  if (d.sched === 'hcount' && !(Number.isInteger(d.hn) && d.hn! >= 1 && d.hn! <= 29)) return 'عدد الأيام من 1 إلى 29';
+  if (d.sched === 'hcount' && !(Number.isInteger(d.hn) && d.hn! >= 1 && d.hn! <= 29)) return dg('عدد الأيام من 1 إلى 29');
   return null;
 }
 

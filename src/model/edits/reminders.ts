@@ -5,6 +5,7 @@ import { REPEATS } from '../record/notebook.ts';
 import { EVERY_LIMIT, isDate } from '../record/repeat-rule.ts';
 import { readClockAlarm } from '../record/clock-alarm.ts';
 import { entryOf, newId, removeRef, takeNid } from './ids.ts';
+import { dg } from '../text/number.ts';
 
 export interface ReminderDraft {
   title: string;
@@ -60,7 +61,7 @@ export function reminderError(d: ReminderDraft, now: Instant): string | null {
     if (!d.days.every((x) => Number.isInteger(x) && x >= 1 && x <= 7)) return 'الأيام غير صحيحة';
   }
   if (repeat === 'daily' && d.every !== undefined && !(Number.isInteger(d.every) && d.every >= 1 && d.every <= EVERY_LIMIT)) {
-    return `اكتب كل كم يوم برقم من 1 إلى ${EVERY_LIMIT}`;
+    return dg(`اكتب كل كم يوم برقم من 1 إلى ${EVERY_LIMIT}`);
   }
   if (repeat !== 'once' && d.until) {
     if (!isDate(d.until)) return 'تاريخ النهاية غير صحيح';
@@ -75,7 +76,7 @@ export function reminderError(d: ReminderDraft, now: Instant): string | null {
   if (repeat === 'once' && d.at < now) return 'الوقت لازم يكون بعد الحين';
   // a clock alarm carries an hour and a minute only, no date
   if (repeat === 'once' && d.realAlarm && d.at - now > DAY) {
-    return 'المنبّه على الشاشة للتذكير اللي مرة وحدة لازم يكون خلال 24 ساعة، أو خلّه يتكرر';
+    return dg('المنبّه على الشاشة للتذكير اللي مرة وحدة لازم يكون خلال 24 ساعة، أو خلّه يتكرر');
   }
   return null;
 }

@@ -8,6 +8,7 @@ import { ASR_SCHOOLS, HIGH_LAT_RULES, type AsrSchool, type HighLatRule } from '.
 import { asrSchool, highLatRule, method as effectiveMethod, ramadanIsha, todayKey } from '../time/day.ts';
 import { hijriAdjust } from '../time/hijri-adjust.ts';
 import { setHijriAdjust } from './hijri-adjust.ts';
+import { DIGIT_KINDS, digitsOf, readDecimal, typedNumber } from '../text/number.ts';
 
 /** the values of the form's controls, as the controls hold them */
 export interface SettingsForm {
@@ -31,6 +32,8 @@ export interface SettingsForm {
   highLat?: string;
   ramadanIsha?: boolean;
   hijriAdjust?: string;
+  /** 'latin' or 'arabic'; a form without it keeps what the record holds */
+  digits?: string;
 }
 
 export type SettingsResult = { ok: true } | { ok: false; error: string };
@@ -41,28 +44,7 @@ export const LAT_LIMIT = 90;
 export const LNG_LIMIT = 180;
 export const LEGACY_MAX = 5000;
 
-// Both sets of Arabic digits, the Arabic decimal and thousands marks, the minus signs a phone
-// keyboard may type, and the direction marks that pasting from an Arabic text brings along.
-const DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
-const digitOf = (c: string): string => String((c.charCodeAt(0) & 0xf) % 10);
-const MARKS = /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069\s]/g;
-
-function latinNumber(text: unknown): string {
-  return (typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '')
-    .replace(MARKS, '')
-    .replace(DIGITS, digitOf)
-    .replace(/[\u2212\u2012\u2013\u2010\uFE63\uFF0D]/g, '-')
-    .replace(/^\+/, '')
-    .replace(/[\u066b,\u060c]/, '.');
-}
-
-const DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
-
-/** a decimal number typed in a field, or NaN when the text is not one */
-export function readDecimal(text: unknown): number {
-  const t = latinNumber(text);
-  return DECIMAL.test(t) ? Number(t) : NaN;
-}
+export { readDecimal };
 
 /** the whole number of a field: 0 when it is not a number or is negative, at most `max` */
 export function readWhole(text: unknown, max = Infinity): number {
@@ -75,7 +57,7 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** a clock time "HH:MM"; an empty field gives the default, anything else keeps what was there */
 export function readTime(text: unknown, previous: unknown, fallback: string): string {
-  const t = latinNumber(text);
+  const t = typedNumber(text);
   if (t === '') return fallback;
   const m = /^(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(t);
   const hm = m ? `${m[1].padStart(2, '0')}:${m[2]}` : '';
@@ -128,6 +110,7 @@ export function settingsForm(state: State): SettingsForm {
     highLat: highLatRule(state),
     ramadanIsha: ramadanIsha(state),
     hijriAdjust: String(hijriAdjust(state)),
+    digits: digitsOf(s.digits),
   };
 }
 
@@ -168,5 +151,8 @@ export function saveSettings(state: State, form: SettingsForm, today: DayKey = t
   if (typeof form.ramadanIsha === 'boolean' && METHODS.find((m) => m.id === effectiveMethod(state))?.ishaMinutes != null)
     s.ramadanIsha = form.ramadanIsha;
   if (form.hijriAdjust !== undefined) setHijriAdjust(state, form.hijriAdjust, today);
+  // written only once it differs from what the record reads, so a record that never chose keeps no field
+  const digits = pick(form.digits, DIGIT_KINDS, digitsOf(s.digits));
+  if (digits !== digitsOf(s.digits)) s.digits = digits;
   return { ok: true };
 }

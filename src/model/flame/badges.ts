@@ -2,6 +2,7 @@ import { count } from '../text/count.ts';
 import type { Badge, State, Summary } from '../types.ts';
 import { isRec, num, rec } from '../record/read.ts';
 import { storedStatuses } from './status-view.ts';
+import { dg } from '../text/number.ts';
 
 type Rule = (sum: Summary, tasbeeh: number) => boolean;
 
@@ -90,5 +91,6 @@ export const BADGES: readonly (Omit<Badge, 'got'> & { rule: Rule })[] = Object.f
 export function badges(sum: Summary, state: State): Badge[] {
   const s = isRec(sum) ? sum : ({} as Summary);
   const total = num(rec(rec(state).tasbeeh).total);
-  return BADGES.map(({ rule, ...b }) => ({ ...b, got: rule(s, total) }));
+  // their names stay worded as they are; their figures are written in the digits in use
+  return BADGES.map(({ rule, ...b }) => ({ ...b, name: dg(b.name), desc: dg(b.desc), got: rule(s, total) }));
 }

@@ -1,4 +1,5 @@
 import type { StageRecord, StageRow } from '../types.ts';
+import { dg } from '../text/number.ts';
 
 export const STAGES: readonly StageRow[] = Object.freeze(
   [
@@ -35,5 +36,5 @@ export function stage(days: number): StageRecord {
   const from = next ? row.d : row.d + 365 * halos;
   const to = next ? next.d : from + 365;
   const pct = Math.min(100, ((n - from) / (to - from)) * 100);
-  return { ...row, index, next, halos, from, to, pct };
+  return { ...row, line: dg(row.line), index, next, halos, from, to, pct };
 }

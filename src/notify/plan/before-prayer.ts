@@ -1,9 +1,10 @@
 import { Core } from '../../model/core.ts';
+import { count } from '../../model/text/count.ts';
 import { add, MIN, type Day, type Plan } from './context.ts';
 
 /** "5 دقائق", "15 دقيقة" */
 export function minutesText(n: number): string {
-  return `${n} ${n <= 10 ? 'دقائق' : 'دقيقة'}`;
+  return count(n, 'minute');
 }
 
 // The alert some minutes before each prayer that has one chosen, with that prayer's tone; it

@@ -1,4 +1,5 @@
 import { Core } from '../../model/core.ts';
+import { count } from '../../model/text/count.ts';
 import { add, HOUR, MIN, type Day, type Plan } from './context.ts';
 
 // The call at the next morning while today is not complete: a missed rope can still be made
@@ -18,6 +19,12 @@ export function makeUpCall(p: Plan, d: Day): void {
 export function makeUpWarnings(p: Plan): void {
   if (!p.sum.ember) return;
   const end = Core.windows(p.sum.today, p.timed).end;
-  add(p, { id: 1990, title: '🪢 حبل يحتاج قضاء', body: 'باقي 6 ساعات ترجّعه بالقضاء قبل ما ينقطع', when: end - 6 * HOUR, tone: 'ember' });
+  add(p, {
+    id: 1990,
+    title: '🪢 حبل يحتاج قضاء',
+    body: `باقي ${count(6, 'hour')} ترجّعه بالقضاء قبل ما ينقطع`,
+    when: end - 6 * HOUR,
+    tone: 'ember',
+  });
   add(p, { id: 1991, title: '⚠️ ساعتين وينقطع الحبل', body: 'افتح زنفرة وسوّ القضاء الحين', when: end - 2 * HOUR, tone: 'ember' });
 }

@@ -1,4 +1,5 @@
 import { Core } from '../../model/core.ts';
+import { count } from '../../model/text/count.ts';
 import { clockOn } from '../clock.ts';
 import { occasionAlert } from '../read.ts';
 import { add, type Plan } from './context.ts';
@@ -22,7 +23,7 @@ export function occasionAlerts(p: Plan): void {
     if (o.remind > 0) {
       add(p, {
         id: notice,
-        title: `${o.icon} باقي ${o.remind} ${o.remind === 1 ? 'يوم' : 'أيام'} على ${o.title}`,
+        title: `${o.icon} باقي ${count(o.remind, 'day')} على ${o.title}`,
         body: 'استعد من الحين 🤍',
         when: clockOn(Core.addDays(next.key, -o.remind), { hour: 9, minute: 0 }),
         tone: 'event',

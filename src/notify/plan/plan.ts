@@ -1,6 +1,8 @@
 import type { Instant, State, Summary } from '../../model/types.ts';
 import { Core } from '../../model/core.ts';
 import { rec } from '../../model/record/read.ts';
+import { count } from '../../model/text/count.ts';
+import { withDigits } from '../../model/text/number.ts';
 import type { Planned } from '../types.ts';
 import type { Day, Plan } from './context.ts';
 import { prayerCalls } from './prayers.ts';
@@ -25,7 +27,7 @@ const DAILY = [prayerCalls, beforePrayer, azkarAlerts, portionAlert, nightCall, 
 const AFTER = [makeUpWarnings, linkAlerts, reminderAlerts, occasionAlerts, snoozeAlerts];
 
 export function flameText(streak: number): string {
-  return streak > 0 ? `شعلتك ${String(streak)} يوم 🔥` : 'ابدأ شعلتك اليوم 🔥';
+  return streak > 0 ? `شعلتك ${count(streak, 'day')} 🔥` : 'ابدأ شعلتك اليوم 🔥';
 }
 
 /**
@@ -34,6 +36,11 @@ export function flameText(streak: number): string {
  * snoozes. Only alerts still to come are listed. Pure: it reads the record and changes nothing.
  */
 export function plan(state: State, summary: Summary, now: Instant): Planned[] {
+  // the alerts' numbers are in the digits the record chose, whatever the screen last drew
+  return withDigits(rec(state?.settings).digits, () => planWeek(state, summary, now));
+}
+
+function planWeek(state: State, summary: Summary, now: Instant): Planned[] {
   // The week's times are read with the calculation method resolved once: resolving "auto"
   // asks the platform for its zone, which costs more than the rest of a day's times.
   const timed = { ...state, settings: { ...rec(state?.settings), method: Core.method(state) } } as State;

@@ -1,4 +1,5 @@
 import { num, own } from '../../model/record/read.ts';
+import { count } from '../../model/text/count.ts';
 import { clockAfter, readClock } from '../clock.ts';
 import { add, type Day, type Plan } from './context.ts';
 import { excusedOn } from './excused.ts';
@@ -13,7 +14,7 @@ export function portionAlert(p: Plan, d: Day): void {
   add(p, {
     id: 1000 + 20 * d.i + 5,
     title: begun ? '📖 كمّل وردك' : '📖 وردك من القرآن',
-    body: begun ? 'بدأت، كمّل الورد كامل وخلّ يومك ذهبي ✨' : `${target} صفحة تكفي لتبقى الزنفرة مشتعلة`,
+    body: begun ? 'بدأت، كمّل الورد كامل وخلّ يومك ذهبي ✨' : `${count(target, 'page')} تكفي لتبقى الزنفرة مشتعلة`,
     when: clockAfter(d.key, time, d.win.m[0]),
     tone: 'quran',
   });

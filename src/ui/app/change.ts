@@ -1,12 +1,14 @@
 import { Core } from '../../model/core.ts';
 import type { Summary } from '../../model/types.ts';
 import { shown } from './shown.ts';
+import { useDigits } from '../../model/text/number.ts';
 import { redraw } from './redraw.ts';
 import { toast } from '../kit/effects.ts';
 import { reschedule } from './notifications.ts';
 
-/** the summary of the record as it is now */
+/** the summary of the record as it is now, its numbers in the digits the record chose */
 export function recompute(): void {
+  useDigits(Core.state.settings.digits);
   shown.sum = Core.summary(Core.state);
 }
 

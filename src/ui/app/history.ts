@@ -5,6 +5,7 @@
 import { FAULT_TEXT, readAddress, type Fault } from './address.ts';
 import { toast } from '../kit/effects.ts';
 import { entriesOf, plan, readStack, sameStack, shownOf, type Entry, type Shown } from './layers.ts';
+import { dg } from '../../model/text/number.ts';
 
 export interface HistoryEnv {
   /** what is on screen now; null while it is still coming (a reader loading its page) */
@@ -116,7 +117,7 @@ function popped(): void {
     stack = entriesOf(s);
     history.replaceState(stateOf(stack), '', url(stack[stack.length - 1].at));
     env.show(s);
-    if (fault) toast(FAULT_TEXT[fault], 4000);
+    if (fault) toast(dg(FAULT_TEXT[fault]), 4000);
   }
   follow();
 }

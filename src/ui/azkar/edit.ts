@@ -5,13 +5,13 @@ import type { Zikr } from '../../model/types.ts';
 import { html } from '../kit/html.ts';
 import { redraw } from '../app/redraw.ts';
 import { toast } from '../kit/effects.ts';
-import { buzz } from '../kit/format.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { shareVia } from '../app/share.ts';
 import { afterChange } from '../app/change.ts';
 import { az } from './state.ts';
 import { list, listTab, partName } from './ops.ts';
 import { snippet } from './view.ts';
+import { buzz, dg } from '../kit/format.ts';
 
 /**
  * Where a new item goes: before the first card the user can see. The "+" that stands after the
@@ -67,7 +67,7 @@ export function editZikr(id: string | null = null, pos: number | null = null): v
     html`<form class="zk-form" id="zk-form" novalidate>
       <h2 class="sheet-title">${item ? 'تعديل ذكر' : 'إضافة ذكر'} · ${partName(tab)}</h2>
       <label class="field"><span>نص الذكر</span><textarea id="zk-text" rows="6" dir="rtl" maxlength="20000">${z.text}</textarea></label>
-      <label class="field"><span>عدد التكرار</span><input id="zk-count" type="text" inputmode="numeric" autocomplete="off" value="${z.count}"></label>
+      <label class="field"><span>عدد التكرار</span><input id="zk-count" type="text" inputmode="numeric" autocomplete="off" value="${dg(z.count)}"></label>
       <label class="field"><span>📍 مكانه بين الأذكار</span><select id="zk-pos">${choices.map(
         (c, i) => html`<option value="${i}" ${i === at ? html`selected` : ''}>${c}</option>`,
       )}</select></label>

@@ -1,6 +1,7 @@
 import { html, type Markup } from '../kit/html.ts';
 import type { State, Summary } from '../../model/types.ts';
 import { Content } from '../../model/content.ts';
+import { dg } from '../kit/format.ts';
 
 export interface StageLike {
   index: number;
@@ -67,7 +68,7 @@ export function rekindleSheet(names: string | Markup, quote: string): Markup {
 }
 
 export function daySheet(streak: string, golden: boolean, quote: string): Markup {
-  const text = `كل حبالك اشتعلت اليوم، وزنفرتك ${streak} يوم${golden ? ' ويومك ذهبي ✨' : ''}.`;
+  const text = `كل حبالك اشتعلت اليوم، وزنفرتك ${dg(streak)} يوم${golden ? ' ويومك ذهبي ✨' : ''}.`;
   return html`<div class="celebrate">
     <div class="cel-icon" aria-hidden="true">🔥</div>
     <h2 class="cel-title">اكتمل يومك!</h2>

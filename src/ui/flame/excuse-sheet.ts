@@ -8,9 +8,10 @@ import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { afterChange } from '../app/change.ts';
 import { toast } from '../kit/effects.ts';
 import type { DayKey, Excuse } from '../../model/types.ts';
+import { dg } from '../kit/format.ts';
 
 function dayText(key: DayKey): string {
-  return Core.dateOf(key).toLocaleDateString('ar-u-nu-latn', { weekday: 'long', day: 'numeric', month: 'long' });
+  return dg(Core.dateOf(key).toLocaleDateString('ar-u-nu-latn', { weekday: 'long', day: 'numeric', month: 'long' }));
 }
 
 function rangeText(x: Excuse): string {

@@ -1,7 +1,7 @@
 // What the flame sheets decide, apart from the page: the rope's fourteen days, the stage cards,
 // and saving or deleting a habit.
 import { count, countAcc } from '../../model/text/count.ts';
-import { ar, WEEKDAYS } from '../kit/format.ts';
+import { ar, dg, WEEKDAYS } from '../kit/format.ts';
 import { HIJRI_MONTHS } from '../../model/time/hijri.ts';
 import { hijriDays } from '../../model/flame/hijri-sched.ts';
 import { storedStatuses } from '../../model/flame/status-view.ts';
@@ -105,7 +105,7 @@ const hijriMonth = (m: unknown): string =>
   Number.isInteger(m) && (m as number) >= 1 && (m as number) <= 12 ? HIJRI_MONTHS[(m as number) - 1] : '';
 
 export function schedText(h: SchedLike): string {
-  if (h.sched === 'white') return 'الأيام البيض (13-15 هجري)';
+  if (h.sched === 'white') return dg('الأيام البيض (13-15 هجري)');
   if (h.sched === 'hmonth') return hijriMonth(h.hm) ? `كل أيام ${hijriMonth(h.hm)}` : 'ما اخترت شهر';
   if (h.sched === 'hcount') {
     const n = Number.isInteger(h.hn) ? (h.hn as number) : 0;

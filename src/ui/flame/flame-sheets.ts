@@ -18,6 +18,7 @@ import type { Draft } from '../../model/edits/habits.ts';
 import { coldBody, howBody, privacyBody } from './flame-texts.ts';
 import { ropeCalendarSheet } from '../log/rope-calendar.ts';
 import type { Habit, HabitRope, HabitSched, Rope } from '../../model/types.ts';
+import { dg, readCount } from '../../model/text/number.ts';
 
 // ---- rope ------------------------------------------------------------------------------------
 
@@ -55,9 +56,9 @@ export function ropeSheet(id: string): void {
         <div class="figure"><b>${ar(r.best)}</b><span>أطول حبل</span></div>
         <div class="figure"><b>${ar(keptDays(r.status))}</b><span>يوم سوّيتها</span></div>
       </div>
-      <h3 class="strip-title">آخر 14 يوماً</h3>
+      <h3 class="strip-title">آخر ${count(14, 'day')}</h3>
       <div class="strip14" role="list">
-        ${days.map((d) => html`<span role="listitem" class="sq sq-${d.st}" title="${d.key}" data-day="${d.key}" aria-label="${`${d.key}: ${STRIP_WORD[d.st]}`}"></span>`)}
+        ${days.map((d) => html`<span role="listitem" class="sq sq-${d.st}" title="${dg(d.key)}" data-day="${d.key}" aria-label="${`${dg(d.key)}: ${STRIP_WORD[d.st]}`}"></span>`)}
       </div>
       <div class="strip-ends" aria-hidden="true"><span>قبل أسبوعين</span><span>اليوم</span></div>
       <button type="button" class="btn wide" id="rope-cal">📅 تقويم الحبل</button>
@@ -120,7 +121,7 @@ function hijriFields(d: Draft): Markup {
   const chosen = d.hd ?? [];
   return html`<div class="hijri-fields" id="hb-hijri" ${d.sched.startsWith('h') ? '' : html`hidden`}>
     <label class="field-inline" id="hb-hm-row" ${d.sched === 'hdays' ? html`hidden` : ''}><span>الشهر</span><select id="hb-hm">${MONTHS(d.hm ?? 9)}</select></label>
-    <label class="field-inline" id="hb-hn-row" ${d.sched === 'hcount' ? '' : html`hidden`}><span>عدد الأيام</span><input type="number" id="hb-hn" min="1" max="29" inputmode="numeric" value="${String(d.hn ?? 6)}"></label>
+    <label class="field-inline" id="hb-hn-row" ${d.sched === 'hcount' ? '' : html`hidden`}><span>عدد الأيام</span><input type="text" id="hb-hn" inputmode="numeric" autocomplete="off" maxlength="2" value="${dg(d.hn ?? 6)}"></label>
     <div id="hb-hd-row" ${d.sched === 'hdays' ? '' : html`hidden`}>
       <div class="hd-pick">
         <label class="field-inline"><span>اليوم</span><select id="hb-hdd">${Array.from({ length: 30 }, (_, i) => html`<option value="${i + 1}">${ar(i + 1)}</option>`)}</select></label>
@@ -129,7 +130,7 @@ function hijriFields(d: Draft): Markup {
       </div>
       <div class="wd-row" id="hb-hd-list">${chosen.map(
         ([m, day]) =>
-          html`<button type="button" class="wd-chip" data-hdrm="${`${m}-${day}`}" aria-label="${`احذف ${day} ${Core.HIJRI_MONTHS[m - 1]}`}">${ar(day)} ${Core.HIJRI_MONTHS[m - 1]} ✕</button>`,
+          html`<button type="button" class="wd-chip" data-hdrm="${`${m}-${day}`}" aria-label="${`احذف ${dg(day)} ${Core.HIJRI_MONTHS[m - 1]}`}">${ar(day)} ${Core.HIJRI_MONTHS[m - 1]} ✕</button>`,
       )}</div>
     </div>
   </div>`;
@@ -199,7 +200,7 @@ export function habitSheet(id?: string | null, draft?: Draft, preset?: string): 
     d.name = field<HTMLInputElement>('#hb-name').value;
     d.time = field<HTMLInputElement>('#hb-time').value;
     if (d.sched === 'hmonth' || d.sched === 'hcount') d.hm = Number(field<HTMLSelectElement>('#hb-hm').value);
-    if (d.sched === 'hcount') d.hn = Number(field<HTMLInputElement>('#hb-hn').value);
+    if (d.sched === 'hcount') d.hn = readCount(field<HTMLInputElement>('#hb-hn').value) || 0;
   };
   const again = (p?: string) => {
     readFields();
@@ -241,7 +242,7 @@ export function habitSheet(id?: string | null, draft?: Draft, preset?: string): 
         field<HTMLElement>('#hb-hn-row').hidden = d.sched !== 'hcount';
         field<HTMLElement>('#hb-hd-row').hidden = d.sched !== 'hdays';
         if (d.sched === 'hmonth' || d.sched === 'hcount') d.hm = Number(field<HTMLSelectElement>('#hb-hm').value);
-        if (d.sched === 'hcount') d.hn = Number(field<HTMLInputElement>('#hb-hn').value);
+        if (d.sched === 'hcount') d.hn = readCount(field<HTMLInputElement>('#hb-hn').value) || 0;
         hint();
       },
       preset: (v) => {

@@ -1,6 +1,6 @@
 // The words of the home screen and its sheets, computed from plain values so they can be
 // checked without a page.
-import { tm, dur, ar, longDate } from '../kit/format.ts';
+import { ar, dg, dur, longDate, tm } from '../kit/format.ts';
 import { count as countOf, countAcc } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import type { BuiltinId, HijriDate, DayEval, DayKey, DayRecord, Instant, StageRecord, Window, Windows } from '../../model/types.ts';
@@ -111,7 +111,7 @@ export function quoteIndex(key: DayKey, n: number): number {
 export function evDateOf(date: Date | null, hijri: HijriDate | null, months: readonly string[]): string {
   if (!date) return '';
   let text = longDate(date);
-  if (hijri && months[hijri.m - 1]) text += ` · ${hijri.d} ${months[hijri.m - 1]} ${hijri.y}`;
+  if (hijri && months[hijri.m - 1]) text += ` · ${dg(hijri.d)} ${months[hijri.m - 1]} ${dg(hijri.y)}`;
   return text;
 }
 

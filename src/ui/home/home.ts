@@ -10,7 +10,7 @@ import { html, ut, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { ropeOf, ropeName, dayName } from '../app/lookup.ts';
 import { go } from '../app/router.ts';
-import { ar, dur, tm, verse } from '../kit/format.ts';
+import { ar, dg, dur, tm, verse } from '../kit/format.ts';
 import type { Screen } from '../kit/screen.ts';
 import { icon, ROPE_ICON } from '../kit/icons.ts';
 import { hubLayout, ropesSvg } from './hub.ts';
@@ -240,7 +240,7 @@ function habitRow(r: RopeSummary, h: Habit | undefined): Markup {
     </div>`;
   }
   const done = r.doneToday;
-  const time = typeof h?.time === 'string' && h.time ? ` · تذكير ${h.time}` : '';
+  const time = typeof h?.time === 'string' && h.time ? ` · تذكير ${dg(h.time)}` : '';
   const tally = count?.open ? ` · ${ar(count.done)}/${ar(count.need)}` : '';
   const sub = done ? `تقبّل الله ✓${tally}` : `اضغط إذا سوّيتها${tally} · ${sched}${time}`;
   return html`<div class="task-row habit ${done ? 'done' : ''}">
@@ -270,7 +270,7 @@ function quoteCard(): Markup | '' {
   const list = Content.QUOTES;
   if (!list?.length) return '';
   const q = list[quoteIndex(shown.sum.today, list.length)];
-  return html`<figure class="card quote-card"><blockquote>${verse(q.t)}</blockquote><figcaption>${q.s}</figcaption></figure>`;
+  return html`<figure class="card quote-card"><blockquote>${verse(q.t)}</blockquote><figcaption>${dg(q.s)}</figcaption></figure>`;
 }
 
 const STRIP = [

@@ -1,21 +1,16 @@
 import { Native } from '../../native/native.ts';
-import { ar } from '../../model/text/number.ts';
+import { ar, dg } from '../../model/text/number.ts';
+import { timeText } from '../../model/text/time.ts';
 import { count } from '../../model/text/count.ts';
 
-export { ar };
+export { ar, dg };
 
 export { esc } from './html.ts';
 
 export const WEEKDAYS = Object.freeze(['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت']);
 
-// Built by hand rather than through the locale's formatter, whose output differs between
-// engines in spaces and direction marks.
-export function tm(instant: number | Date): string {
-  const d = instant instanceof Date ? instant : new Date(instant);
-  const h = d.getHours();
-  const m = d.getMinutes();
-  return `${h % 12 || 12}:${String(m).padStart(2, '0')} ${h < 12 ? 'ص' : 'م'}`;
-}
+/** the time of day: "5:49 ص" */
+export const tm = timeText;
 
 export const GREGORIAN_MONTHS = Object.freeze([
   'يناير',
@@ -34,19 +29,19 @@ export const GREGORIAN_MONTHS = Object.freeze([
 
 // Dates are written by hand too, for the same reason as numbers (number.ts).
 
-/** "الاثنين، 3 مارس 2025": the long Arabic date of a local date, Latin digits */
+/** "الاثنين، 3 مارس 2025": the long Arabic date of a local date, in the digits in use */
 export function longDate(d: Date): string {
   return `${WEEKDAYS[d.getDay()]}، ${dayMonthYear(d)}`;
 }
 
 /** "3 مارس 2025" */
 export function dayMonthYear(d: Date): string {
-  return `${d.getDate()} ${monthYear(d)}`;
+  return `${dg(d.getDate())} ${monthYear(d)}`;
 }
 
 /** "مارس 2025" */
 export function monthYear(d: Date): string {
-  return `${GREGORIAN_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return `${GREGORIAN_MONTHS[d.getMonth()]} ${dg(d.getFullYear())}`;
 }
 
 export function dur(ms: number): string {

@@ -3,6 +3,8 @@
 // A Markup can only be made here: by the templates, and by `tajweed` for the one markup the app
 // takes from data, the tajweed runs of its own Madani data file.
 
+import { dg } from '../../model/text/number.ts';
+
 const made = new WeakSet<object>();
 let make!: (value: string) => Markup;
 
@@ -80,9 +82,23 @@ function part(v: unknown, depth = 0): string {
   return esc(v);
 }
 
+// Whether the markup before a value leaves it inside a tag (an attribute) or in the text.
+function inTag(chunk: string, before: boolean): boolean {
+  const lt = chunk.lastIndexOf('<');
+  const gt = chunk.lastIndexOf('>');
+  return lt === gt ? before : lt > gt;
+}
+
 function template(strings: TemplateStringsArray, values: unknown[]): Markup {
   let out = strings[0];
-  for (let i = 0; i < values.length; i++) out += part(values[i]) + strings[i + 1];
+  let tag = inTag(strings[0], false);
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
+    // a number in the text is one the app writes, in the digits chosen; in an attribute it
+    // stays as the program reads it
+    out += (typeof v === 'number' && !tag ? esc(dg(v)) : part(v)) + strings[i + 1];
+    tag = inTag(strings[i + 1], tag);
+  }
   return make(out);
 }
 

@@ -1,7 +1,7 @@
 // The month of the log: its cells, each day's look by what happened to the flame, and the
 // month's title.
 import type { DayKey, FlameDayStatus, Summary } from '../../model/types.ts';
-import { WEEKDAYS, monthYear } from '../kit/format.ts';
+import { dg, monthYear, WEEKDAYS } from '../kit/format.ts';
 
 /** the first day of the month of a key */
 export function monthOf(key: DayKey): DayKey {
@@ -98,7 +98,7 @@ export function hijriSpan(first: HijriLike | null, last: HijriLike | null, month
   const a = first ? months[first.m - 1] : undefined;
   const b = last ? months[last.m - 1] : undefined;
   if (!first || !last || !a || !b) return '';
-  if (first.y === last.y && first.m === last.m) return `${a} ${first.y}`;
-  if (first.y === last.y) return `${a} – ${b} ${last.y}`;
-  return `${a} ${first.y} – ${b} ${last.y}`;
+  if (first.y === last.y && first.m === last.m) return `${a} ${dg(first.y)}`;
+  if (first.y === last.y) return `${a} – ${b} ${dg(last.y)}`;
+  return `${a} ${dg(first.y)} – ${b} ${dg(last.y)}`;
 }

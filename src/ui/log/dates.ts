@@ -2,7 +2,7 @@
 // one Hijri reading, so that whatever adjusts it adjusts the log too.
 import { Core } from '../../model/core.ts';
 import type { DayKey, HijriDate } from '../../model/types.ts';
-import { longDate } from '../kit/format.ts';
+import { dg, longDate } from '../kit/format.ts';
 
 export function hijriOf(key: DayKey): HijriDate | null {
   try {
@@ -15,7 +15,7 @@ export function hijriOf(key: DayKey): HijriDate | null {
 /** "12 رمضان 1446", or '' without the Hijri calendar */
 export function hijriText(h: HijriDate | null): string {
   const name = h ? Core.HIJRI_MONTHS[h.m - 1] : undefined;
-  return h && name ? `${h.d} ${name} ${h.y}` : '';
+  return h && name ? dg(`${h.d} ${name} ${h.y}`) : '';
 }
 
 /** "الاثنين، 3 مارس 2025" */

@@ -7,7 +7,7 @@ import { History } from '../../model/log/history.ts';
 import type { Period } from '../../model/log/trends.ts';
 import type { DayKey, Summary } from '../../model/types.ts';
 import { html, type Markup } from '../kit/html.ts';
-import { ar, GREGORIAN_MONTHS } from '../kit/format.ts';
+import { ar, dg, GREGORIAN_MONTHS } from '../kit/format.ts';
 import { shown } from '../app/shown.ts';
 import { redraw } from '../app/redraw.ts';
 import type { Screen } from '../kit/screen.ts';
@@ -197,7 +197,7 @@ function yearCard(sum: Summary): Markup {
     body = cached(sum, `flame${y}`, () => {
       const months = History.yearGrid(sum, y);
       return html`<div class="year-draw">${yearSvg(y, months, false, [], null, sum.today)}</div>
-        ${yearTable(`الزنفرة: سنة ${y}`, months, false)}
+        ${yearTable(`الزنفرة: سنة ${dg(y)}`, months, false)}
         <ul class="year-legend">${FLAME_LEGEND.map((l) => html`<li><span class="swatch ${l.cls}" aria-hidden="true"></span>${l.text}</li>`)}</ul>`;
     });
   return html`<section class="card log-year" aria-labelledby="ly-title">
@@ -215,7 +215,7 @@ function yearCard(sum: Summary): Markup {
 // ---- the trends ------------------------------------------------------------------------------
 
 const shortDate = (k: DayKey) => `${ar(Number(k.slice(8)))} ${GREGORIAN_MONTHS[Number(k.slice(5, 7)) - 1]}`;
-const monthName = (k: DayKey) => `${GREGORIAN_MONTHS[Number(k.slice(5, 7)) - 1]} ${k.slice(0, 4)}`;
+const monthName = (k: DayKey) => `${GREGORIAN_MONTHS[Number(k.slice(5, 7)) - 1]} ${dg(k.slice(0, 4))}`;
 
 function trends(sum: Summary): Markup {
   const r = pickedRope(sum);

@@ -7,10 +7,10 @@ import { History } from '../../model/log/history.ts';
 import type { Run } from '../../model/log/runs.ts';
 import type { Summary } from '../../model/types.ts';
 import { html, type Markup } from '../kit/html.ts';
-import { dayMonthYear } from '../kit/format.ts';
 import { openSheet } from '../kit/sheet.ts';
 import { shown } from '../app/shown.ts';
 import { yearSvg, yearTable } from './year-grid.ts';
+import { dayMonthYear, dg } from '../kit/format.ts';
 
 const dateText = (k: string) => dayMonthYear(Core.dateOf(k));
 
@@ -34,7 +34,7 @@ export function ropeYear(sum: Summary, id: string, year: number, name: string): 
   const { runs, best, current } = History.ropeRuns(Core.state, sum, id);
   return html`<div class="rope-year" data-rope-year="${id}">
     <div class="year-draw">${yearSvg(year, months, true, runs, best, sum.today)}</div>
-    ${yearTable(`${name}: سنة ${year}`, months, true)}
+    ${yearTable(`${name}: سنة ${dg(year)}`, months, true)}
     <ul class="year-legend">${ROPE_LEGEND.map((l) => html`<li><span class="swatch ${l.cls}" aria-hidden="true"></span>${l.text}</li>`)}</ul>
     <dl class="rope-runs">
       <div><dt>أطول حبل</dt><dd data-best-run="${best?.days ?? 0}">${best ? runText(best) : 'ما بدأ للحين'}</dd></div>

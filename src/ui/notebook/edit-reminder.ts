@@ -13,6 +13,7 @@ import { reminderOf } from './find.ts';
 import './reminder-repeat.css';
 import { syncClock } from './clock-sync.ts';
 import { WEEKDAYS } from '../kit/format.ts';
+import { dg, readDecimal } from '../../model/text/number.ts';
 
 const NO_PREVIEW = 'نغمة الجوال الافتراضية تُسمع مع التنبيه نفسه';
 
@@ -57,7 +58,7 @@ export function editReminder(ref?: string | null): void {
         ${WEEKDAYS.map((name, i) => html`<button type="button" class="seg-btn re-day" data-rday="${i + 1}" aria-pressed="${chosenDays().includes(i + 1) ? 'true' : 'false'}">${name}</button>`)}
       </div>
       <label class="re-inline" id="re-every-box"${d.repeat === 'daily' ? '' : html` hidden`}><span>يتكرر كل</span>
-        <input type="number" id="re-every" inputmode="numeric" min="1" max="365" dir="ltr" value="${later.every}"><span>يوم (1 = كل يوم)</span></label>
+        <input type="text" id="re-every" inputmode="numeric" autocomplete="off" maxlength="3" dir="ltr" value="${dg(later.every)}"><span>يوم (${dg(1)} = كل يوم)</span></label>
       <label class="re-inline" id="re-until-box"${d.repeat === 'once' ? html` hidden` : ''}><span>آخر يوم (اختياري)</span>
         <input type="date" id="re-until" dir="ltr" value="${later.until}"></label>
       <p class="hint" id="re-hint" aria-live="polite">${repeatHint(d.at, d.repeat, laterNow())}</p>
@@ -119,7 +120,7 @@ export function editReminder(ref?: string | null): void {
     input: {
       're-at': hint,
       're-every': (el) => {
-        later.every = el.value.trim() === '' ? 1 : Number(el.value);
+        later.every = el.value.trim() === '' ? 1 : readDecimal(el.value);
         hint();
       },
     },

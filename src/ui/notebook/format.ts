@@ -1,9 +1,9 @@
-// The notebook's dates and times in Arabic words with Latin digits. Built by hand rather than
+// The notebook's dates and times in Arabic words, in the digits in use. Built by hand rather than
 // through the locale's formatter, whose spaces and direction marks differ between engines.
 import { count } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import type { DayKey, Instant } from '../../model/types.ts';
-import { tm, WEEKDAYS, GREGORIAN_MONTHS as MONTHS, dayMonthYear, longDate } from '../kit/format.ts';
+import { dg, tm, WEEKDAYS, GREGORIAN_MONTHS as MONTHS, dayMonthYear, longDate } from '../kit/format.ts';
 import { evDateOf } from '../home/home-text.ts';
 
 function dateOfTime(t: number | Date): Date | null {
@@ -20,7 +20,7 @@ export function fmtDate(t: number | Date): string {
 /** weekday, day, month and the time of day: "الجمعة 14 مارس، 6:00 م" */
 export function fmtDT(t: number | Date): string {
   const d = dateOfTime(t);
-  return d ? `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]}، ${tm(d)}` : '';
+  return d ? `${WEEKDAYS[d.getDay()]} ${dg(d.getDate())} ${MONTHS[d.getMonth()]}، ${tm(d)}` : '';
 }
 
 /** long weekday, day, month and year: "السبت، 1 مارس 2025" */
@@ -93,7 +93,7 @@ export interface Later {
 /** "كل يومين", "كل 3 أيام", "كل 12 يوم" */
 export function everyText(n: number): string {
   if (n === 2) return 'كل يومين';
-  return `كل ${n} ${n <= 10 ? 'أيام' : 'يوم'}`;
+  return `كل ${dg(n)} ${n <= 10 ? 'أيام' : 'يوم'}`;
 }
 
 /** the weekdays chosen, 1 = Sunday … 7 = Saturday, by name: "الأحد، الأربعاء" */

@@ -8,7 +8,7 @@ import { html, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { afterChange } from '../app/change.ts';
 import { toast } from '../kit/effects.ts';
-import { ar, buzz, tm } from '../kit/format.ts';
+import { ar, buzz, dg, tm } from '../kit/format.ts';
 import type { Screen } from '../kit/screen.ts';
 import type { State, Windows } from '../../model/types.ts';
 import { num, rec } from '../../model/record/read.ts';
@@ -70,7 +70,7 @@ function qadaCard(q: number): Markup {
     <div class="pt-qada-row">
       <span class="chip ${done ? 'ok' : 'warn'}">${ar(q)}/${ar(NEED)} ركعة</span>
       <button type="button" class="btn" data-qiyam-qada="-2" aria-label="ركعتين أقل" ${q > 0 ? '' : 'disabled'}>−</button>
-      <button type="button" class="btn primary" data-qiyam-qada="2">صليت ركعتين +2</button>
+      <button type="button" class="btn primary" data-qiyam-qada="2">صليت ركعتين ${dg('+2')}</button>
     </div>
   </section>`;
 }
@@ -91,10 +91,10 @@ function tonightCard(r: number, target: number, w: Windows, qada: boolean): Mark
         ${qada ? '' : html`<p class="pt-line muted">وإذا فاتك قيام ليلة، يطلع لك هنا من الصبح قضاؤه في الضحى 🌤️</p>`}`
         : html`<div class="pt-stepper">
           <button type="button" class="btn" data-rak="-1" aria-label="ركعة أقل" ${r > 0 ? '' : 'disabled'}>−</button>
-          <button type="button" class="btn primary" data-rak="2">ركعتين +2</button>
-          <button type="button" class="btn" data-rak="1" title="وتر" aria-label="+1 وتر">+1</button>
+          <button type="button" class="btn primary" data-rak="2">ركعتين ${dg('+2')}</button>
+          <button type="button" class="btn" data-rak="1" title="وتر" aria-label="${dg('+1')} وتر">${dg('+1')}</button>
         </div>
-        <p class="pt-caption">+1 للوتر · الوقت مفتوح حتى الفجر ${tm(w.end)}</p>`
+        <p class="pt-caption">${dg('+1')} للوتر · الوقت مفتوح حتى الفجر ${tm(w.end)}</p>`
     }
   </section>`;
 }

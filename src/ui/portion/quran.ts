@@ -7,12 +7,12 @@ import { Mushaf } from '../../mushaf/mushaf.ts';
 import { html, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { afterChange } from '../app/change.ts';
-import { ar } from '../kit/format.ts';
 import type { Screen } from '../kit/screen.ts';
 import { num, rec } from '../../model/record/read.ts';
 import { addPages } from './pages.ts';
 import { positionSheet } from './position-sheet.ts';
 import { HADITH } from './texts.ts';
+import { ar, dg } from '../kit/format.ts';
 
 /** today's counters of the portion, read with care */
 export function portionToday() {
@@ -43,7 +43,7 @@ const C = 2 * Math.PI * R;
 
 function ring(fraction: number, page: number): Markup {
   const f = Math.max(0, Math.min(1, fraction));
-  return html`<div class="pt-ring" role="img" aria-label="${`صفحة ${page} من 604`}">
+  return html`<div class="pt-ring" role="img" aria-label="${`صفحة ${dg(page)} من ${dg(Core.TOTAL_PAGES)}`}">
     <svg viewBox="0 0 120 120" aria-hidden="true">
       <circle cx="60" cy="60" r="${R}" class="pt-ring-track" />
       <circle cx="60" cy="60" r="${R}" class="pt-ring-fill" stroke-dasharray="${`${(C * f).toFixed(2)} ${C.toFixed(2)}`}" transform="rotate(-90 60 60)" />
@@ -67,7 +67,7 @@ function qadaCard(t: ReturnType<typeof portionToday>): Markup | '' {
     <h2 class="card-title">🔥 قضاء ورد أمس</h2>
     <p class="pt-line">اقرأ ${countAcc(t.need, 'page')} زيادة اليوم ترجع زنفرتك (${ar(t.made)}/${ar(t.need)})</p>
     ${bar(pct(t.made, t.need), 'صفحات القضاء', t.made >= t.need)}
-    <button type="button" class="btn wide pt-qada-btn" data-qpage="qada" ${t.made >= t.need ? 'disabled' : ''}>صفحة قضاء +1</button>
+    <button type="button" class="btn wide pt-qada-btn" data-qpage="qada" ${t.made >= t.need ? 'disabled' : ''}>صفحة قضاء ${dg('+1')}</button>
   </section>`;
 }
 
@@ -78,7 +78,7 @@ function todayCard(t: ReturnType<typeof portionToday>): Markup {
     <div class="pt-head"><h2 class="card-title">ورد اليوم</h2><span class="chip ${done ? 'ok' : 'warn'}">${ar(t.pages)} / ${ar(t.target)} ${t.target === 2 ? 'صفحة' : nounFor(t.target, 'page')}</span></div>
     ${bar(pct(t.pages, t.target), 'صفحات ورد اليوم', done)}
     <div class="btn-row">
-      <button type="button" class="btn" data-qpage="1">صفحة +1</button>
+      <button type="button" class="btn" data-qpage="1">صفحة ${dg('+1')}</button>
       <button type="button" class="btn primary" data-qpage="${rest}" ${done ? 'disabled' : ''}>أكملت وردي ✓</button>
     </div>
     <div class="btn-row">
@@ -93,7 +93,7 @@ function targetCard(t: ReturnType<typeof portionToday>): Markup {
   return html`<section class="card pt-target">
     <label class="pt-field" for="q-target"><span>وردك اليومي</span>
       <select id="q-target">
-        ${Core.QURAN_TARGETS.map((n) => html`<option value="${n}" ${n === t.target ? 'selected' : ''}>${n === 20 ? 'جزء كامل (20 صفحة)' : count(n, 'page')}</option>`)}
+        ${Core.QURAN_TARGETS.map((n) => html`<option value="${n}" ${n === t.target ? 'selected' : ''}>${n === 20 ? `جزء كامل (${count(20, 'page')})` : count(n, 'page')}</option>`)}
       </select>
     </label>
     <button type="button" class="btn wide" id="q-setpage">📍 تعديل موضعي في المصحف</button>

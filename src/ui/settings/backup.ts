@@ -6,11 +6,11 @@ import { Native } from '../../native/native.ts';
 import { Download } from '../../native/download/download.ts';
 import { Library } from '../../library/library.ts';
 import { html, type Markup } from '../kit/html.ts';
-import { dayMonthYear } from '../kit/format.ts';
 import type { RecordFacts } from '../../model/record/import-kept.ts';
 import { hideToast, toast } from '../kit/effects.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { afterChange, recompute } from '../app/change.ts';
+import { dayMonthYear, dg } from '../kit/format.ts';
 
 const BAD = 'النص غير صحيح';
 
@@ -56,9 +56,9 @@ export async function downloadFullBackup(): Promise<void> {
   packing = true;
   try {
     const books = Core.books(Core.state).length;
-    toast(books ? `جاري تجهيز النسخة الكاملة… 0 من ${books}` : 'جاري تجهيز النسخة الكاملة…', 60_000);
+    toast(books ? `جاري تجهيز النسخة الكاملة… ${dg(0)} من ${dg(books)}` : 'جاري تجهيز النسخة الكاملة…', 60_000);
     const packed = await Library.packFullBackup(Core.exportJSON(Core.state), (p) =>
-      toast(`جاري تجهيز النسخة الكاملة… ${p.done} من ${p.of}`, 60_000),
+      toast(`جاري تجهيز النسخة الكاملة… ${dg(p.done)} من ${dg(p.of)}`, 60_000),
     );
     if (!(await Download.save(fullBackupName(Core.keyOf(Core.now())), packed.zip, 'application/zip'))) {
       toast('ما قدرنا نحفظ الملف', 4000);
@@ -67,7 +67,7 @@ export async function downloadFullBackup(): Promise<void> {
     Core.noteBackup(Core.now());
     toast(
       packed.missing.length
-        ? `انحفظت النسخة الكاملة ✓ بدون ${packed.missing.length} من الكتب ملفاتها مو على هالجهاز`
+        ? `انحفظت النسخة الكاملة ✓ بدون ${dg(packed.missing.length)} من الكتب ملفاتها مو على هالجهاز`
         : 'انحفظت النسخة الكاملة ✓ احفظها في مكان آمن',
       4000,
     );
@@ -91,8 +91,8 @@ async function importFull(file: Blob): Promise<void> {
   hideToast();
   askImport(unpacked.text, unpacked.files.size, async () => {
     const { restored, failed } = await Library.restoreBookFiles(unpacked.files);
-    if (failed) toast(`تم الاستيراد ✓ ورجعت ${restored} من الكتب، و${failed} ما انحفظت (اختر ملفاتها من المكتبة)`, 4000);
-    else if (restored) toast(`تم الاستيراد ✓ مع ملفات ${restored} من الكتب`);
+    if (failed) toast(`تم الاستيراد ✓ ورجعت ${dg(restored)} من الكتب، و${dg(failed)} ما انحفظت (اختر ملفاتها من المكتبة)`, 4000);
+    else if (restored) toast(`تم الاستيراد ✓ مع ملفات ${dg(restored)} من الكتب`);
   });
 }
 
@@ -130,7 +130,7 @@ export function askImport(text: string, bookFiles: number | null = null, then?: 
           ${compareRow('الفترة', period(theirs), period(ours))}
           ${compareRow('الملاحظات', theirs.notes, ours.notes)}
           ${compareRow('العبادات المضافة', theirs.habits, ours.habits)}
-          ${compareRow('الكتب', bookFiles === null ? theirs.books : `${theirs.books} (ملفات ${bookFiles})`, ours.books)}
+          ${compareRow('الكتب', bookFiles === null ? theirs.books : `${dg(theirs.books)} (ملفات ${dg(bookFiles)})`, ours.books)}
         </tbody>
       </table>
       <p class="muted">نحتفظ ببياناتك الحالية، وتقدر ترجعها من الإعدادات بـ«↶ تراجع عن الاستيراد» لين الاستيراد اللي بعده.</p>

@@ -4,7 +4,6 @@ import { Core } from '../../model/core.ts';
 import type { PrayerKey } from '../../model/types.ts';
 import { html, type Markup } from '../kit/html.ts';
 import { Notify } from '../../notify/notify.ts';
-import { tm } from '../kit/format.ts';
 import { shown } from '../app/shown.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { afterChange, recompute } from '../app/change.ts';
@@ -12,8 +11,9 @@ import { focusKey, refocus } from '../kit/focus.ts';
 import { PrayerTimes } from '../../model/prayer-times.ts';
 import { openQibla } from './lazy.ts';
 import { beforeBlock, beforeChanges } from './prayer-before.ts';
+import { dg, tm } from '../kit/format.ts';
 
-const offsetText = (n: number): string => (n > 0 ? `+${n}` : String(n));
+const offsetText = (n: number): string => dg(n > 0 ? `+${n}` : String(n));
 
 function row(key: PrayerKey, name: string, raw: number, adjusted: number): Markup {
   const off = Core.offsetOf(key);

@@ -5,8 +5,8 @@ import { Core } from '../../model/core.ts';
 import { PrayerTimes } from '../../model/prayer-times.ts';
 import { Heading, type HeadingFix } from '../../native/heading/heading.ts';
 import { html, svg, type Markup } from '../kit/html.ts';
-import { ar } from '../kit/format.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { ar, dg } from '../kit/format.ts';
 
 // no reading within this time: the device has no compass to give
 const WAIT_MS = 2500;
@@ -19,7 +19,7 @@ const NO_COMPASS =
   'ما وصلتنا قراءة من البوصلة. أعلى الرسم هو الشمال: وجّه كلمة «شمال» للشمال (من الخريطة أو النجم القطبي)، والسهم يدلك على القبلة.';
 const DENIED = 'ما سمحت بالبوصلة، تقدر تعرف القبلة بالشمس أو بالشمال.';
 const LIVE = 'البوصلة شغالة: لف جوالك حتى يصير السهم 🕋 لفوق.';
-const ROUGH_TEXT = 'البوصلة غير دقيقة الحين: حرّك جوالك في الهواء على شكل 8 عشان تنضبط.';
+const ROUGH_TEXT = (): string => dg('البوصلة غير دقيقة الحين: حرّك جوالك في الهواء على شكل 8 عشان تنضبط.');
 
 function sunLine(lat: number, lng: number): string {
   const sun = PrayerTimes.sunAt(Core.now(), lat, lng);
@@ -117,7 +117,7 @@ function follow(): void {
     dial.setAttribute('transform', `rotate(${(-fix.heading).toFixed(1)})`);
     // the platform's own error where it tells one, else how much the phone held still swings
     const rough = fix.accuracy !== null ? fix.accuracy > ROUGH : swing(last) > SWING;
-    say(rough ? ROUGH_TEXT : LIVE);
+    say(rough ? ROUGH_TEXT() : LIVE);
   });
 }
 

@@ -24,6 +24,7 @@ import { ASR_CHOICES } from './choices.ts';
 import { cityField, cityTyped, cityPicked, cityChosen } from './city-field.ts';
 import type { State } from '../../model/types.ts';
 import './settings.css';
+import { dg } from '../kit/format.ts';
 
 // ---- the controls ------------------------------------------------------------------------------
 
@@ -67,7 +68,7 @@ const HIGH_LAT: readonly (readonly [string, string, string])[] = [
   ['auto', 'تلقائي', 'الفجر والعشاء بزاوية الشمس، وإذا ما وصلت الشمس للزاوية فبنصيب الزاوية من الليل.'],
   ['middle', 'منتصف الليل', 'الفجر ما يكون قبل منتصف الليل، والعشاء ما تتأخر عنه.'],
   ['seventh', 'سُبع الليل', 'الفجر ما يكون قبل الشروق بأكثر من سُبع الليل، والعشاء ما تتأخر عن المغرب بأكثر من سُبعه.'],
-  ['angle', 'نصيب الزاوية', 'مثل السُبع لكن بنصيب الزاوية من الليل (الزاوية ÷ 60)، كل يوم.'],
+  ['angle', 'نصيب الزاوية', 'مثل السُبع لكن بنصيب الزاوية من الليل (الزاوية ÷ ${dg(60)})، كل يوم.'],
 ];
 
 const HIJRI_CHOICES: readonly (readonly [string, string])[] = [
@@ -76,6 +77,11 @@ const HIJRI_CHOICES: readonly (readonly [string, string])[] = [
   ['0', 'بدون تعديل'],
   ['1', 'زائد يوم'],
   ['2', 'زائد يومين'],
+];
+
+const DIGIT_CHOICES: readonly (readonly [string, string])[] = [
+  ['latin', '0123456789'],
+  ['arabic', '٠١٢٣٤٥٦٧٨٩'],
 ];
 
 // the rules for high latitudes matter only far from the equator
@@ -92,14 +98,14 @@ export function hijriToday(adjust: number): string {
   const S = Core.state;
   const draft = { ...S, settings: { ...S.settings, hijriAdjust: adjust, hijriPast: [] } } as State;
   const h = Core.hijri(Core.dateOf(Core.todayKey()), draft);
-  return h ? `اليوم عندك: ${h.d} ${Core.HIJRI_MONTHS[h.m - 1]} ${h.y}` : 'التقويم الهجري غير متوفر في جهازك';
+  return h ? `اليوم عندك: ${dg(h.d)} ${Core.HIJRI_MONTHS[h.m - 1]} ${dg(h.y)}` : 'التقويم الهجري غير متوفر في جهازك';
 }
 
 function prayerChoices(f: SettingsForm): Markup {
   const lat = Math.abs(Number(f.lat));
   return html`
       <div id="set-ramadan-box"${hasMinutes(f.method) ? '' : html` hidden`}>
-        ${toggle('set-ramadan', '🌙 العشاء بعد المغرب بساعتين في رمضان', f.ramadanIsha === true, 'طريقة أم القرى تأخّر العشاء في رمضان من 90 دقيقة إلى 120 بعد المغرب.')}
+        ${toggle('set-ramadan', '🌙 العشاء بعد المغرب بساعتين في رمضان', f.ramadanIsha === true, dg('طريقة أم القرى تأخّر العشاء في رمضان من 90 دقيقة إلى 120 بعد المغرب.'))}
       </div>
       ${choice('set-asr', 'وقت العصر', f.asr ?? 'shafii', ASR_CHOICES)}
       <div id="set-highlat-box"${lat > HIGH_LAT_FROM ? '' : html` hidden`}>
@@ -137,12 +143,12 @@ function form(): Markup {
       ${toggle('set-auto', 'تحديث الموقع تلقائياً', f.autoLocation, 'لما تسافر لمدينة ثانية تتحدث مواقيت الصلاة لحالها')}
       ${field('set-place', 'اسم المكان (للعرض)', html`<input type="text" id="set-place" maxlength="60" autocomplete="off" value="${f.place}">`)}
       <div class="set-pair">
-        ${field('set-lat', 'خط العرض', html`<input type="text" id="set-lat" inputmode="decimal" dir="ltr" autocomplete="off" spellcheck="false" value="${f.lat}">`)}
-        ${field('set-lng', 'خط الطول', html`<input type="text" id="set-lng" inputmode="decimal" dir="ltr" autocomplete="off" spellcheck="false" value="${f.lng}">`)}
+        ${field('set-lat', 'خط العرض', html`<input type="text" id="set-lat" inputmode="decimal" dir="ltr" autocomplete="off" spellcheck="false" value="${dg(f.lat)}">`)}
+        ${field('set-lng', 'خط الطول', html`<input type="text" id="set-lng" inputmode="decimal" dir="ltr" autocomplete="off" spellcheck="false" value="${dg(f.lng)}">`)}
       </div>
       ${cityField('set-city', '🔎 ابحث عن مدينتك')}
       ${action('set-map', '🗺️ شوف موقعي على الخريطة')}
-      ${field('set-best', '🏆 أطول زنفرة لك قبل زنفرة (يوم)', html`<input type="text" id="set-best" inputmode="numeric" dir="ltr" autocomplete="off" placeholder="0" value="${f.legacyBest}">`)}
+      ${field('set-best', '🏆 أطول زنفرة لك قبل زنفرة (يوم)', html`<input type="text" id="set-best" inputmode="numeric" dir="ltr" autocomplete="off" placeholder="${dg(0)}" value="${dg(f.legacyBest)}">`)}
       ${field(
         'set-from',
         '🔥 بداية عدّ الزنفرة (اختياري)',
@@ -181,7 +187,7 @@ function form(): Markup {
       ${action('set-stages', '🔥 مراحل الزنفرة والأوسمة')}
       ${action('set-prayers', Core.prayersOn() ? '🕌 حبل الصلوات الخمس: مفعّل (اضغط للإيقاف)' : '🕌 فعّل حبل الصلوات الخمس')}
       ${action('set-excuse', '🤍 أيام العذر')}
-      ${action('set-tones', `🎵 نغمة كل تنبيه (${Core.TONE_KEYS.length} تنبيه)`)}
+      ${action('set-tones', `🎵 نغمة كل تنبيه (${dg(Core.TONE_KEYS.length)} تنبيه)`)}
       ${toggle('set-mic', '🔔 نغمة بداية ونهاية التسجيل', f.micSound, 'عشان تعرف إنه بدأ يسمعك أو وقف')}
       ${toggle('set-tick', '📳 نقرة وهزة مع كل عدّة بالصوت', f.voiceTick, 'في الأذكار والمسبحة لما يعدّ لك ذكر')}
     `,
@@ -194,6 +200,7 @@ function form(): Markup {
         ['hide', 'يختفي وينقلني للذكر اللي بعده'],
         ['check', 'يبقى مكانه بعلامة ✓'],
       ])}
+      ${choice('set-digits', 'شكل الأرقام', f.digits ?? 'latin', DIGIT_CHOICES)}
       <div class="btn-row set-row2">${action('set-test', '🔔 تجربة تنبيه', 'btn')}${native ? action('set-exact', '⏰ تنبيه دقيق', 'btn') : ''}</div>
       <p class="set-hint">${native ? 'إذا تأخرت التنبيهات فعّل «تنبيه دقيق»، واستثنِ زنفرة من توفير البطارية.' : Notify.BROWSER_LIMIT}</p>
     `,
@@ -210,7 +217,7 @@ function form(): Markup {
       <p class="set-hint">${Download.available() ? 'النسخة النصية فيها كل بياناتك بدون ملفات الكتب؛ «نسخة كاملة» فيها الكتب كمان.' : 'النسخة فيها كل بياناتك بدون ملفات الكتب.'}</p>
       ${action('set-privacy', '🔒 الخصوصية والشروط')}
       ${Install.offered() ? action('set-install', 'ثبّت التطبيق') : ''}
-      <p class="set-version">زنفرة · نسخة 2.5 (تجريبية)</p>
+      <p class="set-version">زنفرة · نسخة ${dg('2.5')} (تجريبية)</p>
     `,
     )}
     <div class="set-savebar">
@@ -253,6 +260,7 @@ function readForm(): SettingsForm {
     highLat: text('set-highlat'),
     ramadanIsha: on('set-ramadan'),
     hijriAdjust: text('set-hijri'),
+    digits: text('set-digits'),
   };
 }
 
@@ -304,8 +312,8 @@ async function locateNow(): Promise<void> {
   toast('جاري تحديد موقعك…', 20_000);
   try {
     const fix = await locate(false);
-    const lat = fix.lat.toFixed(4);
-    const lng = fix.lng.toFixed(4);
+    const lat = dg(fix.lat.toFixed(4));
+    const lng = dg(fix.lng.toFixed(4));
     const place = 'موقعي الحالي';
     let saved: boolean;
     if (formOpen()) {
@@ -343,7 +351,7 @@ async function testAlert(): Promise<void> {
   } catch {
     ok = false;
   }
-  toast(ok === true ? 'بيوصلك تنبيه بعد 5 ثواني 🔔' : Notify.testFailed(), ok === true ? undefined : 6000);
+  toast(ok === true ? dg('بيوصلك تنبيه بعد 5 ثواني 🔔') : Notify.testFailed(), ok === true ? undefined : 6000);
 }
 
 export function settingsSheet(): void {
@@ -390,8 +398,8 @@ export function settingsSheet(): void {
         'city-pick': (v) => {
           const c = cityPicked(v);
           if (!c || !formOpen()) return;
-          $<HTMLInputElement>('set-lat')!.value = String(c.lat);
-          $<HTMLInputElement>('set-lng')!.value = String(c.lng);
+          $<HTMLInputElement>('set-lat')!.value = dg(c.lat);
+          $<HTMLInputElement>('set-lng')!.value = dg(c.lng);
           $<HTMLInputElement>('set-place')!.value = c.ar || c.name;
           cityChosen('set-city', c);
           shownFor();

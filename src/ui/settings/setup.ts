@@ -6,7 +6,6 @@ import { PrayerTimes } from '../../model/prayer-times.ts';
 import type { State } from '../../model/types.ts';
 import { zoneName } from '../../native/zone.ts';
 import { html, type Markup } from '../kit/html.ts';
-import { tm } from '../kit/format.ts';
 import { toast } from '../kit/effects.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { afterChange } from '../app/change.ts';
@@ -14,6 +13,7 @@ import { locate, locErr } from './location.ts';
 import { cityField, cityTyped, cityPicked, cityChosen } from './city-field.ts';
 import { cityName, zonePlace, type ZonePlace } from './cities.ts';
 import { ASR_CHOICES } from './choices.ts';
+import { dg, tm } from '../kit/format.ts';
 
 export const SKIPPED = 'خلّينا الإعدادات الافتراضية (باتو باهات وطريقة الحساب حسب البلد). تقدر تغيّرها من ⚙️ الإعدادات.';
 export const SET_UP = 'تم ضبط مواقيتك ✓';
@@ -46,7 +46,7 @@ function methodOptions(): Markup {
 }
 
 function placeLine(): Markup {
-  const where = html`<b><bdi>${draft.place}</bdi></b> <bdi dir="ltr">(${draft.lat.toFixed(3)}, ${draft.lng.toFixed(3)})</bdi>`;
+  const where = html`<b><bdi>${draft.place}</bdi></b> <bdi dir="ltr">(${dg(draft.lat.toFixed(3))}, ${dg(draft.lng.toFixed(3))})</bdi>`;
   return draft.chosen ? html`المكان: ${where}` : html`المكان الحين: ${where}، وهو الافتراضي`;
 }
 

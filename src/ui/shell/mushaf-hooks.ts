@@ -6,6 +6,7 @@ import { redraw } from '../app/redraw.ts';
 import { toast } from '../kit/effects.ts';
 import { readPage } from '../portion/pages.ts';
 import { afterChange } from '../app/change.ts';
+import { dg } from '../../model/text/number.ts';
 
 export function mushafHooks(): MushafHooks {
   return {
@@ -15,7 +16,7 @@ export function mushafHooks(): MushafHooks {
       const res = readPage(page);
       // replaces any toast of the after-change path, and only when the page was kept; the
       // khatma sheet speaks for itself
-      if (res.pages && !res.khatmas && Core.lastSave().ok) toast(`سجّلنا صفحة ${page} في وردك 📖`);
+      if (res.pages && !res.khatmas && Core.lastSave().ok) toast(`سجّلنا صفحة ${dg(page)} في وردك 📖`);
     },
     onPage(page: number, free: boolean): void {
       if (!free) return;
@@ -33,7 +34,7 @@ export function mushafHooks(): MushafHooks {
     addBookmark(page: number, name: string): void {
       if (!Core.addBookmark(Core.state, page, name, Core.now())) return;
       // told only when the storage kept it
-      afterChange(`🔖 علّمنا صفحة ${page}`, { plans: false });
+      afterChange(`🔖 علّمنا صفحة ${dg(page)}`, { plans: false });
     },
     removeBookmark(id: string): void {
       if (!Core.removeBookmark(Core.state, id)) return;
@@ -41,7 +42,7 @@ export function mushafHooks(): MushafHooks {
     },
     bookmark(page: number): void {
       Core.setMushafPage(Core.state, page);
-      afterChange(`🔖 علّمنا صفحة ${page}، ترجع لها من مكتبتي`, { plans: false });
+      afterChange(`🔖 علّمنا صفحة ${dg(page)}، ترجع لها من مكتبتي`, { plans: false });
     },
   };
 }

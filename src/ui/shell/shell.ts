@@ -43,6 +43,7 @@ import { qiyamScreen } from '../portion/qiyam.ts';
 import { Mushaf } from '../../mushaf/mushaf.ts';
 import { mushafHooks } from './mushaf-hooks.ts';
 import { settingsSheet, settingsActions, autoLocate, setupSheet } from '../settings/settings.ts';
+import { dg } from '../../model/text/number.ts';
 
 const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamScreen, Library.screen, notebookScreen, logScreen];
 
@@ -319,7 +320,7 @@ function openFirst(first: Start): void {
     void Offline.takeShared().then((file) => {
       if (!isSheetOpen()) Library.addSheet(undefined, {}, { shared: file ?? undefined });
     });
-  if (first.fault) toast(FAULT_TEXT[first.fault], 4000);
+  if (first.fault) toast(dg(FAULT_TEXT[first.fault]), 4000);
 }
 
 // a file opened with the installed app is a book to add
