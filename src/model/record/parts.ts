@@ -1,0 +1,179 @@
+import type { KeyValueStorage } from '../../native/storage.ts';
+import type { MonthDays, MonthStore } from '../../native/month-store.ts';
+import { isKey, isRec, type Rec } from './read.ts';
+
+// The record kept in parts: everything but the days (the settings, the lists, the counters)
+// as one small text under a key of its own, read at once at the start; the days by month in a
+// store of their own, a month under each key.
+//
+// The month is the unit: a change touches the day it is made on, so a save writes the small
+// text and one month (two when a late night or a make-up reaches back past the first of the
+// month), about thirty days whatever the age of the record. A day as the unit would make a
+// 60-year record 22,000 entries to read back at every start; a year would write 365 days at
+// every tap. At 60 years the months are 720 entries, read in one pass.
+//
+// The parts keep the record's text exactly: the small text holds the record's text before and
+// after its days, and the order in which the days come in it (runs of days of one month), and
+// each month holds the text of each of its days in that order. Put back together they give the
+// very text the whole record serialises to, byte for byte, which is what the copy from the
+// one-key record is checked against before that key is retired.
+
+export const PARTS_KEY = 'zanfara_parts_v1';
+
+/** the bucket of the day keys that are not dates (a hand edit): kept like a month */
+export const ODD = 'other';
+
+/** runs of days of one month, in the order the days come in the record: [month, how many] */
+export type Runs = [month: string, count: number][];
+
+export interface Parts {
+  /** the record's text up to its days' value (`…"days":`) */
+  head: string;
+  /** the record's text after its days' value, to the end */
+  tail: string;
+  runs: Runs;
+  months: Map<string, MonthDays>;
+}
+
+export function monthOf(day: string): string {
+  return isKey(day) ? day.slice(0, 7) : ODD;
+}
+
+// One member of an object's text, as JSON.stringify writes it; undefined for a value it leaves
+// out (undefined, a function).
+function member(k: string, v: unknown): string | undefined {
+  const t = JSON.stringify(v) as string | undefined;
+  return t === undefined ? undefined : `${JSON.stringify(k)}:${t}`;
+}
+
+/**
+ * The parts of a record. The months not in `touched` are taken from `before` as they are (their
+ * days' texts are not made again), so a save makes only the texts of the months it changed;
+ * with no `before`, or no `touched`, every day's text is made. Null when the record has no
+ * days record or cannot be serialised.
+ */
+export function partsOf(record: Rec, before?: Parts | null, touched?: ReadonlySet<string>): Parts | null {
+  const days = record.days;
+  if (!isRec(days)) return null;
+  try {
+    const pre: string[] = [];
+    const post: string[] = [];
+    let seen = false;
+    for (const k of Object.keys(record)) {
+      if (k === 'days') {
+        seen = true;
+        continue;
+      }
+      const m = member(k, record[k]);
+      if (m !== undefined) (seen ? post : pre).push(m);
+    }
+    const head = `{${pre.map((m) => `${m},`).join('')}"days":`;
+    const tail = `${post.map((m) => `,${m}`).join('')}}`;
+    // the days' keys month by month, and the runs they make, in the record's order; a value
+    // JSON leaves out (undefined) is no day
+    const keys = new Map<string, string[]>();
+    const runs: Runs = [];
+    for (const k of Object.keys(days)) {
+      const v = days[k];
+      if (v === undefined || typeof v === 'function' || typeof v === 'symbol') continue;
+      const month = monthOf(k);
+      const list = keys.get(month);
+      if (list) list.push(k);
+      else keys.set(month, [k]);
+      const last = runs[runs.length - 1];
+      if (last && last[0] === month) last[1]++;
+      else runs.push([month, 1]);
+    }
+    // a month left as it was keeps its texts, when it holds the very same days
+    const reuse = before && touched ? before.months : null;
+    const months = new Map<string, MonthDays>();
+    for (const [month, list] of keys) {
+      const kept = reuse && !touched!.has(month) ? reuse.get(month) : undefined;
+      if (kept && kept.length === list.length && kept.every(([d], i) => d === list[i])) months.set(month, kept);
+      else
+        months.set(
+          month,
+          list.map((k) => [k, JSON.stringify(days[k])]),
+        );
+    }
+    return { head, tail, runs, months };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The record's text from its parts. Days a run does not account for (a month written by a save
+ * whose small text was not) come after the others, month by month, so none is ever left out.
+ */
+export function assemble(p: Pick<Parts, 'head' | 'tail' | 'runs'>, months: ReadonlyMap<string, MonthDays>): string {
+  const at = new Map<string, number>();
+  const out: string[] = [];
+  const put = ([d, t]: [string, string]) => out.push(`${JSON.stringify(d)}:${t}`);
+  for (const [month, count] of p.runs) {
+    const list = months.get(month);
+    if (!list) continue;
+    const from = at.get(month) ?? 0;
+    const to = Math.min(list.length, from + count);
+    for (let i = from; i < to; i++) put(list[i]);
+    at.set(month, to);
+  }
+  for (const [month, list] of months) for (let i = at.get(month) ?? 0; i < list.length; i++) put(list[i]);
+  return `${p.head}{${out.join(',')}}${p.tail}`;
+}
+
+/**
+ * The small text of the parts, as stored under PARTS_KEY. A `pending` one (a copy from the
+ * one-key record not yet checked) is not in use: the one-key record is.
+ */
+export function smallText(p: Pick<Parts, 'head' | 'tail' | 'runs'>, pending = false): string {
+  return JSON.stringify(
+    pending ? { v: 1, pending: true, head: p.head, tail: p.tail, runs: p.runs } : { v: 1, head: p.head, tail: p.tail, runs: p.runs },
+  );
+}
+
+/** The small text read back; null for anything that is not one in use (or, with `pending`, not yet). */
+export function readSmall(text: string | null, pending = false): Pick<Parts, 'head' | 'tail' | 'runs'> | null {
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    if (
+      !isRec(v) ||
+      v.v !== 1 ||
+      (v.pending === undefined) === pending ||
+      typeof v.head !== 'string' ||
+      typeof v.tail !== 'string' ||
+      !Array.isArray(v.runs)
+    )
+      return null;
+    const runs = v.runs.filter(
+      (r): r is [string, number] => Array.isArray(r) && typeof r[0] === 'string' && Number.isInteger(r[1]) && (r[1] as number) > 0,
+    );
+    return { head: v.head, tail: v.tail, runs };
+  } catch {
+    return null;
+  }
+}
+
+/** The months of `next` that differ from those of `stored`, and those it no longer has (null). */
+export function changedMonths(
+  stored: ReadonlyMap<string, MonthDays> | null,
+  next: ReadonlyMap<string, MonthDays>,
+): Map<string, MonthDays | null> {
+  const out = new Map<string, MonthDays | null>();
+  for (const [m, list] of next) {
+    const was = stored?.get(m);
+    if (was === list) continue;
+    if (was && was.length === list.length && was.every(([d, t], i) => d === list[i][0] && t === list[i][1])) continue;
+    out.set(m, list);
+  }
+  if (stored) for (const m of stored.keys()) if (!next.has(m)) out.set(m, null);
+  return out;
+}
+
+/** The record's text as the parts in storage give it; null when there are no parts. */
+export async function readParts(kv: KeyValueStorage, months: MonthStore): Promise<string | null> {
+  const small = readSmall(kv.get(PARTS_KEY));
+  if (!small) return null;
+  return assemble(small, await months.all());
+}
