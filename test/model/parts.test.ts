@@ -71,19 +71,36 @@ describe('the parts of a record', () => {
     expect([...changedMonths(before.months, next.months).keys()]).toEqual(['2025-03']);
   });
 
-  it('a month not named whose days changed in number is made again all the same', () => {
-    const r = { v: 1, days: { '2025-01-01': day(1), '2025-03-01': day(1) } } as Rec;
+  // a change to the days of the months it names, against the parts before it: the parts made
+  // from those months alone are the parts made from the whole record
+  it.each<[string, (d: Rec) => void, string[]]>([
+    ['a page read today', (d) => ((d['2025-03-02'] as { quran: number }).quran += 1), ['2025-03']],
+    ['a new day', (d) => (d['2025-03-03'] = day(0)), ['2025-03']],
+    ['a new month', (d) => (d['2025-04-01'] = day(2)), ['2025-04']],
+    ['a make-up of a day long past', (d) => (d['2024-11-20'] = day(1)), ['2024-11']],
+    ['a day taken away between others', (d) => delete d['2025-02-10'], ['2025-02']],
+    ['a make-up between two runs of another month taken away', (d) => delete d['2025-01-15'], ['2025-01']],
+    ['the last day of a month taken away', (d) => delete d['2025-01-31'], ['2025-01']],
+    [
+      'days added in two months, in the order of their dates',
+      (d) => {
+        d['2025-01-05'] = day(1);
+        d['2025-03-03'] = day(1);
+      },
+      ['2025-01', '2025-03'],
+    ],
+    ['a month named but left as it was', () => {}, ['2025-01', '2030-01']],
+  ])('%s: the months named made again give the parts of the whole', (_, change, named) => {
+    const days: Rec = {};
+    for (const k of ['2025-01-30', '2025-01-31', '2025-02-01', '2025-02-10', '2025-02-11', '2025-03-01', '2025-01-15', '2025-03-02'])
+      days[k] = day(1);
+    const r: Rec = { v: 1, days, notes: [] };
     const before = partsOf(r)!;
-    (r.days as Rec)['2025-01-02'] = day(2);
-    delete (r.days as Rec)['2025-03-01'];
-    const next = partsOf(r, before, new Set())!;
+    change(days);
+    const next = partsOf(r, before, new Set(named))!;
     expect(whole(next)).toBe(texts(r));
-    expect(changedMonths(before.months, next.months)).toEqual(
-      new Map<string, MonthDays | null>([
-        ['2025-01', next.months.get('2025-01')!],
-        ['2025-03', null],
-      ]),
-    );
+    expect(next).toEqual(partsOf(r));
+    for (const [m, list] of before.months) if (!named.includes(m)) expect(next.months.get(m)).toBe(list);
   });
 
   it('days a run does not account for are put after the others, none left out', () => {

@@ -35,6 +35,79 @@ export interface Parts {
   months: Map<string, MonthDays>;
 }
 
+const MONTH = /^\d{4}-\d{2}$/;
+
+/** a value JSON writes (undefined is no day) */
+const isDay = (v: unknown): boolean => v !== undefined && typeof v !== 'function' && typeof v !== 'symbol';
+
+const present = (days: Rec, k: string): boolean => Object.prototype.hasOwnProperty.call(days, k) && isDay(days[k]);
+
+/** takes the n-th day of a month (counted in the record's order) out of the runs */
+function dropFromRuns(runs: Runs, month: string, n: number): void {
+  for (let i = 0; i < runs.length; i++) {
+    if (runs[i][0] !== month) continue;
+    if (n >= runs[i][1]) {
+      n -= runs[i][1];
+      continue;
+    }
+    runs[i][1]--;
+    if (runs[i][1] === 0) {
+      runs.splice(i, 1);
+      // the runs on either side may now be of one month
+      if (i > 0 && i < runs.length && runs[i - 1][0] === runs[i][0]) {
+        runs[i - 1][1] += runs[i][1];
+        runs.splice(i, 1);
+      }
+    }
+    return;
+  }
+}
+
+// The parts of a save that touched only the months named, without going through every day
+// of the record (enumerating the days of decades costs more than the whole rest of a save): a
+// touched month keeps the days it held that are still there, in their order, and gains the
+// dates of it that now have a record, which a record always adds at the end of its days (a
+// new key comes last), in the order of their dates.
+function touchedOnly(days: Rec, before: Parts, touched: ReadonlySet<string>, head: string, tail: string): Parts {
+  // the runs are copied only when a day comes or goes (most saves change a day's content)
+  let runs = before.runs;
+  const own = () => (runs === before.runs ? (runs = before.runs.map(([m, n]) => [m, n])) : runs);
+  const months = new Map(before.months);
+  const added: string[] = [];
+  for (const month of touched) {
+    const old = before.months.get(month) ?? [];
+    const keys: string[] = [];
+    let kept = 0;
+    for (const [k] of old) {
+      if (present(days, k)) {
+        keys.push(k);
+        kept++;
+      } else dropFromRuns(own(), month, kept);
+    }
+    const had = new Set(old.map(([k]) => k));
+    for (let d = 1; d <= 31; d++) {
+      const k = `${month}-${String(d).padStart(2, '0')}`;
+      if (!had.has(k) && present(days, k)) {
+        keys.push(k);
+        added.push(k);
+      }
+    }
+    if (keys.length)
+      months.set(
+        month,
+        keys.map((k) => [k, JSON.stringify(days[k])]),
+      );
+    else months.delete(month);
+  }
+  for (const k of added.sort()) {
+    const month = monthOf(k);
+    const last = own()[runs.length - 1];
+    if (last && last[0] === month) last[1]++;
+    else runs.push([month, 1]);
+  }
+  return { head, tail, runs, months };
+}
+
 export function monthOf(day: string): string {
   return isKey(day) ? day.slice(0, 7) : ODD;
 }
@@ -47,10 +120,11 @@ function member(k: string, v: unknown): string | undefined {
 }
 
 /**
- * The parts of a record. The months not in `touched` are taken from `before` as they are (their
- * days' texts are not made again), so a save makes only the texts of the months it changed;
- * with no `before`, or no `touched`, every day's text is made. Null when the record has no
- * days record or cannot be serialised.
+ * The parts of a record. With `before` and `touched`, only the months named are made again
+ * (their days found by their dates, the record's other days not gone through), and the others
+ * are taken from `before` as they are: a change must name every month whose days it changed,
+ * added or removed. Without them, every day's text is made. Null when the record has no days
+ * record or cannot be serialised.
  */
 export function partsOf(record: Rec, before?: Parts | null, touched?: ReadonlySet<string>): Parts | null {
   const days = record.days;
@@ -69,13 +143,14 @@ export function partsOf(record: Rec, before?: Parts | null, touched?: ReadonlySe
     }
     const head = `{${pre.map((m) => `${m},`).join('')}"days":`;
     const tail = `${post.map((m) => `,${m}`).join('')}}`;
+    const reuse = before && touched ? before : null;
+    if (reuse && [...touched!].every((m) => MONTH.test(m))) return touchedOnly(days, reuse, touched!, head, tail);
+    const all = Object.keys(days).filter((k) => isDay(days[k]));
     // the days' keys month by month, and the runs they make, in the record's order; a value
     // JSON leaves out (undefined) is no day
     const keys = new Map<string, string[]>();
     const runs: Runs = [];
-    for (const k of Object.keys(days)) {
-      const v = days[k];
-      if (v === undefined || typeof v === 'function' || typeof v === 'symbol') continue;
+    for (const k of all) {
       const month = monthOf(k);
       const list = keys.get(month);
       if (list) list.push(k);
@@ -85,10 +160,9 @@ export function partsOf(record: Rec, before?: Parts | null, touched?: ReadonlySe
       else runs.push([month, 1]);
     }
     // a month left as it was keeps its texts, when it holds the very same days
-    const reuse = before && touched ? before.months : null;
     const months = new Map<string, MonthDays>();
     for (const [month, list] of keys) {
-      const kept = reuse && !touched!.has(month) ? reuse.get(month) : undefined;
+      const kept = reuse && !touched!.has(month) ? reuse.months.get(month) : undefined;
       if (kept && kept.length === list.length && kept.every(([d], i) => d === list[i])) months.set(month, kept);
       else
         months.set(
@@ -127,10 +201,13 @@ export function assemble(p: Pick<Parts, 'head' | 'tail' | 'runs'>, months: Reado
  * one-key record not yet checked) is not in use: the one-key record is.
  */
 export function smallText(p: Pick<Parts, 'head' | 'tail' | 'runs'>, pending = false): string {
-  return JSON.stringify(
-    pending ? { v: 1, pending: true, head: p.head, tail: p.tail, runs: p.runs } : { v: 1, head: p.head, tail: p.tail, runs: p.runs },
-  );
+  // the runs of decades are hundreds; most saves leave them as they were, and their text too
+  let runs = runsText.get(p.runs);
+  if (runs === undefined) runsText.set(p.runs, (runs = JSON.stringify(p.runs)));
+  return `{"v":1,${pending ? '"pending":true,' : ''}"head":${JSON.stringify(p.head)},"tail":${JSON.stringify(p.tail)},"runs":${runs}}`;
 }
+
+const runsText = new WeakMap<Runs, string>();
 
 /** The small text read back; null for anything that is not one in use (or, with `pending`, not yet). */
 export function readSmall(text: string | null, pending = false): Pick<Parts, 'head' | 'tail' | 'runs'> | null {
