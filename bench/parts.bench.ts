@@ -20,6 +20,11 @@ import type { Rec } from '../src/model/record/read.ts';
 import type { State } from '../src/model/types.ts';
 import { record } from './summary.bench.ts';
 import { median, time } from './timing.ts';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+// @ts-expect-error: the harness is plain JavaScript without declarations
+import { launch } from '../e2e/harness.mjs';
+import type { PageRow } from './parts-page.ts';
 
 const ms = (x: number) => `${x.toFixed(3)} ms`;
 
@@ -125,6 +130,74 @@ async function sixty(): Promise<void> {
   );
 }
 
+// The page's side bundled for the browser, as load.bench does with the start.
+async function pageScript(): Promise<string> {
+  const page = fileURLToPath(new URL('./parts-page.ts', import.meta.url));
+  const entry = `import * as p from ${JSON.stringify(page)}; globalThis.__parts = p;`;
+  const out = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'parts-bench-entry',
+        resolveId: (id: string) => (id.endsWith('parts-bench-entry') ? '\0parts-bench-entry' : null),
+        load: (id: string) => (id === '\0parts-bench-entry' ? entry : null),
+      },
+    ],
+    build: { write: false, minify: true, lib: { entry: 'parts-bench-entry', formats: ['iife'], name: 'partsBench' } },
+  })) as { output: { type: string; code?: string }[] }[] | { output: { type: string; code?: string }[] };
+  const first = Array.isArray(out) ? out[0] : out;
+  return first.output.find((o) => o.type === 'chunk')?.code ?? '';
+}
+
+type Page = {
+  __parts: {
+    saves(text: string, today: string, habit: string): Promise<PageRow>;
+    long(text: string): Promise<{ stored: number; loaded: number; exported: number; same: boolean; oneKey: string }>;
+  };
+};
+
+// In Chromium, on a page of its own origin (IndexedDB needs one)
+async function inChromium(): Promise<void> {
+  const code = await pageScript();
+  if (!code) return void console.log('Chromium: the page script was not built');
+  const b = await launch();
+  try {
+    const ctx = await b.newContext({ timezoneId: 'Asia/Kuala_Lumpur' });
+    const page = await ctx.newPage();
+    await page.route('http://parts.bench/**', (r: { fulfill(o: object): unknown }) =>
+      r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>parts</title>' }),
+    );
+    await page.goto('http://parts.bench/');
+    await page.addScriptTag({ content: code });
+    const rows: Record<number, PageRow> = {};
+    for (const years of [1, 10]) {
+      const { state, today, habit } = built(years);
+      rows[years] = await page.evaluate(
+        ([t, d, h]: string[]) => (globalThis as unknown as Page).__parts.saves(t, d, h),
+        [JSON.stringify(state), today, habit],
+      );
+    }
+    const r = (k: keyof PageRow) => `1 year ${ms(rows[1][k])}, 10 years ${ms(rows[10][k])}, ratio ${(rows[10][k] / rows[1][k]).toFixed(2)}`;
+    console.log(`Chromium, one change's save as one key (Core.save, localStorage): ${r('oneKey')}`);
+    console.log(`Chromium, one change's save in parts, what the change waits for: ${r('sync')} (limits: 2 ms and 1.1)`);
+    console.log(`Chromium, one change's save in parts, with the month's IndexedDB transaction: ${r('whole')}`);
+    console.log(
+      `Chromium, a tasbeeh count with its save in parts at 10 years: median ${ms(rows[10].count)}, worst ${ms(rows[10].worst)} (one frame: 16.7 ms)`,
+    );
+    const { state } = built(60);
+    const text = JSON.stringify(state);
+    const l = await page.evaluate((t: string) => (globalThis as unknown as Page).__parts.long(t), text);
+    console.log(
+      `Chromium, 60 years, 20 habits (${(text.length / 1e6).toFixed(2)} M characters; as one key: ${l.oneKey}): in parts moved and checked ` +
+        `${l.stored.toFixed(0)} ms, read back ${l.loaded.toFixed(0)} ms, exported ${l.exported.toFixed(0)} ms; the export is the record's text: ${l.same ? 'yes' : 'NO'}`,
+    );
+    await ctx.close();
+  } finally {
+    await b.close();
+  }
+}
+
 export default async function run(): Promise<void> {
   const before = { 1: oneKey(1), 10: oneKey(10) };
   const after = { 1: await inParts(1), 10: await inParts(10) };
@@ -143,5 +216,6 @@ export default async function run(): Promise<void> {
     `a tasbeeh count with its save in parts at 10 years: median ${ms(after[10].count)}, worst ${ms(after[10].worst)} (one frame: 16.7 ms)`,
   );
   await sixty();
+  await inChromium();
   (globalThis as { __fakeNow?: number }).__fakeNow = undefined;
 }
