@@ -3,7 +3,7 @@
 import { Core } from '../src/model/core.ts';
 import { browserStorage } from '../src/native/storage.ts';
 import { idbMonths } from '../src/native/month-store-idb.ts';
-import { PARTS_KEY, partsOf, readParts, smallText } from '../src/model/record/parts.ts';
+import { readParts } from '../src/model/record/parts.ts';
 import { migrateToParts } from '../src/model/record/migrate-parts.ts';
 import { partsWriter } from '../src/model/record/parts-writer.ts';
 import { STORAGE_KEY } from '../src/model/record/persist.ts';
@@ -54,26 +54,28 @@ export async function saves(text: string, today: string, habit: string): Promise
   const months = idbMonths();
   const m = await migrateToParts(JSON.stringify(r), kv, months);
   if (!m.ok) throw new Error(`no parts: ${m.step}`);
-  const touched = new Set([today.slice(0, 7)]);
-  let latest = m.parts;
-  const sync: number[] = [];
-  for (let i = 0; i < 121; i++) {
-    const t0 = performance.now();
-    tap(state, today, habit);
-    latest = partsOf(r, latest, touched)!;
-    kv.set(PARTS_KEY, smallText(latest));
-    sync.push(performance.now() - t0);
-  }
   const w = partsWriter(
     () => kv,
     () => months,
   );
-  w.stored(latest);
+  w.stored(m.parts);
+  const month = today.slice(0, 7);
+  const touched = new Set([month]);
+  const sync: number[] = [];
+  for (let i = 0; i < 121; i++) {
+    const t0 = performance.now();
+    tap(state, today, habit);
+    if (w.save(r, touched, month).held !== true) throw new Error('a save did not hold at once');
+    sync.push(performance.now() - t0);
+  }
+  const keys = Object.keys(state.days).sort();
+  const past = keys[keys.length - 60];
+  const back = new Set([past.slice(0, 7)]);
   const whole: number[] = [];
   for (let i = 0; i < 41; i++) {
-    tap(state, today, habit);
+    tap(state, past, habit);
     const t0 = performance.now();
-    if (!(await w.save(r, touched))) throw new Error('a save failed');
+    if (!(await w.save(r, back, month).done)) throw new Error('a save failed');
     whole.push(performance.now() - t0);
   }
   const counts: number[] = [];
@@ -82,8 +84,7 @@ export async function saves(text: string, today: string, habit: string): Promise
   for (let i = 0; i < 300; i++) {
     const t0 = performance.now();
     t.total = (t.total ?? 0) + 1;
-    latest = partsOf(r, latest, none)!;
-    kv.set(PARTS_KEY, smallText(latest));
+    if (w.save(r, none).held !== true) throw new Error('a count did not hold at once');
     counts.push(performance.now() - t0);
   }
   return {

@@ -12,7 +12,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { Core } from '../src/model/core.ts';
 import { memoryStorage } from '../src/native/storage.ts';
 import { idbMonths } from '../src/native/month-store-idb.ts';
-import { PARTS_KEY, assemble, partsOf, readParts, smallText } from '../src/model/record/parts.ts';
+import { PARTS_KEY, assemble, readParts } from '../src/model/record/parts.ts';
 import { migrateToParts } from '../src/model/record/migrate-parts.ts';
 import { partsWriter } from '../src/model/record/parts-writer.ts';
 import { STORAGE_KEY } from '../src/model/record/persist.ts';
@@ -64,29 +64,30 @@ async function inParts(years: number) {
   const months = idbMonths(() => new IDBFactory());
   const m = await migrateToParts(JSON.stringify(r), kv, months);
   if (!m.ok) throw new Error(`no parts: ${m.step}`);
-  const touched = new Set([today.slice(0, 7)]);
-  // the part a change waits for: the texts of the small part and of the month, and the small text written
-  let latest = m.parts;
-  const sync = time(
-    () => {
-      tap(state, today, habit);
-      latest = partsOf(r, latest, touched)!;
-      kv.set(PARTS_KEY, smallText(latest));
-    },
-    301,
-    50,
-  );
-  // the whole save, the month's transaction included
   const w = partsWriter(
     () => kv,
     () => months,
   );
   w.stored(m.parts);
+  // a tap on a habit of today: the small text alone, held at once
+  const touched = new Set([today.slice(0, 7)]);
+  const sync = time(
+    () => {
+      tap(state, today, habit);
+      if (w.save(r, touched, today.slice(0, 7)).held !== true) throw new Error('a save did not hold at once');
+    },
+    301,
+    50,
+  );
+  // a make-up of a day two months back: its month's transaction too
+  const keys = Object.keys(state.days).sort();
+  const past = keys[keys.length - 60];
+  const back = new Set([past.slice(0, 7)]);
   const whole: number[] = [];
   for (let i = 0; i < 41; i++) {
-    tap(state, today, habit);
+    tap(state, past, habit);
     const t0 = performance.now();
-    if (!(await w.save(r, touched))) throw new Error('a save failed');
+    if (!(await w.save(r, back, today.slice(0, 7)).done)) throw new Error('a save failed');
     whole.push(performance.now() - t0);
   }
   // tasbeeh counts: the count lives in the small part, no month is touched
@@ -96,8 +97,7 @@ async function inParts(years: number) {
   for (let i = 0; i < 300; i++) {
     const t0 = performance.now();
     t.total = (t.total ?? 0) + 1;
-    latest = partsOf(r, latest, none)!;
-    kv.set(PARTS_KEY, smallText(latest));
+    if (w.save(r, none).held !== true) throw new Error('a count did not hold at once');
     counts.push(performance.now() - t0);
   }
   if ((await readParts(kv, months)) === null) throw new Error('unread');
@@ -180,8 +180,8 @@ async function inChromium(): Promise<void> {
     }
     const r = (k: keyof PageRow) => `1 year ${ms(rows[1][k])}, 10 years ${ms(rows[10][k])}, ratio ${(rows[10][k] / rows[1][k]).toFixed(2)}`;
     console.log(`Chromium, one change's save as one key (Core.save, localStorage): ${r('oneKey')}`);
-    console.log(`Chromium, one change's save in parts, what the change waits for: ${r('sync')} (limits: 2 ms and 1.1)`);
-    console.log(`Chromium, one change's save in parts, with the month's IndexedDB transaction: ${r('whole')}`);
+    console.log(`Chromium, a tapped habit's save in parts (the small text, held at once): ${r('sync')} (limits: 2 ms and 1.1)`);
+    console.log(`Chromium, a make-up two months back saved in parts, with its month's IndexedDB transaction: ${r('whole')}`);
     console.log(
       `Chromium, a tasbeeh count with its save in parts at 10 years: median ${ms(rows[10].count)}, worst ${ms(rows[10].worst)} (one frame: 16.7 ms)`,
     );
@@ -205,11 +205,11 @@ export default async function run(): Promise<void> {
     `one change's save, one key (Node, storage in memory): 1 year ${ms(before[1])}, 10 years ${ms(before[10])}, ratio ${(before[10] / before[1]).toFixed(2)}`,
   );
   console.log(
-    `one change's save in parts, what the change waits for: 1 year ${ms(after[1].sync)}, 10 years ${ms(after[10].sync)}, ` +
+    `a tapped habit's save in parts (the small text, held at once): 1 year ${ms(after[1].sync)}, 10 years ${ms(after[10].sync)}, ` +
       `ratio ${(after[10].sync / after[1].sync).toFixed(2)} (limits: 2 ms and 1.1)`,
   );
   console.log(
-    `one change's save in parts, with the month's IndexedDB transaction: 1 year ${ms(after[1].whole)}, 10 years ${ms(after[10].whole)}, ` +
+    `a make-up two months back saved in parts, with its month's IndexedDB transaction: 1 year ${ms(after[1].whole)}, 10 years ${ms(after[10].whole)}, ` +
       `ratio ${(after[10].whole / after[1].whole).toFixed(2)}`,
   );
   console.log(

@@ -4,7 +4,18 @@
 // fails.
 import { describe, expect, it } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
-import { PARTS_KEY, assemble, changedMonths, partsOf, readParts, readSmall, smallText, type Parts } from '../../src/model/record/parts.ts';
+import {
+  PARTS_KEY,
+  assemble,
+  changedMonths,
+  monthsOf,
+  partsOf,
+  readParts,
+  readSmall,
+  smallText,
+  storedMonths,
+  type Parts,
+} from '../../src/model/record/parts.ts';
 import { MIGRATION_STEPS, migrateToParts, retireOneKey } from '../../src/model/record/migrate-parts.ts';
 import { partsWriter } from '../../src/model/record/parts-writer.ts';
 import { fakeMonths } from '../../src/native/month-store-fake.ts';
@@ -43,7 +54,8 @@ describe('the parts of a record', () => {
     const p = partsOf(r)!;
     expect(whole(p)).toBe(texts(r));
     // and through the small text, as stored
-    expect(assemble(readSmall(smallText(p))!, p.months)).toBe(texts(r));
+    const small = readSmall(smallText(p))!;
+    expect(assemble(small, monthsOf(small, storedMonths(p)))).toBe(texts(r));
   });
 
   it('ten years of a full record, byte for byte', () => {
@@ -99,7 +111,7 @@ describe('the parts of a record', () => {
     change(days);
     const next = partsOf(r, before, new Set(named))!;
     expect(whole(next)).toBe(texts(r));
-    expect(next).toEqual(partsOf(r));
+    expect(next).toEqual(partsOf(r, null, undefined, next.cut));
     for (const [m, list] of before.months) if (!named.includes(m)) expect(next.months.get(m)).toBe(list);
   });
 
@@ -115,7 +127,7 @@ describe('the parts of a record', () => {
     ['no text', null],
     ['a text that is no record', 'نص'],
     ['another version', '{"v":2,"head":"{","tail":"}","runs":[]}'],
-    ['a copy not yet checked', smallText({ head: '{"days":', tail: '}', runs: [] }, true)],
+    ['a copy not yet checked', smallText({ head: '{"days":', tail: '}', runs: [], cut: '', months: new Map() }, true)],
   ])('a small text in no use: %s', (_, t) => {
     expect(readSmall(t)).toBeNull();
   });
@@ -141,6 +153,12 @@ describe.each(stores)('the move from the one-key record, on %s', (_, make) => {
     expect(m.ok).toBe(true);
     expect(await readParts(kv, months)).toBe(text);
     expect(kv.get(STORAGE_KEY)).toBe(text);
+    // the present month in the small text, those before it in the store
+    if (!m.ok) return;
+    const inStore = [...(await months.all()).keys()];
+    expect(inStore.length).toBe(m.parts.months.size - 1);
+    expect(inStore.every((k) => k < m.parts.cut)).toBe(true);
+    expect(JSON.parse(kv.get(PARTS_KEY)!).present.map((e: [string]) => e[0])).toEqual([m.parts.cut]);
   });
 
   it.each(MIGRATION_STEPS)('cut off at the step "%s": the one-key record stays the one in use', async (step) => {
@@ -234,41 +252,68 @@ describe.each(stores)('saves of a record in parts, on %s', (_, make) => {
     return { r, kv, months, w, written, days, last, refuseNext: (n: number) => (refuse = n) };
   }
 
-  it('a change of today writes the small text and today’s month alone', async () => {
+  it('a change of today writes the small text alone, and knows at once that it held', async () => {
     const { r, kv, months, w, written, days, last } = await setUp();
     (days[last] as { quran: number }).quran += 1;
-    expect(await w.save(r, new Set([last.slice(0, 7)]))).toBe(true);
-    expect(written).toEqual([[last.slice(0, 7)]]);
+    const turn = w.save(r, new Set([last.slice(0, 7)]));
+    expect(turn.held).toBe(true);
+    expect(written).toEqual([]);
     expect(await readParts(kv, months)).toBe(JSON.stringify(r));
   });
 
+  it('a make-up of a day of a month before writes that month, and holds once the store did', async () => {
+    const { r, kv, months, w, written, days } = await setUp();
+    const past = Object.keys(days).sort()[40];
+    (days[past] as { quran: number }).quran += 2;
+    const turn = w.save(r, new Set([past.slice(0, 7)]));
+    expect(turn.held).toBeNull();
+    expect(await turn.done).toBe(true);
+    expect(written).toEqual([[past.slice(0, 7)]]);
+    expect(await readParts(kv, months)).toBe(JSON.stringify(r));
+  });
+
+  it('the first save of a new month puts the month before in the store', async () => {
+    const { r, kv, months, w, written, last } = await setUp();
+    const [y, mo] = last.split('-').map(Number);
+    const next = mo === 12 ? `${y + 1}-01` : `${y}-${String(mo + 1).padStart(2, '0')}`;
+    (r.days as Rec)[`${next}-01`] = { quran: 1 };
+    expect(await w.save(r, new Set([next]), next).done).toBe(true);
+    expect(written).toEqual([[last.slice(0, 7)]]);
+    expect(await readParts(kv, months)).toBe(JSON.stringify(r));
+    expect(JSON.parse(kv.get(PARTS_KEY)!).present.map((m: [string]) => m[0])).toEqual([next]);
+  });
+
   it('saves made one after the other are written in that order, each as the record was then', async () => {
-    const { r, kv, months, w, days, last } = await setUp();
-    const at = new Set([last.slice(0, 7)]);
+    const { r, kv, months, w, days } = await setUp();
+    const keys = Object.keys(days).sort();
     const seen: boolean[] = [];
     for (let i = 0; i < 5; i++) {
-      (days[last] as { quran: number }).quran = i;
-      void w.save(r, at).then((ok) => seen.push(ok));
+      // each in another month before the present one, so that each waits on the store
+      const k = keys[30 * i + 3];
+      (days[k] as { quran: number }).quran = i;
+      void w.save(r, new Set([k.slice(0, 7)])).done.then((ok) => seen.push(ok));
     }
     (r.notes as unknown[]).push({ id: 'n1', text: 'خاطرة' });
     const final = w.save(r, new Set());
-    expect(await final).toBe(true);
+    expect(final.held).toBeNull();
+    expect(await final.done).toBe(true);
     expect(seen).toEqual([true, true, true, true, true]);
     expect(await readParts(kv, months)).toBe(JSON.stringify(r));
   });
 
-  it('a refused save is no success, and the next one writes again what it missed', async () => {
+  it('a save the store refused is no success, writes no small text, and the next save writes again what it missed', async () => {
     const { r, kv, months, w, days, last, refuseNext } = await setUp();
-    const month = last.slice(0, 7);
+    const keys = Object.keys(days).sort();
     const before = await readParts(kv, months);
     refuseNext(1);
-    (days[last] as { quran: number }).quran += 3;
-    expect(await w.save(r, new Set([month]))).toBe(false);
+    (days[keys[10]] as { quran: number }).quran += 3;
+    expect(await w.save(r, new Set([keys[10].slice(0, 7)])).done).toBe(false);
     expect(await readParts(kv, months)).toBe(before);
-    // a change elsewhere: the day missed is written with it
-    const first = Object.keys(days).sort()[0];
-    (days[first] as { quran: number }).quran += 1;
-    expect(await w.save(r, new Set([first.slice(0, 7)]))).toBe(true);
+    // a change of today: the month missed is written with it
+    (days[last] as { quran: number }).quran += 1;
+    const turn = w.save(r, new Set([last.slice(0, 7)]));
+    expect(turn.held).toBeNull();
+    expect(await turn.done).toBe(true);
     expect(await readParts(kv, months)).toBe(JSON.stringify(r));
   });
 });

@@ -1,12 +1,12 @@
 import type { KeyValueStorage } from '../../native/storage.ts';
 import type { MonthStore } from '../../native/month-store.ts';
 import { STORAGE_KEY, parseRecord } from './persist.ts';
-import { PARTS_KEY, assemble, partsOf, readSmall, smallText, type Parts } from './parts.ts';
+import { PARTS_KEY, assemble, monthsOf, partsOf, readSmall, smallText, storedMonths, type Parts } from './parts.ts';
 
 // The one move from the one-key record to the parts, made once. Each step is checked before
 // the next: the record is cut into its parts and put back together in memory (it must give the
-// very text it came from), the months are written and read back, and put back together with
-// the small text they must again give that text, byte for byte. Only then is the small text
+// very text it came from), the months before the present one are written and read back, and
+// put back together with the small text they must again give that text, byte for byte. Only then is the small text
 // put in use. The one-key text stays under its key all along, and until the next start has
 // read the record from its parts: whatever step fails (a store refused or missing, a crash, a
 // copy that does not read back the same), the one-key record stays the record in use.
@@ -50,17 +50,18 @@ export async function migrateToParts(
     if (!parts || assemble(parts, parts.months) !== text) throw new Mismatch(step);
     next('write');
     await months.clear();
-    await months.write(new Map(parts.months));
+    await months.write(storedMonths(parts));
     next('read');
     const back = await months.all();
     next('verify');
-    if (assemble(parts, back) !== text) throw new Mismatch(step);
-    next('small');
     const pending = smallText(parts, true);
+    const meant = readSmall(pending, true);
+    if (!meant || assemble(meant, monthsOf(meant, back)) !== text) throw new Mismatch(step);
+    next('small');
     kv.set(PARTS_KEY, pending);
     next('check');
     const small = readSmall(kv.get(PARTS_KEY), true);
-    if (!small || assemble(small, await months.all()) !== text) throw new Mismatch(step);
+    if (!small || assemble(small, monthsOf(small, await months.all())) !== text) throw new Mismatch(step);
     next('commit');
     kv.set(PARTS_KEY, smallText(parts));
     if (kv.get(PARTS_KEY) !== smallText(parts)) throw new Mismatch(step);

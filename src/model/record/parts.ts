@@ -2,15 +2,17 @@ import type { KeyValueStorage } from '../../native/storage.ts';
 import type { MonthDays, MonthStore } from '../../native/month-store.ts';
 import { isKey, isRec, type Rec } from './read.ts';
 
-// The record kept in parts: everything but the days (the settings, the lists, the counters)
-// as one small text under a key of its own, read at once at the start; the days by month in a
-// store of their own, a month under each key.
+// The record kept in parts: everything but the past months' days (the settings, the lists, the
+// counters, and the days of the present month: today's state) as one small text under a key of
+// its own, read at once at the start and written at once by a save; the days of the months
+// before by month in a store of their own, a month under each key.
 //
-// The month is the unit: a change touches the day it is made on, so a save writes the small
-// text and one month (two when a late night or a make-up reaches back past the first of the
-// month), about thirty days whatever the age of the record. A day as the unit would make a
-// 60-year record 22,000 entries to read back at every start; a year would write 365 days at
-// every tap. At 60 years the months are 720 entries, read in one pass.
+// The month is the unit: a change touches the day it is made on, so nearly every save writes
+// the small text alone (today is in the present month), and a make-up of a day of an earlier
+// month, or the first save of a new month, writes that one month besides: about thirty days
+// whatever the age of the record. A day as the unit would make a 60-year record 22,000 entries
+// to read back at every start; a year would make the small text, or every write, 365 days. At
+// 60 years the months are 720 entries, read in one pass.
 //
 // The parts keep the record's text exactly: the small text holds the record's text before and
 // after its days, and the order in which the days come in it (runs of days of one month), and
@@ -32,7 +34,11 @@ export interface Parts {
   /** the record's text after its days' value, to the end */
   tail: string;
   runs: Runs;
+  /** every month's days */
   months: Map<string, MonthDays>;
+  /** the first month kept in the small text: it and those after it (and the keys that are no
+   * dates) are there, the months before it in the store of months */
+  cut: string;
 }
 
 const MONTH = /^\d{4}-\d{2}$/;
@@ -68,7 +74,7 @@ function dropFromRuns(runs: Runs, month: string, n: number): void {
 // touched month keeps the days it held that are still there, in their order, and gains the
 // dates of it that now have a record, which a record always adds at the end of its days (a
 // new key comes last), in the order of their dates.
-function touchedOnly(days: Rec, before: Parts, touched: ReadonlySet<string>, head: string, tail: string): Parts {
+function touchedOnly(days: Rec, before: Parts, touched: ReadonlySet<string>, head: string, tail: string, cut: string): Parts {
   // the runs are copied only when a day comes or goes (most saves change a day's content)
   let runs = before.runs;
   const own = () => (runs === before.runs ? (runs = before.runs.map(([m, n]) => [m, n])) : runs);
@@ -105,7 +111,7 @@ function touchedOnly(days: Rec, before: Parts, touched: ReadonlySet<string>, hea
     if (last && last[0] === month) last[1]++;
     else runs.push([month, 1]);
   }
-  return { head, tail, runs, months };
+  return { head, tail, runs, months, cut };
 }
 
 export function monthOf(day: string): string {
@@ -123,10 +129,11 @@ function member(k: string, v: unknown): string | undefined {
  * The parts of a record. With `before` and `touched`, only the months named are made again
  * (their days found by their dates, the record's other days not gone through), and the others
  * are taken from `before` as they are: a change must name every month whose days it changed,
- * added or removed. Without them, every day's text is made. Null when the record has no days
- * record or cannot be serialised.
+ * added or removed. Without them, every day's text is made. `cut` is the first month kept in
+ * the small text (today's month; by default that of `before`, else the last month recorded).
+ * Null when the record has no days record or cannot be serialised.
  */
-export function partsOf(record: Rec, before?: Parts | null, touched?: ReadonlySet<string>): Parts | null {
+export function partsOf(record: Rec, before?: Parts | null, touched?: ReadonlySet<string>, cut?: string): Parts | null {
   const days = record.days;
   if (!isRec(days)) return null;
   try {
@@ -144,7 +151,7 @@ export function partsOf(record: Rec, before?: Parts | null, touched?: ReadonlySe
     const head = `{${pre.map((m) => `${m},`).join('')}"days":`;
     const tail = `${post.map((m) => `,${m}`).join('')}}`;
     const reuse = before && touched ? before : null;
-    if (reuse && [...touched!].every((m) => MONTH.test(m))) return touchedOnly(days, reuse, touched!, head, tail);
+    if (reuse && [...touched!].every((m) => MONTH.test(m))) return touchedOnly(days, reuse, touched!, head, tail, cut ?? reuse.cut);
     const all = Object.keys(days).filter((k) => isDay(days[k]));
     // the days' keys month by month, and the runs they make, in the record's order; a value
     // JSON leaves out (undefined) is no day
@@ -170,7 +177,12 @@ export function partsOf(record: Rec, before?: Parts | null, touched?: ReadonlySe
           list.map((k) => [k, JSON.stringify(days[k])]),
         );
     }
-    return { head, tail, runs, months };
+    const last =
+      [...keys.keys()]
+        .filter((m) => MONTH.test(m))
+        .sort()
+        .pop() ?? '';
+    return { head, tail, runs, months, cut: cut ?? before?.cut ?? last };
   } catch {
     return null;
   }
@@ -196,21 +208,42 @@ export function assemble(p: Pick<Parts, 'head' | 'tail' | 'runs'>, months: Reado
   return `${p.head}{${out.join(',')}}${p.tail}`;
 }
 
+/** the months kept in the small text: from the cut on, and the keys that are no dates */
+export const inSmall = (month: string, cut: string): boolean => month >= cut || !MONTH.test(month);
+
+/** The months of the parts that go to the store of months (those before the cut). */
+export function storedMonths(p: Pick<Parts, 'months' | 'cut'>): Map<string, MonthDays> {
+  const out = new Map<string, MonthDays>();
+  for (const [m, list] of p.months) if (!inSmall(m, p.cut)) out.set(m, list);
+  return out;
+}
+
+/** What the small text holds: the parts but the months before the cut. */
+export type Small = Pick<Parts, 'head' | 'tail' | 'runs' | 'cut'> & { present: Map<string, MonthDays> };
+
 /**
  * The small text of the parts, as stored under PARTS_KEY. A `pending` one (a copy from the
  * one-key record not yet checked) is not in use: the one-key record is.
  */
-export function smallText(p: Pick<Parts, 'head' | 'tail' | 'runs'>, pending = false): string {
+export function smallText(p: Pick<Parts, 'head' | 'tail' | 'runs' | 'months' | 'cut'>, pending = false): string {
   // the runs of decades are hundreds; most saves leave them as they were, and their text too
   let runs = runsText.get(p.runs);
   if (runs === undefined) runsText.set(p.runs, (runs = JSON.stringify(p.runs)));
-  return `{"v":1,${pending ? '"pending":true,' : ''}"head":${JSON.stringify(p.head)},"tail":${JSON.stringify(p.tail)},"runs":${runs}}`;
+  const present: [string, MonthDays][] = [];
+  for (const [m, list] of p.months) if (inSmall(m, p.cut)) present.push([m, list]);
+  return (
+    `{"v":1,${pending ? '"pending":true,' : ''}"head":${JSON.stringify(p.head)},"tail":${JSON.stringify(p.tail)},` +
+    `"runs":${runs},"cut":${JSON.stringify(p.cut)},"present":${JSON.stringify(present)}}`
+  );
 }
 
 const runsText = new WeakMap<Runs, string>();
 
+const isDays = (v: unknown): v is MonthDays =>
+  Array.isArray(v) && v.every((d) => Array.isArray(d) && d.length === 2 && typeof d[0] === 'string' && typeof d[1] === 'string');
+
 /** The small text read back; null for anything that is not one in use (or, with `pending`, not yet). */
-export function readSmall(text: string | null, pending = false): Pick<Parts, 'head' | 'tail' | 'runs'> | null {
+export function readSmall(text: string | null, pending = false): Small | null {
   if (typeof text !== 'string' || text === '') return null;
   try {
     const v: unknown = JSON.parse(text);
@@ -220,16 +253,30 @@ export function readSmall(text: string | null, pending = false): Pick<Parts, 'he
       (v.pending === undefined) === pending ||
       typeof v.head !== 'string' ||
       typeof v.tail !== 'string' ||
-      !Array.isArray(v.runs)
+      typeof v.cut !== 'string' ||
+      !Array.isArray(v.runs) ||
+      !Array.isArray(v.present)
     )
       return null;
     const runs = v.runs.filter(
       (r): r is [string, number] => Array.isArray(r) && typeof r[0] === 'string' && Number.isInteger(r[1]) && (r[1] as number) > 0,
     );
-    return { head: v.head, tail: v.tail, runs };
+    const present = new Map<string, MonthDays>();
+    for (const e of v.present as unknown[])
+      if (Array.isArray(e) && typeof e[0] === 'string' && inSmall(e[0], v.cut) && isDays(e[1])) present.set(e[0], e[1]);
+    return { head: v.head, tail: v.tail, runs, cut: v.cut, present };
   } catch {
     return null;
   }
+}
+
+/** Every month of a record in parts: those before the cut from the store, the others from the small text. */
+export function monthsOf(small: Small, stored: ReadonlyMap<string, MonthDays>): Map<string, MonthDays> {
+  const out = new Map<string, MonthDays>();
+  // a month the store still holds from before the cut moved back is the small text's now
+  for (const [m, list] of stored) if (!inSmall(m, small.cut)) out.set(m, list);
+  for (const [m, list] of small.present) out.set(m, list);
+  return out;
 }
 
 /** The months of `next` that differ from those of `stored`, and those it no longer has (null). */
@@ -252,5 +299,5 @@ export function changedMonths(
 export async function readParts(kv: KeyValueStorage, months: MonthStore): Promise<string | null> {
   const small = readSmall(kv.get(PARTS_KEY));
   if (!small) return null;
-  return assemble(small, await months.all());
+  return assemble(small, monthsOf(small, await months.all()));
 }
