@@ -25,6 +25,7 @@ import type { MonthDays, MonthStore } from '../../src/native/month-store.ts';
 import { STORAGE_KEY } from '../../src/model/record/persist.ts';
 import { record as generated } from '../../bench/summary.bench.ts';
 import type { Rec } from '../../src/model/record/read.ts';
+import { pick, rng } from '../support/random.ts';
 
 const day = (quran: number) => ({ m: { prog: { m1: 1 } }, e: { prog: {} }, quran, qada: {} });
 const whole = (p: Parts) => assemble(p, p.months);
@@ -315,5 +316,56 @@ describe.each(stores)('saves of a record in parts, on %s', (_, make) => {
     expect(turn.held).toBeNull();
     expect(await turn.done).toBe(true);
     expect(await readParts(kv, months)).toBe(JSON.stringify(r));
+  });
+});
+
+// Seeded runs of changes of every kind a record meets (a day changed, made, taken away, in the
+// present month or one long past, the month turning, a field beside the days), each saved
+// naming only the months it touched: after every save, the parts in storage give the record's
+// very text.
+describe('a record in parts through many saves', () => {
+  it.each([1, 2, 3, 4, 5, 6])('seed %i', async (seed) => {
+    const r = rng(seed);
+    const months = ['2024-11', '2024-12', '2025-01', '2025-02', '2025-03', '2025-04', '2025-05'];
+    const date = (m: string) => `${m}-${String(1 + Math.floor(r() * 28)).padStart(2, '0')}`;
+    const days: Rec = {};
+    for (let i = 0; i < 30; i++) days[date(pick(r, months.slice(0, 3)))] = day(Math.floor(r() * 4));
+    const rec: Rec = { v: 1, days, notes: [], tasbeeh: { total: 0 } };
+    const kv = memoryStorage();
+    const store = fakeMonths();
+    const m = await migrateToParts(JSON.stringify(rec), kv, store);
+    if (!m.ok) throw new Error(m.step);
+    const w = partsWriter(
+      () => kv,
+      () => store,
+    );
+    w.stored(m.parts);
+    let cut = m.parts.cut;
+    for (let step = 0; step < 60; step++) {
+      const touched = new Set<string>();
+      const keys = Object.keys(days);
+      const kind = r();
+      if (kind < 0.3 && keys.length) {
+        const k = pick(r, keys);
+        (days[k] as { quran: number }).quran += 1;
+        touched.add(k.slice(0, 7));
+      } else if (kind < 0.55) {
+        const k = date(pick(r, months));
+        days[k] = day(1);
+        touched.add(k.slice(0, 7));
+      } else if (kind < 0.7 && keys.length) {
+        const k = pick(r, keys);
+        delete days[k];
+        touched.add(k.slice(0, 7));
+      } else if (kind < 0.8) {
+        cut = pick(r, months);
+      } else (rec.tasbeeh as { total: number }).total += 1;
+      // now and then a store that refuses
+      store.refuseNext = r() < 0.1 ? 1 : 0;
+      if (await w.save(rec, touched, cut).done) expect(await readParts(kv, store)).toBe(JSON.stringify(rec));
+    }
+    store.refuseNext = 0;
+    expect(await w.save(rec, new Set(), cut).done).toBe(true);
+    expect(await readParts(kv, store)).toBe(JSON.stringify(rec));
   });
 });
