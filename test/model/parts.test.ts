@@ -103,6 +103,7 @@ describe('the parts of a record', () => {
       ['2025-01', '2025-03'],
     ],
     ['a month named but left as it was', () => {}, ['2025-01', '2030-01']],
+    ['a key shaped as a date of no month', (d) => (d['2025-03-45'] = day(1)), ['2025-03', 'other']],
   ])('%s: the months named made again give the parts of the whole', (_, change, named) => {
     const days: Rec = {};
     for (const k of ['2025-01-30', '2025-01-31', '2025-02-01', '2025-02-10', '2025-02-11', '2025-03-01', '2025-01-15', '2025-03-02'])

@@ -114,8 +114,11 @@ function touchedOnly(days: Rec, before: Parts, touched: ReadonlySet<string>, hea
   return { head, tail, runs, months, cut };
 }
 
+/** the month of a day's key; a key that is no date of a month's 31 goes with the other keys */
 export function monthOf(day: string): string {
-  return isKey(day) ? day.slice(0, 7) : ODD;
+  if (!isKey(day)) return ODD;
+  const d = day.slice(8);
+  return d >= '01' && d <= '31' ? day.slice(0, 7) : ODD;
 }
 
 // One member of an object's text, as JSON.stringify writes it; undefined for a value it leaves
