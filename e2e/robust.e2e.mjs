@@ -255,12 +255,11 @@ async function twoTabsAtOnce(page, h, context) {
       const key = z.Core.todayKey();
       return { mine: z.S.notes.length, stored: stored.notes.length, pages: stored.days[key]?.quran ?? 0 };
     });
-  // every thought of both tabs is kept; a page read in each at the very same moment is counted
-  // once at least and never twice (where the start both tabs shared is not known exactly, the
-  // larger count of the two stands)
+  // every thought of both tabs is kept, and every page read in each, even at the very same
+  // moment, is counted once
   const settled = async () => {
     const [x, y] = [await seen(page), await seen(other)];
-    return x.mine === 2 * ROUNDS && JSON.stringify(x) === JSON.stringify(y) && x.stored === x.mine;
+    return x.mine === 2 * ROUNDS && JSON.stringify(x) === JSON.stringify(y) && x.stored === x.mine && x.pages === 2 * ROUNDS;
   };
   await h.until(settled, 10_000).catch(() => {});
   const [x, y] = [await seen(page), await seen(other)];
@@ -275,7 +274,7 @@ async function twoTabsAtOnce(page, h, context) {
     `every thought of both tabs is kept: ${ids}`,
   );
   h.assert.equal(x.pages, y.pages, 'both tabs count the same pages');
-  h.assert.ok(x.pages >= ROUNDS && x.pages <= 2 * ROUNDS, `${x.pages} pages counted for ${2 * ROUNDS} read`);
+  h.assert.equal(x.pages, 2 * ROUNDS, `${x.pages} pages counted for ${2 * ROUNDS} read`);
   console.log(
     `    ${ROUNDS} rounds of two changes at once: ${x.stored} of ${2 * ROUNDS} thoughts kept, ${x.pages} of ${2 * ROUNDS} pages counted`,
   );

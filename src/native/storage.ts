@@ -10,6 +10,8 @@ export interface KeyValueStorage {
   readFailed?(key: string): boolean;
   /** true when writes reach only memory and are gone at the next start */
   volatile?(): boolean;
+  /** takes a key away; may throw */
+  remove?(key: string): void;
 }
 
 export interface MemoryStorage extends KeyValueStorage {
@@ -23,6 +25,9 @@ export function memoryStorage(init: Record<string, string> = {}): MemoryStorage 
     get: (key) => (data.has(key) ? (data.get(key) as string) : null),
     set: (key, text) => {
       data.set(key, String(text));
+    },
+    remove: (key) => {
+      data.delete(key);
     },
   };
 }
@@ -87,6 +92,11 @@ export function browserStorage(): KeyValueStorage {
         unread.delete(key);
       }
       ls.setItem(key, text);
+    },
+    remove(key) {
+      const ls = resolve();
+      if (!ls) return void fallback!.data.delete(key);
+      ls.removeItem(key);
     },
     // without a storage of its own the page cannot tell what is kept for it elsewhere
     readFailed: (key) => (resolve() ? unread.has(key) : !fallback!.data.has(key)),

@@ -87,7 +87,7 @@ async function twoTabs() {
     }
     throw new Error('the two tabs never settle');
   };
-  return { store, a, b, settle };
+  return { store, a, b, settle, views: [va, vb] };
 }
 
 const stored = (data: Map<string, string>) =>
@@ -132,10 +132,46 @@ describe('two tabs changing the record at once', () => {
     settle();
     const S = stored(store.data);
     expect(S.notes.map((n) => n.id).sort()).toEqual(['a1', 'a2', 'b1', 'b2']);
-    // where the start both shared is not known exactly, the larger count stands
-    expect(S.days[TODAY].quran).toBeGreaterThanOrEqual(3);
-    expect(S.days[TODAY].quran).toBeLessThanOrEqual(5);
+    // every page read in either is counted, once
+    expect(S.days[TODAY].quran).toBe(5);
     for (const t of [a, b]) expect(t.S.notes).toHaveLength(4);
+  });
+
+  // the order in which each tab writes and hears the other's writes: "a" and "b" a change in
+  // that tab (a thought and a page read), "." the storage events delivered to both, "A" and
+  // "B" that tab's view of the storage catching up before its handler of the events has run
+  // (its next save finds the other's write and merges with it there)
+  it.each([
+    ['aabb.', 'two changes in each, none heard'],
+    ['abab.', 'alternating, none heard'],
+    ['aaab.bba.', 'three in one, then the other catching up'],
+    ['ab.ab.ab.ab.ab.', 'twenty at once, in pairs'],
+    ['abba.baab.abab.', 'pairs in every order'],
+    ['aaaaaaaaaaaaaabbbbbbbbbbbbbb.', 'more writes in each than a mark names'],
+    ['abAab.', 'a merge in the save, then the other writing on'],
+    ['abBbAab.ba.', 'merges in the saves of both'],
+  ])('%s (%s): every thought kept and every page counted once', async (script) => {
+    const { store, a, b, settle, views } = await twoTabs();
+    let n = 0;
+    for (const c of script) {
+      if (c === '.') {
+        settle();
+        continue;
+      }
+      if (c === 'A' || c === 'B') {
+        views[c === 'A' ? 0 : 1].deliver(() => {});
+        continue;
+      }
+      const t = c === 'a' ? a : b;
+      t.S.notes.push({ id: `${c}${++n}`, text: c });
+      (t.S.days[TODAY] as { quran: number }).quran += 1;
+      t.Core.save(t.S);
+    }
+    settle();
+    const S = stored(store.data);
+    expect(S.notes).toHaveLength(n);
+    expect(S.days[TODAY].quran).toBe(1 + n);
+    for (const t of [a, b]) expect((t.S.days[TODAY] as { quran: number }).quran).toBe(1 + n);
   });
 
   it('a thought one tab added and the other, having seen it, deleted, stays deleted', async () => {

@@ -137,36 +137,57 @@ function recalled(sum: string): string | undefined {
 }
 
 // Each write carries its mark in the record itself (`written`, so that the mark and the text
-// are one write): the checksum of the text it was written over, as the writer read it, and a
-// mark of that one write (two writes of the same record still differ, and are each heard by
-// the other tabs). Another copy of the app (a second tab) whose view of the storage lagged
-// behind (two changes in the same moment) writes over a text older than the one this copy
-// wrote: this copy then knows its own change is missing from the other's, and merges it back
-// in against the text the other started from, which it still holds among the texts it last knew.
+// are one write): the checksum of the text it was written over, as the writer read it, a mark
+// of that one write (two writes of the same record still differ, and are each heard by the
+// other tabs), and then the checksums of the texts that text was itself written over, the
+// newest first (its lineage). Another copy of the app (a second tab) whose view of the storage
+// lagged behind (two changes in the same moment) writes over a text older than the one this
+// copy wrote: this copy then knows its own change is missing from the other's, and merges it
+// back in against the newest text of the other's lineage that it still holds among the texts
+// it last knew — the last text both had, so that the merge adds each side's changes once. An
+// earlier version of the app reads only the first checksum.
 export const MARK = 'written';
+
+/** how many texts back a mark names */
+const LINEAGE = 12;
+
+// the mark a text carries, read from its end (a save puts the mark last) without parsing it
+const TAIL = /"written":"([0-9a-z ]*)"\}$/;
+
+/** the checksums of the texts a stored text was written over, the newest first */
+function lineageOf(mark: string): string[] {
+  const [over, , ...rest] = mark.split(' ');
+  return [over, ...rest].filter((s) => s !== '' && s !== undefined);
+}
 
 /** the mark of a write made over `over` */
 export function markOver(over: string | null): string {
-  return `${over === null ? '' : checksum(over)} ${Math.random().toString(36).slice(2, 10)}`;
+  const own = Math.random().toString(36).slice(2, 10);
+  if (over === null) return ` ${own}`;
+  const tail = TAIL.exec(over.slice(-40 - 9 * LINEAGE));
+  const before = tail ? lineageOf(tail[1]) : [];
+  const sums = [checksum(over), ...before.filter((s) => s !== checksum(over))].slice(0, LINEAGE);
+  return [sums[0], own, ...sums.slice(1)].join(' ');
 }
 
 /**
  * When `theirs`, the record now under the key, was written over a text older than the one this
- * copy last knew (its writer had not seen this copy's last write), the text it was written
- * over; else null. A record that carries this copy's own last mark was made over this copy's
- * last write (an earlier version of the app carries the mark along unchanged).
+ * copy last knew (its writer had not seen this copy's last write), the last text of its lineage
+ * this copy knew (`exact`), or, when it knew none, the last text this copy had in agreement
+ * with another's; else null. A record that carries this copy's own last mark was made over this
+ * copy's last write (an earlier version of the app carries the mark along unchanged).
  */
 export function behind(theirs: Rec): { text: string; exact: boolean } | null {
   const mark = theirs[MARK];
   if (typeof mark !== 'string' || persist.known === null) return null;
   const known = parseRecord(persist.known);
   if (known && known[MARK] === mark) return null;
-  const over = mark.split(' ')[0];
-  if (!over || over === checksum(persist.known)) return null;
-  // a text this copy never knew (the other's own write, which this copy's later write passed
-  // over): the last text this copy had in agreement with another's stands in for it
-  const text = recalled(over);
-  if (text !== undefined) return { text, exact: true };
+  const lineage = lineageOf(mark);
+  if (!lineage.length || lineage[0] === checksum(persist.known)) return null;
+  for (const sum of lineage) {
+    const text = recalled(sum);
+    if (text !== undefined) return { text, exact: true };
+  }
   return persist.agreed === null ? null : { text: persist.agreed, exact: false };
 }
 
@@ -316,6 +337,9 @@ export function writeText(
       if (merged === null) return settle(false, 'unwritable', moment);
       text = merged;
       persist.agreed = cur;
+      // the text merged with is now part of this copy's record: a later write of the other made
+      // over it merges against it, not against an older text (which would count its changes twice)
+      remember(cur);
     }
   }
   // a record read by putting fields aside: the text as stored is kept before it is replaced

@@ -1,0 +1,97 @@
+import type { KeyValueStorage } from '../../native/storage.ts';
+import type { MonthDays, MonthStore } from '../../native/month-store.ts';
+import type { Rec } from './read.ts';
+import { PARTS_KEY, partsOf, smallText, storedMonths, type Parts } from './parts.ts';
+
+// The saves of a record kept in parts. The texts of a save are made at once, from the record
+// as it is at that moment (the model goes on changing it meanwhile). A save that changed no
+// month before the present one (nearly all: today is in the present month) writes the small
+// text there and then, and knows at once whether it held. One that did waits its turn behind
+// the saves before it: first the months that differ from those in the store, in one
+// transaction, then the small text, which is never written before the months it leaves to the
+// store hold. A save holds only when all its writes did; one that failed leaves the store as it
+// was known, so the next save writes again every month the failed one did not.
+
+export interface SaveTurn {
+  /** whether the save held, when it was made at once; null while it waits on the store */
+  held: boolean | null;
+  /** resolves true once every write of the save held */
+  done: Promise<boolean>;
+}
+
+export interface PartsWriter {
+  /** the parts as they are stored now (after the move from the one-key record, or a read) */
+  stored(p: Parts): void;
+  /**
+   * The save of the record: `touched` names the months that may have changed since the last
+   * save (the others keep the texts they had), without it every month's text is made; `cut`
+   * the first month the small text keeps (today's).
+   */
+  save(record: Rec, touched?: ReadonlySet<string>, cut?: string): SaveTurn;
+  /** resolves when every save so far is done */
+  idle(): Promise<void>;
+}
+
+const same = (a: MonthDays | undefined, b: MonthDays): boolean =>
+  a === b || (!!a && a.length === b.length && a.every(([d, t], i) => d === b[i][0] && t === b[i][1]));
+
+export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore): PartsWriter {
+  // what the store of months holds, as far as this copy knows
+  let inStore = new Map<string, MonthDays>();
+  let latest: Parts | null = null;
+  let waiting = 0;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  /** the writes the store needs for these parts: months before the cut that differ, months gone */
+  function writes(next: Parts): Map<string, MonthDays | null> {
+    const out = new Map<string, MonthDays | null>();
+    for (const [m, list] of storedMonths(next)) if (!same(inStore.get(m), list)) out.set(m, list);
+    // a month the record no longer has at all; one now kept in the small text stays, unread
+    for (const m of inStore.keys()) if (!next.months.has(m)) out.set(m, null);
+    return out;
+  }
+
+  function writeSmall(next: Parts): boolean {
+    try {
+      kv().set(PARTS_KEY, smallText(next));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  return {
+    stored(p) {
+      inStore = storedMonths(p);
+      latest = p;
+    },
+    save(record, touched, cut) {
+      const next = partsOf(record, latest, touched, cut);
+      if (!next) return { held: false, done: Promise.resolve(false) };
+      latest = next;
+      if (!waiting && !writes(next).size) {
+        const held = writeSmall(next);
+        return { held, done: Promise.resolve(held) };
+      }
+      waiting++;
+      const done = queue.then(async () => {
+        const w = writes(next);
+        try {
+          await months().write(w);
+        } catch {
+          return false;
+        } finally {
+          waiting--;
+        }
+        for (const [m, list] of w) {
+          if (list) inStore.set(m, list);
+          else inStore.delete(m);
+        }
+        return writeSmall(next);
+      });
+      queue = done;
+      return { held: null, done };
+    },
+    idle: () => queue.then(() => {}),
+  };
+}
