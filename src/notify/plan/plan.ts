@@ -24,7 +24,8 @@ const DAILY = [prayerCalls, beforePrayer, azkarAlerts, portionAlert, nightCall, 
 // Then those that are not tied to a day of the week ahead.
 const AFTER = [makeUpWarnings, linkAlerts, reminderAlerts, occasionAlerts, snoozeAlerts];
 
-export function flameText(streak: number): string {
+export function flameText(streak: number, waiting = false): string {
+  if (waiting) return `شعلتك تنتظر القضاء قبل الفجر وتبقى ${String(streak)} يوم 🔥`;
   return streak > 0 ? `شعلتك ${String(streak)} يوم 🔥` : 'ابدأ شعلتك اليوم 🔥';
 }
 
@@ -44,6 +45,9 @@ export function plan(state: State, summary: Summary, now: Instant): Planned[] {
     now,
     settings: rec(state?.settings),
     flame: flameText(summary.streak),
+    // past today's devotional day the make-up is done or too late: the days after are replanned
+    // at the change that makes it, else the flame is out
+    flameToday: summary.waiting ? flameText(summary.waiting.streak, true) : flameText(summary.streak),
     out: [],
   };
   for (let i = 0; i < DAYS_AHEAD; i++) {

@@ -11,6 +11,7 @@ import {
   nearest,
   occasionTitle,
   showFlameOut,
+  qadaLine,
   type TaskCtx,
   type TaskId,
 } from '../../../src/ui/home/home-text.ts';
@@ -252,5 +253,29 @@ describe('flame-out card', () => {
     ['out', null, false],
   ] as const)('state %s, went out %s → %s', (state, day, shown) => {
     expect(showFlameOut(state, day, '2025-03-10', noon)).toBe(shown);
+  });
+  it('is not shown while the make-up can still save the flame', () => {
+    expect(showFlameOut('out', '2025-03-09', '2025-03-10', noon, true)).toBe(false);
+  });
+});
+
+describe('make-up card line', () => {
+  const rope = 'فاتتك أمس، والحبل ما انقطع للحين. سوِّ القضاء قبل الفجر ويرجع الحبل بأيامه كاملة.';
+  it.each([
+    ['a rope alone', null, 1, `${rope} الزنفرة الكبيرة ما تتأثر.`],
+    [
+      'the flame waiting on it',
+      { streak: 24, need: 1 },
+      1,
+      `${rope} والزنفرة الكبيرة تنتظره هالمرة: بالقضاء تبقى بأيامها (24 يوماً)، وبدونه تنطفي.`,
+    ],
+    [
+      'the flame waiting on one of two',
+      { streak: 2, need: 1 },
+      2,
+      `${rope} والزنفرة الكبيرة تنتظره هالمرة: بالقضاء تبقى بأيامها (يومان)، ويكفيها قضاء واحد منها، وبدونه تنطفي.`,
+    ],
+  ] as const)('%s', (_name, waiting, failed, want) => {
+    expect(qadaLine(waiting, failed)).toBe(want);
   });
 });
