@@ -3,6 +3,7 @@
 import { tm, dur, ar, longDate } from '../kit/format.ts';
 import { count as countOf, countAcc } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
+import { isolate } from '../kit/html.ts';
 import type { BuiltinId, HijriDate, DayEval, DayKey, DayRecord, Instant, StageRecord, Window, Windows } from '../../model/types.ts';
 
 export type TaskId = BuiltinId;
@@ -155,8 +156,10 @@ export function nearest<T>(
   return best;
 }
 
+/** the title, the user's own, set apart from the words around it */
 export function occasionTitle(title: string, days: number): string {
-  return days === 0 ? `اليوم ${title} 🎉` : `باقي ${countOf(days, 'day')} على ${title}`;
+  const t = isolate(title);
+  return days === 0 ? `اليوم ${t} 🎉` : `باقي ${countOf(days, 'day')} على ${t}`;
 }
 
 /**

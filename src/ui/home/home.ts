@@ -174,7 +174,7 @@ function qadaRow(id: string, qada: NonNullable<DayRecord['qada']>, need: { quran
   }
   return html`<li class="qada-row ${done ? 'done' : ''}">
     <span class="qada-mark" aria-hidden="true">${done ? '✅' : '🔸'}</span>
-    <span class="qada-name">${ropeName(id)} <span class="muted nowrap">(${countOf(r?.streak ?? 0, 'day')})</span></span>
+    <span class="qada-name">${ut(ropeName(id))} <span class="muted nowrap">(${countOf(r?.streak ?? 0, 'day')})</span></span>
     ${done ? html`<span class="chip ok">تم ✓</span>` : btn}
   </li>`;
 }
@@ -213,7 +213,7 @@ function occasionCard(): Markup | '' {
   const icon = ev?.icon ?? '📅';
   return html`<button type="button" class="card ev-card" data-goev="">
     <span class="ev-icon" aria-hidden="true">${icon}</span>
-    <span class="ev-text"><b>${ut(occasionTitle(title, hit.days))}</b><span class="muted">${evDate(hit.key)}</span></span>
+    <span class="ev-text"><b>${occasionTitle(title, hit.days)}</b><span class="muted">${evDate(hit.key)}</span></span>
   </button>`;
 }
 

@@ -5,7 +5,7 @@ import { Core } from '../../model/core.ts';
 import { History } from '../../model/log/history.ts';
 import type { DayDetail, RopeOutcome } from '../../model/log/day-detail.ts';
 import type { DayKey, FlameDayStatus, SalatHow, SalatKey } from '../../model/types.ts';
-import { html, type Markup } from '../kit/html.ts';
+import { html, ut, type Markup } from '../kit/html.ts';
 import { ar } from '../kit/format.ts';
 import { openSheet } from '../kit/sheet.ts';
 import { shown } from '../app/shown.ts';
@@ -84,7 +84,7 @@ export function dayBody(d: DayDetail, hijri: string, waiting: number | null = nu
     <p class="log-day-flame"><span aria-hidden="true">🔥 </span>${flameLine(d, waiting)}</p>
     <h3 class="log-day-sub">العبادات</h3>
     <ul class="log-day-ropes">${d.ropes.map(
-      (r) => html`<li data-rope-day="${r.id}"><span class="ld-name"><span aria-hidden="true">${r.icon}</span> ${r.name}</span>
+      (r) => html`<li data-rope-day="${r.id}"><span class="ld-name"><span aria-hidden="true">${r.icon}</span> ${ut(r.name)}</span>
         <span class="chip ${OUTCOME_TONE[r.outcome]}">${OUTCOME_WORD[r.outcome]}</span></li>`,
     )}</ul>
     <h3 class="log-day-sub">سجل اليوم</h3>

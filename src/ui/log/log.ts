@@ -6,7 +6,7 @@ import { Core } from '../../model/core.ts';
 import { History } from '../../model/log/history.ts';
 import type { Period } from '../../model/log/trends.ts';
 import type { DayKey, Summary } from '../../model/types.ts';
-import { html, type Markup } from '../kit/html.ts';
+import { html, ut, type Markup } from '../kit/html.ts';
 import { ar, GREGORIAN_MONTHS } from '../kit/format.ts';
 import { shown } from '../app/shown.ts';
 import { redraw } from '../app/redraw.ts';
@@ -186,7 +186,7 @@ function pickedRope(sum: Summary) {
 function picker(sum: Summary): Markup {
   const r = pickedRope(sum);
   const chip = (id: string, icon: string, name: string, on: boolean) =>
-    html`<button type="button" class="pick-chip" data-logpick="${id}" aria-pressed="${on ? 'true' : 'false'}"><span aria-hidden="true">${icon}</span> ${name}</button>`;
+    html`<button type="button" class="pick-chip" data-logpick="${id}" aria-pressed="${on ? 'true' : 'false'}"><span aria-hidden="true">${icon}</span> ${ut(name)}</button>`;
   return html`<div class="log-pick" role="group" aria-label="اعرض السنة والاتجاه لـ">
     ${chip('', '🔥', 'الزنفرة', !r)}
     ${sum.ropes.map((x) => chip(x.id, x.icon, x.name, r?.id === x.id))}
