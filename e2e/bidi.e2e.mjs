@@ -54,6 +54,7 @@ function seeded(h) {
     reminders: [{ id: 'r1', nid: 2, title: `${RLO}اتصل 4`, note: `${LRO}call mum`, at: T + 3 * HOUR, repeat: 'daily', tone: 'tone_soft' }],
     events: [{ id: 'ev1', nid: 3, title: `${RLO}عيد Eid`, icon: '🌙', kind: 'greg', date: '2025-03-15', remind: 1 }],
     nextNid: 10,
+    tasbeeh: { custom: [{ t: `${RLO}ذكري الخاص Latin 9 and more words` }] },
     books: [
       { id: 'b1', title: `${RLO}رياض 2`, author: `${LRO}an-Nawawi`, cat: 'حديث', type: 'txt', page: 1, pages: 10, notes: [], added: 1 },
     ],
@@ -103,6 +104,7 @@ function userTexts(state) {
   for (const r of state.reminders) out.push(r.title, r.note);
   for (const e of state.events) out.push(e.title);
   for (const b of state.books) out.push(b.title, b.author);
+  for (const c of state.tasbeeh.custom) out.push(c.t);
   return out.filter(Boolean);
 }
 
@@ -202,6 +204,13 @@ async function userTextsStandApart(page, h) {
   await page.locator('#az-sort').click();
   await page.waitForSelector('.sort-text');
   await clean(page, h, 'the azkar order');
+
+  // the counter: the chip of the user's own phrase, and the phrase once chosen
+  await page.locator('[data-az="t"]').click();
+  await page.waitForSelector('[data-tph]');
+  await page.locator('[data-tph]').last().click();
+  await h.until(async () => /ذكري الخاص/.test(await page.locator('.tb-phrase').innerText()));
+  await clean(page, h, 'the counter');
 }
 
 export const journeys = [userTextsStandApart];
