@@ -142,6 +142,7 @@ async function userTextsStandApart(page, h) {
   // home: the hub, the make-up card, the occasion, the habit rows, the place of the times
   await page.waitForSelector('.qada-card');
   await clean(page, h, 'home');
+  await h.shots(page, 'bidi-home');
   // the order around a name stays right to left: the streak chip after the name (to its left),
   // the days in brackets after the name in the make-up card
   for (const id of ['h_r', 'h_l', 'h_p']) {
@@ -190,6 +191,7 @@ async function userTextsStandApart(page, h) {
     await page.locator(`[data-nb="${tab}"]`).click();
     await page.waitForSelector('#nb-list .nb-card');
     await clean(page, h, `notebook ${tab}`);
+    if (tab === 'links') await h.shots(page, 'bidi-links');
   }
 
   // the shelf, and the book's sheet

@@ -202,12 +202,14 @@ async function flameWaitsOnMakeUp(page, h) {
   h.assert.match(under, /24\s*يوم/, 'the flame is shown with the days the make-up keeps');
   h.assert.match(under, /شعلة صغيرة · تنتظر القضاء/);
   h.assert.match(under, /تعويض 0\/4/);
+  h.assert.match(under, /أفضل 24/, 'the best is no shorter than the flame shown');
   h.assert.doesNotMatch(under, /جمرة/);
   h.assert.equal(await page.locator('.out-card').count(), 0, 'the flame is not told as out');
   const line = await page.locator('.qada-line').innerText();
   h.assert.match(line, /تنتظره هالمرة: بالقضاء تبقى بأيامها \(24 يوماً\)/);
   h.assert.doesNotMatch(line, /ما تتأثر/);
   await noSeriousAxe(page, h, 'home with the flame waiting');
+  await h.shots(page, 'flame-waiting');
 
   await page.locator('#hub-core').click();
   await h.until(() => sheetOpen(page));

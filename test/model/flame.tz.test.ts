@@ -247,6 +247,7 @@ describe('summary: a flame waiting on the make-up of yesterday', () => {
     const s = Core.summary(w.state, at(w.today));
     const yesterday = w.keys[w.keys.length - 2];
     expect(s.waiting).toEqual(c.waiting && { day: yesterday, ...c.waiting });
+    if (!c.waiting) expect(Core.shownFlame(s)).toEqual({ streak: s.streak, coldLeft: s.coldLeft, best: s.best, waiting: null });
     if (c.waiting) {
       // the flame's own figures stay what its rules say
       expect(s.status[yesterday]).toBe('out');
@@ -257,6 +258,9 @@ describe('summary: a flame waiting on the make-up of yesterday', () => {
       const m = world({ start: START, days: c.madeUp.days, habits: c.habits });
       const after = Core.summary(m.state, at(m.today));
       expect([after.streak, after.state, after.coldLeft, after.waiting]).toEqual([c.madeUp.streak, 'lit', c.waiting!.coldLeft, null]);
+      // the flame as shown while it waits is the flame the make-up gives
+      const { waiting: _w, ...shown } = Core.shownFlame(s);
+      expect(shown).toEqual({ streak: after.streak, coldLeft: after.coldLeft, best: after.best });
     }
   });
 });

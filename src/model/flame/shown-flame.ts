@@ -5,11 +5,14 @@ import type { Summary, Waiting } from '../types.ts';
  * yesterday put out, it is told as waiting on that make-up, with the days and the allowance the
  * make-up gives back; else as the summary has it.
  */
-export function shownFlame(sum: Pick<Summary, 'streak' | 'coldLeft'> & { waiting?: Waiting | null }): {
+export function shownFlame(sum: Pick<Summary, 'streak' | 'coldLeft' | 'best'> & { waiting?: Waiting | null }): {
   streak: number;
   coldLeft: number;
+  /** the longest flame, the one kept by the make-up among them */
+  best: number;
   waiting: Waiting | null;
 } {
   const w = sum.waiting ?? null;
-  return w ? { streak: w.streak, coldLeft: w.coldLeft, waiting: w } : { streak: sum.streak, coldLeft: sum.coldLeft, waiting: null };
+  if (!w) return { streak: sum.streak, coldLeft: sum.coldLeft, best: sum.best, waiting: null };
+  return { streak: w.streak, coldLeft: w.coldLeft, best: Math.max(sum.best, w.streak), waiting: w };
 }

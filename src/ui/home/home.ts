@@ -137,7 +137,7 @@ function hub(): Markup {
       <div class="hub-chips">
         <button type="button" class="chip" id="cold-chip">🛟 تعويض ${ar(flame.coldLeft)}/${ar(sum.coldAllow)}</button>
         <button type="button" class="chip" id="fuel-chip">🔥 وقود اليوم ${ar(sum.fuel.done)}/${ar(sum.fuel.total)}</button>
-        <span class="hub-best">🏆 أفضل ${ar(sum.best)}</span>
+        <span class="hub-best">🏆 أفضل ${ar(flame.best)}</span>
       </div>
       ${hint()}
     </div>

@@ -143,7 +143,7 @@ function figures(sum: Summary): Markup {
   return figureList(
     [
       [ar(flame.streak), flame.waiting ? 'الزنفرة · تنتظر القضاء' : 'الزنفرة الحالية'],
-      [ar(sum.best), 'أطول زنفرة'],
+      [ar(flame.best), 'أطول زنفرة'],
       [`${ar(flame.coldLeft)}/${ar(sum.coldAllow)}`, 'رصيد التعويض'],
       [ar(st.pages), 'صفحة قرآن'],
       [ar(st.nights), 'ليلة قيام'],
