@@ -219,7 +219,7 @@ async function flameWaitsOnMakeUp(page, h) {
   await h.until(() => sheetOpen(page));
   const cold = await sheetText(page);
   h.assert.match(cold, /رصيدك الحين 0 من 4/);
-  h.assert.match(cold, /أمس خلص الرصيد وانطفت الزنفرة/);
+  h.assert.match(cold, /أمس خلص الرصيد، وزنفرتك تنتظر القضاء/);
   h.assert.doesNotMatch(cold, /بدون ما يأثّر على الزنفرة/);
   await closeAnySheet(page);
 

@@ -1,6 +1,6 @@
 // The library's own words.
 import { count } from '../model/text/count.ts';
-import { isolate } from '../ui/kit/html.ts';
+import { html, isolate, ut, type Markup } from '../ui/kit/html.ts';
 
 export const MSG = Object.freeze({
   pickFile: 'اختر ملف الكتاب',
@@ -50,8 +50,8 @@ export function bookProgress(b: { page: number; pages: number }): number {
 }
 
 /** the reader's meta line */
-export function pageMeta(b: { author: string }, page: number, pages: number): string {
-  return `صفحة ${page} من ${pages}${b.author ? ` · ${isolate(b.author)}` : ''}`;
+export function pageMeta(b: { author: string }, page: number, pages: number): Markup {
+  return html`صفحة ${page} من ${pages}${b.author ? html` · ${ut(b.author)}` : ''}`;
 }
 
 /** a quote shared from its sheet names the author */

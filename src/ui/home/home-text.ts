@@ -3,7 +3,7 @@
 import { tm, dur, ar, longDate } from '../kit/format.ts';
 import { count as countOf, countAcc } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
-import { isolate } from '../kit/html.ts';
+import { html, ut, type Markup } from '../kit/html.ts';
 import type { BuiltinId, HijriDate, DayEval, DayKey, DayRecord, Instant, StageRecord, Window, Windows } from '../../model/types.ts';
 
 export type TaskId = BuiltinId;
@@ -157,9 +157,8 @@ export function nearest<T>(
 }
 
 /** the title, the user's own, set apart from the words around it */
-export function occasionTitle(title: string, days: number): string {
-  const t = isolate(title);
-  return days === 0 ? `اليوم ${t} 🎉` : `باقي ${countOf(days, 'day')} على ${t}`;
+export function occasionTitle(title: string, days: number): Markup {
+  return days === 0 ? html`اليوم ${ut(title)} 🎉` : html`باقي ${countOf(days, 'day')} على ${ut(title)}`;
 }
 
 /**

@@ -180,14 +180,12 @@ describe('next occasion', () => {
     expect(nearest([{ t: 'bad' }, { t: 'ok' }], boom)?.ev).toEqual({ t: 'ok' });
   });
   it.each([
-    [0, 'اليوم ⁨رمضان⁩ 🎉'],
-    [1, 'باقي يوم واحد على ⁨رمضان⁩'],
-    [2, 'باقي يومان على ⁨رمضان⁩'],
-    [40, 'باقي 40 يوماً على ⁨رمضان⁩'],
-    [1200, 'باقي 1,200 يوم على ⁨رمضان⁩'],
-  ])('%i days → %s (the title set apart)', (days, text) =>
-    expect(occasionTitle('رمضان', days)).toBe(text.replace('⁨', '\u2068').replace('⁩', '\u2069')),
-  );
+    [0, 'اليوم <bdi>رمضان</bdi> 🎉'],
+    [1, 'باقي يوم واحد على <bdi>رمضان</bdi>'],
+    [2, 'باقي يومان على <bdi>رمضان</bdi>'],
+    [40, 'باقي 40 يوماً على <bdi>رمضان</bdi>'],
+    [1200, 'باقي 1,200 يوم على <bdi>رمضان</bdi>'],
+  ])('%i days → %s (the title set apart)', (days, text) => expect(occasionTitle('رمضان', days).value).toBe(text));
 });
 
 describe('under the hub', () => {
