@@ -169,6 +169,96 @@ async function makeUpRekindles(page, h) {
   h.assert.deepEqual(qada.h, { h_fast: true });
 }
 
+// ---- a flame that waits on the make-up ------------------------------------------------------------
+
+// 23 growing days, four cold days on which only the morning azkar were read (the allowance
+// spent), then yesterday the morning azkar missed: the flame went out yesterday, and today's
+// morning make-up makes yesterday grow again. Until it is done the flame waits on it.
+async function flameWaitsOnMakeUp(page, h) {
+  const start = '2025-02-10';
+  const days = run(start, TODAY, (k) => {
+    if (k === '2025-03-09') return h.day({ e: az });
+    if (k >= '2025-03-05') return h.day({ m: az });
+    return h.day({ m: az, e: az });
+  });
+  await h.open(page, { state: h.record({ start, days }), now: NOON });
+  await seeAllBadges(page);
+  const model = await page.evaluate(() => {
+    const s = globalThis.__zanfara.shown.sum;
+    return { streak: s.streak, state: s.state, lastOut: s.lastOut, waiting: s.waiting };
+  });
+  h.assert.deepEqual(
+    model,
+    {
+      streak: 0,
+      state: 'out',
+      lastOut: { day: '2025-03-09', streak: 23 },
+      waiting: { day: '2025-03-09', streak: 24, coldLeft: 0, need: 1 },
+    },
+    "the flame's rules stand: out yesterday, with what the make-up brings back",
+  );
+
+  const under = await page.locator('.hub-under').innerText();
+  h.assert.match(under, /24\s*يوم/, 'the flame is shown with the days the make-up keeps');
+  h.assert.match(under, /شعلة صغيرة · تنتظر القضاء/);
+  h.assert.match(under, /تعويض 0\/4/);
+  h.assert.match(under, /أفضل 24/, 'the best is no shorter than the flame shown');
+  h.assert.doesNotMatch(under, /جمرة/);
+  h.assert.equal(await page.locator('.out-card').count(), 0, 'the flame is not told as out');
+  const line = await page.locator('.qada-line').innerText();
+  h.assert.match(line, /تنتظره هالمرة: بالقضاء تبقى بأيامها \(24 يوماً\)/);
+  h.assert.doesNotMatch(line, /ما تتأثر/);
+  await noSeriousAxe(page, h, 'home with the flame waiting');
+  await h.shots(page, 'flame-waiting');
+
+  await page.locator('#hub-core').click();
+  await h.until(() => sheetOpen(page));
+  h.assert.match(await sheetText(page), /تنتظر قضاء أمس: سوِّه قبل الفجر وتبقى شعلة صغيرة \(24 يوماً\)/);
+  await closeAnySheet(page);
+  await page.locator('#cold-chip').click();
+  await h.until(() => sheetOpen(page));
+  const cold = await sheetText(page);
+  h.assert.match(cold, /رصيدك الحين 0 من 4/);
+  h.assert.match(cold, /أمس خلص الرصيد، وزنفرتك تنتظر القضاء/);
+  h.assert.doesNotMatch(cold, /بدون ما يأثّر على الزنفرة/);
+  await closeAnySheet(page);
+
+  // the log tells yesterday as waiting, not dark
+  await page.evaluate(() => globalThis.__zanfara.shell.go('log'));
+  await page.waitForSelector('.log-figures');
+  h.assert.match(await page.locator('.log-figures').first().innerText(), /24\s*الزنفرة · تنتظر القضاء|الزنفرة · تنتظر القضاء\s*24/);
+  const cell = page.locator('[data-logday="2025-03-09"]');
+  h.assert.match(await cell.getAttribute('class'), /t-cold/);
+  h.assert.match(await cell.innerText(), /تنتظر القضاء/);
+  await cell.click();
+  await h.until(() => sheetOpen(page));
+  h.assert.match(await sheetText(page), /ما كبرت، وتنتظر قضاءها اليوم · 23 يوماً/);
+  await closeAnySheet(page);
+
+  // the make-up, as a user does it: from the card, the whole list read
+  await page.evaluate(() => globalThis.__zanfara.shell.go('home'));
+  await page.locator('.qada-card [data-go="azkar"][data-mode="qada"]').click();
+  await page.waitForSelector('.azkar.qada');
+  await page.locator('#az-all').click();
+  await page.locator('#az-all-yes').click();
+  await h.until(async () => /رجع حبل/.test(await sheetText(page)));
+  const cel = await sheetText(page);
+  h.assert.match(cel, /ورجعت معه الزنفرة بأيامها \(24 يوماً\)/, 'the rekindle tells the flame is back');
+  h.assert.doesNotMatch(cel, /صارت زنفرتك/, 'getting its days back is no new stage');
+  await closeAnySheet(page);
+  await page.evaluate(() => globalThis.__zanfara.shell.go('home'));
+  await page.waitForSelector('.hub-under');
+  const after = await page.locator('.hub-under').innerText();
+  h.assert.match(after, /24\s*يوم/);
+  h.assert.doesNotMatch(after, /تنتظر القضاء/);
+  h.assert.equal(await page.locator('.qada-card').count(), 0);
+  h.assert.equal(await page.locator('.out-card').count(), 0);
+  h.assert.deepEqual(await page.evaluate(() => [globalThis.__zanfara.shown.sum.streak, globalThis.__zanfara.shown.sum.waiting]), [
+    24,
+    null,
+  ]);
+}
+
 // ---- stage before badges -------------------------------------------------------------------------
 
 async function stageCelebrationThenBadges(page, h) {
@@ -489,6 +579,7 @@ export const journeys = [
   habitToggledDone,
   restingHabitReads,
   makeUpRekindles,
+  flameWaitsOnMakeUp,
   stageCelebrationThenBadges,
   stagesHideFarAhead,
   ropeStripShowsDays,

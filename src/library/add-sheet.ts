@@ -1,5 +1,5 @@
 // The sheet that adds a book, and the same sheet editing one (from the reader's title).
-import { html } from '../ui/kit/html.ts';
+import { html, ut } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
 import type { State } from '../model/types.ts';
 import { addBook, deleteBook, relinkBook } from './add.ts';
@@ -34,7 +34,7 @@ function catChips(selected: string) {
 // of ours, which also shows the name of the file picked.
 function filePick(id: string, accept: string, label: string, name = NONE_PICKED) {
   return html`<span class="file-pick"><input type="file" id="${id}" accept="${accept}"
-    ><span class="file-btn" aria-hidden="true">${label}</span><span class="file-name">${name}</span></span>`;
+    ><span class="file-btn" aria-hidden="true">${label}</span><span class="file-name">${ut(name)}</span></span>`;
 }
 
 const NONE_PICKED = 'ما اخترت شي';

@@ -1,7 +1,7 @@
 // Getting around the open book: a page slider and a page typed in, the PDF's own outline where
 // it has one, a search in the book's text whose results open their page, and the look of the
 // pages (night, sepia; the letters and lines of a text book).
-import { html, type Markup } from '../ui/kit/html.ts';
+import { html, ut, type Markup } from '../ui/kit/html.ts';
 import { Core } from '../model/core.ts';
 import type { Book } from '../model/types.ts';
 import { lib } from './hooks.ts';
@@ -99,7 +99,7 @@ async function showOutline(): Promise<void> {
         (
           e,
         ) => html`<li><button type="button" class="br-hit" data-brto="${e.page}" data-style="${`padding-inline-start:${12 + e.depth * 16}px`}">
-          <span>${e.title}</span> <b>ص ${e.page}</b></button></li>`,
+          <span>${ut(e.title)}</span> <b>ص ${e.page}</b></button></li>`,
       )}
     </ul>`.value;
   applyStyles(el);

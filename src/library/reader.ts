@@ -213,7 +213,8 @@ function remark(b: Book): void {
 
 function setMeta(b: Book, suffix = ''): void {
   const el = q('.br-meta');
-  if (el) el.textContent = pageMeta(b, shownPage(b), b.pages) + suffix;
+  // markup of the app's own template: the author set apart, escaped like any text
+  if (el) el.innerHTML = html`${pageMeta(b, shownPage(b), b.pages)}${suffix}`.value;
 }
 
 // ---- drawing a page -------------------------------------------------------------------------

@@ -1,13 +1,14 @@
 // The library's own words.
 import { count } from '../model/text/count.ts';
 import { dg } from '../model/text/number.ts';
+import { html, isolate, ut, type Markup } from '../ui/kit/html.ts';
 
 export const MSG = Object.freeze({
   pickFile: 'اختر ملف الكتاب',
   notABook: 'هذا الملف مو كتاب PDF ولا نص TXT، فما نقدر نضيفه للمكتبة',
   adding: 'جاري إضافة الكتاب…',
   // the title isolated: a toast is plain text, so its own direction marks are what keep it apart
-  added: (title: string) => `انضاف «\u2068${title}\u2069» 📚`,
+  added: (title: string) => `انضاف «${isolate(title)}» 📚`,
   cannotAdd: 'ما قدرنا نفتح الملف، تأكد إنه PDF أو TXT سليم',
   rendererOffline: 'قارئ ملفات PDF يحتاج اتصال بالإنترنت أول مرة بس، اتصل وحاول مرة ثانية',
   locked: 'الملف محمي بكلمة سر، افتح الحماية منه وأضفه من جديد',
@@ -50,8 +51,8 @@ export function bookProgress(b: { page: number; pages: number }): number {
 }
 
 /** the reader's meta line */
-export function pageMeta(b: { author: string }, page: number, pages: number): string {
-  return `صفحة ${dg(page)} من ${dg(pages)}${b.author ? ` · ${b.author}` : ''}`;
+export function pageMeta(b: { author: string }, page: number, pages: number): Markup {
+  return html`صفحة ${dg(page)} من ${dg(pages)}${b.author ? html` · ${ut(b.author)}` : ''}`;
 }
 
 /** a quote shared from its sheet names the author */

@@ -37,6 +37,7 @@ import { evalDay, qadaNeed, ropeQadaDone } from './flame/day-eval.ts';
 import { ropeStreak } from './flame/streak.ts';
 import { summary, COLD_ALLOW, COLD_WINDOW } from './flame/summary.ts';
 import { stage, STAGES } from './flame/stages.ts';
+import { shownFlame } from './flame/shown-flame.ts';
 import { badges } from './flame/badges.ts';
 import { markHabit, markQada } from './edits/marks.ts';
 import { markSalat, markSalatQada, salatMissed, salatTime, setPrayersRope } from './edits/salat.ts';
@@ -192,6 +193,7 @@ export const Core = {
   ropeStreak: (rope: Rope, state: State = held(), today?: DayKey) => ropeStreak(rope, state, today),
   summary: (state: State = held(), moment?: Instant): Summary => summary(state, moment),
   stage,
+  shownFlame,
   badges: (sum: Summary, state: State = held()) => badges(sum, state),
   STAGES,
   COLD_ALLOW,

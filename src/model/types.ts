@@ -445,8 +445,23 @@ export interface Summary {
   ropes: RopeSummary[];
   fuel: { done: number; total: number; need: number };
   ember: { day: DayKey; failed: string[] } | null;
+  /**
+   * The flame went out yesterday, on a day that the make-up still open today would make grow:
+   * `day` is that day, `streak` the days the flame has again once the make-up is done (today's
+   * growth included), `coldLeft` the allowance it then has, `need` how many of the waiting ropes
+   * must be made up. Null otherwise. The flame's own figures (`streak`, `state`, `lastOut`) are
+   * those of its rules all the same: this says only what the make-up can still save.
+   */
+  waiting: Waiting | null;
   todayEval: DayEval;
   stats: Stats;
+}
+
+export interface Waiting {
+  day: DayKey;
+  streak: number;
+  coldLeft: number;
+  need: number;
 }
 
 export interface StageRow {

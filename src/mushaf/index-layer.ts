@@ -4,7 +4,7 @@ import { nounFor } from '../model/text/count.ts';
 import type { Bookmark, QuranData, QuranIndex, SearchRow } from './types.ts';
 import { surahRow } from './page.ts';
 import { indic } from './digits.ts';
-import { html, type Markup } from '../ui/kit/html.ts';
+import { html, ut, type Markup } from '../ui/kit/html.ts';
 import { dg } from '../model/text/number.ts';
 
 export type IndexTab = 'sura' | 'juz' | 'hizb' | 'marks';
@@ -92,7 +92,7 @@ function markRows(q: QuranData, marks: readonly Bookmark[]): Markup {
   return html`<ol class="ms-index-list ms-marks">${marks.map(
     (m) => html`<li class="ms-mark-row"><button type="button" class="ms-row" data-ms="sura" data-v="${m.page}">
         <span class="ms-sura-no" aria-hidden="true">🔖</span>
-        <span class="ms-sura-main"><b>${m.name}</b><small>صفحة ${dg(m.page)} · ${surahRow(q, surahOfPage(q, m.page))[0]}${m.at ? ` · ${dateOf(m.at)}` : ''}</small></span>
+        <span class="ms-sura-main"><b>${ut(m.name)}</b><small>صفحة ${dg(m.page)} · ${surahRow(q, surahOfPage(q, m.page))[0]}${m.at ? ` · ${dateOf(m.at)}` : ''}</small></span>
       </button><button type="button" class="ms-icon ms-mark-del" data-ms="mark-del" data-v="${m.id}" aria-label="${`${NAV.markDelete}: ${m.name}`}">🗑️</button></li>`,
   )}</ol>`;
 }

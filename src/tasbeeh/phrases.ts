@@ -1,6 +1,7 @@
 // The phrases of glorification the counter offers, the scenes it can draw and the preset
 // targets. The phrase texts and their merits are devotional content: every letter and mark
 // is as written here.
+import { isolate } from '../ui/kit/html.ts';
 
 export type SceneKey = 'beads' | 'burden' | 'sea' | 'scale' | 'palm' | 'treasure' | 'sky';
 
@@ -102,7 +103,8 @@ const cut = (words: string[], n: number): string => (words.length > n ? `${words
 /** A phrase chip's words: the text without its marks, cut to three words. */
 export function chipLabel(p: Phrase, n = 3): string {
   const short = cut(p.t.replace(MARKS, '').split(' '), n);
-  return p.custom ? `✏️ ${short}` : short;
+  // the user's own phrase set apart from the mark before it
+  return p.custom ? `✏️ ${isolate(short)}` : short;
 }
 
 /**

@@ -50,6 +50,7 @@ function fakeSummary(over: Partial<Summary>): Summary {
     ropes: [],
     fuel: { done: 0, total: 4, need: 2 },
     ember: null,
+    waiting: null,
     todayEval: { parts: {}, failed: [], complete: false, full: false },
     stats: { pages: 0, nights: 0, rakat: 0, azkar: 0, khatmat: 0 },
     ...over,

@@ -196,3 +196,71 @@ describe('summary statistics', () => {
     expect(Core.summary(w.state).stats).toEqual({ pages: 1 + 3 + 2 + 5, rakat: 1 + 4, nights: 2, azkar: 2 + 1 + 2, khatmat: 2 });
   });
 });
+
+// The flame put out yesterday by a day that a make-up still open today would have made grow: the
+// summary keeps the flame's rules (out, 0 days) and says what the make-up would bring back.
+describe('summary: a flame waiting on the make-up of yesterday', () => {
+  // three growing days, four cold days on which the morning rope held, then yesterday the
+  // morning azkar missed (1 of 4): the allowance is spent and the flame goes out
+  const before = `${rep('me', 3)} ${rep('m', 4)}`;
+  const cases: {
+    name: string;
+    days: string;
+    habits?: HabitSpec[];
+    waiting: { streak: number; coldLeft: number; need: number } | null;
+    /** the same days with the make-up done today: the streak it gives */
+    madeUp?: { days: string; streak: number };
+  }[] = [
+    {
+      name: 'the morning make-up alone would make yesterday grow',
+      days: `${before} e -`,
+      waiting: { streak: 4, coldLeft: 0, need: 1 },
+      madeUp: { days: `${before} e M`, streak: 4 },
+    },
+    {
+      name: 'today growing as well adds its day to what comes back',
+      days: `${before} e me`,
+      waiting: { streak: 5, coldLeft: 0, need: 1 },
+      madeUp: { days: `${before} e meM`, streak: 5 },
+    },
+    {
+      name: 'two ropes waiting, one make-up is enough',
+      habits: [{ l: 'a' }],
+      days: `${rep('mea', 3)} ${rep('ma', 4)} eq -`,
+      waiting: { streak: 4, coldLeft: 0, need: 1 },
+      madeUp: { days: `${rep('mea', 3)} ${rep('ma', 4)} eq A`, streak: 4 },
+    },
+    {
+      name: 'two ropes waiting, both needed',
+      habits: [{ l: 'a' }],
+      days: `${rep('mea', 3)} ${rep('ma', 4)} e -`,
+      waiting: { streak: 4, coldLeft: 0, need: 2 },
+      madeUp: { days: `${rep('mea', 3)} ${rep('ma', 4)} e MA`, streak: 4 },
+    },
+    { name: 'a make-up that cannot reach half leaves the flame out', days: `${before} - -`, waiting: null },
+    { name: 'a flame that went out before yesterday does not wait', days: `${before} e - -`, waiting: null },
+    { name: 'a cold day yesterday: the flame is alive, nothing waits', days: `${rep('me', 3)} m e -`, waiting: null },
+  ];
+
+  it.each(cases)('$name', (c) => {
+    const w = world({ start: START, days: c.days, habits: c.habits });
+    const s = Core.summary(w.state, at(w.today));
+    const yesterday = w.keys[w.keys.length - 2];
+    expect(s.waiting).toEqual(c.waiting && { day: yesterday, ...c.waiting });
+    if (!c.waiting) expect(Core.shownFlame(s)).toEqual({ streak: s.streak, coldLeft: s.coldLeft, best: s.best, waiting: null });
+    if (c.waiting) {
+      // the flame's own figures stay what its rules say
+      expect(s.status[yesterday]).toBe('out');
+      expect(s.lastOut).toEqual({ day: yesterday, streak: 3 });
+      expect(s.ember?.day).toBe(yesterday);
+    }
+    if (c.madeUp) {
+      const m = world({ start: START, days: c.madeUp.days, habits: c.habits });
+      const after = Core.summary(m.state, at(m.today));
+      expect([after.streak, after.state, after.coldLeft, after.waiting]).toEqual([c.madeUp.streak, 'lit', c.waiting!.coldLeft, null]);
+      // the flame as shown while it waits is the flame the make-up gives
+      const { waiting: _w, ...shown } = Core.shownFlame(s);
+      expect(shown).toEqual({ streak: after.streak, coldLeft: after.coldLeft, best: after.best });
+    }
+  });
+});

@@ -188,6 +188,32 @@ describe('make-up', () => {
     expect(ids(planAt(s, end - 3 * HOUR))).not.toContain(1990);
     expect(ids(planAt(record({ days: 'm m m m m' }), clock(TODAY, 12)))).not.toContain(1990);
   });
+
+  // three growing days, four cold ones on which the morning rope held, then yesterday's morning
+  // missed: the flame went out yesterday, and today's morning make-up would bring its 4 days back
+  const waiting = 'me me me m m m m e -';
+  it.each([
+    {
+      name: 'a flame waiting on the make-up is told so today, and out on the days after',
+      days: waiting,
+      today: 'حصّن مساءك. شعلتك تنتظر القضاء قبل الفجر وتبقى 4 أيام 🔥',
+      later: 'حصّن مساءك. ابدأ شعلتك اليوم 🔥',
+      warn: 'باقي 6 ساعات ترجّعه بالقضاء قبل ما ينقطع، وزنفرتك تنتظره وتنطفي بدونه',
+      call: true,
+    },
+    {
+      name: 'a flame put out for good is not',
+      days: 'me me me m m m m - -',
+      today: 'حصّن مساءك. ابدأ شعلتك اليوم 🔥',
+      later: 'حصّن مساءك. ابدأ شعلتك اليوم 🔥',
+      warn: 'باقي 6 ساعات ترجّعه بالقضاء قبل ما ينقطع',
+      call: false,
+    },
+  ])('$name', (c) => {
+    const list = planAt(record({ days: c.days }), clock(TODAY, 12));
+    expect([byId(list, 1003)?.body, byId(list, 1023)?.body, byId(list, 1990)?.body]).toEqual([c.today, c.later, c.warn]);
+    expect(ids(list).includes(1007)).toBe(c.call);
+  });
 });
 
 describe('reminders and links', () => {

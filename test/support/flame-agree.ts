@@ -20,7 +20,34 @@ export function flameAgrees(s: State, moment: number): { sum: Summary; today: Da
   expect(Object.keys(sum.rekindledDays)).toEqual(ref.rekindled);
   expect([sum.fuel.done, sum.fuel.total]).toEqual([ref.fuel.done, ref.fuel.total]);
   expect(sum.todayEval).toEqual(Core.evalDay(today, s));
+  madeUpAgrees(s, moment, sum);
   return { sum, today, ref };
+}
+
+/**
+ * What the summary says a make-up would save is what the make-up gives: with every rope that
+ * waits made up today, the flame has the days and the allowance `waiting` told, and nothing
+ * waits. A flame that does not wait stays out when they are made up.
+ */
+function madeUpAgrees(s: State, moment: number, sum: Summary): void {
+  const failed = sum.ember?.failed ?? [];
+  // the five prayers are made up prayer by prayer: left to their own tests
+  if (!failed.length || failed.includes('salat')) return;
+  const copy = structuredClone(s);
+  const day = Core.day(sum.today, true, copy)!;
+  const qada = (day.qada ??= {});
+  const need = Core.qadaNeed(copy);
+  for (const id of failed) {
+    if (id === 'm' || id === 'e') qada[id] = true;
+    else if (id === 'quran') qada.quran = need.quran;
+    else if (id === 'qiyam') qada.qiyam = need.qiyam;
+    else (qada.h ??= {})[id] = true;
+  }
+  const after = Core.summary(copy, moment);
+  expect(after.ember).toBeNull();
+  expect(after.waiting).toBeNull();
+  if (sum.waiting) expect([after.streak, after.coldLeft]).toEqual([sum.waiting.streak, sum.waiting.coldLeft]);
+  else if (sum.lastOut?.day === Core.addDays(sum.today, -1)) expect(after.lastOut).toEqual(sum.lastOut);
 }
 
 /** one rope's streak, alone and in the summary, agrees with the reference's; the summary's entry is given back */

@@ -4,8 +4,11 @@ import { createHash } from 'node:crypto';
 import type { Summary } from '../../src/model/types.ts';
 
 export function fingerprint(sum: Summary): string {
+  // `waiting` came after the prints were taken: it tells what a make-up can save, and changes
+  // nothing else the summary says
+  const { waiting: _waiting, ...rest } = sum;
   const whole = {
-    ...sum,
+    ...rest,
     status: { ...sum.status },
     ropes: sum.ropes.map((r) => ({ ...r, status: { ...r.status } })),
   };

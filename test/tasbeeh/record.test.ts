@@ -40,7 +40,7 @@ describe('the phrases', () => {
     [PHRASES[2], 'سبحان الله وبحمده…'],
     [PHRASES[4], 'اللهم صل وسلم…'],
     [PHRASES[8], 'الحمد لله'],
-    [{ t: 'يا  حيّ يا قيوم', fadl: '', src: '', custom: true as const }, '✏️ يا  حي…'],
+    [{ t: 'يا  حيّ يا قيوم', fadl: '', src: '', custom: true as const }, '✏️ \u2068يا  حي…\u2069'],
   ])('a chip shows the first three words without marks: %#', (p, label) => {
     expect(chipLabel(p)).toBe(label);
   });
@@ -67,7 +67,7 @@ describe('the row of phrase chips', () => {
   it('grows a custom phrase that begins like a built-in one until it differs', () => {
     const mine = { t: 'سبحان الله وبحمده عدد خلقه', fadl: '', src: '', custom: true as const };
     const labels = chipLabels([PHRASES[0], mine]);
-    expect(labels).toEqual(['سبحان الله وبحمده', '✏️ سبحان الله وبحمده عدد…']);
+    expect(labels).toEqual(['سبحان الله وبحمده', '✏️ \u2068سبحان الله وبحمده عدد…\u2069']);
   });
 });
 

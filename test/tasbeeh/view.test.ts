@@ -16,7 +16,7 @@ describe('the counter drawn', () => {
     const m = markup({ custom: [{ t: '<img src=x onerror=alert(1)> يا رب', scene: 'sky' }], phrase: 10 });
     expect(m).not.toContain('<img');
     expect(m).toContain('&lt;img src=x onerror=alert(1)&gt; يا رب');
-    expect(m).toContain('✏️ &lt;img src=x onerror=alert(1)&gt;…');
+    expect(m).toContain('✏️ \u2068&lt;img src=x onerror=alert(1)&gt;…\u2069');
     expect(m).toContain('id="tb-del"');
   });
 

@@ -1,4 +1,4 @@
-import type { DayKey, FlameDayStatus, Instant, Rope, RopeSummary, State, Summary } from '../types.ts';
+import type { DayKey, FlameDayStatus, Instant, Rope, RopeSummary, State, Summary, Waiting } from '../types.ts';
 import { todayKey } from '../time/day.ts';
 import { BUILTIN, habitRopes } from './ropes.ts';
 import { prayersRope } from './prayers.ts';
@@ -52,6 +52,8 @@ export function summary(state: State, moment?: Instant): Summary {
   // cold days by day number: a passed run of empty days holds no position, but its days count
   // in the thirty-day window all the same
   let cold: number[] = [];
+  // the flame as it stood before a day that put it out yesterday, had that day grown
+  let before: { days: number; cold: number[] } | null = null;
   const nums = sp.nums;
   for (let i = 0; i < n; i++) {
     if (grows(done[i], total[i])) {
@@ -74,6 +76,7 @@ export function summary(state: State, moment?: Instant): Summary {
       codes[i] = COLD;
     } else {
       codes[i] = OUT;
+      if (i === n - 1) before = { days, cold };
       lastOut = { day: sp.keyAt(i), streak: days };
       days = 0;
       cold = [];
@@ -99,6 +102,7 @@ export function summary(state: State, moment?: Instant): Summary {
 
   const ropes = sums.filter((_, j) => existsAt(courses[j], n));
   const embers = ropes.filter((r) => r.state === 'ember');
+  const waiting = before && waitingOn(before, embers, sp.keyAt(n - 1), Math.ceil(total[n - 1] / 2) - done[n - 1]);
   const rekindledDays: Record<DayKey, true> = {};
   for (let i = 0; i < n; i++) if (rekindled[i]) rekindledDays[sp.keyAt(i)] = true;
 
@@ -115,10 +119,24 @@ export function summary(state: State, moment?: Instant): Summary {
     coldAllow: COLD_ALLOW,
     ropes,
     fuel: { done: doneT, total: totalT, need: Math.ceil(totalT / 2) },
+    waiting: waiting && {
+      ...waiting,
+      streak: waiting.streak + (todayStatus ? 1 : 0),
+      coldLeft: COLD_ALLOW - before!.cold.filter((c) => c > nums[n] - COLD_WINDOW).length,
+    },
     ember: embers.length ? { day: embers[0].emberDay as DayKey, failed: embers.map((r) => r.id) } : null,
     todayEval: evalDay(today, s),
     stats: sp.stats,
   };
   everyRope.set(out, sums);
   return out;
+}
+
+// Yesterday put the flame out: the ropes that missed it and can still be made up today would,
+// made up, count for it as done. When enough of them can, the flame waits on the make-up.
+function waitingOn(before: { days: number }, embers: readonly RopeSummary[], day: DayKey, need: number): Omit<Waiting, 'coldLeft'> | null {
+  let open = 0;
+  for (const r of embers) if (r.emberDay === day) open++;
+  if (need < 1 || open < need) return null;
+  return { day, streak: before.days + 1, need };
 }

@@ -7,12 +7,13 @@ import { excusedOn } from './excused.ts';
 // morning that ends at sunrise, where dawn and sunrise are close) is left out.
 export function azkarAlerts(p: Plan, d: Day): void {
   const base = 1000 + 20 * d.i;
+  const flame = d.i === 0 ? p.flameToday : p.flame;
   if (!d.ev.parts.m && !excusedOn(p, d, 'm')) {
     const [start, end] = d.win.m;
     add(p, {
       id: base + 1,
       title: '☀️ دخل وقت أذكار الصباح',
-      body: `ابدأ يومك بذكر الله. ${p.flame}`,
+      body: `ابدأ يومك بذكر الله. ${flame}`,
       when: start + 10 * MIN,
       tone: 'm_start',
     });
@@ -29,7 +30,7 @@ export function azkarAlerts(p: Plan, d: Day): void {
   }
   if (!d.ev.parts.e && !excusedOn(p, d, 'e')) {
     const [start, end] = d.win.e;
-    add(p, { id: base + 3, title: '🌇 دخل وقت أذكار المساء', body: `حصّن مساءك. ${p.flame}`, when: start + 5 * MIN, tone: 'e_start' });
+    add(p, { id: base + 3, title: '🌇 دخل وقت أذكار المساء', body: `حصّن مساءك. ${flame}`, when: start + 5 * MIN, tone: 'e_start' });
     const warn = end - 45 * MIN;
     if (warn > start) {
       add(p, { id: base + 4, title: '⏳ أذكار المساء على وشك تنتهي', body: `ينتهي وقتها ${clockText(end)}`, when: warn, tone: 'e_warn' });

@@ -12,6 +12,8 @@ export interface Plan {
   settings: Rec;
   /** "شعلتك {streak} يوم 🔥", or the invitation to begin */
   flame: string;
+  /** the same of today: while yesterday's make-up can still save the flame, that it waits on it */
+  flameToday: string;
   out: Planned[];
 }
 

@@ -26,7 +26,8 @@ const DAILY = [prayerCalls, beforePrayer, azkarAlerts, portionAlert, nightCall, 
 // Then those that are not tied to a day of the week ahead.
 const AFTER = [makeUpWarnings, linkAlerts, reminderAlerts, occasionAlerts, snoozeAlerts];
 
-export function flameText(streak: number): string {
+export function flameText(streak: number, waiting = false): string {
+  if (waiting) return `شعلتك تنتظر القضاء قبل الفجر وتبقى ${count(streak, 'day')} 🔥`;
   return streak > 0 ? `شعلتك ${count(streak, 'day')} 🔥` : 'ابدأ شعلتك اليوم 🔥';
 }
 
@@ -51,6 +52,9 @@ function planWeek(state: State, summary: Summary, now: Instant): Planned[] {
     now,
     settings: rec(state?.settings),
     flame: flameText(summary.streak),
+    // past today's devotional day the make-up is done or too late: the days after are replanned
+    // at the change that makes it, else the flame is out
+    flameToday: summary.waiting ? flameText(summary.waiting.streak, true) : flameText(summary.streak),
     out: [],
   };
   for (let i = 0; i < DAYS_AHEAD; i++) {

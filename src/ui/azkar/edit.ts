@@ -2,7 +2,7 @@
 // deletion, moving it and sharing it.
 import { Core } from '../../model/core.ts';
 import type { Zikr } from '../../model/types.ts';
-import { html } from '../kit/html.ts';
+import { html, isolate, ut } from '../kit/html.ts';
 import { redraw } from '../app/redraw.ts';
 import { toast } from '../kit/effects.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
@@ -39,7 +39,7 @@ export function moveZikr(id: string, to: number): void {
 /** the position choices of the edit sheet, over the items other than the one edited */
 export function positionChoices(others: readonly Zikr[]): string[] {
   const out = ['في الأول'];
-  others.forEach((z, i) => out.push(`بعد: ${snippet(z.text)}${i === others.length - 1 ? ' (في الآخر)' : ''}`));
+  others.forEach((z, i) => out.push(`بعد: ${isolate(snippet(z.text))}${i === others.length - 1 ? ' (في الآخر)' : ''}`));
   return out;
 }
 
@@ -111,7 +111,7 @@ export function zikrMenu(id: string): void {
   };
   openSheet(
     html`<h2 class="sheet-title">خيارات الذكر</h2>
-      <p class="muted zk-menu-snip">${snippet(items[i].text)}</p>
+      <p class="muted zk-menu-snip">${ut(snippet(items[i].text))}</p>
       <div class="zk-menu">
         <button type="button" class="btn wide" id="zm-edit">✏️ تعديل</button>
         <button type="button" class="btn wide" id="zm-up" ${i === 0 ? html`disabled` : ''}>⬆️ للأعلى</button>

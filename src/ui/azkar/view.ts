@@ -1,6 +1,6 @@
 // The markup of the azkar screen, from what it is given: the segment bar, the banner, the counts
 // row and bar, the voice bar, the cards and the reorder list.
-import { html, svg, type Markup } from '../kit/html.ts';
+import { html, svg, ut, type Markup } from '../kit/html.ts';
 import { ar, verse } from '../kit/format.ts';
 import type { WindowState, Zikr } from '../../model/types.ts';
 import type { Seg } from './state.ts';
@@ -119,7 +119,7 @@ export function zkCard(z: Zikr, n: number): Markup {
       <div class="zk-body" data-tap="${z.id}" role="button" tabindex="0">
         <p class="zk-text" lang="ar">${verse(z.text)}</p>
         ${!done && z.fadl ? html`<p class="zk-fadl"><b>الفضل:</b> ${z.fadl}</p>` : ''}
-        ${!done && z.src ? html`<p class="zk-src">📖 ${z.src}</p>` : ''}
+        ${!done && z.src ? html`<p class="zk-src">📖 ${ut(z.src)}</p>` : ''}
       </div>
       <div class="zk-foot">
         <span class="zk-count">${ring(z, n)}<span class="zk-rep">التكرار ${ar(z.count)}</span></span>
@@ -157,7 +157,7 @@ export function sortList(list: readonly Zikr[]): Markup {
       ${list.map(
         (z, i) => html`<li class="sort-row" data-zid="${z.id}">
           <span class="sort-handle" role="img" aria-label="اسحب">≡</span>
-          <span class="sort-text"><span class="sort-n">${ar(i + 1)}.</span> ${snippet(z.text)}<span class="sort-x"> ×${ar(z.count)}</span></span>
+          <span class="sort-text"><span class="sort-n">${ar(i + 1)}.</span> ${ut(snippet(z.text))}<span class="sort-x"> ×${ar(z.count)}</span></span>
           <span class="sort-arrows">
             <button type="button" class="sort-btn" data-smove="${z.id}" data-d="-1" aria-label="للأعلى" ${i === 0 ? html`disabled` : ''}>▲</button>
             <button type="button" class="sort-btn" data-smove="${z.id}" data-d="1" aria-label="للأسفل" ${i === last ? html`disabled` : ''}>▼</button>

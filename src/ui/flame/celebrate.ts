@@ -1,7 +1,7 @@
 import { html, type Markup } from '../kit/html.ts';
 import type { State, Summary } from '../../model/types.ts';
 import { Content } from '../../model/content.ts';
-import { dg } from '../kit/format.ts';
+import { count } from '../../model/text/count.ts';
 
 export interface StageLike {
   index: number;
@@ -16,15 +16,17 @@ export interface BadgeLike {
 }
 
 type SumLike = Pick<Summary, 'streak' | 'ember' | 'todayEval'> &
-  Partial<Pick<Summary, 'rekindledDays' | 'fuel'>> & { ropes?: readonly { id: string }[] };
+  Partial<Pick<Summary, 'rekindledDays' | 'fuel' | 'waiting'>> & { ropes?: readonly { id: string }[] };
 
 export type Celebration = { kind: 'stage' } | { kind: 'rekindle'; ids: string[] } | { kind: 'day' } | null;
 
 // At most one celebration follows a change: a new stage first, then a rope brought back by
 // make-up, then a day completed.
 export function pickCelebration(prev: SumLike, next: SumLike, stageOf: (n: number) => StageLike): Celebration {
-  const a = stageOf(prev.streak);
-  const b = stageOf(next.streak);
+  // a flame that waited on the make-up was shown with the days the make-up kept: getting them
+  // back is no new stage
+  const a = stageOf(prev.waiting?.streak ?? prev.streak);
+  const b = stageOf(next.waiting?.streak ?? next.streak);
   if (b.index > a.index || b.halos > a.halos) return { kind: 'stage' };
   const was = prev.ember?.failed ?? null;
   if (was) {
@@ -57,18 +59,22 @@ export function stageSheet(drawing: Markup, name: string, line: string, quote: s
   </div>`;
 }
 
-export function rekindleSheet(names: string | Markup, quote: string): Markup {
+/** `flame`: the days of a flame that waited on this make-up and is back with them */
+export function rekindleSheet(names: string | Markup, quote: string, flame = 0): Markup {
+  const back = flame > 0 ? ` ورجعت معه الزنفرة بأيامها (${count(flame, 'day')}).` : '';
   return html`<div class="celebrate">
     <div class="cel-icon" aria-hidden="true">🪢</div>
     <h2 class="cel-title">رجع حبل ${names}!</h2>
-    <p class="cel-line">رجع بأيامه كاملة. الثبات مو إنك ما تطيح، الثبات إنك ترجع.</p>
+    <p class="cel-line">رجع بأيامه كاملة.${back} الثبات مو إنك ما تطيح، الثبات إنك ترجع.</p>
     <p class="cel-quote">${quote}</p>
     <button type="button" class="btn primary wide" id="cel-ok">الحمد لله</button>
   </div>`;
 }
 
-export function daySheet(streak: string, golden: boolean, quote: string): Markup {
-  const text = `كل حبالك اشتعلت اليوم، وزنفرتك ${dg(streak)} يوم${golden ? ' ويومك ذهبي ✨' : ''}.`;
+/** `waiting`: the flame waits on yesterday's make-up to keep its days */
+export function daySheet(streak: number, golden: boolean, quote: string, waiting = false): Markup {
+  const flame = waiting ? `وزنفرتك تنتظر قضاء أمس وتبقى ${count(streak, 'day')}` : `وزنفرتك ${count(streak, 'day')}`;
+  const text = `كل حبالك اشتعلت اليوم، ${flame}${golden ? ' ويومك ذهبي ✨' : ''}.`;
   return html`<div class="celebrate">
     <div class="cel-icon" aria-hidden="true">🔥</div>
     <h2 class="cel-title">اكتمل يومك!</h2>

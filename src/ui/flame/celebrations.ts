@@ -9,7 +9,7 @@ import { ropeName } from '../app/lookup.ts';
 import { burst } from '../kit/effects.ts';
 import { html, ut } from '../kit/html.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
-import { ar, verse } from '../kit/format.ts';
+import { verse } from '../kit/format.ts';
 import type { Actions } from '../kit/screen.ts';
 import { pickCelebration, unseenBadges, stageSheet, rekindleSheet, daySheet, badgeSheet } from './celebrate.ts';
 
@@ -45,16 +45,19 @@ export function newBadges(): void {
 export function celebrate(prev: Summary, next: Summary): void {
   const c = pickCelebration(prev, next, Core.stage);
   if (c?.kind === 'stage') {
-    const st = Core.stage(next.streak);
+    const days = Core.shownFlame(next).streak;
+    const st = Core.stage(days);
     burst(90);
-    openSheet(stageSheet(Art.stage(st.id, { days: next.streak, halos: st.halos }), st.name, st.line, quote(1)), ok(newBadges));
+    openSheet(stageSheet(Art.stage(st.id, { days, halos: st.halos }), st.name, st.line, quote(1)), ok(newBadges));
   } else if (c?.kind === 'rekindle') {
     burst(70);
     // each name the user may have given isolated, so that its own direction cannot turn the line
-    openSheet(rekindleSheet(html`${c.ids.map((id, i) => html`${i ? ' و' : ''}${ut(ropeName(id))}`)}`, quote(14)), ok());
+    const flame = prev.waiting && !next.waiting && next.streak > 0 ? next.streak : 0;
+    openSheet(rekindleSheet(html`${c.ids.map((id, i) => html`${i ? ' و' : ''}${ut(ropeName(id))}`)}`, quote(14), flame), ok());
   } else if (c?.kind === 'day') {
     burst(46);
-    openSheet(daySheet(ar(next.streak), !!next.todayEval.full, quote(1)), ok(newBadges));
+    const flame = Core.shownFlame(next);
+    openSheet(daySheet(flame.streak, !!next.todayEval.full, quote(1), !!flame.waiting), ok(newBadges));
   } else {
     newBadges();
   }

@@ -2,7 +2,7 @@
 // or on a range from today on; their streaks and the flame neither grow nor break on them.
 // The sheet names no reason: on home a paused rope only rests.
 import { Core } from '../../model/core.ts';
-import { html, type Markup } from '../kit/html.ts';
+import { html, ut, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
 import { afterChange } from '../app/change.ts';
@@ -45,7 +45,7 @@ export function excuseSheet(error = ''): void {
       <fieldset class="field excuse-ropes"><legend class="field-label">الحبال اللي تستريح</legend>
         ${ropes.map(
           (r) =>
-            html`<label class="excuse-rope"><input type="checkbox" name="xs-rope" value="${r.id}" ${paused.has(r.id) ? html`checked` : ''}><span>${r.icon} ${r.name}</span></label>`,
+            html`<label class="excuse-rope"><input type="checkbox" name="xs-rope" value="${r.id}" ${paused.has(r.id) ? html`checked` : ''}><span>${r.icon} ${ut(r.name)}</span></label>`,
         )}
         <p class="hint">الأذكار تبقى مفتوحة للكل، إلا إذا اخترتها.</p>
       </fieldset>

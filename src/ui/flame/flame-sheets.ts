@@ -322,13 +322,22 @@ export function habitSheet(id?: string | null, draft?: Draft, preset?: string): 
 // ---- stages ----------------------------------------------------------------------------------
 
 export function stagesSheet(): void {
-  const streak = shown.sum.streak;
+  // while yesterday's make-up can still save the flame, its stages are read from the days it keeps
+  const flame = Core.shownFlame(shown.sum);
+  const streak = flame.streak;
   const cur = Core.stage(streak);
   const cards = stageCards(Core.STAGES, cur, streak);
   openSheet(
     html`<div class="stages-sheet">
     <h2 class="sheet-title">🔥 مراحل الزنفرة</h2>
-    <p>زنفرتك الآن <b class="gold">${cur.name}</b> <span class="nowrap">(${count(streak, 'day')})</span>. الرحلة طويلة وما لها نهاية، وكل ما تقدمت تنكشف لك مراحل جديدة.</p>
+    <p>
+      ${
+        flame.waiting
+          ? html`زنفرتك تنتظر قضاء أمس: سوِّه قبل الفجر وتبقى <b class="gold">${cur.name}</b> <span class="nowrap">(${count(streak, 'day')})</span>، وإلا تنطفي وترجع جمرة.`
+          : html`زنفرتك الآن <b class="gold">${cur.name}</b> <span class="nowrap">(${count(streak, 'day')})</span>.`
+      }
+      الرحلة طويلة وما لها نهاية، وكل ما تقدمت تنكشف لك مراحل جديدة.
+    </p>
     <ol class="stage-grid">
       ${cards.map(
         (c) => html`<li class="stage-card ${c.kind}" data-stage-card="${c.kind === 'hidden' ? '' : c.row.id}">
@@ -350,8 +359,9 @@ export function stagesSheet(): void {
 
 export function coldSheet(): void {
   const s = shown.sum;
+  const flame = Core.shownFlame(s);
   openSheet(
-    html`${coldBody({ need: s.fuel.need, total: s.fuel.total, coldLeft: s.coldLeft, coldAllow: s.coldAllow })}
+    html`${coldBody({ need: s.fuel.need, total: s.fuel.total, coldLeft: flame.coldLeft, coldAllow: s.coldAllow, waiting: !!flame.waiting })}
       <button type="button" class="btn wide" id="cold-excuse">🤍 أيام العذر</button>`,
     { click: { 'cold-excuse': () => excuseSheet() } },
   );

@@ -11,6 +11,8 @@ export interface ColdFigures {
   total: number;
   coldLeft: number;
   coldAllow: number;
+  /** the flame waits on yesterday's make-up: the allowance is the one the make-up gives back */
+  waiting?: boolean;
 }
 
 export function coldBody(f: ColdFigures): Markup {
@@ -19,7 +21,11 @@ export function coldBody(f: ColdFigures): Markup {
       <p>الزنفرة تكبر في أي يوم تكمّل فيه نص عباداتك على الأقل، واليوم تحتاج <span class="nowrap"><b class="gold">${ar(f.need)}</b> من ${ar(f.total)}</span>.</p>
       <p>اليوم اللي ينزل عن النص يصير يوم بارد: الزنفرة ما تكبر فيه، بس ما تنطفي. ويتعوّض تلقائياً لين ${ar(f.coldAllow)} أيام في كل ${ar(30)} يوم.</p>
       <p>رصيدك الحين <b class="gold">${ar(f.coldLeft)}</b> من ${ar(f.coldAllow)}. إذا خلص الرصيد وجاك يوم بارد ثاني، تنطفي الزنفرة وترجع جمرة، وأطول زنفرة لك تبقى محفوظة.</p>
-      <p>أما حبال العبادات فصارمة: كل حبل يفوتك يحتاج قضاء قبل الفجر الجاي، وإلا ينقطع لحاله بدون ما يأثّر على الزنفرة.</p>
+      ${
+        f.waiting
+          ? html`<p>أمس خلص الرصيد، وزنفرتك تنتظر القضاء: قضاء اللي فاتك أمس قبل الفجر يخلي أمس يوم تكبر فيه، فتبقى بأيامها وبهالرصيد. وإذا ما قضيته، تنطفي وترجع جمرة.</p>`
+          : html`<p>أما حبال العبادات فصارمة: كل حبل يفوتك يحتاج قضاء قبل الفجر الجاي، وإلا ينقطع لحاله بدون ما يأثّر على الزنفرة.</p>`
+      }
     </div>`;
 }
 

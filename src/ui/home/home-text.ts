@@ -3,6 +3,7 @@
 import { ar, dg, dur, longDate, tm } from '../kit/format.ts';
 import { count as countOf, countAcc } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
+import { html, ut, type Markup } from '../kit/html.ts';
 import type { BuiltinId, HijriDate, DayEval, DayKey, DayRecord, Instant, StageRecord, Window, Windows } from '../../model/types.ts';
 
 export type TaskId = BuiltinId;
@@ -75,6 +76,22 @@ export function stageProgressText(st: Pick<StageRecord, 'next' | 'to'>, streak: 
   return `هالة جديدة بعد ${countAcc(st.to - streak, 'day')}`;
 }
 
+/** under the flame while it waits on yesterday's make-up */
+export const WAITING_STAGE = 'تنتظر القضاء';
+export const WAITING_LINE = 'زنفرتك تنتظر قضاء أمس: سوِّه قبل الفجر وتبقى بأيامها، وإلا تنطفي';
+
+/**
+ * The make-up card's line. The flame is not touched by a missed rope, except when the flame
+ * itself waits on the make-up: then the line says so, with the days the make-up keeps.
+ */
+export function qadaLine(waiting: { streak: number; need: number } | null, failed: number): string {
+  const rope = 'فاتتك أمس، والحبل ما انقطع للحين. سوِّ القضاء قبل الفجر ويرجع الحبل بأيامه كاملة.';
+  if (!waiting) return `${rope} الزنفرة الكبيرة ما تتأثر.`;
+  const enough =
+    waiting.need < failed ? `، ويكفيها قضاء ${waiting.need === 1 ? 'واحد' : waiting.need === 2 ? 'اثنين' : ar(waiting.need)} منها` : '';
+  return `${rope} والزنفرة الكبيرة تنتظره هالمرة: بالقضاء تبقى بأيامها (${countOf(waiting.streak, 'day')})${enough}، وبدونه تنطفي.`;
+}
+
 export function hintText(fuel: { done: number; need: number }, complete: boolean): string {
   if (complete) return '';
   if (fuel.done < fuel.need) {
@@ -139,13 +156,23 @@ export function nearest<T>(
   return best;
 }
 
-export function occasionTitle(title: string, days: number): string {
-  return days === 0 ? `اليوم ${title} 🎉` : `باقي ${countOf(days, 'day')} على ${title}`;
+/** the title, the user's own, set apart from the words around it */
+export function occasionTitle(title: string, days: number): Markup {
+  return days === 0 ? html`اليوم ${ut(title)} 🎉` : html`باقي ${countOf(days, 'day')} على ${ut(title)}`;
 }
 
-/** shortly after the flame went out: at most three days, to the nearest whole day */
-export function showFlameOut(state: string, lastOutDay: DayKey | null | undefined, today: DayKey, date: (k: DayKey) => Date): boolean {
-  if (state !== 'out' || !lastOutDay) return false;
+/**
+ * shortly after the flame went out: at most three days, to the nearest whole day; not while
+ * yesterday's make-up can still bring it back
+ */
+export function showFlameOut(
+  state: string,
+  lastOutDay: DayKey | null | undefined,
+  today: DayKey,
+  date: (k: DayKey) => Date,
+  waiting = false,
+): boolean {
+  if (state !== 'out' || !lastOutDay || waiting) return false;
   const days = Math.round((date(today).getTime() - date(lastOutDay).getTime()) / 86_400_000);
   return days <= 3;
 }

@@ -29,6 +29,9 @@ import {
   nearest,
   occasionTitle,
   showFlameOut,
+  qadaLine,
+  WAITING_STAGE,
+  WAITING_LINE,
 } from './home-text.ts';
 import { schedText } from '../flame/flame-logic.ts';
 import { toggleHabit, habitQada } from '../flame/habit-marks.ts';
@@ -86,6 +89,13 @@ function nodeLabel(r: RopeSummary): string {
 // A rope paused on an excused day says only that it rests.
 const resting = (r: RopeSummary): boolean => !r.dueToday && Core.isExcused(r.id, shown.sum.today);
 
+// The node's spoken name holds the figure it shows: «يوم واحد» and «يومان» carry none, so the
+// figure goes before them.
+function spokenDays(n: number): string {
+  const words = countOf(n, 'day');
+  return words.includes(ar(n)) ? words : `${ar(n)}، ${words}`;
+}
+
 const NODE_STATE: Record<string, string> = {
   lit: 'مشتعل اليوم',
   alive: 'حي',
@@ -96,7 +106,9 @@ const NODE_STATE: Record<string, string> = {
 
 function hub(): Markup {
   const sum = shown.sum;
-  const st = Core.stage(sum.streak);
+  // while yesterday's make-up can still save it, the flame is drawn with the days it keeps
+  const flame = Core.shownFlame(sum);
+  const st = Core.stage(flame.streak);
   const layout = hubLayout(sum.ropes);
   const size = sum.ropes.length > 7 ? 'hub-many' : '';
   const nodes = layout.map((n) => {
@@ -104,7 +116,7 @@ function hub(): Markup {
     const label = nodeLabel(r);
     const state = n.cls === 'rest' && resting(r) ? 'راحة' : NODE_STATE[n.cls];
     return html`<button type="button" class="hub-node node-${n.cls}" data-rope="${r.id}" data-style="left:${n.left};top:${n.top}"
-      aria-label="${`${r.name}: ${countOf(r.streak, 'day')}، ${state}`}">
+      aria-label="${`${r.name}: ${spokenDays(r.streak)}، ${state}`}">
       <span class="node-label" aria-hidden="true">${ut(label)}</span>
       <span class="node-ring" aria-hidden="true"><span class="node-icon">${ropeIcon(r)}</span><span class="node-num">${ar(r.streak)}</span></span>
     </button>`;
@@ -113,19 +125,19 @@ function hub(): Markup {
   return html`<section class="hub-card" aria-label="زنفرتك">
     <div class="hub ${size}">
       ${ropesSvg(layout)}
-      <button type="button" id="hub-core" class="hub-core stage-${st.id}" aria-label="مراحل الزنفرة">${Art.stage(st.id, { days: sum.streak, halos: st.halos })}</button>
+      <button type="button" id="hub-core" class="hub-core stage-${st.id}" aria-label="مراحل الزنفرة">${Art.stage(st.id, { days: flame.streak, halos: st.halos })}</button>
       ${nodes}
     </div>
     <div class="hub-under">
-      <div class="hub-streak"><b>${ar(sum.streak)}</b><span>يوم</span></div>
-      <div class="hub-stage">${stageNameLine(st)}</div>
-      <p class="hub-line">${st.line}</p>
+      <div class="hub-streak"><b>${ar(flame.streak)}</b><span>يوم</span></div>
+      <div class="hub-stage">${stageNameLine(st)}${flame.waiting ? ` · ${WAITING_STAGE}` : ''}</div>
+      <p class="hub-line">${flame.waiting ? WAITING_LINE : st.line}</p>
       <div class="hub-bar" role="progressbar" aria-label="التقدم للمرحلة التالية" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${Math.round(pct)}"><i data-style="width:${pct.toFixed(1)}%"></i></div>
-      <div class="hub-next">${stageProgressText(st, sum.streak)}</div>
+      <div class="hub-next">${stageProgressText(st, flame.streak)}</div>
       <div class="hub-chips">
-        <button type="button" class="chip" id="cold-chip">🛟 تعويض ${ar(sum.coldLeft)}/${ar(sum.coldAllow)}</button>
+        <button type="button" class="chip" id="cold-chip">🛟 تعويض ${ar(flame.coldLeft)}/${ar(sum.coldAllow)}</button>
         <button type="button" class="chip" id="fuel-chip">🔥 وقود اليوم ${ar(sum.fuel.done)}/${ar(sum.fuel.total)}</button>
-        <span class="hub-best">🏆 أفضل ${ar(sum.best)}</span>
+        <span class="hub-best">🏆 أفضل ${ar(flame.best)}</span>
       </div>
       ${hint()}
     </div>
@@ -162,7 +174,7 @@ function qadaRow(id: string, qada: NonNullable<DayRecord['qada']>, need: { quran
   }
   return html`<li class="qada-row ${done ? 'done' : ''}">
     <span class="qada-mark" aria-hidden="true">${done ? '✅' : '🔸'}</span>
-    <span class="qada-name">${ropeName(id)} <span class="muted nowrap">(${countOf(r?.streak ?? 0, 'day')})</span></span>
+    <span class="qada-name">${ut(ropeName(id))} <span class="muted nowrap">(${countOf(r?.streak ?? 0, 'day')})</span></span>
     ${done ? html`<span class="chip ok">تم ✓</span>` : btn}
   </li>`;
 }
@@ -175,7 +187,7 @@ function qadaCard(w: Windows): Markup | '' {
   const one = em.failed.length === 1;
   return html`<section class="card qada-card">
     <h2 class="card-title">${one ? '🪢 حبل يحتاج قضاء' : '🪢 حبال تحتاج قضاء'}</h2>
-    <p class="qada-line">فاتتك أمس، والحبل ما انقطع للحين. سوِّ القضاء قبل الفجر ويرجع الحبل بأيامه كاملة. الزنفرة الكبيرة ما تتأثر.</p>
+    <p class="qada-line">${qadaLine(shown.sum.waiting, em.failed.length)}</p>
     <div class="qada-count"><span>ينقطع بعد</span><b>${dur(w.end - Core.now())}</b></div>
     <ul class="qada-list">${em.failed.map((id) => qadaRow(id, qada, need))}</ul>
   </section>`;
@@ -183,7 +195,7 @@ function qadaCard(w: Windows): Markup | '' {
 
 function flameOutCard(): Markup | '' {
   const sum = shown.sum;
-  if (!showFlameOut(sum.state, sum.lastOut?.day, sum.today, Core.dateOf)) return '';
+  if (!showFlameOut(sum.state, sum.lastOut?.day, sum.today, Core.dateOf, !!sum.waiting)) return '';
   return html`<section class="card out-card">
     <h2 class="card-title">انطفأت الزنفرة بعد <span class="nowrap">${countAcc(sum.lastOut!.streak, 'day')}</span>… والبداية من جديد شرف</h2>
     <p><span class="quran-phrase">﴿${Content.NO_DESPAIR}﴾</span>، أطول زنفرة لك محفوظة <span class="nowrap">(${countOf(sum.best, 'day')})</span>. ابدأ جمرة اليوم وتجاوزها بإذن الله.</p>
@@ -201,7 +213,7 @@ function occasionCard(): Markup | '' {
   const icon = ev?.icon ?? '📅';
   return html`<button type="button" class="card ev-card" data-goev="">
     <span class="ev-icon" aria-hidden="true">${icon}</span>
-    <span class="ev-text"><b>${ut(occasionTitle(title, hit.days))}</b><span class="muted">${evDate(hit.key)}</span></span>
+    <span class="ev-text"><b>${occasionTitle(title, hit.days)}</b><span class="muted">${evDate(hit.key)}</span></span>
   </button>`;
 }
 

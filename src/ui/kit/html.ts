@@ -118,6 +118,16 @@ export function ut(text: unknown): Markup {
   return make(`<bdi>${esc(text)}</bdi>`);
 }
 
+/**
+ * What the user wrote, set apart in a plain text (a toast, a choice in a list, a line of an
+ * alert, a text put together before it is drawn): between the marks that open and close an
+ * isolate (FSI, PDI), so its own direction reaches no further than itself. An isolate mark of
+ * its own is left out: one that closes an isolate would end this one early.
+ */
+export function isolate(text: unknown): string {
+  return `\u2068${textOf(text).replace(/[\u2066-\u2069]/g, '')}\u2069`;
+}
+
 /** Markup joined without a separator. */
 export function join(list: readonly Markup[]): Markup {
   return make(list.map((m) => m.value).join(''));

@@ -42,16 +42,27 @@ export interface DayLook {
   /** a missed rope of the day was made up later */
   rekindled: boolean;
   today: boolean;
+  /** the flame went out on this day, yesterday, and today's make-up can still save it */
+  waiting?: true;
 }
 
 const TONE: Record<FlameDayStatus, DayTone> = { full: 'full', min: 'min', cold: 'cold', out: 'dark', missed: 'dark' };
 
 /** the look of a day's cell; a day outside the counted ones is neutral */
-export function dayLook(key: DayKey, sum: Pick<Summary, 'status' | 'rekindledDays' | 'today'>): DayLook {
+export function dayLook(
+  key: DayKey,
+  sum: Pick<Summary, 'status' | 'rekindledDays' | 'today'> & Partial<Pick<Summary, 'waiting'>>,
+): DayLook {
   const st = Object.prototype.hasOwnProperty.call(sum.status, key) ? sum.status[key] : undefined;
   const tone: DayTone = st && Object.prototype.hasOwnProperty.call(TONE, st) ? TONE[st] : 'none';
-  return { tone, rekindled: Object.prototype.hasOwnProperty.call(sum.rekindledDays, key), today: key === sum.today };
+  const look: DayLook = { tone, rekindled: Object.prototype.hasOwnProperty.call(sum.rekindledDays, key), today: key === sum.today };
+  // not dark while the make-up can still make it grow: a day that did not grow, the flame alive
+  if (sum.waiting?.day === key && tone === 'dark') return { ...look, tone: 'cold', waiting: true };
+  return look;
 }
+
+/** what a waiting day says instead of its tone */
+export const WAITING_WORDS = 'تنتظر القضاء';
 
 /** what a cell says to a screen reader besides its number */
 export const TONE_WORDS: Record<DayTone, string> = {

@@ -5,7 +5,7 @@ import { Core } from '../../model/core.ts';
 import { History } from '../../model/log/history.ts';
 import type { DayDetail, RopeOutcome } from '../../model/log/day-detail.ts';
 import type { DayKey, FlameDayStatus, SalatHow, SalatKey } from '../../model/types.ts';
-import { html, type Markup } from '../kit/html.ts';
+import { html, ut, type Markup } from '../kit/html.ts';
 import { ar } from '../kit/format.ts';
 import { openSheet } from '../kit/sheet.ts';
 import { shown } from '../app/shown.ts';
@@ -40,7 +40,9 @@ export const FLAME_WORD: Readonly<Record<FlameDayStatus, string>> = Object.freez
   missed: 'ما كبرت',
 });
 
-function flameLine(d: DayDetail): string {
+/** `waiting`: the days the flame had before this day, when today's make-up can still save it */
+function flameLine(d: DayDetail, waiting: number | null): string {
+  if (waiting !== null) return `ما كبرت، وتنتظر قضاءها اليوم · ${count(waiting, 'day')}`;
   if (d.flame) return `${FLAME_WORD[d.flame]} · ${count(d.streak, 'day')}`;
   if (d.today) return `ما كبرت اليوم للحين · ${count(d.streak, 'day')}`;
   return 'قبل بداية العدّ';
@@ -75,14 +77,14 @@ function records(d: DayDetail): [string, string][] {
 const SALAT_NAMES: Readonly<Record<SalatKey, string>> = { fajr: 'الفجر', dhuhr: 'الظهر', asr: 'العصر', maghrib: 'المغرب', isha: 'العشاء' };
 const SALAT_HOW: Readonly<Record<SalatHow, string>> = { ontime: 'في وقتها', jamaah: 'جماعة', late: 'متأخرة' };
 
-export function dayBody(d: DayDetail, hijri: string): Markup {
+export function dayBody(d: DayDetail, hijri: string, waiting: number | null = null): Markup {
   return html`<div class="log-day">
     <h2 class="sheet-title">${gregorianText(d.key)}</h2>
     ${hijri ? html`<p class="log-day-hijri">${hijri}</p>` : ''}
-    <p class="log-day-flame"><span aria-hidden="true">🔥 </span>${flameLine(d)}</p>
+    <p class="log-day-flame"><span aria-hidden="true">🔥 </span>${flameLine(d, waiting)}</p>
     <h3 class="log-day-sub">العبادات</h3>
     <ul class="log-day-ropes">${d.ropes.map(
-      (r) => html`<li data-rope-day="${r.id}"><span class="ld-name"><span aria-hidden="true">${r.icon}</span> ${r.name}</span>
+      (r) => html`<li data-rope-day="${r.id}"><span class="ld-name"><span aria-hidden="true">${r.icon}</span> ${ut(r.name)}</span>
         <span class="chip ${OUTCOME_TONE[r.outcome]}">${OUTCOME_WORD[r.outcome]}</span></li>`,
     )}</ul>
     <h3 class="log-day-sub">سجل اليوم</h3>
@@ -96,5 +98,6 @@ export function daySheet(key: DayKey): void {
   const sum = shown.sum;
   if (!sum || key > sum.today) return;
   const d = History.dayDetail(Core.state, sum, key);
-  openSheet(dayBody(d, hijriText(hijriOf(key))));
+  const waiting = sum.waiting?.day === key && sum.lastOut?.day === key ? sum.lastOut.streak : null;
+  openSheet(dayBody(d, hijriText(hijriOf(key)), waiting));
 }

@@ -6,7 +6,7 @@ import { Core } from '../../model/core.ts';
 import { History } from '../../model/log/history.ts';
 import type { Period } from '../../model/log/trends.ts';
 import type { DayKey, Summary } from '../../model/types.ts';
-import { html, type Markup } from '../kit/html.ts';
+import { html, ut, type Markup } from '../kit/html.ts';
 import { ar, dg, GREGORIAN_MONTHS } from '../kit/format.ts';
 import { shown } from '../app/shown.ts';
 import { redraw } from '../app/redraw.ts';
@@ -14,6 +14,7 @@ import type { Screen } from '../kit/screen.ts';
 import {
   LEGEND,
   TONE_WORDS,
+  WAITING_WORDS,
   WEEK_HEAD,
   WEEK_NAMES,
   afterMonth,
@@ -86,7 +87,9 @@ function cached<T>(sum: Summary, key: string, make: () => T): T {
 function cell(key: DayKey, sum: Summary): Markup {
   const look = dayLook(key, sum);
   const h = hijriOf(key);
-  const words = [TONE_WORDS[look.tone], look.rekindled ? 'فيه قضاء' : '', look.today ? 'اليوم' : ''].filter(Boolean).join('، ');
+  const words = [look.waiting ? WAITING_WORDS : TONE_WORDS[look.tone], look.rekindled ? 'فيه قضاء' : '', look.today ? 'اليوم' : '']
+    .filter(Boolean)
+    .join('، ');
   const cls = ['cal-day', `t-${look.tone}`, look.rekindled ? 'rek' : '', look.today ? 'today' : ''].filter(Boolean).join(' ');
   const day = Number(key.slice(8));
   if (key > sum.today) {
@@ -135,11 +138,13 @@ function figureList(rows: [string, string][], cls: string, item: string): Markup
 
 function figures(sum: Summary): Markup {
   const st = sum.stats;
+  // while yesterday's make-up can still save the flame, it is told with the days it keeps
+  const flame = Core.shownFlame(sum);
   return figureList(
     [
-      [ar(sum.streak), 'الزنفرة الحالية'],
-      [ar(sum.best), 'أطول زنفرة'],
-      [`${ar(sum.coldLeft)}/${ar(sum.coldAllow)}`, 'رصيد التعويض'],
+      [ar(flame.streak), flame.waiting ? 'الزنفرة · تنتظر القضاء' : 'الزنفرة الحالية'],
+      [ar(flame.best), 'أطول زنفرة'],
+      [`${ar(flame.coldLeft)}/${ar(sum.coldAllow)}`, 'رصيد التعويض'],
       [ar(st.pages), 'صفحة قرآن'],
       [ar(st.nights), 'ليلة قيام'],
       [ar(st.azkar), 'ورد أذكار'],
@@ -181,7 +186,7 @@ function pickedRope(sum: Summary) {
 function picker(sum: Summary): Markup {
   const r = pickedRope(sum);
   const chip = (id: string, icon: string, name: string, on: boolean) =>
-    html`<button type="button" class="pick-chip" data-logpick="${id}" aria-pressed="${on ? 'true' : 'false'}"><span aria-hidden="true">${icon}</span> ${name}</button>`;
+    html`<button type="button" class="pick-chip" data-logpick="${id}" aria-pressed="${on ? 'true' : 'false'}"><span aria-hidden="true">${icon}</span> ${ut(name)}</button>`;
   return html`<div class="log-pick" role="group" aria-label="اعرض السنة والاتجاه لـ">
     ${chip('', '🔥', 'الزنفرة', !r)}
     ${sum.ropes.map((x) => chip(x.id, x.icon, x.name, r?.id === x.id))}

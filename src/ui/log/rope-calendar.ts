@@ -6,7 +6,7 @@ import { Core } from '../../model/core.ts';
 import { History } from '../../model/log/history.ts';
 import type { Run } from '../../model/log/runs.ts';
 import type { Summary } from '../../model/types.ts';
-import { html, type Markup } from '../kit/html.ts';
+import { html, ut, type Markup } from '../kit/html.ts';
 import { openSheet } from '../kit/sheet.ts';
 import { shown } from '../app/shown.ts';
 import { yearSvg, yearTable } from './year-grid.ts';
@@ -34,7 +34,7 @@ export function ropeYear(sum: Summary, id: string, year: number, name: string): 
   const { runs, best, current } = History.ropeRuns(Core.state, sum, id);
   return html`<div class="rope-year" data-rope-year="${id}">
     <div class="year-draw">${yearSvg(year, months, true, runs, best, sum.today)}</div>
-    ${yearTable(`${name}: سنة ${dg(year)}`, months, true)}
+    ${yearTable(html`${ut(name)}: سنة ${dg(year)}`, months, true)}
     <ul class="year-legend">${ROPE_LEGEND.map((l) => html`<li><span class="swatch ${l.cls}" aria-hidden="true"></span>${l.text}</li>`)}</ul>
     <dl class="rope-runs">
       <div><dt>أطول حبل</dt><dd data-best-run="${best?.days ?? 0}">${best ? runText(best) : 'ما بدأ للحين'}</dd></div>
@@ -61,7 +61,7 @@ export function ropeCalendarSheet(id: string, year?: number): void {
   const top = longestRuns(runs);
   openSheet(
     html`<div class="rope-cal-sheet">
-      <h2 class="sheet-title"><span aria-hidden="true">${r.icon} </span>تقويم ${r.name}</h2>
+      <h2 class="sheet-title"><span aria-hidden="true">${r.icon} </span>تقويم ${ut(r.name)}</h2>
       <div class="year-nav">
         <button type="button" class="cal-nav" id="rc-prev" aria-label="السنة السابقة" ${y <= firstYear ? html`disabled` : ''}>›</button>
         <h3 class="year-title">سنة ${y}</h3>

@@ -105,7 +105,7 @@ export function yearSvg(
 }
 
 /** what the drawing shows, month by month, for screen readers */
-export function yearTable(caption: string, months: readonly YearMonth[], rope: boolean): Markup {
+export function yearTable(caption: string | Markup, months: readonly YearMonth[], rope: boolean): Markup {
   const kept = (st: string | null) => (rope ? st === 'done' || st === 'rekindled' : st === 'full' || st === 'min');
   const missed = (st: string | null) => (rope ? st === 'missed' : st === 'cold' || st === 'out' || st === 'missed');
   return html`<table class="sr-only">

@@ -70,11 +70,11 @@ describe('cards', () => {
 });
 
 describe('editing texts', () => {
-  it('numbers the places among the other items', () => {
+  it('numbers the places among the other items, each text set apart', () => {
     expect(positionChoices([z('a', 'سُبْحَانَ اللَّهِ'), z('b', 'الحمد لله')])).toEqual([
       'في الأول',
-      'بعد: سبحان الله',
-      'بعد: الحمد لله (في الآخر)',
+      'بعد: \u2068سبحان الله\u2069',
+      'بعد: \u2068الحمد لله\u2069 (في الآخر)',
     ]);
     expect(positionChoices([])).toEqual(['في الأول']);
   });

@@ -58,6 +58,20 @@ describe('pickCelebration', () => {
     ['yesterday excused: no make-up to celebrate', sum(4, false, ['m']), rested(sum(4, false), { rekindledDays: {} }), null],
     ['today with every rope resting', sum(4, false), rested(sum(4, true), { fuel: { done: 0, total: 0, need: 0 } }), null],
     ['today complete with ropes due', sum(4, false), rested(sum(5, true), { fuel: { done: 2, total: 2, need: 1 } }), { kind: 'day' }],
+    // a flame that waited on the make-up was shown with its days all along: their return is the
+    // rope's, not a new stage
+    [
+      'the make-up that saves a waiting flame',
+      rested(sum(0, false, ['m']), { waiting: { day: '2025-01-01', streak: 8, coldLeft: 0, need: 1 } }),
+      rested(sum(8, false), { rekindledDays: { '2025-01-01': true }, waiting: null }),
+      { kind: 'rekindle', ids: ['m'] },
+    ],
+    [
+      'a waiting flame that passes a stage today',
+      rested(sum(0, false, ['m']), { waiting: { day: '2025-01-01', streak: 6, coldLeft: 0, need: 1 } }),
+      rested(sum(0, false, ['m']), { waiting: { day: '2025-01-01', streak: 7, coldLeft: 0, need: 1 } }),
+      { kind: 'stage' },
+    ],
   ])('%s', (_label, prev, next, want) => {
     expect(pickCelebration(prev as any, next as any, stageOf)).toEqual(want);
   });

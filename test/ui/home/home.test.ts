@@ -11,6 +11,7 @@ import {
   nearest,
   occasionTitle,
   showFlameOut,
+  qadaLine,
   type TaskCtx,
   type TaskId,
 } from '../../../src/ui/home/home-text.ts';
@@ -179,12 +180,12 @@ describe('next occasion', () => {
     expect(nearest([{ t: 'bad' }, { t: 'ok' }], boom)?.ev).toEqual({ t: 'ok' });
   });
   it.each([
-    [0, 'اليوم رمضان 🎉'],
-    [1, 'باقي يوم واحد على رمضان'],
-    [2, 'باقي يومان على رمضان'],
-    [40, 'باقي 40 يوماً على رمضان'],
-    [1200, 'باقي 1,200 يوم على رمضان'],
-  ])('%i days → %s', (days, text) => expect(occasionTitle('رمضان', days)).toBe(text));
+    [0, 'اليوم <bdi>رمضان</bdi> 🎉'],
+    [1, 'باقي يوم واحد على <bdi>رمضان</bdi>'],
+    [2, 'باقي يومان على <bdi>رمضان</bdi>'],
+    [40, 'باقي 40 يوماً على <bdi>رمضان</bdi>'],
+    [1200, 'باقي 1,200 يوم على <bdi>رمضان</bdi>'],
+  ])('%i days → %s (the title set apart)', (days, text) => expect(occasionTitle('رمضان', days).value).toBe(text));
 });
 
 describe('under the hub', () => {
@@ -252,5 +253,29 @@ describe('flame-out card', () => {
     ['out', null, false],
   ] as const)('state %s, went out %s → %s', (state, day, shown) => {
     expect(showFlameOut(state, day, '2025-03-10', noon)).toBe(shown);
+  });
+  it('is not shown while the make-up can still save the flame', () => {
+    expect(showFlameOut('out', '2025-03-09', '2025-03-10', noon, true)).toBe(false);
+  });
+});
+
+describe('make-up card line', () => {
+  const rope = 'فاتتك أمس، والحبل ما انقطع للحين. سوِّ القضاء قبل الفجر ويرجع الحبل بأيامه كاملة.';
+  it.each([
+    ['a rope alone', null, 1, `${rope} الزنفرة الكبيرة ما تتأثر.`],
+    [
+      'the flame waiting on it',
+      { streak: 24, need: 1 },
+      1,
+      `${rope} والزنفرة الكبيرة تنتظره هالمرة: بالقضاء تبقى بأيامها (24 يوماً)، وبدونه تنطفي.`,
+    ],
+    [
+      'the flame waiting on one of two',
+      { streak: 2, need: 1 },
+      2,
+      `${rope} والزنفرة الكبيرة تنتظره هالمرة: بالقضاء تبقى بأيامها (يومان)، ويكفيها قضاء واحد منها، وبدونه تنطفي.`,
+    ],
+  ] as const)('%s', (_name, waiting, failed, want) => {
+    expect(qadaLine(waiting, failed)).toBe(want);
   });
 });

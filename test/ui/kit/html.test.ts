@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { html, svg, join, tajweed, safeHref, isMarkup, Markup, esc, ut } from '../../../src/ui/kit/html.ts';
+import { html, svg, join, tajweed, safeHref, isMarkup, Markup, esc, ut, isolate } from '../../../src/ui/kit/html.ts';
 
 describe('html', () => {
   const inner = html`<b>${'<i>'}</b>`;
@@ -104,6 +104,25 @@ describe('html with values no text can be made of', () => {
     expect(esc(JSON.parse('{"toString":1}'))).toBe('');
     expect(esc({ a: 1 })).toBe('');
     expect(esc('<a>')).toBe('&lt;a&gt;');
+  });
+});
+
+describe('isolate', () => {
+  it.each([
+    ['a text goes between the marks of an isolate', '\u202Eabc', '\u2068\u202Eabc\u2069'],
+    [
+      'its own isolate marks are left out, so none ends the isolate early',
+      'a\u2069\u202Eb\u2066c\u2067d\u2068e',
+      '\u2068a\u202Ebcde\u2069',
+    ],
+    ['Latin and figures as they are', 'Eid 2', '\u2068Eid 2\u2069'],
+    ['a value that is no text is an empty isolate', JSON.parse('{"toString":1}') as unknown, '\u2068\u2069'],
+    ['a number is its text', 12, '\u2068' + '12' + '\u2069'],
+  ])('%s', (_n, v, want) => {
+    expect(isolate(v)).toBe(want);
+  });
+  it('is plain text: escaped where it is put in markup', () => {
+    expect(html`<p>${isolate('<b>')}</p>`.value).toBe('<p>\u2068&lt;b&gt;\u2069</p>');
   });
 });
 

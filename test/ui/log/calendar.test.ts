@@ -65,4 +65,12 @@ describe('the look of a day', () => {
   ])('%s', (key, want) => {
     expect(dayLook(key, { ...sum, status: { ...sum.status }, rekindledDays: { ...sum.rekindledDays } })).toEqual(want);
   });
+
+  it('a day that put the flame out while its make-up can still save it waits, and is not dark', () => {
+    const waiting = { ...sum, today: '2025-03-06', status: { ...sum.status, '2025-03-05': 'out' as const } };
+    const w = { day: '2025-03-05', streak: 3, coldLeft: 0, need: 1 };
+    expect(dayLook('2025-03-05', { ...waiting, waiting: w })).toEqual({ tone: 'cold', rekindled: false, today: false, waiting: true });
+    expect(dayLook('2025-03-04', { ...waiting, waiting: w }).tone).toBe('dark');
+    expect(dayLook('2025-03-05', { ...waiting, waiting: null }).tone).toBe('dark');
+  });
 });
