@@ -208,7 +208,7 @@ async function dayAndRekindle(page, h) {
   await change(page, { qada: { m: true }, m: { prog: {}, ok: true }, e: { prog: {}, ok: true }, quran: 1, qiyam: 1 });
   text = await sheetText(page);
   h.assert.match(text, /اكتمل يومك!/);
-  h.assert.match(text, /وزنفرتك \d+ يوم\./);
+  h.assert.match(text, /وزنفرتك (\d+ (يوم|أيام|يوماً)|يوم واحد|يومان)\./);
   h.assert.doesNotMatch(text, /ذهبي/, 'one page of two is no golden day');
   await h.shots(page, 'sheet-celebrate-day');
   h.assert.deepEqual(await h.axe(page), [], 'day sheet');
