@@ -1,0 +1,215 @@
+// Journeys of the look: the theme and the text size kept in the record are on the page before
+// the app's programs run (no dark page first for a light reader), the device's own choice is
+// followed, the settings' rows change the look at a touch, and every screen and the main sheets
+// pass axe (nothing moderate or above) and fit the screen in the light theme and at the largest
+// text size, at 320, 390 and 1280 px. With ZANFARA_SHOTS set, each screen is also photographed.
+import { CONTEXT } from './harness.mjs';
+import { seededDays } from './notebook-fixture.mjs';
+
+const NOON = '2025-03-10T12:00:00+08:00'; // a Monday in Kuala Lumpur
+const TODAY = '2025-03-10';
+const LIGHT_BG = 'rgb(251, 246, 239)';
+const DARK_BG = 'rgb(14, 10, 18)';
+const sheetOpen = (page) => page.evaluate(() => document.getElementById('sheet').classList.contains('show'));
+const habit = (id, name) => ({ id, created: '2025-01-01', name, icon: '🤲', time: '', sched: 'all', wd: [] });
+
+/** a record with a history, two habits, a note and a link, in the look given */
+function lived(h, settings = {}) {
+  const base = h.record();
+  return h.record({
+    start: '2024-12-01',
+    days: seededDays('2024-12-01', TODAY, h.day),
+    habits: [habit('h_a', 'صيام الاثنين والخميس'), habit('h_b', 'صدقة')],
+    notes: [{ id: 1, text: 'فائدة من درس الفجر: الصبر مفتاح الفرج', type: 'benefit', at: Date.parse(NOON) - 86_400_000 }],
+    links: [{ id: 2, url: 'https://example.org/lesson', title: 'درس في التفسير', at: Date.parse(NOON) - 3_600_000 }],
+    settings: { ...base.settings, ...settings },
+  });
+}
+
+const looks = (page) =>
+  page.evaluate(() => ({
+    theme: document.documentElement.dataset.theme,
+    size: document.documentElement.dataset.size,
+    bg: getComputedStyle(document.documentElement).backgroundColor,
+    bar: document.querySelector('meta[name="theme-color"]').getAttribute('content'),
+  }));
+
+// The look is the record's before any program of the app has run: the programs are held back
+// and the page is read as the start page and the style sheet leave it.
+async function lookBeforeTheProgramsRun(first, h, context) {
+  const cases = [
+    ['a record without the fields', {}, 'dark', { theme: 'dark', size: 'm', bg: DARK_BG }],
+    ['light and larger', { theme: 'light', textSize: 'xl' }, 'dark', { theme: 'light', size: 'xl', bg: LIGHT_BG }],
+    ['the device in its day', { theme: 'system', textSize: 's' }, 'light', { theme: 'light', size: 's', bg: LIGHT_BG }],
+    ['the device at night', { theme: 'system' }, 'dark', { theme: 'dark', size: 'm', bg: DARK_BG }],
+    ['what is no choice', { theme: 'sepia', textSize: 'huge' }, 'light', { theme: 'dark', size: 'm', bg: DARK_BG }],
+  ];
+  for (const [what, settings, scheme, want] of cases) {
+    const page = await context.newPage();
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.route(/\/assets\/.*\.js$/, (r) => r.abort());
+    const state = lived(h, settings);
+    await page.addInitScript(([text]) => localStorage.setItem('zanfara_state_v1', text), [JSON.stringify(state)]);
+    await page.goto(h.base);
+    await page.waitForLoadState('load');
+    const got = await looks(page);
+    h.assert.deepEqual({ theme: got.theme, size: got.size, bg: got.bg }, want, what);
+    h.assert.equal(got.bar, want.theme === 'light' ? '#fbf6ef' : '#0e0a12', `${what}: the browser bar`);
+    await page.close();
+  }
+  // a stored text that is no record leaves the app's own look
+  await first.route(/\/assets\/.*\.js$/, (r) => r.abort());
+  await first.addInitScript(() => localStorage.setItem('zanfara_state_v1', '{"settings": {"theme": "li'));
+  await first.goto(h.base);
+  await first.waitForLoadState('load');
+  h.assert.deepEqual(await looks(first), { theme: 'dark', size: 'm', bg: DARK_BG, bar: '#0e0a12' });
+}
+
+// The device turning to its day turns an app set to follow it, without a reload.
+async function followsTheDevice(page, h) {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await h.open(page, { state: lived(h, { theme: 'system' }), now: NOON });
+  h.assert.equal((await looks(page)).theme, 'dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await h.until(async () => (await looks(page)).theme === 'light');
+  h.assert.equal((await looks(page)).bar, '#fbf6ef');
+}
+
+// The settings' rows change the look at a touch and keep it; the form's own question about
+// edits not saved is not asked for them, and choosing the dark middle again leaves the record
+// as it was.
+async function settingsRowsChangeTheLook(page, h) {
+  await h.open(page, { state: lived(h), now: NOON });
+  const settings = () => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')).settings);
+  const before = await settings();
+  await page.locator('#settings').click();
+  await h.until(() => sheetOpen(page));
+  await page.getByRole('button', { name: 'فاتح', exact: true }).click();
+  h.assert.deepEqual(await looks(page), { theme: 'light', size: 'm', bg: LIGHT_BG, bar: '#fbf6ef' });
+  h.assert.equal((await settings()).theme, 'light');
+  h.assert.equal(await page.getByRole('button', { name: 'فاتح', exact: true }).getAttribute('aria-pressed'), 'true');
+  h.assert.equal(await page.getByRole('button', { name: 'داكن', exact: true }).getAttribute('aria-pressed'), 'false');
+  const bodySize = () => page.evaluate(() => parseFloat(getComputedStyle(document.body).fontSize));
+  h.assert.equal(await bodySize(), 15);
+  await page.getByRole('button', { name: 'أكبر', exact: true }).click();
+  h.assert.equal((await looks(page)).size, 'xl');
+  h.assert.equal(await bodySize(), 19.5);
+  h.assert.equal((await settings()).textSize, 'xl');
+  const axe = await h.axe(page, 'moderate');
+  h.assert.deepEqual(axe, [], `the settings in the light at the largest: ${JSON.stringify(axe, null, 1)}`);
+  await page.keyboard.press('Escape');
+  await h.until(async () => !(await sheetOpen(page)));
+  // the look lasts through a reload
+  await page.reload();
+  await page.waitForFunction(() => !!globalThis.__zanfara);
+  h.assert.deepEqual({ ...(await looks(page)), bar: undefined }, { theme: 'light', size: 'xl', bg: LIGHT_BG, bar: undefined });
+  await page.locator('#settings').click();
+  await h.until(() => sheetOpen(page));
+  await page.getByRole('button', { name: 'داكن', exact: true }).click();
+  await page.getByRole('button', { name: 'متوسط', exact: true }).click();
+  h.assert.deepEqual(await looks(page), { theme: 'dark', size: 'm', bg: DARK_BG, bar: '#0e0a12' });
+  const after = await settings();
+  h.assert.deepEqual(Object.keys(after).sort(), Object.keys(before).sort(), 'the dark middle keeps no field');
+}
+
+// ---- every screen in a look -------------------------------------------------------------------
+
+/** what leaves the screen sideways: the page wider than the window, or a text cut at its edge */
+function misfits(page) {
+  return page.evaluate(() => {
+    const out = [];
+    const w = innerWidth;
+    if (document.documentElement.scrollWidth > w + 1) out.push(`the page is ${document.documentElement.scrollWidth} px wide`);
+    for (const el of document.querySelectorAll('#view *, #sheet *, .ms *, .book-reader *')) {
+      const r = el.getBoundingClientRect();
+      if (!r.width || !r.height) continue;
+      // inside a row that scrolls on its own, a control may stand beyond the edge
+      let scroller = el.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement;
+      if (scroller && scroller !== document.documentElement && scroller !== document.body) continue;
+      if (r.left < -1 || r.right > w + 1) out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} at ${Math.round(r.left)}–${Math.round(r.right)}`);
+    }
+    return [...new Set(out)].slice(0, 8);
+  });
+}
+
+const SCREENS = [
+  ['home', async () => {}],
+  ['flame', async (p) => p.locator('#hub-core').click(), true],
+  ['rope', async (p) => p.locator('.hub-node[data-rope="m"]').click(), true],
+  ['habit', async (p) => p.locator('#add-habit').click(), true],
+  ['azkar', async (p) => p.locator('#tabs [data-route="azkar"]').click()],
+  [
+    'tasbeeh',
+    async (p) => {
+      await p.locator('#tabs [data-route="azkar"]').click();
+      await p.locator('[data-az="t"]').click();
+      await p.waitForSelector('.tasbeeh-host *');
+    },
+  ],
+  ['portion', async (p) => p.locator('#tabs [data-route="quran"]').click()],
+  ['qiyam', async (p) => p.locator('#tabs [data-route="qiyam"]').click()],
+  ['notebook', async (p) => p.locator('#tabs [data-route="notes"]').click()],
+  [
+    'log',
+    async (p) => {
+      await p.locator('#tabs [data-route="log"]').click();
+      await p.locator('.log-year svg').waitFor();
+    },
+  ],
+  ['settings', async (p) => p.locator('#settings').click(), true],
+  ['library', async (p) => p.locator('#tabs [data-route="library"]').click()],
+];
+
+const MUSHAF = ['plain', 'madani'];
+
+async function tour(h, context, look, width) {
+  const page = await context.newPage();
+  const height = width > 1000 ? 800 : width === 320 ? 640 : 844;
+  await page.setViewportSize({ width, height });
+  const found = [];
+  const check = async (name) => {
+    await page.waitForTimeout(250);
+    const axe = await h.axe(page, 'moderate');
+    if (axe.length) found.push(`${name}: axe ${JSON.stringify(axe)}`);
+    const out = await misfits(page);
+    if (out.length) found.push(`${name}: ${out.join('; ')}`);
+    if (process.env.ZANFARA_SHOTS) await h.shot(page, `look-${look.theme ?? 'dark'}-${look.textSize ?? 'm'}-${name}`);
+  };
+  await h.open(page, { state: lived(h, look), now: NOON });
+  for (const [name, go, sheet] of SCREENS) {
+    await page.locator('#tabs [data-route="home"]').click();
+    await go(page);
+    if (sheet) await h.until(() => sheetOpen(page));
+    await check(name);
+    if (sheet) {
+      await page.keyboard.press('Escape');
+      await h.until(async () => !(await sheetOpen(page)));
+    }
+  }
+  for (const style of MUSHAF) {
+    await page.evaluate((s) => localStorage.setItem('zanfara.msStyle', s), style);
+    await page.goto(`${h.base}#/mushaf/3`);
+    // the style is read as the app starts
+    await page.reload();
+    await page.waitForSelector(style === 'madani' ? '.ms-madani .w' : '.ms-plain .w', { timeout: 15_000 });
+    await check(`mushaf-${style}`);
+  }
+  await page.close();
+  return found;
+}
+
+const LOOKS = [
+  ['in the light', { theme: 'light' }],
+  ['at the largest text', { textSize: 'xl' }],
+  ['in the light at the largest text', { theme: 'light', textSize: 'xl' }],
+];
+
+const tours = LOOKS.flatMap(([what, look]) =>
+  [320, 390, 1280].map((width) => ({
+    name: `every screen ${what} at ${width} px`,
+    run: async (first, h, context) => h.assert.deepEqual(await tour(h, context, look, width), []),
+  })),
+);
+
+export const journeys = [lookBeforeTheProgramsRun, followsTheDevice, settingsRowsChangeTheLook, ...tours];
