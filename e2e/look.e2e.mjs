@@ -3,7 +3,6 @@
 // followed, the settings' rows change the look at a touch, and every screen and the main sheets
 // pass axe (nothing moderate or above) and fit the screen in the light theme and at the largest
 // text size, at 320, 390 and 1280 px. With ZANFARA_SHOTS set, each screen is also photographed.
-import { CONTEXT } from './harness.mjs';
 import { seededDays } from './notebook-fixture.mjs';
 
 const NOON = '2025-03-10T12:00:00+08:00'; // a Monday in Kuala Lumpur
@@ -132,7 +131,8 @@ function misfits(page) {
       let scroller = el.parentElement;
       while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement;
       if (scroller && scroller !== document.documentElement && scroller !== document.body) continue;
-      if (r.left < -1 || r.right > w + 1) out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} at ${Math.round(r.left)}–${Math.round(r.right)}`);
+      if (r.left < -1 || r.right > w + 1)
+        out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} at ${Math.round(r.left)}–${Math.round(r.right)}`);
     }
     return [...new Set(out)].slice(0, 8);
   });
