@@ -138,6 +138,76 @@ function misfits(page) {
   });
 }
 
+/**
+ * Texts below 4.5:1 against what lies behind them (3:1 for large text), as far as a plain
+ * colour lies behind: axe leaves aside many a text over a fixed bar or a layer of the reader.
+ * A text over a gradient or a picture, a disabled control and a faded one are not judged.
+ */
+function lowContrast(page) {
+  return page.evaluate(() => {
+    const parse = (c) => {
+      const m = /rgba?\(([\d.]+),? ([\d.]+),? ([\d.]+)(?:,? \/? ?([\d.]+))?\)/.exec(c);
+      return m ? [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +m[4]] : null;
+    };
+    const over = (top, under) => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a)).concat(1);
+    };
+    const lum = (c) => {
+      const f = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2]);
+    };
+    const ratio = (a, b) => {
+      const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    };
+    /** the plain colour behind an element, or null where a gradient or a picture lies behind */
+    const behind = (el) => {
+      const layers = [];
+      for (let e = el; e; e = e.parentElement) {
+        const cs = getComputedStyle(e);
+        if (cs.backgroundImage !== 'none') return null;
+        const c = parse(cs.backgroundColor);
+        if (c && c[3] > 0) {
+          layers.push(c);
+          if (c[3] >= 1) break;
+        }
+      }
+      let bg = [255, 255, 255, 1];
+      if (!layers.length || layers[layers.length - 1][3] < 1) bg = parse(getComputedStyle(document.documentElement).backgroundColor) ?? bg;
+      for (let i = layers.length - 1; i >= 0; i--) bg = over(layers[i], bg);
+      return bg;
+    };
+    const sheet = document.getElementById('sheet')?.classList.contains('show');
+    const roots = sheet ? ['#sheet'] : document.querySelector('.ms') ? ['.ms'] : ['#view', '.top', '#tabs'];
+    const out = [];
+    for (const root of roots.map((r) => document.querySelector(r)).filter(Boolean)) {
+      for (const el of root.querySelectorAll('*')) {
+        // a text of letters or figures: an emoji draws its own colours
+        if (![...el.childNodes].some((n) => n.nodeType === 3 && /[\p{L}\p{N}]/u.test(n.textContent))) continue;
+        const r = el.getBoundingClientRect();
+        if (!r.width || !r.height || r.bottom < 0 || r.top > innerHeight) continue;
+        // the tajweed letters keep the colours of the printed Mushaf's key
+        if (el.closest('.sr-only, .vh, [disabled], [aria-disabled="true"], svg, .tajweed j')) continue;
+        let faded = false;
+        for (let e = el; e; e = e.parentElement) if (parseFloat(getComputedStyle(e).opacity) < 1) faded = true;
+        if (faded) continue;
+        const cs = getComputedStyle(el);
+        if (cs.webkitTextFillColor && parse(cs.webkitTextFillColor)?.[3] === 0) continue;
+        const bg = behind(el);
+        const fg = parse(cs.color);
+        if (!bg || !fg) continue;
+        const px = parseFloat(cs.fontSize);
+        const large = px >= 24 || (px >= 18.66 && Number(cs.fontWeight) >= 700);
+        const got = ratio(over(fg, bg), bg);
+        if (got < (large ? 3 : 4.5))
+          out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} «${el.textContent.trim().slice(0, 24)}» ${got.toFixed(2)}`);
+      }
+    }
+    return [...new Set(out)].slice(0, 10);
+  });
+}
+
 const SCREENS = [
   ['home', async () => {}],
   ['flame', async (p) => p.locator('#hub-core').click(), true],
@@ -183,6 +253,8 @@ async function tour(h, context, look, width) {
     if (axe.length) found.push(`${name}: axe ${JSON.stringify(axe)}`);
     const out = await misfits(page);
     if (out.length) found.push(`${name}: ${out.join('; ')}`);
+    const low = await lowContrast(page);
+    if (low.length) found.push(`${name}: contrast ${low.join('; ')}`);
     if (process.env.ZANFARA_SHOTS) await h.shot(page, `look-${look.theme ?? 'dark'}-${look.textSize ?? 'm'}-${name}`);
   };
   await h.open(page, { state: lived(h, look), now: NOON });
