@@ -179,7 +179,8 @@ function lowContrast(page) {
       return bg;
     };
     const sheet = document.getElementById('sheet')?.classList.contains('show');
-    const roots = sheet ? ['#sheet'] : document.querySelector('.ms') ? ['.ms'] : ['#view', '.top', '#tabs'];
+    const layer = document.querySelector('.ms') ? '.ms' : document.querySelector('.book-reader') ? '.book-reader' : null;
+    const roots = sheet ? ['#sheet'] : layer ? [layer] : ['#view', '.top', '#tabs'];
     const out = [];
     for (const root of roots.map((r) => document.querySelector(r)).filter(Boolean)) {
       for (const el of root.querySelectorAll('*')) {
@@ -232,9 +233,31 @@ const SCREENS = [
       await p.locator('.log-year svg').waitFor();
     },
   ],
+  [
+    'log-day',
+    async (p) => {
+      await p.locator('#tabs [data-route="log"]').click();
+      await p.locator('[data-logday="2025-03-05"]').click();
+    },
+    true,
+  ],
   ['settings', async (p) => p.locator('#settings').click(), true],
   ['library', async (p) => p.locator('#tabs [data-route="library"]').click()],
 ];
+
+const BOOK = 'الحمد لله الذي بنعمته تتم الصالحات. '.repeat(40);
+
+/** a text book added to the shelf and opened: the reader's page in the look */
+async function textBook(page, h) {
+  await page.locator('#tabs [data-route="library"]').click();
+  await page.locator('#lib-add').click();
+  await h.until(() => sheetOpen(page));
+  await page.setInputFiles('#bk-file', { name: 'فوائد.txt', mimeType: 'text/plain', buffer: Buffer.from(BOOK) });
+  await page.locator('#bk-save').click();
+  await h.until(async () => (await page.locator('.book').count()) === 1 && !(await sheetOpen(page)), 15_000);
+  await page.locator('.book').first().click();
+  await page.waitForSelector('.txt-page');
+}
 
 const MUSHAF = ['plain', 'madani'];
 
@@ -268,6 +291,9 @@ async function tour(h, context, look, width) {
       await h.until(async () => !(await sheetOpen(page)));
     }
   }
+  await textBook(page, h);
+  await check('book');
+  await page.keyboard.press('Escape');
   for (const style of MUSHAF) {
     await page.evaluate((s) => localStorage.setItem('zanfara.msStyle', s), style);
     await page.goto(`${h.base}#/mushaf/3`);
