@@ -319,4 +319,17 @@ const tours = LOOKS.flatMap(([what, look]) =>
   })),
 );
 
-export const journeys = [lookBeforeTheProgramsRun, followsTheDevice, settingsRowsChangeTheLook, ...tours];
+// The first run's welcome, in the light at the largest text on the narrowest screen.
+async function welcomeInTheLight(page, h) {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const state = lived(h, { theme: 'light', textSize: 'xl' });
+  delete state.welcomed;
+  await h.open(page, { state, now: NOON });
+  await h.until(() => sheetOpen(page));
+  await page.waitForTimeout(250);
+  const found = [...(await h.axe(page, 'moderate')).map((v) => JSON.stringify(v)), ...(await misfits(page)), ...(await lowContrast(page))];
+  h.assert.deepEqual(found, []);
+  if (process.env.ZANFARA_SHOTS) await h.shot(page, 'look-light-xl-welcome');
+}
+
+export const journeys = [lookBeforeTheProgramsRun, followsTheDevice, settingsRowsChangeTheLook, welcomeInTheLight, ...tours];
