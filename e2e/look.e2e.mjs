@@ -124,9 +124,26 @@ function misfits(page) {
     const out = [];
     const w = innerWidth;
     if (document.documentElement.scrollWidth > w + 1) out.push(`the page is ${document.documentElement.scrollWidth} px wide`);
-    for (const el of document.querySelectorAll('#view *, #sheet *, .ms *, .book-reader *')) {
+    // what is on top: the sheet, else the reader over the app, else the screen
+    const sheet = document.getElementById('sheet')?.classList.contains('show');
+    const layer = sheet
+      ? '#sheet'
+      : document.querySelector('.ms')
+        ? '.ms'
+        : document.querySelector('.book-reader')
+          ? '.book-reader'
+          : '#view';
+    for (const el of document.querySelectorAll(`${layer} *`)) {
       const r = el.getBoundingClientRect();
       if (!r.width || !r.height || el.closest('.sr-only, .vh')) continue;
+      // a text that ends in an ellipsis, or is held to its lines, with more than it shows
+      const cs = getComputedStyle(el);
+      // (a line's glyphs may reach above and below it: half a line more is no line hidden)
+      const line = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.5;
+      const ellipsis = cs.textOverflow === 'ellipsis' && cs.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
+      const clamp = cs.webkitLineClamp && cs.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + line / 2;
+      if (ellipsis || clamp)
+        out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} «${el.textContent.trim().slice(0, 20)}» cut`);
       // inside a row that scrolls on its own, a control may stand beyond the edge
       let scroller = el.parentElement;
       while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement;
