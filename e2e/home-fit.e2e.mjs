@@ -103,7 +103,8 @@ async function touchTargets(first, h, context) {
         if (!b.width || !b.height || getComputedStyle(el).visibility === 'hidden') continue;
         const cx = b.left + b.width / 2;
         const cy = b.top + b.height / 2;
-        if (cy - R < top || cy + R > bottom) continue;
+        // the browser reads a point to the whole pixel: one within a pixel of a bar is on it
+        if (cy - R < top + 1 || cy + R > bottom - 1) continue;
         const misses = [];
         for (const [dx, dy] of ring) {
           const hit = document.elementFromPoint(cx + dx, cy + dy);

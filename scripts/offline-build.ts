@@ -43,6 +43,17 @@ export const CSP = [
   "form-action 'none'",
 ].join('; ');
 
+// The start page's own inline scripts, each allowed by the hash of its exact text and nothing
+// else: the one that puts the kept look on the page before its first paint.
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/** the content policy of a start page: CSP, with the hash of each of the page's inline scripts */
+export function pagePolicy(page: string): string {
+  const hashes = [...page.matchAll(INLINE_SCRIPT)].map((m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`);
+  if (!hashes.length) return CSP;
+  return CSP.replace("script-src 'self'", `script-src 'self' ${hashes.join(' ')}`);
+}
+
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const SRC = join(ROOT, 'src') + sep;
 
@@ -380,7 +391,7 @@ export function offlineBuild(): Plugin[] {
         handler(page) {
           const charset = /<meta charset="utf-8"\s*\/?>/i;
           if (!charset.test(page)) throw new Error('offline: the start page has no <meta charset="utf-8">');
-          return page.replace(charset, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`);
+          return page.replace(charset, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${pagePolicy(page)}" />`);
         },
       },
       generateBundle: {

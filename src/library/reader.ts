@@ -271,7 +271,8 @@ function quotesOn(n: number): string[] {
 function drawText(el: HTMLElement, text: string, n: number): void {
   const page = document.createElement('div');
   page.className = 'book-text txt-page';
-  page.style.fontSize = `${SIZE_PX[prefs().size] * R.zoom}px`;
+  // the reader's own size, and the app's text size over it
+  page.style.fontSize = `calc(${SIZE_PX[prefs().size] * R.zoom}px * var(--ts, 1))`;
   // the page as text nodes, with the passages quoted from it marked
   for (const [part, quoted] of markedRuns(text, quotesOn(n))) {
     if (!quoted) page.append(part);

@@ -77,6 +77,7 @@ import {
 } from './record/import-kept.ts';
 import { tasbeehRecord } from './edits/tasbeeh-record.ts';
 import { AZKAR_SIZES, azkarSize, setAzkarSize } from './edits/azkar-size.ts';
+import { TEXT_SIZES, THEMES, setTextSize, setTheme, textSizeOf, themeOf } from './edits/look.ts';
 import { NOTE_TYPES, REPEATS, NOTICE_DAYS, readNote, readLink, readReminder, readOccasion, readAll } from './record/notebook.ts';
 import { saveNote, toggleNotePin, removeNote } from './edits/notes.ts';
 import { isWebUrl, hostOf, linkAddress, saveLink, toggleWatched, removeLink } from './edits/links.ts';
@@ -222,6 +223,10 @@ export const Core = {
   readCount,
   AZKAR_SIZES,
   azkarSize: (state: State = held()) => azkarSize(state),
+  THEMES,
+  TEXT_SIZES,
+  theme: (state: State = held()) => themeOf(state),
+  textSize: (state: State = held()) => textSizeOf(state),
   pushUndo,
   takeUndo,
   NOTE_TYPES,
@@ -279,6 +284,8 @@ export const Core = {
   setMicSound,
   tasbeehRecord,
   setAzkarSize,
+  setTheme,
+  setTextSize,
   addSnooze,
   snoozeId,
   addPhoneTone,

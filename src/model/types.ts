@@ -54,6 +54,10 @@ export interface Settings {
   lastLocCheck?: Instant;
   /** the azkar cards' text larger than its own size; absent: its own size */
   azkarSize?: AzkarSize;
+  /** the app's colours: light, or as the device is set; absent: the dark night */
+  theme?: LookTheme;
+  /** the size of every text of the app; absent: the middle size */
+  textSize?: TextSize;
   /** the asr school: 'shafii' (shadow length 1, the default) or 'hanafi' (2) */
   asr?: 'shafii' | 'hanafi';
   /** where fajr and isha stand at high latitudes (see PrayerTimes) */
@@ -69,6 +73,8 @@ export interface Settings {
 }
 
 export type AzkarSize = 'l' | 'xl';
+export type LookTheme = 'light' | 'system';
+export type TextSize = 's' | 'l' | 'xl';
 
 // Stored values are compared with these; a hand-edited value that is none of them reads as
 // the default.

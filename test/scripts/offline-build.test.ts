@@ -1,8 +1,9 @@
 import { describe, it, expect } from 'vitest';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
-import { CSP, programFiles, releaseStamp, rendererFiles, stampedFiles } from '../../scripts/offline-build.ts';
+import { CSP, pagePolicy, programFiles, releaseStamp, rendererFiles, stampedFiles } from '../../scripts/offline-build.ts';
 
 const chunk = (fileName: string, name: string, imports: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -97,6 +98,23 @@ describe('the content policy', () => {
     ]) {
       expect(CSP.split('; ')).toContain(d);
     }
+  });
+});
+
+describe("the start page's own inline script", () => {
+  const body = "\n  document.documentElement.dataset.theme = 'light';\n";
+  const hash = (t: string) => `'sha256-${createHash('sha256').update(t, 'utf8').digest('base64')}'`;
+
+  it('is allowed by the hash of its exact text, and nothing more is', () => {
+    const policy = pagePolicy(`<head><script>${body}</script><script type="module" src="./m.js"></script></head>`);
+    expect(policy.split('; ')).toContain(`script-src 'self' ${hash(body)}`);
+    expect(policy).not.toContain(hash(body + ' '));
+    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|unsafe-hashes/);
+    expect(policy.replace(` ${hash(body)}`, '')).toBe(CSP);
+  });
+
+  it('leaves the policy as it is on a page with none', () => {
+    expect(pagePolicy('<head><script type="module" src="./m.js"></script></head>')).toBe(CSP);
   });
 });
 

@@ -23,6 +23,7 @@ import { openQibla } from './lazy.ts';
 import { ASR_CHOICES } from './choices.ts';
 import { cityField, cityTyped, cityPicked, cityChosen } from './city-field.ts';
 import type { State } from '../../model/types.ts';
+import { lookClicks, lookSection } from './look-rows.ts';
 import './settings.css';
 import { dg } from '../kit/format.ts';
 
@@ -205,6 +206,7 @@ function form(): Markup {
       <p class="set-hint">${native ? 'إذا تأخرت التنبيهات فعّل «تنبيه دقيق»، واستثنِ زنفرة من توفير البطارية.' : Notify.BROWSER_LIMIT}</p>
     `,
     )}
+    ${lookSection()}
     ${section(
       'النسخ الاحتياطي',
       'set-s-backup',
@@ -359,6 +361,7 @@ export function settingsSheet(): void {
     form(),
     {
       click: {
+        ...lookClicks,
         'set-locate': () => void locateNow(),
         'set-ask-drop': () => closeSheet(),
         'set-map': () => openMap(),

@@ -44,6 +44,7 @@ import { Mushaf } from '../../mushaf/mushaf.ts';
 import { mushafHooks } from './mushaf-hooks.ts';
 import { settingsSheet, settingsActions, autoLocate, setupSheet } from '../settings/settings.ts';
 import { dg } from '../../model/text/number.ts';
+import { applyLook } from '../kit/look.ts';
 
 const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamScreen, Library.screen, notebookScreen, logScreen];
 
@@ -66,6 +67,7 @@ function drawRoute(): void {
 }
 
 export function render(): void {
+  applyLook(Core.theme(), Core.textSize());
   const now = new Date(Core.now());
   $('hdate').textContent = headerDate(now, Core.hijri(Core.dateOf(shown.sum.today)), Core.HIJRI_MONTHS);
   for (const tab of document.querySelectorAll<HTMLElement>('#tabs [data-route]')) {
@@ -213,6 +215,7 @@ function startApp(root: HTMLElement): void {
   document.fonts?.load('16px Amiri').catch(() => {});
   Zone.startFromKept();
   const S = Core.load();
+  applyLook(Core.theme(S), Core.textSize(S));
   performance.mark?.('zanfara:loaded');
   Voice.setBeep(!!S.settings.micSound);
   Core.onSaveResult = saveNotice;
