@@ -2,7 +2,7 @@
 // with the voice: a partial result of 15 words and a final result of 40 words against the densest
 // page of the book, with the words of the plain page and of the Madani page, beside 1 ms. Then
 // the hardest utterances: 40 words with 40 red words behind, 40 words from the middle of the page
-// before tracking started, and 400 words of noise.
+// before tracking started, and 400 words of noise, alone and with 40 red words behind.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -73,6 +73,7 @@ export default async function run(): Promise<void> {
       ['final result, 40 words with 40 red words behind', behind, say(mid, mid + 40), true],
       ['final result, 40 words from the middle, not started', () => fresh(), say(mid, mid + 40), true],
       ['final result, 400 words of noise', () => fresh(mid, true), noise, true],
+      ['final result, 400 words of noise with 40 red words behind', behind, noise, true],
     ];
     console.log(`${style} page:`);
     for (const [label, make, text, final] of rows) {
