@@ -123,25 +123,29 @@ function create(): HTMLElement {
 }
 
 // What the fit of a Madani page depends on, each measured once: the widest natural line of each
-// page, which its words and the face alone decide, and the width of its paper for each way the
-// reader is laid out (the window's size, which of two facing pages it is, and how many lines it
-// has). The pages about the one shown are measured while the reader is idle, so that a turn lays
-// its page out once, at its fitted size.
+// page, which its words and the face alone decide, and the width of a page just drawn for each
+// frame the body gives it (its size, taken before the page is drawn, which of two facing pages it
+// is, and how many lines it has). The pages about the one shown are measured while the reader is
+// idle, so that a turn lays its page out once, at its fitted size.
 const widest = new Map<number, number>();
 const widths = new Map<string, number>();
 
-function fit(): void {
+/** the body's frame, read before a page is drawn into it: the page's width follows from it */
+const frameOf = (b: HTMLElement): string => `${b.offsetWidth}×${b.clientHeight}×${window.devicePixelRatio}`;
+
+/** Fits the Madani pages shown; `frame`, for pages just drawn, lets their width be known already. */
+function fit(frame?: string): void {
   const pages = root?.querySelectorAll<HTMLElement>('.ms-madani') ?? [];
   pages.forEach((page, k) => {
     const paper = page.querySelector<HTMLElement>('.ms-paper');
     if (!paper) return;
     const n = Number(page.closest<HTMLElement>('.ms-sheet')?.dataset.page) || 0;
-    const way = `${window.innerWidth}×${window.innerHeight}×${window.devicePixelRatio} ${pages.length}:${k} ${paper.childElementCount}`;
-    let width = widths.get(way);
+    const way = frame && `${frame} ${pages.length}:${k} ${paper.childElementCount}`;
+    let width = way ? widths.get(way) : undefined;
     if (width === undefined) {
       const cs = getComputedStyle(paper);
       width = paper.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
-      widths.set(way, width);
+      if (way) widths.set(way, width);
     }
     let w = widest.get(n);
     if (w === undefined) {
@@ -334,6 +338,7 @@ export function renderPage(keepPointer = false): void {
   // read, its words are no words of the tracker's.
   facingShown = facing();
   const other = facingShown ? partnerOf(info.page) : 0;
+  const frame = madani ? frameOf(b) : '';
   const here = sheet(q, info, !!madani, hide, true);
   if (other) {
     const there = sheet(q, pageInfo(q, other), !!madani, hide, false);
@@ -341,7 +346,7 @@ export function renderPage(keepPointer = false): void {
     for (const el of b.querySelectorAll('.ms-sheet:not(.followed) .w')) el.classList.remove('w');
   } else b.innerHTML = here.value;
   b.classList.toggle('facing', !!other);
-  if (madani) fit();
+  if (madani) fit(frame);
   measureAhead();
   refreshOptions();
   const names = q$('.ms-names');
