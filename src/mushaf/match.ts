@@ -232,8 +232,7 @@ function fill(h: Hearing, from: number, m: number, rest: Float64Array, limit: nu
   const n = h.n;
   const cols = m + 1;
   const { D, G, step, lo, hi } = table;
-  // the cost of cell (r, j), Infinity where it was not filled
-  const at = (r: number, j: number): number => (j >= lo[r] && j <= hi[r] ? D[r * cols + j] : Infinity);
+  // every cell of a row that is not filled costs Infinity
   D[0] = 0;
   G[0] = 0;
   lo[0] = 0;
@@ -246,6 +245,7 @@ function fill(h: Hearing, from: number, m: number, rest: Float64Array, limit: nu
     step[j] = DEL;
     hi[0] = j;
   }
+  D.fill(Infinity, hi[0] + 1, cols);
   for (let i = 1; i <= n; i++) {
     const row = i * cols;
     const up = row - cols;
@@ -259,19 +259,21 @@ function fill(h: Hearing, from: number, m: number, rest: Float64Array, limit: nu
     }
     lo[i] = m + 1;
     hi[i] = -1;
+    D.fill(Infinity, row, row + Math.min(first, cols));
     let left = Infinity;
-    for (let j = first; j <= m; j++) {
+    let j = first;
+    for (; j <= m; j++) {
       if (j > reach && left === Infinity) break;
       let best: number;
       let good = 0;
       let how = 0;
       if (j === 0) {
-        best = at(i - 1, 0) + EXTRA;
+        best = D[up] + EXTRA;
         good = G[up];
         how = INS;
       } else {
         const t = from + j - 1;
-        best = at(i - 1, j - 1);
+        best = D[up + j - 1];
         if (best < Infinity) {
           const said = h.sim(i - 1, t);
           best += said ? 0 : MISHEARD;
@@ -284,7 +286,7 @@ function fill(h: Hearing, from: number, m: number, rest: Float64Array, limit: nu
           good = G[row + j - 1];
           how = DEL;
         }
-        const ins = at(i - 1, j) + EXTRA;
+        const ins = D[up + j] + EXTRA;
         if (ins < best) {
           best = ins;
           good = G[up + j];
@@ -292,7 +294,7 @@ function fill(h: Hearing, from: number, m: number, rest: Float64Array, limit: nu
         }
         // the joined readings cost little, so their tests run only where they could win
         if (j >= 2) {
-          const merge = at(i - 1, j - 2) + JOINED;
+          const merge = D[up + j - 2] + JOINED;
           if (merge < best && h.simMerged(i - 1, t)) {
             best = merge;
             good = G[up + j - 2] + 2;
@@ -300,7 +302,7 @@ function fill(h: Hearing, from: number, m: number, rest: Float64Array, limit: nu
           }
         }
         if (i >= 2) {
-          const split = at(i - 2, j - 1) + JOINED;
+          const split = D[up - cols + j - 1] + JOINED;
           if (split < best && h.simSplit(i - 1, t)) {
             best = split;
             good = G[up - cols + j - 1] + 1;
@@ -318,6 +320,7 @@ function fill(h: Hearing, from: number, m: number, rest: Float64Array, limit: nu
       step[row + j] = how;
       left = best;
     }
+    if (j <= m) D.fill(Infinity, row + j, row + cols);
   }
   let score = -Infinity;
   for (let j = lo[n]; j <= hi[n]; j++) score = Math.max(score, G[n * cols + j] - D[n * cols + j]);
