@@ -98,21 +98,20 @@ export class Hearing {
   }
 
   // What each heard word can be over a window of tokens, as running counts along the window:
-  // the tokens it may be heard as (alone, joined to the token before, or with a heard word
-  // beside it), and those it may be heard as joined to the token before. Grown as alignments
-  // ask for tokens outside it.
+  // the tokens it may be heard as (alone, or with a heard word beside it), and those it may be
+  // heard as joined to the token before. Grown as alignments ask for tokens outside it.
   private lo = 0;
   private hi = 0;
-  private any: Int32Array[] = [];
+  private one: Int32Array[] = [];
   private join: Int32Array[] = [];
   private alone?: string[];
   private pair?: string[];
 
   /** Makes what each heard word can be over tokens [a, b) known at once. */
   cover(a: number, b: number): void {
-    if (this.any.length && a >= this.lo && b <= this.hi) return;
-    const lo = this.any.length ? Math.min(a, this.lo) : a;
-    const hi = this.any.length ? Math.max(b, this.hi) : b;
+    if (this.one.length && a >= this.lo && b <= this.hi) return;
+    const lo = this.one.length ? Math.min(a, this.lo) : a;
+    const hi = this.one.length ? Math.max(b, this.hi) : b;
     const n = this.n;
     // A word is heard as another only when both begin with the same letter once their long
     // vowels are left out (see `lead`), so the ear is asked about those pairs alone.
@@ -121,7 +120,7 @@ export class Hearing {
     const pair = (this.pair ??= words.map((w, i) => (i ? lead(words[i - 1] + w) : '')));
     const { tok, two } = leadsOf(this.tokens);
     for (let i = 0; i < n; i++) {
-      const any = new Int32Array(hi - lo + 1);
+      const one = new Int32Array(hi - lo + 1);
       const join = new Int32Array(hi - lo + 1);
       const x = alone[i];
       const split = i >= 1 ? pair[i] : null;
@@ -129,12 +128,11 @@ export class Hearing {
       for (let t = lo; t < hi; t++) {
         const y = tok[t];
         const joined = t >= 1 && x === two[t] && this.simMerged(i, t);
-        const heard =
-          joined || (x === y && this.sim(i, t)) || (split === y && this.simSplit(i, t)) || (next === y && this.simSplit(i + 1, t));
-        any[t - lo + 1] = any[t - lo] + (heard ? 1 : 0);
+        const heard = (x === y && this.sim(i, t)) || (split === y && this.simSplit(i, t)) || (next === y && this.simSplit(i + 1, t));
+        one[t - lo + 1] = one[t - lo] + (heard ? 1 : 0);
         join[t - lo + 1] = join[t - lo] + (joined ? 1 : 0);
       }
-      this.any[i] = any;
+      this.one[i] = one;
       this.join[i] = join;
     }
     this.lo = lo;
@@ -153,16 +151,33 @@ export class Hearing {
     const rest = new Float64Array(n + 1);
     let most = 0;
     let noise = 0;
+    const x = a - this.lo;
+    const y = b - this.lo;
     for (let i = n - 1; i >= 0; i--) {
-      const x = a - this.lo;
-      const y = b - this.lo;
-      if (this.any[i][y] - this.any[i][x] === 0) noise++;
-      else most += this.join[i][y] - this.join[i][x] > 0 ? 2 : 1;
+      // two tokens heard as one are the token before and one of the window's after its first
+      const joined = x + 1 < y && this.join[i][y] - this.join[i][x + 1] > 0;
+      if (joined) most += 2;
+      else if (this.one[i][y] - this.one[i][x] > 0) most += 1;
+      else noise++;
       rest[i] = noise * EXTRA;
     }
     let opts = 0;
     for (let t = a; t < b; t++) if (this.tokens[t].opt) opts++;
     return { rest, most: Math.min(most, b - a), opts };
+  }
+
+  /** No heard word can be any of tokens [a, b), alone, split or joined to a token beside it. */
+  unheard(a: number, b: number): boolean {
+    const c = Math.min(b + 1, this.tokens.length);
+    this.cover(a, c);
+    const x = a - this.lo;
+    const y = b - this.lo;
+    const z = c - this.lo;
+    for (let i = 0; i < this.n; i++) {
+      if (this.one[i][y] - this.one[i][x] > 0) return false;
+      if (x + 1 < z && this.join[i][z] - this.join[i][x + 1] > 0) return false;
+    }
+    return true;
   }
 
   private tok(t: number): Ear {
@@ -414,13 +429,24 @@ export function alignFrom(h: Hearing, start: number): AlignResult {
 /**
  * Whether an alignment from token k can have `good` words said right and score above `score`:
  * the heard words must be able to be that many of its tokens, and the noise among them costs.
+ * Gone back to from the expected word `p`, when no heard word can be any token between, each of
+ * them is left unsaid or said wrong on the way to the tokens the heard words can be, which costs
+ * at least `MISHEARD − EXTRA` a token; short of them only the disjoint letters pass as said.
  */
-function canBeat(h: Hearing, k: number, good: number, score: number): boolean {
+function canBeat(h: Hearing, k: number, good: number, score: number, p = k): boolean {
   const m = Math.min(h.tokens.length - k, h.n + 6);
   if (h.n === 0 || !(m > 0)) return false;
   const b = h.bound(k, k + m);
-  const said = b.most + b.opts;
-  return said >= good && said - 0.5 * b.rest[0] >= score - 1e-6;
+  let said = b.most + b.opts;
+  let best = said - 0.5 * b.rest[0];
+  const gap = Math.min(p, k + m);
+  if (gap > k && h.unheard(k, gap)) {
+    let opts = 0;
+    for (let t = k; t < gap; t++) if (h.tokens[t].opt) opts++;
+    best = Math.max(opts, best - 0.5 * (MISHEARD - EXTRA) * (gap - k - opts));
+    said = Math.max(opts, said);
+  }
+  return said >= good && best >= score - 1e-6;
 }
 
 /** where tracking stands on the page, for choosing the start of an alignment */
@@ -451,7 +477,7 @@ export function bestAlign(tokens: readonly MatchToken[], heard: readonly string[
     // the windows of every later start lie within this one
     if (!covered) h.cover(k, Math.min(tokens.length, p + h.n + 6));
     covered = true;
-    if (!canBeat(h, k, 2, best.score + 0.5)) continue;
+    if (!canBeat(h, k, 2, best.score + 0.5, p)) continue;
     const r = alignFrom(h, k);
     if (r.good >= 2 && r.score > best.score + 0.5) best = r;
   }
