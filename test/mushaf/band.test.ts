@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { alignFrom, bestAlign, Hearing, type Place } from '../../src/mushaf/match.ts';
+import { alignFrom, bestAlign, Hearing, lead, type Place } from '../../src/mushaf/match.ts';
+import { ear, heardAs, heardJoined, joint } from '../../src/voice/recited.ts';
 import { words } from '../../src/voice/normalize.ts';
 import { fullAlignFrom, fullBestAlign } from './full-table.ts';
 import { info, said } from './recite-fixture.ts';
@@ -126,5 +127,45 @@ describe('the banded table gives the alignment of the whole table', () => {
     const at: Place = { p, started: true, isRed: (k) => k >= p - 40 };
     for (const h of [heard, [...heard, ...stretch(page, p - 40, p + 5)], [...stretch(page, p - 40, p - 30), ...heard]])
       expect(bestAlign(tokens, h, at)).toEqual(fullBestAlign(tokens, h, at));
+  });
+});
+
+describe('the ear hears a word as another only when both lead with the same letter', () => {
+  // the band asks the ear only about words whose first letters, long vowels left out, agree
+  const norms = [...new Set(PAGES.flatMap((p) => info(p).words.map((w) => w.norm)))];
+  const spoken = [
+    ...new Set(
+      PAGES.flatMap((p) => {
+        const ws = stretch(p, 0, info(p).words.length);
+        // as heard: cut short at the end of an utterance, a letter changed inside, a long vowel more
+        return ws.flatMap((w) => [w, w.slice(0, -1), w.slice(0, -2), w.slice(0, 2) + 'ص' + w.slice(3), w.replace(/^(.)/, '$1ا')]);
+      }),
+    ),
+    ...['ذالك', 'هاذا', 'هاذه', 'لاكن', 'الاه', 'داوود', 'طاها', 'ياسين', 'السما', 'يايها', 'مربهم', 'عما'],
+  ].filter(Boolean);
+
+  it('alone, cut short, and as a disjoint-letter opening', () => {
+    const bad: string[] = [];
+    const tokens = norms.map(ear);
+    for (const w of spoken) {
+      const a = ear(w);
+      tokens.forEach((b, k) => {
+        if ((heardAs(a, b, true, true) || heardAs(a, b)) && lead(w) !== lead(norms[k])) bad.push(`${w} ${norms[k]}`);
+      });
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it('two words heard as one', () => {
+    const bad: string[] = [];
+    for (const p of PAGES) {
+      const ws = info(p).words.map((w) => w.norm);
+      const joints = ws.slice(1).map((w, k) => [ws[k] + w, joint(ws[k], w)] as const);
+      for (const w of spoken) {
+        const a = ear(w);
+        for (const [two, j] of joints) if (heardJoined(a, j) && lead(w) !== lead(two)) bad.push(`${w} ${two}`);
+      }
+    }
+    expect(bad).toEqual([]);
   });
 });
