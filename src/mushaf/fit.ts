@@ -28,11 +28,6 @@ export function measureWidest(page: HTMLElement): number {
   return widest;
 }
 
-/** Measures the text lines of a page element at the base size and sets the fitted size. */
-export function fitPage(page: HTMLElement, width: number): number {
-  return setFit(page, width, measureWidest(page));
-}
-
 /** Sets the fitted size of a page element from its widest line, measured before. */
 export function setFit(page: HTMLElement, width: number, widest: number): number {
   const size = fitSize(width, widest);

@@ -154,7 +154,7 @@ export class Hearing {
     const x = a - this.lo;
     const y = b - this.lo;
     for (let i = n - 1; i >= 0; i--) {
-      // two tokens heard as one are the token before and one of the window's after its first
+      // a heard word may be two tokens of the window said as one from its second token on
       const joined = x + 1 < y && this.join[i][y] - this.join[i][x + 1] > 0;
       if (joined) most += 2;
       else if (this.one[i][y] - this.one[i][x] > 0) most += 1;

@@ -133,8 +133,20 @@ const widths = new Map<string, number>();
 /** the body's frame, read before a page is drawn into it: the page's width follows from it */
 const frameOf = (b: HTMLElement): string => `${b.offsetWidth}×${b.clientHeight}×${window.devicePixelRatio}`;
 
+// a face that arrives after pages were measured lays them out anew
+let watching = false;
+function watchFaces(): void {
+  if (watching) return;
+  watching = true;
+  document.fonts?.addEventListener?.('loadingdone', () => {
+    widest.clear();
+    widths.clear();
+  });
+}
+
 /** Fits the Madani pages shown; `frame`, for pages just drawn, lets their width be known already. */
 function fit(frame?: string): void {
+  watchFaces();
   const pages = root?.querySelectorAll<HTMLElement>('.ms-madani') ?? [];
   pages.forEach((page, k) => {
     const paper = page.querySelector<HTMLElement>('.ms-paper');
