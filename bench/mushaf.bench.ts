@@ -1,7 +1,8 @@
 // The Mushaf reader in the real browser at 390 px: drawing and fitting one page (the Madani page
 // with the links of its words to the tokens, and the plain page) over pages spread through the
-// Quran, beside the length of one frame; and the first open, the fetch and parse of each data
-// file, beside JSON.parse of the same text.
+// Quran, and over pages turned one after another while reading on, beside the length of one
+// frame; and the first open, the fetch and parse of each data file, beside JSON.parse of the
+// same text.
 // @ts-expect-error: the harness is plain JavaScript without declarations
 import { build, serve, launch, record, CONTEXT, STATE_KEY } from '../e2e/harness.mjs';
 
@@ -9,6 +10,9 @@ const FRAME = 1000 / 60;
 const PAGES = Array.from({ length: 50 }, (_, k) => 3 + 12 * k); // 3, 15, … 591
 const WARM = [100, 200, 300, 400, 500, 602];
 const OPENS = 9;
+const READ_FROM = 250;
+const READ_TURNS = 40;
+const PAUSE = 150;
 const NOW = '2025-03-10T12:00:00+08:00';
 
 const median = (xs: number[]) => {
@@ -51,6 +55,17 @@ async function turns(page: Page, pages: number[]): Promise<number[]> {
   }, pages);
 }
 
+/** pages turned one after another, each after a pause as a reader makes (the turns alone timed) */
+async function readOn(page: Page, from: number, count: number): Promise<number[]> {
+  const out: number[] = [];
+  await page.evaluate((n: number) => (globalThis as any).__zanfara.mushaf.go(n), from);
+  for (let k = 1; k <= count; k++) {
+    await page.waitForTimeout(PAUSE);
+    out.push(...(await turns(page, [from + k])));
+  }
+  return out;
+}
+
 export default async function run(): Promise<void> {
   await build();
   const server = await serve();
@@ -58,6 +73,7 @@ export default async function run(): Promise<void> {
   try {
     // ---- page turns
     const per: Record<string, number[]> = {};
+    const reading: Record<string, number[]> = {};
     for (const style of ['madani', 'simple']) {
       const { ctx, page } = await fresh(browser, style);
       await page.goto(server.url);
@@ -67,15 +83,20 @@ export default async function run(): Promise<void> {
       await page.evaluate(() => document.fonts.ready);
       await turns(page, WARM);
       per[style] = await turns(page, PAGES);
+      reading[style] = await readOn(page, READ_FROM, READ_TURNS);
       await ctx.close();
     }
-    console.log(`page turns at 390 px, ${PAGES.length} pages from 3 to 591 (draw, fit and layout):`);
-    for (const [style, xs] of Object.entries(per)) {
-      const m = median(xs);
-      console.log(
-        `  ${style === 'madani' ? 'Madani page' : 'plain page '}: median ${ms(m)}, slowest ${ms(Math.max(...xs))}, ${(m / FRAME).toFixed(2)}× one frame (${ms(FRAME)})`,
-      );
-    }
+    const show = (title: string, rows: Record<string, number[]>) => {
+      console.log(title);
+      for (const [style, xs] of Object.entries(rows)) {
+        const m = median(xs);
+        console.log(
+          `  ${style === 'madani' ? 'Madani page' : 'plain page '}: median ${ms(m)}, slowest ${ms(Math.max(...xs))}, ${(m / FRAME).toFixed(2)}× one frame (${ms(FRAME)})`,
+        );
+      }
+    };
+    show(`page turns at 390 px, ${PAGES.length} pages from 3 to 591 (draw, fit and layout):`, per);
+    show(`reading on at 390 px, ${READ_TURNS} turns to the next page from page ${READ_FROM}, ${PAUSE} ms between them:`, reading);
 
     // ---- the first open
     const files: Record<string, { load: number[]; parse: number[]; kb: number }> = {};

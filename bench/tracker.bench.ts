@@ -2,14 +2,18 @@
 // with the voice: a partial result of 15 words and a final result of 40 words against the densest
 // page of the book, with the words of the plain page and of the Madani page, beside 1 ms. Then
 // the hardest utterances: 40 words with 40 red words behind, 40 words from the middle of the page
-// before tracking started, and 400 words of noise.
+// before tracking started, and 400 words of noise, alone and with 40 red words behind. Last, the
+// alignment of the hardest of them alone, banded, beside the whole table with every red word
+// tried again (the reference the tests hold the band to).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { pageInfo, type PageInfo } from '../src/mushaf/page.ts';
 import { madaniUnits as unitsOfMadani } from '../src/mushaf/madani-page.ts';
 import { Board, plainUnits, type Unit } from '../src/mushaf/board.ts';
-import { recital, feedText, type Cues, type Recital } from '../src/mushaf/recital.ts';
+import { recital, feedText, heardWords, type Cues, type Recital } from '../src/mushaf/recital.ts';
+import { bestAlign, type Place } from '../src/mushaf/match.ts';
+import { fullBestAlign } from '../test/mushaf/full-table.ts';
 import type { MadaniData, QuranData } from '../src/mushaf/types.ts';
 import { median } from './timing.ts';
 
@@ -73,11 +77,34 @@ export default async function run(): Promise<void> {
       ['final result, 40 words with 40 red words behind', behind, say(mid, mid + 40), true],
       ['final result, 40 words from the middle, not started', () => fresh(), say(mid, mid + 40), true],
       ['final result, 400 words of noise', () => fresh(mid, true), noise, true],
+      ['final result, 400 words of noise with 40 red words behind', behind, noise, true],
     ];
     console.log(`${style} page:`);
     for (const [label, make, text, final] of rows) {
       const t = time(make, (r) => feedText(r, text, final, quiet));
       console.log(`  ${label}: median ${t.toFixed(3)} ms, ratio to the ${BUDGET} ms budget ${(t / BUDGET).toFixed(3)}`);
     }
+  }
+
+  // the alignment alone, banded, beside the whole table and every red word tried, as it was
+  console.log('the alignment alone, banded against the whole table:');
+  const red = (k: number) => k >= mid - 40 && k < mid;
+  const cases: [string, string, Place][] = [
+    ['40 words with 40 red words behind', say(mid, mid + 40), { p: mid, started: true, isRed: red }],
+    ['400 words of noise', noise, { p: mid, started: true, isRed: () => false }],
+    ['400 words of noise with 40 red words behind', noise, { p: mid, started: true, isRed: red }],
+  ];
+  for (const [label, text, at] of cases) {
+    const heard = heardWords(text, true);
+    const banded = time(
+      () => heard,
+      (h) => bestAlign(dense.words, h, at),
+    );
+    const whole = time(
+      () => heard,
+      (h) => fullBestAlign(dense.words, h, at),
+      101,
+    );
+    console.log(`  ${label}: banded ${banded.toFixed(3)} ms, whole table ${whole.toFixed(3)} ms, ratio ${(banded / whole).toFixed(3)}`);
   }
 }

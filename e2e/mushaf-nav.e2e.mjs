@@ -200,6 +200,41 @@ async function plainTextSize(page, h) {
   h.assert.equal(await page.locator('.ms-size').isVisible(), false);
 }
 
+// A Madani page turned to was measured while the reader was idle, and is laid out once: it must
+// be fitted exactly as the same page drawn in a tab of its own, one page and two facing.
+async function madaniTurnsFitAsDrawn(page, h, context) {
+  const sizes = (p) => p.evaluate(() => [...document.querySelectorAll('.ms-body .ms-madani')].map((el) => el.style.fontSize));
+  const show = async (p, n) => {
+    await p.evaluate((k) => globalThis.__zanfara.mushaf.open(k), n);
+    await p.waitForSelector('.ms-madani .w');
+  };
+  await openAt(page, h, 'madani', 250);
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
+    await show(page, 250);
+    const turned = [];
+    for (let k = 0; k < 3; k++) {
+      await page.waitForTimeout(300);
+      await page.getByRole('button', { name: 'الصفحة التالية' }).click();
+      turned.push(await sizes(page));
+    }
+    h.assert.equal(turned[0].length, width > 1000 ? 2 : 1);
+    for (let k = 0; k < 3; k++) {
+      const other = await context.newPage();
+      await other.setViewportSize({ width, height });
+      await openAt(other, h, 'madani', 251 + k);
+      await other.getByRole('button', { name: 'إغلاق', exact: true }).click();
+      await show(other, 251 + k);
+      h.assert.deepEqual(turned[k], await sizes(other), `${width} px, page ${251 + k}`);
+      await other.close();
+    }
+  }
+}
+
 async function accessibleAndShots(page, h) {
   for (const style of STYLES) {
     await openAt(page, h, style);
@@ -247,7 +282,15 @@ async function accessibleAndShots(page, h) {
   }
 }
 
-export const journeys = [juzAndHizbIndex, goToAyahAndSurahName, searchInTheText, namedBookmarks, plainTextSize, accessibleAndShots];
+export const journeys = [
+  juzAndHizbIndex,
+  goToAyahAndSurahName,
+  searchInTheText,
+  namedBookmarks,
+  plainTextSize,
+  madaniTurnsFitAsDrawn,
+  accessibleAndShots,
+];
 
 async function facingPages(page, h) {
   for (const style of STYLES) {

@@ -13,10 +13,10 @@ export function fitSize(pageWidth: number, widest: number): number {
 }
 
 /**
- * Measures the text lines of a page element at the base size (the `measure` class lays them
- * out at their natural width) and sets the fitted size. Header and basmala lines are left out.
+ * The widest text line of a page element at the base size (the `measure` class lays them out at
+ * their natural width). Header and basmala lines are left out.
  */
-export function fitPage(page: HTMLElement, width: number): number {
+export function measureWidest(page: HTMLElement): number {
   page.style.fontSize = `${FIT_BASE}px`;
   page.classList.add('measure');
   let widest = 1;
@@ -25,6 +25,11 @@ export function fitPage(page: HTMLElement, width: number): number {
     if (w > widest) widest = w;
   }
   page.classList.remove('measure');
+  return widest;
+}
+
+/** Sets the fitted size of a page element from its widest line, measured before. */
+export function setFit(page: HTMLElement, width: number, widest: number): number {
   const size = fitSize(width, widest);
   page.style.fontSize = `${size.toFixed(2)}px`;
   return size;

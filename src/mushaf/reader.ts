@@ -8,7 +8,7 @@ import { kept, loadIndex, loadMadani, loadQuran, loadSearch } from './data.ts';
 import { pageInfo, type PageInfo, surahRow } from './page.ts';
 import { simplePage } from './simple-page.ts';
 import { madaniPage } from './madani-page.ts';
-import { fitPage } from './fit.ts';
+import { measureWidest, setFit } from './fit.ts';
 import { SIZES, storedSize, storedStyle, storedTajweed, storeSize, storeStyle, storeTajweed } from './prefs.ts';
 import { frame, metaLine, pressed, titleNames, TEXTS } from './layout.ts';
 import { indexLayer, marginText, NAV, searchLayer, searchResults, surahOfPage, type IndexTab } from './index-layer.ts';
@@ -122,14 +122,80 @@ function create(): HTMLElement {
   return el;
 }
 
-function fit(): void {
-  for (const page of root?.querySelectorAll<HTMLElement>('.ms-madani') ?? []) {
+// What the fit of a Madani page depends on, each measured once: the widest natural line of each
+// page, which its words and the face alone decide, and the width of a page just drawn for each
+// frame the body gives it (its size, taken before the page is drawn, which of two facing pages it
+// is, and how many lines it has). The pages about the one shown are measured while the reader is
+// idle, so that a turn lays its page out once, at its fitted size.
+const widest = new Map<number, number>();
+const widths = new Map<string, number>();
+
+/** the body's frame, read before a page is drawn into it: the page's width follows from it */
+const frameOf = (b: HTMLElement): string => `${b.offsetWidth}×${b.clientHeight}×${window.devicePixelRatio}`;
+
+// a face that arrives after pages were measured lays them out anew
+let watching = false;
+function watchFaces(): void {
+  if (watching) return;
+  watching = true;
+  document.fonts?.addEventListener?.('loadingdone', () => {
+    widest.clear();
+    widths.clear();
+  });
+}
+
+/** Fits the Madani pages shown; `frame`, for pages just drawn, lets their width be known already. */
+function fit(frame?: string): void {
+  watchFaces();
+  const pages = root?.querySelectorAll<HTMLElement>('.ms-madani') ?? [];
+  pages.forEach((page, k) => {
     const paper = page.querySelector<HTMLElement>('.ms-paper');
-    if (!paper) continue;
-    const cs = getComputedStyle(paper);
-    const width = paper.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
-    fitPage(page, width);
-  }
+    if (!paper) return;
+    const n = Number(page.closest<HTMLElement>('.ms-sheet')?.dataset.page) || 0;
+    const way = frame && `${frame} ${pages.length}:${k} ${paper.childElementCount}`;
+    let width = way ? widths.get(way) : undefined;
+    if (width === undefined) {
+      const cs = getComputedStyle(paper);
+      width = paper.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+      if (way) widths.set(way, width);
+    }
+    let w = widest.get(n);
+    if (w === undefined) {
+      w = measureWidest(page);
+      if (n) widest.set(n, w);
+    }
+    setFit(page, width, w);
+  });
+}
+
+let ahead = 0;
+const idle = (fn: () => void): number =>
+  window.requestIdleCallback ? window.requestIdleCallback(fn, { timeout: 2000 }) : window.setTimeout(fn, 200);
+const unidle = (id: number): void => (window.cancelIdleCallback ? window.cancelIdleCallback(id) : window.clearTimeout(id));
+
+/** Measures, one a moment the reader is idle, the pages a turn or two away from the page shown. */
+function measureAhead(): void {
+  unidle(ahead);
+  ahead = 0;
+  const q = kept.quran;
+  const m = kept.madani;
+  if (!root || reader.style !== 'madani' || !q || !m) return;
+  const p = reader.page;
+  const next = [p + 1, p - 1, p + 2, p - 2, p + 3].find((n) => n >= 1 && n <= TOTAL_PAGES && !widest.has(n));
+  if (!next) return;
+  ahead = idle(() => {
+    ahead = 0;
+    if (!root) return;
+    const holder = document.createElement('div');
+    holder.className = 'ms-ahead';
+    holder.setAttribute('aria-hidden', 'true');
+    holder.innerHTML = madaniPage(q, m, pageInfo(q, next), { tajweed: reader.tajweed, hide: false }).value;
+    root.appendChild(holder);
+    const page = holder.querySelector<HTMLElement>('.ms-madani');
+    if (page) widest.set(next, measureWidest(page));
+    holder.remove();
+    measureAhead();
+  });
 }
 
 /** from this width two pages face each other, as an open Mushaf shows them */
@@ -284,6 +350,7 @@ export function renderPage(keepPointer = false): void {
   // read, its words are no words of the tracker's.
   facingShown = facing();
   const other = facingShown ? partnerOf(info.page) : 0;
+  const frame = madani ? frameOf(b) : '';
   const here = sheet(q, info, !!madani, hide, true);
   if (other) {
     const there = sheet(q, pageInfo(q, other), !!madani, hide, false);
@@ -291,7 +358,8 @@ export function renderPage(keepPointer = false): void {
     for (const el of b.querySelectorAll('.ms-sheet:not(.followed) .w')) el.classList.remove('w');
   } else b.innerHTML = here.value;
   b.classList.toggle('facing', !!other);
-  if (madani) fit();
+  if (madani) fit(frame);
+  measureAhead();
   refreshOptions();
   const names = q$('.ms-names');
   if (names) names.textContent = titleNames(q, info);
@@ -384,6 +452,8 @@ export function close(): void {
   window.removeEventListener('resize', onResize);
   cancelAnimationFrame(resizeFrame);
   resizeFrame = 0;
+  unidle(ahead);
+  ahead = 0;
   root.remove();
   root = null;
   reader.info = null;
