@@ -278,10 +278,6 @@ async function textBook(page, h) {
 
 const MUSHAF = ['plain', 'madani'];
 
-// what the look does not decide, and the journeys of its own screens hold to: the hub's nodes
-// name a rope's days in words where they show them as a figure
-const ELSEWHERE = ['label-content-name-mismatch'];
-
 async function tour(h, context, look, width) {
   const page = await context.newPage();
   const height = width > 1000 ? 800 : width === 320 ? 640 : 844;
@@ -289,7 +285,7 @@ async function tour(h, context, look, width) {
   const found = [];
   const check = async (name) => {
     await page.waitForTimeout(250);
-    const axe = (await h.axe(page, 'moderate')).filter((v) => !ELSEWHERE.includes(v.id));
+    const axe = await h.axe(page, 'moderate');
     if (axe.length) found.push(`${name}: axe ${JSON.stringify(axe)}`);
     const out = await misfits(page);
     if (out.length) found.push(`${name}: ${out.join('; ')}`);

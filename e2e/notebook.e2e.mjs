@@ -428,7 +428,7 @@ async function occasions(page, h) {
   ]);
   h.assert.match(
     await cards(page).first().innerText(),
-    /87[\s\S]*يوم[\s\S]*⛰️ يوم عرفة[\s\S]*باقي 87 يوماً[\s\S]*2025 · 9 ذو الحجة 1446[\s\S]*⏰ قبلها بـ 1 يوم/,
+    /87[\s\S]*يوم[\s\S]*⛰️ يوم عرفة[\s\S]*باقي 87 يوماً[\s\S]*2025 · 9 ذو الحجة 1446[\s\S]*⏰ قبلها بيوم واحد/,
   );
 
   // its countdown on the home screen, which leads back to this tab

@@ -566,7 +566,7 @@ async function settingsSheetSaves(page, h) {
     ];
   });
   h.assert.deepEqual(values, ['15', 'midnight', '20:30', '23:00', true, false, true, false, 'hide']);
-  h.assert.equal(await page.locator('#set-tones').innerText(), '🎵 نغمة كل تنبيه (15 تنبيه)');
+  h.assert.equal(await page.locator('#set-tones').innerText(), '🎵 نغمة كل تنبيه (15 تنبيهاً)');
   h.assert.match(await page.locator('#sheet').innerText(), /في المتصفح توصلك التنبيهات بس وصفحة زنفرة مفتوحة/);
   await noSeriousAxe(page, h, 'settings sheet');
 

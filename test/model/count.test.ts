@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { count, nounFor, pluralOf, NOUNS, type NounKey } from '../../src/model/text/count.ts';
+import { count, countBy, nounFor, pluralOf, NOUNS, type NounKey } from '../../src/model/text/count.ts';
 
 describe('the number before a noun', () => {
   const rules = new Intl.PluralRules('ar');
@@ -45,5 +45,18 @@ describe('the number before a noun', () => {
       const text = count(n, key);
       expect(text.endsWith(want) || (c === 'one' && text === `${w.one} ${w.feminine ? 'واحدة' : 'واحد'}`)).toBe(true);
     }
+  });
+});
+
+describe('the count after بـ', () => {
+  it.each([
+    [1, 'day', 'بيوم واحد'],
+    [2, 'day', 'بيومين'],
+    [7, 'day', 'بـ 7 أيام'],
+    [15, 'minute', 'بـ 15 دقيقة'],
+    [2, 'minute', 'بدقيقتين'],
+    [100, 'minute', 'بـ 100 دقيقة'],
+  ] as const)('%i %s: %s', (n, key, text) => {
+    expect(countBy(n, key)).toBe(text);
   });
 });

@@ -63,6 +63,7 @@ export const NOUNS = Object.freeze({
   quote: noun('اقتباس', 'اقتباسان', 'اقتباسات', 'اقتباساً', false),
   zikr: noun('ذكر', 'ذكران', 'أذكار', 'ذكراً', false),
   badge: noun('وسام', 'وسامان', 'أوسمة', 'وساماً', false),
+  alert: noun('تنبيه', 'تنبيهان', 'تنبيهات', 'تنبيهاً', false),
 });
 
 export type NounKey = keyof typeof NOUNS;
@@ -90,6 +91,12 @@ export function count(n: number, key: NounKey): string {
 /** the same, where the count is the object of a verb or follows a preposition: «صفحتين»، «يومين» */
 export function countAcc(n: number, key: NounKey): string {
   return pluralOf(n) === 'two' ? NOUNS[key].twoAcc : count(n, key);
+}
+
+/** the count after the preposition بـ, joined to a word and set apart from a figure: «بيوم واحد»، «بيومين»، «بـ 3 أيام» */
+export function countBy(n: number, key: NounKey): string {
+  const c = pluralOf(n);
+  return c === 'one' || c === 'two' ? `ب${countAcc(n, key)}` : `بـ ${count(n, key)}`;
 }
 
 /** the noun alone in the form the number takes, for a text that writes the number itself */

@@ -4,6 +4,7 @@ import { Core } from '../../model/core.ts';
 import type { Instant } from '../../model/types.ts';
 import { html, ut, join, safeHref, type Markup } from '../kit/html.ts';
 import { ar } from '../kit/format.ts';
+import { countBy, nounFor } from '../../model/text/count.ts';
 import { toneName } from '../settings/tone-choice.ts';
 import { daysLeftTxt, evDate, fmtDate, fmtDT, repeatText } from './format.ts';
 import type { EventItem, RemItem } from './lists.ts';
@@ -132,7 +133,7 @@ export function remindersList(items: readonly RemItem[], query: string, now: Ins
 function countBox(days: number | null): Markup {
   if (days === null) return html`<div class="ev-count none" aria-hidden="true">؟</div>`;
   if (days <= 0) return html`<div class="ev-count${days === 0 ? ' now' : ' past'}" aria-hidden="true">🎉</div>`;
-  return html`<div class="ev-count" aria-hidden="true"><b>${ar(days)}</b><span>يوم</span></div>`;
+  return html`<div class="ev-count" aria-hidden="true"><b>${ar(days)}</b><span>${nounFor(days, 'day')}</span></div>`;
 }
 
 function eventCard(e: EventItem): Markup {
@@ -144,7 +145,7 @@ function eventCard(e: EventItem): Markup {
       <h3 class="nb-title"><span aria-hidden="true">${e.icon || '📅'} </span>${ut(e.title)}</h3>
       ${days !== null ? html`<p class="ev-left">${daysLeftTxt(days)}</p>` : ''}
       ${e.when.key ? html`<p class="nb-date">${evDate(e.when.key)}</p>` : ''}
-      ${remind > 0 ? html`<p class="nb-date">⏰ قبلها بـ ${ar(remind)} ${remind === 1 ? 'يوم' : 'أيام'}</p>` : ''}
+      ${remind > 0 ? html`<p class="nb-date">⏰ قبلها ${countBy(remind, 'day')}</p>` : ''}
       <div class="nb-actions">
         <button type="button" class="nb-btn" data-evedit="${e.ref}">✏️ تعديل</button>
         <button type="button" class="nb-btn icon del" data-evdel="${e.ref}" aria-label="حذف المناسبة">🗑️</button>

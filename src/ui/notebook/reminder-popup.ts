@@ -13,7 +13,8 @@ import { afterChange } from '../app/change.ts';
 import { go, isRoute } from '../app/router.ts';
 import { showDue } from '../app/notifications.ts';
 import { toast } from '../kit/effects.ts';
-import { buzz, dg } from '../kit/format.ts';
+import { buzz } from '../kit/format.ts';
+import { countAcc } from '../../model/text/count.ts';
 
 /** the lengths a reminder can be put off by, in minutes; the notification's own button puts it off by 10 */
 export const SNOOZE_MINUTES = [5, 10, 15, 30] as const;
@@ -21,7 +22,7 @@ const GONE = 'هذا التذكير انحذف، فما في شي نسويه ل�
 
 /** "⏰ أجّل 10 دقائق", "⏰ أجّل 15 دقيقة" */
 export function snoozeLabel(m: number): string {
-  return `⏰ أجّل ${dg(m)} ${m <= 10 ? 'دقائق' : 'دقيقة'}`;
+  return `⏰ أجّل ${countAcc(m, 'minute')}`;
 }
 
 export interface PopupEntry {
@@ -86,7 +87,7 @@ export function reminderAction(actionId: string, extra: Partial<Payload>, notice
   } else {
     const m = (SNOOZE_MINUTES as readonly number[]).includes(minutes) ? minutes : 10;
     Notify.snooze({ title: text(notice?.title), body: text(notice?.body), extra: extra ?? {} }, m, S);
-    afterChange(`بنذكّرك بعد ${dg(m)} ${m <= 10 ? 'دقائق' : 'دقيقة'} ⏰`);
+    afterChange(`بنذكّرك بعد ${countAcc(m, 'minute')} ⏰`);
   }
 }
 

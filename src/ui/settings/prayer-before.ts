@@ -3,11 +3,11 @@ import './prayer-before.css';
 import { Core } from '../../model/core.ts';
 import { html, type Markup } from '../kit/html.ts';
 import type { Actions } from '../kit/screen.ts';
-import { dg } from '../kit/format.ts';
+import { countBy } from '../../model/text/count.ts';
 
 const CALLS = Core.PRAYERS.filter((p) => p.key !== 'sunrise');
 
-const label = (m: number): string => (m ? `قبلها بـ ${dg(m)} ${m <= 10 ? 'دقائق' : 'دقيقة'}` : 'بدون');
+const label = (m: number): string => (m ? `قبلها ${countBy(m, 'minute')}` : 'بدون');
 
 /** the block of the five prayers, each with its choice of minutes */
 export function beforeBlock(): Markup {

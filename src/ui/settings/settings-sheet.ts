@@ -26,6 +26,7 @@ import type { State } from '../../model/types.ts';
 import { lookClicks, lookSection } from './look-rows.ts';
 import './settings.css';
 import { dg } from '../kit/format.ts';
+import { count } from '../../model/text/count.ts';
 
 // ---- the controls ------------------------------------------------------------------------------
 
@@ -188,7 +189,7 @@ function form(): Markup {
       ${action('set-stages', '🔥 مراحل الزنفرة والأوسمة')}
       ${action('set-prayers', Core.prayersOn() ? '🕌 حبل الصلوات الخمس: مفعّل (اضغط للإيقاف)' : '🕌 فعّل حبل الصلوات الخمس')}
       ${action('set-excuse', '🤍 أيام العذر')}
-      ${action('set-tones', `🎵 نغمة كل تنبيه (${dg(Core.TONE_KEYS.length)} تنبيه)`)}
+      ${action('set-tones', `🎵 نغمة كل تنبيه (${count(Core.TONE_KEYS.length, 'alert')})`)}
       ${toggle('set-mic', '🔔 نغمة بداية ونهاية التسجيل', f.micSound, 'عشان تعرف إنه بدأ يسمعك أو وقف')}
       ${toggle('set-tick', '📳 نقرة وهزة مع كل عدّة بالصوت', f.voiceTick, 'في الأذكار والمسبحة لما يعدّ لك ذكر')}
     `,

@@ -124,7 +124,7 @@ describe('the lists', () => {
     showTab('events');
     const ev = (id: string, remind: number) => ({ id, title: id, kind: 'greg', date: '2025-04-01', remind });
     const out = use({ events: [ev('a', 1), ev('b', 7), ev('c', 0)] });
-    expect(out).toContain('⏰ قبلها بـ 1 يوم');
+    expect(out).toContain('⏰ قبلها بيوم واحد');
     expect(out).toContain('⏰ قبلها بـ 7 أيام');
     expect(out.match(/قبلها/g)).toHaveLength(2);
   });
