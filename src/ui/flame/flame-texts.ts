@@ -1,6 +1,7 @@
 // The explanatory sheets' words: the cold days, how the flame works, privacy and terms.
 import { html, type Markup } from '../kit/html.ts';
 import { ar, dg } from '../kit/format.ts';
+import { count } from '../../model/text/count.ts';
 
 /** where users write about the app or about an error in a cited text */
 export const CONTACT = 'zanfara.support@example.com';
@@ -19,7 +20,7 @@ export function coldBody(f: ColdFigures): Markup {
   return html`<h2 class="sheet-title">🛟 رصيد التعويض</h2>
     <div class="prose">
       <p>الزنفرة تكبر في أي يوم تكمّل فيه نص عباداتك على الأقل، واليوم تحتاج <span class="nowrap"><b class="gold">${ar(f.need)}</b> من ${ar(f.total)}</span>.</p>
-      <p>اليوم اللي ينزل عن النص يصير يوم بارد: الزنفرة ما تكبر فيه، بس ما تنطفي. ويتعوّض تلقائياً لين ${ar(f.coldAllow)} أيام في كل ${ar(30)} يوم.</p>
+      <p>اليوم اللي ينزل عن النص يصير يوم بارد: الزنفرة ما تكبر فيه، بس ما تنطفي. ويتعوّض تلقائياً لين ${count(f.coldAllow, 'day')} في كل ${count(30, 'day')}.</p>
       <p>رصيدك الحين <b class="gold">${ar(f.coldLeft)}</b> من ${ar(f.coldAllow)}. إذا خلص الرصيد وجاك يوم بارد ثاني، تنطفي الزنفرة وترجع جمرة، وأطول زنفرة لك تبقى محفوظة.</p>
       ${
         f.waiting
@@ -45,7 +46,7 @@ export function howBody(morningEnd: unknown, eveningEnd: unknown, coldAllow: num
       <p><span aria-hidden="true">🌅</span> كل يوم يبدأ من الفجر وينتهي عند الفجر اللي بعده، فقيامك بعد نص الليل ينحسب لليلته.</p>
       <p><span aria-hidden="true">🪢</span> كل عبادة حبل مربوط بالزنفرة وله استريك خاص: أذكار الصباح في وقتها (من الفجر إلى ${morningEndName(morningEnd)})، وأذكار المساء في وقتها (من العصر إلى ${eveningEndName(eveningEnd)})، وورد القرآن ولو آيات، وقيام الليل ولو ركعة، وأي عبادة تضيفها أنت.</p>
       <p><span aria-hidden="true">🔥</span> الزنفرة الكبيرة تكبر في أي يوم تكمّل فيه نص حبالك على الأقل، فحبل واحد ينقطع ما يوقف نموها.</p>
-      <p><span aria-hidden="true">🛟</span> التعويض: اليوم اللي ينزل عن النص يصير يوم بارد، ويتعوّض تلقائياً لين ${ar(coldAllow)} أيام في كل ${ar(30)} يوم.</p>
+      <p><span aria-hidden="true">🛟</span> التعويض: اليوم اللي ينزل عن النص يصير يوم بارد، ويتعوّض تلقائياً لين ${count(coldAllow, 'day')} في كل ${count(30, 'day')}.</p>
       <p><span aria-hidden="true">↺</span> الحبل اللي يفوتك تقدر ترجعه لين الفجر الجاي بالقضاء: تقرأ الأذكار اللي فاتتك، أو صفحات زيادة، أو ركعتين في النهار. وإذا ما قضيته ينقطع ويبدأ من جديد، وأطول حبل لك يبقى محفوظ.</p>
       <p><span aria-hidden="true">✨</span> الزنفرة تبدأ جمرة وتكبر: شمعة، ثم سراج، ثم شعلة، ثم نار… والرحلة ما لها نهاية. شوف مراحل الزنفرة وتنكشف لك وحدة وحدة.</p>
       <p class="how-close gold">وكما قيل: «قليلٌ دائم خيرٌ من كثيرٍ منقطع»</p>
