@@ -99,6 +99,12 @@ export function countBy(n: number, key: NounKey): string {
   return c === 'one' || c === 'two' ? `ب${countAcc(n, key)}` : `بـ ${count(n, key)}`;
 }
 
+/** the noun under a figure drawn on its own: «يوم» under 1 and 2 as under 100, «أيام» under 3 to 10, «يوماً» under 11 to 99 */
+export function unitFor(n: number, key: NounKey): string {
+  const c = pluralOf(n);
+  return c === 'one' || c === 'two' ? NOUNS[key].one : nounFor(n, key);
+}
+
 /** the noun alone in the form the number takes, for a text that writes the number itself */
 export function nounFor(n: number, key: NounKey): string {
   const w = NOUNS[key];

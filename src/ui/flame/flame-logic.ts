@@ -109,7 +109,7 @@ export function schedText(h: SchedLike): string {
   if (h.sched === 'hmonth') return hijriMonth(h.hm) ? `كل أيام ${hijriMonth(h.hm)}` : 'ما اخترت شهر';
   if (h.sched === 'hcount') {
     const n = Number.isInteger(h.hn) ? (h.hn as number) : 0;
-    return hijriMonth(h.hm) && n > 0 ? `${ar(n)} ${n > 2 && n < 11 ? 'أيام' : 'يوم'} من ${hijriMonth(h.hm)}` : 'ما اخترت شهر';
+    return hijriMonth(h.hm) && n > 0 ? `${count(n, 'day')} من ${hijriMonth(h.hm)}` : 'ما اخترت شهر';
   }
   if (h.sched === 'hdays') {
     const days = hijriDays(h.hd);

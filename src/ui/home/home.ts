@@ -1,7 +1,7 @@
 // The home screen: the flame with its ropes, what is left today, make-up, occasions, the day's
 // tasks and habits, a quote and the prayer times. Rebuilt whole on every call.
 import './home.css';
-import { count as countOf, countAcc } from '../../model/text/count.ts';
+import { count as countOf, countAcc, unitFor } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import { PrayerTimes } from '../../model/prayer-times.ts';
 import { Content } from '../../model/content.ts';
@@ -129,7 +129,7 @@ function hub(): Markup {
       ${nodes}
     </div>
     <div class="hub-under">
-      <div class="hub-streak"><b>${ar(flame.streak)}</b><span>يوم</span></div>
+      <div class="hub-streak"><b>${ar(flame.streak)}</b><span>${unitFor(flame.streak, 'day')}</span></div>
       <div class="hub-stage">${stageNameLine(st)}${flame.waiting ? ` · ${WAITING_STAGE}` : ''}</div>
       <p class="hub-line">${flame.waiting ? WAITING_LINE : st.line}</p>
       <div class="hub-bar" role="progressbar" aria-label="التقدم للمرحلة التالية" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${Math.round(pct)}"><i data-style="width:${pct.toFixed(1)}%"></i></div>

@@ -4,7 +4,7 @@ import { Core } from '../../model/core.ts';
 import type { Instant } from '../../model/types.ts';
 import { html, ut, join, safeHref, type Markup } from '../kit/html.ts';
 import { ar } from '../kit/format.ts';
-import { countBy, nounFor } from '../../model/text/count.ts';
+import { countBy, unitFor } from '../../model/text/count.ts';
 import { toneName } from '../settings/tone-choice.ts';
 import { daysLeftTxt, evDate, fmtDate, fmtDT, repeatText } from './format.ts';
 import type { EventItem, RemItem } from './lists.ts';
@@ -133,7 +133,7 @@ export function remindersList(items: readonly RemItem[], query: string, now: Ins
 function countBox(days: number | null): Markup {
   if (days === null) return html`<div class="ev-count none" aria-hidden="true">؟</div>`;
   if (days <= 0) return html`<div class="ev-count${days === 0 ? ' now' : ' past'}" aria-hidden="true">🎉</div>`;
-  return html`<div class="ev-count" aria-hidden="true"><b>${ar(days)}</b><span>${nounFor(days, 'day')}</span></div>`;
+  return html`<div class="ev-count" aria-hidden="true"><b>${ar(days)}</b><span>${unitFor(days, 'day')}</span></div>`;
 }
 
 function eventCard(e: EventItem): Markup {

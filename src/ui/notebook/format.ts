@@ -1,6 +1,6 @@
 // The notebook's dates and times in Arabic words, in the digits in use. Built by hand rather than
 // through the locale's formatter, whose spaces and direction marks differ between engines.
-import { count } from '../../model/text/count.ts';
+import { count, countAcc } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import type { DayKey, Instant } from '../../model/types.ts';
 import { dg, tm, WEEKDAYS, GREGORIAN_MONTHS as MONTHS, dayMonthYear, longDate } from '../kit/format.ts';
@@ -90,10 +90,9 @@ export interface Later {
   until?: DayKey;
 }
 
-/** "كل يومين", "كل 3 أيام", "كل 12 يوم" */
+/** "كل يوم", "كل يومين", "كل 3 أيام", "كل 12 يوماً" */
 export function everyText(n: number): string {
-  if (n === 2) return 'كل يومين';
-  return `كل ${dg(n)} ${n <= 10 ? 'أيام' : 'يوم'}`;
+  return n === 1 ? 'كل يوم' : `كل ${countAcc(n, 'day')}`;
 }
 
 /** the weekdays chosen, 1 = Sunday … 7 = Saturday, by name: "الأحد، الأربعاء" */

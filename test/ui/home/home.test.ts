@@ -95,7 +95,7 @@ describe('schedText', () => {
     [{ sched: 'hmonth', hm: 9 }, 'كل أيام رمضان'],
     [{ sched: 'hmonth', hm: 13 }, 'ما اخترت شهر'],
     [{ sched: 'hcount', hm: 10, hn: 6 }, '6 أيام من شوال'],
-    [{ sched: 'hcount', hm: 10, hn: 11 }, '11 يوم من شوال'],
+    [{ sched: 'hcount', hm: 10, hn: 11 }, '11 يوماً من شوال'],
     [{ sched: 'hcount', hm: 10 }, 'ما اخترت شهر'],
     [
       {

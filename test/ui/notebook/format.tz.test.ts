@@ -124,7 +124,7 @@ describe('repeatHint', () => {
       { every: 3, until: '2025-04-01' },
       'يرن كل 3 أيام حتى 1 أبريل 2025 الساعة 6:05 ص، من 14 مارس 2025',
     ],
-    ['every 14 days', 'daily', { every: 14 }, 'يرن كل 14 يوم الساعة 6:05 ص، من 14 مارس 2025'],
+    ['every 14 days', 'daily', { every: 14 }, 'يرن كل 14 يوماً الساعة 6:05 ص، من 14 مارس 2025'],
     ['every day, as the plain daily', 'daily', { every: 1 }, 'يرن كل يوم الساعة 6:05 ص'],
     ["chosen weekdays in the week's order", 'weekly', { days: [6, 1, 3] }, 'يرن الأحد، الثلاثاء، الجمعة الساعة 6:05 ص، من 14 مارس 2025'],
     ['its own weekday until a date', 'weekly', { until: '2025-06-30' }, 'يرن كل الجمعة حتى 30 يونيو 2025 الساعة 6:05 ص، من 14 مارس 2025'],
