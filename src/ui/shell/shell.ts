@@ -8,7 +8,7 @@ import { Voice } from '../../voice/voice.ts';
 import { html, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { setRedraw } from '../app/redraw.ts';
-import { ROUTES, isRoute, go, routeView, routerActions, setScreens, startOn } from '../app/router.ts';
+import { ROUTES, isRoute, go, routeView, routerActions, setRouteGate, setScreens, startOn } from '../app/router.ts';
 import { connect, follow, startAt, type Start } from '../app/history.ts';
 import { FAULT_TEXT } from '../app/address.ts';
 import { hasBook, mushafDrawn, onScreen, openBookAt, showPlace } from './places.ts';
@@ -33,18 +33,18 @@ import { homeScreen } from '../home/home.ts';
 import { azkarScreen } from '../azkar/azkar.ts';
 import { notebookScreen } from '../notebook/notebook.ts';
 import { logScreen } from '../log/log.ts';
-import { Library } from '../../library/library.ts';
 import { libraryHooks } from './library-hooks.ts';
+import { libraryActions, libraryScreen } from './library-screen.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
 import { connectReminders } from '../notebook/reminder-popup.ts';
 import { connectSalatAction } from '../home/salat.ts';
 import { quranScreen } from '../portion/quran.ts';
 import { qiyamScreen } from '../portion/qiyam.ts';
-import { Mushaf } from '../../mushaf/mushaf.ts';
 import { mushafHooks } from './mushaf-hooks.ts';
+import { openMushaf, programs, type MushafProgram } from '../app/programs.ts';
 import { settingsSheet, settingsActions, autoLocate, setupSheet } from '../settings/settings.ts';
 
-const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamScreen, Library.screen, notebookScreen, logScreen];
+const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamScreen, libraryScreen, notebookScreen, logScreen];
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -153,8 +153,10 @@ function pauseWhileScrolling(): void {
 
 function back(): void {
   if (isSheetOpen()) return dismissSheet();
-  if (Library.readerOpen()) return Library.closeReader();
-  if (Mushaf.isOpen()) return Mushaf.close();
+  const L = programs.library.now();
+  if (L?.readerOpen()) return L.closeReader();
+  const M = programs.mushaf.now();
+  if (M?.isOpen()) return M.close();
   if (shown.route !== 'home') return go('home');
   Native.exitApp();
 }
@@ -177,6 +179,16 @@ function frame(): Markup {
     <div class="toast" id="toast" role="status" aria-live="polite"></div>`;
 }
 
+// The Mushaf as the console and the tests reach it: the reader's own object once loaded; before,
+// closed, and its opening loads it.
+const closedMushaf: Partial<MushafProgram> = { isOpen: () => false, words: [], page: 0, open: openMushaf, go: (p) => void openMushaf(p) };
+const mushafDoor = new Proxy({} as MushafProgram, {
+  get(_, key: keyof MushafProgram) {
+    const M = programs.mushaf.now();
+    return M ? M[key] : closedMushaf[key];
+  },
+});
+
 function publish(): void {
   (globalThis as Record<string, unknown>).__zanfara = {
     get S() {
@@ -187,7 +199,7 @@ function publish(): void {
     shown,
     calls,
     native: Native,
-    mushaf: Mushaf,
+    mushaf: mushafDoor,
     // the shell's services, for tests and for poking at the app from the console
     shell: { afterChange, render, go, toast, burst, openSheet, closeSheet, confirmDelete, shareText, newBadges, back, html, privacySheet },
   };
@@ -222,24 +234,29 @@ function startApp(root: HTMLElement): void {
   });
   recompute();
   performance.mark?.('zanfara:summed');
-  Library.init(S, libraryHooks());
+  // the record has its shelf from the start; the library keeps it once its program is loaded
+  Core.ensureBooks(S);
+  programs.library.onLoad((L) => L.init(Core.state, libraryHooks()));
   setScreens(SCREENS);
+  setRouteGate((route) => (route === 'library' && !programs.library.now() ? programs.library.load() : null));
   // the address names the route the first drawing shows, and the reader opened over it
   const first = startAt(hasBook);
   startOn(first.shown.route);
   if (first.shown.tasbeeh) az.tab = 't';
   setRedraw(render);
   setCelebrate(celebrate);
-  const hooks = mushafHooks();
-  Mushaf.init({
-    ...hooks,
-    onPage(page, free) {
-      hooks.onPage?.(page, free);
-      mushafDrawn(free);
-      follow();
-    },
+  programs.mushaf.onLoad((M) => {
+    const hooks = mushafHooks();
+    M.init({
+      ...hooks,
+      onPage(page, free) {
+        hooks.onPage?.(page, free);
+        mushafDrawn(free);
+        follow();
+      },
+    });
+    M.useTracker(M.tracker);
   });
-  Mushaf.useTracker(Mushaf.tracker);
 
   $('sheet-backdrop').addEventListener('click', () => dismissSheet());
   $('back').addEventListener('click', () => (isSheetOpen() ? dismissSheet() : go('home')));
@@ -256,7 +273,10 @@ function startApp(root: HTMLElement): void {
   document.addEventListener('keydown', (ev) => {
     if (ev.key === 'Escape' && isSheetOpen()) dismissSheet();
   });
-  const actions = mergeActions([routerActions, settingsActions, ...SCREENS.map((s) => s.actions ?? {})]);
+  const merged = () => mergeActions([routerActions, settingsActions, libraryActions(), ...SCREENS.map((s) => s.actions ?? {})]);
+  let actions = merged();
+  // the shelf's controls answer once the library's program is there
+  programs.library.onLoad(() => queueMicrotask(() => (actions = merged())));
   delegate($('view'), () => actions);
 
   lastDay = shown.sum.today;
@@ -312,12 +332,12 @@ function startApp(root: HTMLElement): void {
 // sheet of its own to show), and a word when the address led nowhere.
 function openFirst(first: Start): void {
   const s = first.shown;
-  if (s.mushaf !== undefined) void Mushaf.open(s.mushaf, { free: !!s.free });
+  if (s.mushaf !== undefined) void openMushaf(s.mushaf, { free: !!s.free });
   if (s.book !== undefined) openBookAt(s.book);
   if (first.add)
     // a file shared to the app waits in the worker's keeping
-    void Offline.takeShared().then((file) => {
-      if (!isSheetOpen()) Library.addSheet(undefined, {}, { shared: file ?? undefined });
+    void Promise.all([Offline.takeShared(), programs.library.load()]).then(([file, L]) => {
+      if (!isSheetOpen()) L.addSheet(undefined, {}, { shared: file ?? undefined });
     });
   if (first.fault) toast(FAULT_TEXT[first.fault], 4000);
 }
@@ -325,7 +345,7 @@ function openFirst(first: Start): void {
 // a file opened with the installed app is a book to add
 function openedFile(file: File): void {
   if (shown.route !== 'library') go('library');
-  Library.addSheet(undefined, {}, { shared: file });
+  void programs.library.load().then((L) => L.addSheet(undefined, {}, { shared: file }));
 }
 
 // The history keeps to the layers: the readers come and go as children of the app, the sheet
