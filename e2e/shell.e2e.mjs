@@ -135,7 +135,8 @@ async function tabs(page, h) {
     ['log', 'السجل'],
   ]) {
     await page.locator(`#tabs [data-route="${route}"]`).click();
-    h.assert.equal(await page.locator(`#tabs [data-route="${route}"]`).getAttribute('aria-current'), 'page');
+    // a screen whose program is first opened is shown as soon as that program is there
+    await h.until(async () => (await page.locator(`#tabs [data-route="${route}"]`).getAttribute('aria-current')) === 'page');
     h.assert.match(await page.locator('#view').innerText(), new RegExp(title));
   }
   await page.locator('#back').click();

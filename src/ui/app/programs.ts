@@ -18,9 +18,13 @@ export interface Program<T> {
   load(): Promise<T>;
   /** whether a load has begun and not yet ended */
   loading(): boolean;
+  /** a promise kept once no load is under way (whether it went well or not) */
+  settled(): Promise<void>;
   /** what is done once with the program as it arrives, before anything else uses it */
   onLoad(fn: (p: T) => void): void;
 }
+
+const noop = () => {};
 
 export function program<T>(fetch: () => Promise<T>): Program<T> {
   let value: T | null = null;
@@ -30,22 +34,23 @@ export function program<T>(fetch: () => Promise<T>): Program<T> {
     now: () => value,
     load() {
       if (value) return Promise.resolve(value);
-      if (!pending) {
-        const p = fetch().then((v) => {
+      pending ??= fetch().then(
+        (v) => {
           for (const fn of setups) fn(v);
           value = v;
+          pending = null;
           // what is on screen was not settled while it came (see `programsComing`)
           follow();
           return v;
-        });
-        pending = p;
-        p.then(
-          () => (pending = null),
-          () => (pending = null),
-        );
-      }
+        },
+        (e: unknown) => {
+          pending = null;
+          throw e;
+        },
+      );
       return pending;
     },
+    settled: () => (pending ? pending.then(noop, noop) : Promise.resolve()),
     loading: () => pending !== null,
     onLoad(fn) {
       setups.push(fn);
@@ -60,12 +65,33 @@ export const programs = {
   library: program<LibraryProgram>(() => import('../../library/library.ts').then((m) => m.Library)),
 };
 
+// openings of the Mushaf waiting for its program: until the reader is asked to open, what is on
+// screen is still coming
+let opening = 0;
+
 /** opens the Mushaf reader, its program first */
 export function openMushaf(...args: Parameters<MushafProgram['open']>): Promise<void> {
-  return programs.mushaf.load().then((M) => M.open(...args));
+  opening++;
+  return programs.mushaf.load().then(
+    (M) => {
+      opening--;
+      return M.open(...args);
+    },
+    (e: unknown) => {
+      opening--;
+      throw e;
+    },
+  );
 }
+
+const all = () => [programs.mushaf, programs.tasbeeh, programs.library];
 
 /** whether a program is on its way for what is about to open: what is on screen is not settled */
 export function programsComing(): boolean {
-  return programs.mushaf.loading() || programs.library.loading() || programs.tasbeeh.loading();
+  return opening > 0 || all().some((p) => p.loading());
+}
+
+/** once the programs under way have come: what the start opened is on screen */
+export function programsSettled(): Promise<void> {
+  return Promise.all(all().map((p) => p.settled())).then(noop);
 }

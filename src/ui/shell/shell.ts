@@ -41,7 +41,7 @@ import { connectSalatAction } from '../home/salat.ts';
 import { quranScreen } from '../portion/quran.ts';
 import { qiyamScreen } from '../portion/qiyam.ts';
 import { mushafHooks } from './mushaf-hooks.ts';
-import { openMushaf, programs, type MushafProgram } from '../app/programs.ts';
+import { openMushaf, programs, programsSettled, type MushafProgram } from '../app/programs.ts';
 import { settingsSheet, settingsActions, autoLocate, setupSheet } from '../settings/settings.ts';
 
 const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamScreen, libraryScreen, notebookScreen, logScreen];
@@ -310,7 +310,8 @@ function startApp(root: HTMLElement): void {
   void autoLocate();
   publish();
   afterFirstPaint(() => {
-    followLayers();
+    // the history takes over once what the address opened is there (a program it needed loaded)
+    void programsSettled().then(followLayers);
     // the stored text is checked against its checksum once the first drawing is on screen: a
     // text changed since the app wrote it is set aside for a fresh record, and told of
     if (Core.checkStored()) {
