@@ -12,7 +12,14 @@
 // files evaluated, the record loaded, the summary made).
 //
 // The storage is as the app leaves it on a device it ran on: the record, and the zone's name
-// kept from the last run.
+// kept from the last run. The empty page is opened in a tab of its own once the app's page has
+// settled, never as the app's page is left (which would make it pay for the app's own flush as
+// the page hides).
+//
+// The limits of a start, in one run, the record stored beforehand: the home's first paint with
+// three years of history against a new user's (no record at all), and against the same home
+// as a static page (a snapshot of the drawn home with its style sheet and faces, no script,
+// served by the same server).
 import { gzipSync } from 'node:zlib';
 import { threeYears } from './three-years.ts';
 import { median } from './timing.ts';
@@ -23,7 +30,9 @@ const RUNS = 15;
 
 export default async function run(): Promise<void> {
   await build();
-  const server = await serve(undefined, { '/__empty.html': '<!doctype html><html lang="ar"><title>.</title><body></body></html>' });
+  // the static home is put in place once it has been drawn (the server reads its pages as asked)
+  const pages: Record<string, string> = { '/__empty.html': '<!doctype html><html lang="ar"><title>.</title><body></body></html>' };
+  const server = await serve(undefined, pages);
   const browser = await launch();
   const text = JSON.stringify(threeYears());
 
@@ -72,12 +81,48 @@ export default async function run(): Promise<void> {
         paint: at('first-contentful-paint'),
       };
     });
-    await page.goto(server.url + '__empty.html');
-    const empty = await page.evaluate(() => {
+    return { ...v, amiri: Math.max(v.home, v.amiri), empty: await emptyPage(page.context()) };
+  }
+
+  // the empty page in a fresh tab of the same browser profile
+  async function emptyPage(ctx: any): Promise<number> {
+    const tab = await ctx.newPage();
+    await tab.goto(server.url + '__empty.html');
+    const t = await tab.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return nav.loadEventEnd || nav.domContentLoadedEventEnd;
     });
-    return { ...v, amiri: Math.max(v.home, v.amiri), empty };
+    await tab.close();
+    return t;
+  }
+
+  // the drawn home with its style sheet and faces, and no script: the page's markup as it stands,
+  // its scripts taken out (and the content policy, which would refuse the style values the
+  // scripts set on the elements)
+  async function snapshot(): Promise<string> {
+    const ctx = await browser.newContext(CONTEXT);
+    const page = await ctx.newPage();
+    await page.addInitScript(watch);
+    await seed(page, 'beforehand');
+    await visit(page);
+    const markup: string = await page.evaluate(() => {
+      const root = document.documentElement.cloneNode(true) as HTMLElement;
+      for (const el of root.querySelectorAll('script, meta[http-equiv="Content-Security-Policy"]')) el.remove();
+      return `<!doctype html>\n${root.outerHTML}`;
+    });
+    await ctx.close();
+    return markup;
+  }
+
+  // first paint of a page of no script, first visit
+  async function staticVisit(path: string): Promise<number> {
+    const ctx = await browser.newContext(CONTEXT);
+    const page = await ctx.newPage();
+    await page.goto(server.url + path);
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0], null, { timeout: 30_000 });
+    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+    await ctx.close();
+    return paint;
   }
 
   type Times = Record<keyof Visit, number[]>;
@@ -87,12 +132,12 @@ export default async function run(): Promise<void> {
   };
   let bytes = { js: 0, jsGz: 0, css: 0, cssGz: 0 };
 
-  // a first visit: a new browser profile, every file from the server
-  async function firstVisit(how: Seeding) {
+  // a first visit: a new browser profile, every file from the server; a new user has no record
+  async function firstVisit(how: Seeding | 'new user') {
     const ctx = await browser.newContext(CONTEXT);
     const page = await ctx.newPage();
     await page.addInitScript(watch);
-    await seed(page, how);
+    if (how !== 'new user') await seed(page, how);
     const seen = { js: 0, jsGz: 0, css: 0, cssGz: 0 };
     const pending: Promise<void>[] = [];
     const tally = async (r: any) => {
@@ -118,11 +163,11 @@ export default async function run(): Promise<void> {
 
   // a repeat visit: the worker installed on an earlier visit answers everything, the empty page
   // too (it went through the worker once), in a page of its own
-  async function repeatVisit(how: Seeding) {
+  async function repeatVisit(how: Seeding | 'new user') {
     const ctx = await browser.newContext(WORKER_CONTEXT);
     const page = await ctx.newPage();
     await page.addInitScript(watch);
-    await seed(page, how);
+    if (how !== 'new user') await seed(page, how);
     await page.goto(server.url);
     await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 30_000 });
     await page.goto(server.url + '__empty.html');
@@ -135,10 +180,12 @@ export default async function run(): Promise<void> {
     return v;
   }
 
-  const results: Record<Seeding, { first: Times; again: Times }> = {
+  const results: Record<Seeding | 'new user', { first: Times; again: Times }> = {
     'every page': { first: times(), again: times() },
     beforehand: { first: times(), again: times() },
+    'new user': { first: times(), again: times() },
   };
+  const still: number[] = [];
   try {
     for (const how of ['every page', 'beforehand'] as const) {
       // the first round of each warms the server and the browser's own start
@@ -150,6 +197,17 @@ export default async function run(): Promise<void> {
         keep(results[how].again, b);
       }
     }
+    pages['/__home.html'] = await snapshot();
+    // the three side by side, round by round, so that the machine's drift touches all alike
+    for (let i = 0; i < RUNS + 1; i++) {
+      const a = await firstVisit('new user');
+      const b = await repeatVisit('new user');
+      const c = await staticVisit('__home.html');
+      if (i === 0) continue;
+      keep(results['new user'].first, a);
+      keep(results['new user'].again, b);
+      still.push(c);
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -158,7 +216,11 @@ export default async function run(): Promise<void> {
     `days in the record: ${Object.keys(JSON.parse(text).days).length}, state text ${(text.length / 1024).toFixed(0)} KiB, ${RUNS} runs of each`,
   );
   for (const [how, { first, again }] of Object.entries(results)) {
-    console.log(`\nthe record written ${how === 'every page' ? 'by a script on every page' : 'beforehand'}:`);
+    console.log(
+      how === 'new user'
+        ? '\na new user (no record):'
+        : `\nthe record written ${how === 'every page' ? 'by a script on every page' : 'beforehand'}:`,
+    );
     for (const [label, r] of [
       ['first visit ', first],
       ['repeat visit', again],
@@ -173,6 +235,23 @@ export default async function run(): Promise<void> {
       );
     }
   }
+  const paint = (r: Times) => median(r.paint);
+  const years = paint(results.beforehand.first);
+  const fresh = paint(results['new user'].first);
+  const page = median(still);
+  const ratio = (a: number, b: number, limit: number) => `${(a / b).toFixed(2)}× (limit ${limit}×${a / b <= limit ? '' : ', over'})`;
+  console.log(`\nhome first paint, first visit, medians of ${RUNS}:`);
+  console.log(
+    `  three years ${years.toFixed(1)} ms, a new user ${fresh.toFixed(1)} ms, the same home as a static page ${page.toFixed(1)} ms`,
+  );
+  console.log(`  three years / a new user:   ${ratio(years, fresh, 1.15)}`);
+  console.log(`  three years / static page:  ${ratio(years, page, 1.25)}`);
+  console.log(`  a new user / static page:   ${ratio(fresh, page, 1.25)}`);
+  const again = paint(results.beforehand.again);
+  const freshAgain = paint(results['new user'].again);
+  console.log(
+    `home first paint, repeat visit: three years ${again.toFixed(1)} ms, a new user ${freshAgain.toFixed(1)} ms: ${ratio(again, freshAgain, 1.15)}`,
+  );
   console.log(`home route JavaScript: ${(bytes.js / 1024).toFixed(1)} KiB raw, ${(bytes.jsGz / 1024).toFixed(1)} KiB gzip`);
   console.log(`home route CSS:        ${(bytes.css / 1024).toFixed(1)} KiB raw, ${(bytes.cssGz / 1024).toFixed(1)} KiB gzip`);
 }

@@ -205,26 +205,67 @@ function publish(): void {
   };
 }
 
-/** Starts the app; a start that fails for any reason shows the recovery screen, never a blank page. */
+/**
+ * Starts the app; a start that fails for any reason shows the recovery screen, never a blank page.
+ * The record is read and summed at once; the frame and the first drawing wait for the Amiri face
+ * (see `faceReady`).
+ */
 export function start(root: HTMLElement = $('app')): void {
-  try {
-    startApp(root);
-  } catch {
+  const failed = () => {
     stopped = true;
     showRecovery(root);
+  };
+  try {
+    // the preloaded face is made ready while the record is read, not when text first needs it
+    const face = document.fonts?.load('16px Amiri');
+    const S = readRecord();
+    faceReady(face, () => {
+      try {
+        startApp(root, S);
+      } catch {
+        failed();
+      }
+    });
+  } catch {
+    failed();
   }
 }
 
 // a start that failed leaves the recovery screen alone: no timer or event draws over it
 let stopped = false;
 
-function startApp(root: HTMLElement): void {
-  root.innerHTML = frame().value;
-  // the preloaded face is made ready while the record is read, not when text first needs it
-  document.fonts?.load('16px Amiri').catch(() => {});
+/** the longest the first drawing waits for its face; the face's own block period is longer */
+const FACE_WAIT = 1000;
+
+// The Arabic text is drawn in the app's own face, never in a stand-in that jumps when it
+// arrives. The face's file comes while the programs are read, but is made ready only between
+// the page's tasks: a start run as one long task would lay the home out before it, and again
+// after. So the start yields after the record's summary, and the first drawing comes once the
+// face is ready (at once when it already is).
+function faceReady(face: Promise<unknown> | undefined, draw: () => void): void {
+  if (!face || document.fonts.check('16px Amiri')) return draw();
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    draw();
+  };
+  face.then(once, once);
+  setTimeout(once, FACE_WAIT);
+}
+
+// the stored record read and summed: the work of the start that draws nothing
+function readRecord() {
   Zone.startFromKept();
   const S = Core.load();
   performance.mark?.('zanfara:loaded');
+  recompute();
+  performance.mark?.('zanfara:summed');
+  return S;
+}
+
+function startApp(root: HTMLElement, S: ReturnType<typeof Core.load>): void {
+  root.innerHTML = frame().value;
   Voice.setBeep(!!S.settings.micSound);
   Core.onSaveResult = saveNotice;
   // what another tab stores is taken up and drawn; what is pending is stored as the page hides
@@ -232,8 +273,6 @@ function startApp(root: HTMLElement): void {
     rerender();
     reschedule();
   });
-  recompute();
-  performance.mark?.('zanfara:summed');
   // the record has its shelf from the start; the library keeps it once its program is loaded
   Core.ensureBooks(S);
   programs.library.onLoad((L) => L.init(Core.state, libraryHooks()));
