@@ -40,6 +40,14 @@ export default async function run(): Promise<void> {
   const watch = () => {
     (globalThis as any).__fakeNow = '2025-03-10T12:00:00+08:00';
     (globalThis as any).__amiri = null;
+    // whether the face could be used as the home was drawn, its first layout to come: read as
+    // the app marks the drawing (the face's own events come only after a layout)
+    (globalThis as any).__faced = null;
+    const mark = performance.mark.bind(performance);
+    performance.mark = (name: string, opts?: PerformanceMarkOptions) => {
+      if (name === 'zanfara:home') (globalThis as any).__faced = document.fonts.check('16px Amiri') ? 1 : 0;
+      return mark(name, opts);
+    };
     document.fonts?.addEventListener('loadingdone', () => {
       if ((globalThis as any).__amiri === null && document.fonts.check('16px Amiri')) (globalThis as any).__amiri = performance.now();
     });
@@ -64,8 +72,8 @@ export default async function run(): Promise<void> {
   }
 
   // milliseconds from navigation start, by name
-  type Visit = Record<'entry' | 'loaded' | 'summed' | 'home' | 'amiri' | 'paint' | 'empty', number>;
-  async function visit(page: any): Promise<Visit> {
+  type Visit = Record<'entry' | 'loaded' | 'summed' | 'home' | 'amiri' | 'faced' | 'paint' | 'empty', number>;
+  async function visit(page: any, how: Seeding | 'new user'): Promise<Visit> {
     await page.goto(server.url);
     await page.waitForFunction(() => performance.getEntriesByName('zanfara:home')[0]?.startTime, null, { timeout: 30_000 });
     await page.waitForFunction(() => (globalThis as any).__amiri !== null || document.fonts.check('16px Amiri'), null, { timeout: 30_000 });
@@ -78,15 +86,18 @@ export default async function run(): Promise<void> {
         summed: at('zanfara:summed'),
         home: at('zanfara:home'),
         amiri: ((globalThis as any).__amiri as number | null) ?? 0,
+        faced: ((globalThis as any).__faced as number | null) ?? 0,
         paint: at('first-contentful-paint'),
       };
     });
-    return { ...v, amiri: Math.max(v.home, v.amiri), empty: await emptyPage(page.context()) };
+    return { ...v, amiri: Math.max(v.home, v.amiri), empty: await emptyPage(page.context(), how) };
   }
 
-  // the empty page in a fresh tab of the same browser profile
-  async function emptyPage(ctx: any): Promise<number> {
+  // the empty page in a fresh tab of the same browser profile, paying for the record's writing
+  // as the app's page did
+  async function emptyPage(ctx: any, how: Seeding | 'new user'): Promise<number> {
     const tab = await ctx.newPage();
+    if (how === 'every page') await seed(tab, how);
     await tab.goto(server.url + '__empty.html');
     const t = await tab.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -104,7 +115,7 @@ export default async function run(): Promise<void> {
     const page = await ctx.newPage();
     await page.addInitScript(watch);
     await seed(page, 'beforehand');
-    await visit(page);
+    await visit(page, 'beforehand');
     const markup: string = await page.evaluate(() => {
       const root = document.documentElement.cloneNode(true) as HTMLElement;
       for (const el of root.querySelectorAll('script, meta[http-equiv="Content-Security-Policy"]')) el.remove();
@@ -126,7 +137,7 @@ export default async function run(): Promise<void> {
   }
 
   type Times = Record<keyof Visit, number[]>;
-  const times = (): Times => ({ entry: [], loaded: [], summed: [], home: [], amiri: [], paint: [], empty: [] });
+  const times = (): Times => ({ entry: [], loaded: [], summed: [], home: [], amiri: [], faced: [], paint: [], empty: [] });
   const keep = (t: Times, v: Visit) => {
     for (const k of Object.keys(t) as (keyof Visit)[]) t[k].push(v[k]);
   };
@@ -154,7 +165,7 @@ export default async function run(): Promise<void> {
       }
     };
     page.on('response', (r: any) => pending.push(tally(r)));
-    const v = await visit(page);
+    const v = await visit(page, how);
     await Promise.all(pending);
     bytes = seen;
     await ctx.close();
@@ -175,7 +186,7 @@ export default async function run(): Promise<void> {
     await fresh.addInitScript(watch);
     if (how === 'every page') await seed(fresh, how);
     await page.close();
-    const v = await visit(fresh);
+    const v = await visit(fresh, how);
     await ctx.close();
     return v;
   }
@@ -228,7 +239,7 @@ export default async function run(): Promise<void> {
       const m = Object.fromEntries(Object.entries(r).map(([k, xs]) => [k, median(xs)])) as Record<keyof Visit, number>;
       const x = (v: number) => `${(v / m.empty).toFixed(2)}×`;
       console.log(
-        `${label}: home drawn median ${m.home.toFixed(1)} ms (${x(m.home)}), with the Amiri face ${m.amiri.toFixed(1)} ms (${x(m.amiri)}), first paint ${m.paint.toFixed(1)} ms (${x(m.paint)}); empty page ${m.empty.toFixed(1)} ms`,
+        `${label}: home drawn median ${m.home.toFixed(1)} ms (${x(m.home)}), with the Amiri face ${m.amiri.toFixed(1)} ms (${x(m.amiri)}), first paint ${m.paint.toFixed(1)} ms (${x(m.paint)}); empty page ${m.empty.toFixed(1)} ms; the face ready as the home was drawn in ${r.faced.filter(Boolean).length} of ${r.faced.length}`,
       );
       console.log(
         `${label}: program files evaluated ${m.entry.toFixed(1)}, record loaded +${(m.loaded - m.entry).toFixed(1)}, summary +${(m.summed - m.loaded).toFixed(1)}, home drawn +${(m.home - m.summed).toFixed(1)} ms`,
