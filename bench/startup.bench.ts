@@ -198,26 +198,29 @@ export default async function run(): Promise<void> {
   };
   const still: number[] = [];
   try {
-    for (const how of ['every page', 'beforehand'] as const) {
-      // the first round of each warms the server and the browser's own start
-      for (let i = 0; i < RUNS + 1; i++) {
-        const a = await firstVisit(how);
-        const b = await repeatVisit(how);
-        if (i === 0) continue;
-        keep(results[how].first, a);
-        keep(results[how].again, b);
-      }
+    // the first round of each warms the server and the browser's own start
+    for (let i = 0; i < RUNS + 1; i++) {
+      const a = await firstVisit('every page');
+      const b = await repeatVisit('every page');
+      if (i === 0) continue;
+      keep(results['every page'].first, a);
+      keep(results['every page'].again, b);
     }
     pages['/__home.html'] = await snapshot();
-    // the three side by side, round by round, so that the machine's drift touches all alike
+    // three years, a new user and the static home round by round, so that the machine's drift
+    // touches all alike
     for (let i = 0; i < RUNS + 1; i++) {
-      const a = await firstVisit('new user');
-      const b = await repeatVisit('new user');
-      const c = await staticVisit('__home.html');
+      const a = await firstVisit('beforehand');
+      const b = await repeatVisit('beforehand');
+      const c = await firstVisit('new user');
+      const d = await repeatVisit('new user');
+      const e = await staticVisit('__home.html');
       if (i === 0) continue;
-      keep(results['new user'].first, a);
-      keep(results['new user'].again, b);
-      still.push(c);
+      keep(results.beforehand.first, a);
+      keep(results.beforehand.again, b);
+      keep(results['new user'].first, c);
+      keep(results['new user'].again, d);
+      still.push(e);
     }
   } finally {
     await browser.close();

@@ -76,6 +76,8 @@ export function programGroups() {
   return PROGRAMS.filter((p) => p.name !== 'shell').map((p, i) => ({
     name: p.name,
     test: (id: string) => {
+      // a style sheet goes with what imports it first: they all end in the one sheet anyway
+      if (/\.css$/.test(id.split('?')[0])) return false;
       const path = sourcePath(id);
       if (path !== null) return programOf(path) === p.name;
       const pkg = packageOf(id);
