@@ -183,9 +183,8 @@ function frame(): Markup {
 // closed, and its opening loads it.
 const closedMushaf: Partial<MushafProgram> = { isOpen: () => false, words: [], page: 0, open: openMushaf, go: (p) => void openMushaf(p) };
 const mushafDoor = new Proxy({} as MushafProgram, {
-  get(_, key: keyof MushafProgram) {
-    const M = programs.mushaf.now();
-    return M ? M[key] : closedMushaf[key];
+  get(_, key) {
+    return Reflect.get(programs.mushaf.now() ?? closedMushaf, key) as unknown;
   },
 });
 
