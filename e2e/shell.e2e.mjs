@@ -410,7 +410,28 @@ async function keptZone(page, h) {
   h.assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_zone')).name), 'Asia/Kuala_Lumpur');
 }
 
+// The Arabic text is first laid out in the app's own face: a face slow to come holds the first
+// drawing back (nothing of the frame or the home is put in before it) rather than drawing the
+// home to lay it out again when the face arrives.
+async function firstDrawingInItsFace(page, h) {
+  await page.route('**/fonts/Amiri-Regular.ttf', async (r) => {
+    await new Promise((ok) => setTimeout(ok, 400));
+    await r.continue();
+  });
+  await page.addInitScript(() => {
+    globalThis.__drawn = null;
+    new MutationObserver(() => {
+      if (globalThis.__drawn === null && document.querySelector('#app > *'))
+        globalThis.__drawn = { face: document.fonts.check('16px Amiri'), home: !!document.querySelector('#view .hub') };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await h.open(page, { state: h.record(), now: NOON });
+  h.assert.deepEqual(await page.evaluate(() => globalThis.__drawn), { face: true, home: true });
+  h.assert.ok(await page.evaluate(() => document.fonts.check('16px Amiri')));
+}
+
 export const journeys = [
+  firstDrawingInItsFace,
   toastClearOfSheet,
   keptZone,
   platformEvents,
