@@ -142,6 +142,23 @@ export default async function run(): Promise<void> {
     for (const k of Object.keys(t) as (keyof Visit)[]) t[k].push(v[k]);
   };
   let bytes = { js: 0, jsGz: 0, css: 0, cssGz: 0 };
+  let ran = 0;
+
+  // The share of the JavaScript the start loads that it runs, by the bytes of the functions and
+  // blocks run at least once up to the home's first paint (the innermost range of a byte decides).
+  function share(entries: { source?: string; functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[] }[]) {
+    let all = 0;
+    let used = 0;
+    for (const e of entries) {
+      if (!e.source) continue;
+      const runs = new Uint8Array(e.source.length);
+      const ranges = e.functions.flatMap((f) => f.ranges).sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset));
+      for (const r of ranges) runs.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
+      all += runs.length;
+      used += runs.reduce((n, x) => n + x, 0);
+    }
+    return all ? used / all : 0;
+  }
 
   // a first visit: a new browser profile, every file from the server; a new user has no record
   async function firstVisit(how: Seeding | 'new user') {
@@ -165,9 +182,15 @@ export default async function run(): Promise<void> {
       }
     };
     page.on('response', (r: any) => pending.push(tally(r)));
+    await page.coverage.startJSCoverage({ resetOnNavigation: false });
     const v = await visit(page, how);
+    const used = share(await page.coverage.stopJSCoverage());
     await Promise.all(pending);
-    bytes = seen;
+    // what the home loads and runs with three years stored
+    if (how === 'beforehand') {
+      bytes = seen;
+      ran = used;
+    }
     await ctx.close();
     return v;
   }
@@ -266,6 +289,8 @@ export default async function run(): Promise<void> {
   console.log(
     `home first paint, repeat visit: three years ${again.toFixed(1)} ms, a new user ${freshAgain.toFixed(1)} ms: ${ratio(again, freshAgain, 1.15)}`,
   );
-  console.log(`home route JavaScript: ${(bytes.js / 1024).toFixed(1)} KiB raw, ${(bytes.jsGz / 1024).toFixed(1)} KiB gzip`);
+  console.log(
+    `home route JavaScript: ${(bytes.js / 1024).toFixed(1)} KiB raw, ${(bytes.jsGz / 1024).toFixed(1)} KiB gzip, ${(ran * 100).toFixed(0)}% of it run by the start`,
+  );
   console.log(`home route CSS:        ${(bytes.css / 1024).toFixed(1)} KiB raw, ${(bytes.cssGz / 1024).toFixed(1)} KiB gzip`);
 }
