@@ -430,8 +430,33 @@ async function firstDrawingInItsFace(page, h) {
   h.assert.ok(await page.evaluate(() => document.fonts.check('16px Amiri')));
 }
 
+// An address that opens the shelf or the tasbeeh waits for that program before the first
+// drawing: the screen is whole from the first, never an empty frame filled a moment later.
+async function addressDrawnWholeFromTheFirst(page, h) {
+  for (const [at, whole] of [
+    ['#/library', '[data-mfree="read"]'],
+    ['#/tasbeeh', '#tasbeeh-host > *'],
+  ]) {
+    const p = await page.context().newPage();
+    await p.addInitScript((sel) => {
+      globalThis.__whole = null;
+      let seen = false;
+      // what the first frame that shows the screen paints
+      new MutationObserver(() => {
+        if (seen || !document.querySelector('#view > *')) return;
+        seen = true;
+        requestAnimationFrame(() => (globalThis.__whole = !!document.querySelector(sel)));
+      }).observe(document, { childList: true, subtree: true });
+    }, whole);
+    await h.open(p, { state: h.record(), now: NOON, path: at });
+    h.assert.equal(await p.evaluate(() => globalThis.__whole), true, at);
+    await p.close();
+  }
+}
+
 export const journeys = [
   firstDrawingInItsFace,
+  addressDrawnWholeFromTheFirst,
   toastClearOfSheet,
   keptZone,
   platformEvents,

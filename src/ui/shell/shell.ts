@@ -218,9 +218,11 @@ export function start(root: HTMLElement = $('app')): void {
     // the preloaded face is made ready while the record is read, not when text first needs it
     const face = document.fonts?.load('16px Amiri');
     const S = readRecord();
-    faceReady(face, () => {
+    // the address names the route the first drawing shows, and the reader opened over it
+    const first = startAt(hasBook);
+    faceReady(face, programOf(first), () => {
       try {
-        startApp(root, S);
+        startApp(root, S, first);
       } catch {
         failed();
       }
@@ -233,24 +235,34 @@ export function start(root: HTMLElement = $('app')): void {
 // a start that failed leaves the recovery screen alone: no timer or event draws over it
 let stopped = false;
 
-/** the longest the first drawing waits for its face; the face's own block period is longer */
+/** the longest the first drawing waits for its face (and program); the face's own block period is longer */
 const FACE_WAIT = 1000;
 
 // The Arabic text is drawn in the app's own face, never in a stand-in that jumps when it
 // arrives. The face's file comes while the programs are read, but is made ready only between
 // the page's tasks: a start run as one long task would lay the home out before it, and again
 // after. So the start yields after the record's summary, and the first drawing comes once the
-// face is ready (at once when it already is).
-function faceReady(face: Promise<unknown> | undefined, draw: () => void): void {
-  if (!face || document.fonts.check('16px Amiri')) return draw();
+// face is ready (at once when it already is). An address that opens the shelf or the tasbeeh
+// waits the same way for that program, so that its screen is drawn whole from the first.
+function faceReady(face: Promise<unknown> | undefined, program: Promise<unknown> | null, draw: () => void): void {
+  const waits = [face && !document.fonts.check('16px Amiri') ? face : null, program].filter((w) => w !== null);
+  if (!waits.length) return draw();
   let done = false;
   const once = () => {
     if (done) return;
     done = true;
     draw();
   };
-  face.then(once, once);
+  Promise.all(waits).then(once, once);
   setTimeout(once, FACE_WAIT);
+}
+
+// the program the first drawing needs for the place its address names: the shelf, a book, the tasbeeh
+function programOf(first: Start): Promise<unknown> | null {
+  const s = first.shown;
+  if (s.route === 'library' || s.book !== undefined || first.add) return programs.library.load();
+  if (s.tasbeeh) return programs.tasbeeh.load();
+  return null;
 }
 
 // the stored record read and summed: the work of the start that draws nothing
@@ -263,7 +275,7 @@ function readRecord() {
   return S;
 }
 
-function startApp(root: HTMLElement, S: ReturnType<typeof Core.load>): void {
+function startApp(root: HTMLElement, S: ReturnType<typeof Core.load>, first: Start): void {
   root.innerHTML = frame().value;
   Voice.setBeep(!!S.settings.micSound);
   Core.onSaveResult = saveNotice;
@@ -277,8 +289,6 @@ function startApp(root: HTMLElement, S: ReturnType<typeof Core.load>): void {
   programs.library.onLoad((L) => L.init(Core.state, libraryHooks()));
   setScreens(SCREENS);
   setRouteGate((route) => (route === 'library' && !programs.library.now() ? programs.library.load() : null));
-  // the address names the route the first drawing shows, and the reader opened over it
-  const first = startAt(hasBook);
   startOn(first.shown.route);
   if (first.shown.tasbeeh) az.tab = 't';
   setRedraw(render);
