@@ -525,7 +525,8 @@ async function leavingStopsListening(page, h) {
   h.assert.equal(await page.locator('.az-voice.off').count(), 1);
   // and the tasbeeh segment leaves its area to the counter
   await page.locator('.az-seg[data-az="t"]').click();
-  h.assert.equal(await page.locator('#tasbeeh-host').count(), 1);
+  // the counter's program is evaluated as the segment is first opened
+  await page.waitForSelector('#tasbeeh-host > *');
   await noSeriousAxe(page, h, 'tasbeeh segment');
 }
 

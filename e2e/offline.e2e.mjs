@@ -57,15 +57,27 @@ const cacheState = (page) =>
   });
 
 /** what the built start page loads (its programs, its style sheet), and the files every release caches */
+// the program files of the readers, evaluated when first opened and stored like the rest
+const onDemand = () =>
+  readdirSync(join(DIST, 'assets'))
+    .filter((f) => /^(mushaf|tasbeeh|library)-[\w-]+\.js$/.test(f))
+    .map((f) => `assets/${f}`);
+
+// the program files the start page loads
+const startPrograms = () =>
+  [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script[^>]+src="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]);
+
 function expectedCore() {
   const page = readFileSync(join(DIST, 'index.html'), 'utf8');
   const loaded = [...page.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]);
+  if (onDemand().length !== 3) throw new Error('the build has no program file of each reader');
   const pdfjs = readdirSync(DIST).find((d) => d.startsWith('pdfjs-'));
   return [
     './',
     'index.html',
     'manifest.json',
     ...loaded,
+    ...onDemand(),
     `${pdfjs}/text_layer.css`,
     'data/quran.json',
     'data/madani.json',
@@ -153,6 +165,44 @@ async function offlineEveryScreen(page0, h0, context) {
     h.assert.match(await page.locator('.br-body').innerText(), /\S/);
     await page.setViewportSize({ width: 390, height: 844 });
     await h.shots(page, 'offline-book');
+    w.done();
+  } finally {
+    await w.close();
+  }
+}
+
+// The readers' programs are evaluated only when first opened, but stored at the first visit
+// like every core file: a visit that never opened them, then no network, and each opens, by
+// its tab and by its address.
+async function readersOpenOfflineNeverOpenedBefore(_page, _h, context) {
+  const w = await workerPage(context);
+  const { page, h } = w;
+  try {
+    await installed(page, h);
+    h.assert.equal(await page.evaluate(() => globalThis.__zanfara.mushaf.isOpen()), false);
+    await w.ctx.setOffline(true);
+    await w.server.close();
+    await page.reload();
+    await page.waitForFunction(() => !!globalThis.__zanfara);
+    await page.click('#tabs [data-route="azkar"]');
+    await page.click('[data-az="t"]');
+    await page.waitForSelector('#tasbeeh-host > *');
+    await page.click('#tabs [data-route="library"]');
+    await page.waitForSelector('[data-mfree="read"]');
+    await page.click('#tabs [data-route="quran"]');
+    await page.click('[data-mushaf="read"]');
+    await page.waitForSelector('.ms-plain .w');
+    for (const [at, selector] of [
+      ['#/tasbeeh', '#tasbeeh-host > *'],
+      ['#/library', '[data-mfree="read"]'],
+      ['#/mushaf/293', '.ms-plain .w'],
+    ]) {
+      const p = await w.ctx.newPage();
+      await p.goto(w.server.url + at);
+      await p.waitForSelector(selector);
+      h.assert.equal(await p.evaluate(() => location.hash), at, `${at} opens offline and keeps its address`);
+      await p.close();
+    }
     w.done();
   } finally {
     await w.close();
@@ -326,11 +376,30 @@ async function coreFilesRoutedByTheBrowser(_page, _h, context) {
     h.assert.deepEqual(kept.queried, [], 'nothing asked for with a query is kept: the cache cannot grow without bound');
     const by = await sources(page);
     const start = Object.keys(by).filter((f) => f.startsWith('assets/') || f === 'fonts/Amiri-Regular.ttf');
-    h.assert.ok(start.length >= 12, 'the start loads its program files, style sheet and face');
+    h.assert.deepEqual(
+      start.sort(),
+      [
+        ...startPrograms(),
+        ...readdirSync(join(DIST, 'assets'))
+          .filter((f) => f.endsWith('.css'))
+          .map((f) => `assets/${f}`),
+        'fonts/Amiri-Regular.ttf',
+      ].sort(),
+      'the start loads its program files, style sheet and face, and no reader',
+    );
     h.assert.deepEqual(
       Object.fromEntries(['(start page)', ...start].map((f) => [f, by[f]])),
       Object.fromEntries(['(start page)', ...start].map((f) => [f, 'cache'])),
     );
+    // the readers' programs, first evaluated as they open, come from the cache the same way
+    await page.click('#tabs [data-route="azkar"]');
+    await page.click('[data-az="t"]');
+    await page.waitForSelector('#tasbeeh-host > *');
+    await page.click('#tabs [data-route="library"]');
+    await page.click('[data-mfree="read"]');
+    await page.waitForSelector('.ms-meta');
+    const readers = await sources(page);
+    h.assert.deepEqual(Object.fromEntries(onDemand().map((f) => [f, readers[f]])), Object.fromEntries(onDemand().map((f) => [f, 'cache'])));
     h.assert.equal(by['fonts/Amiri-OFL.txt?routed'], '', 'a file of no route went to the worker');
     await w.ctx.setOffline(true);
     await w.server.close();
@@ -435,10 +504,8 @@ async function startUsesTheKeptCode(_page, _h, context) {
       if (!/^v8\.compile(Module)?$/.test(e.name) || !d?.url?.startsWith(`${w.server.url}assets/`)) continue;
       compiled[d.url.slice(w.server.url.length)] = d.consumedCacheSize > 0 && !d.cacheRejected ? 'kept code' : 'compiled anew';
     }
-    const programs = [...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<script[^>]+src="\.\/(assets\/[^"]+)"/g)].map(
-      (m) => m[1],
-    );
-    h.assert.equal(programs.length, 11);
+    const programs = startPrograms();
+    h.assert.equal(programs.length, 8);
     h.assert.deepEqual(compiled, Object.fromEntries(programs.map((f) => [f, 'kept code'])));
     w.done();
   } finally {
@@ -631,6 +698,7 @@ export const journeys = [
   leavesOthersAlone,
   coreFilesRoutedByTheBrowser,
   startUsesTheKeptCode,
+  readersOpenOfflineNeverOpenedBefore,
   withoutRoutingTheHandlerAnswers,
   newReleaseReplacesTheCache,
   installable,

@@ -387,6 +387,10 @@ function threeYears(h) {
 
 // every route's view, the summary and the settings: what a restored record must give back exactly
 async function everyScreen(page) {
+  // the library's program is first evaluated when the shelf is first opened; after that, every
+  // route draws at once
+  await page.evaluate(() => globalThis.__zanfara.shell.go('library'));
+  await page.waitForFunction(() => globalThis.__zanfara.shown.route === 'library');
   return page.evaluate(() => {
     const z = globalThis.__zanfara;
     const out = {};

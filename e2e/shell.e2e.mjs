@@ -135,7 +135,8 @@ async function tabs(page, h) {
     ['log', 'السجل'],
   ]) {
     await page.locator(`#tabs [data-route="${route}"]`).click();
-    h.assert.equal(await page.locator(`#tabs [data-route="${route}"]`).getAttribute('aria-current'), 'page');
+    // a screen whose program is first opened is shown as soon as that program is there
+    await h.until(async () => (await page.locator(`#tabs [data-route="${route}"]`).getAttribute('aria-current')) === 'page');
     h.assert.match(await page.locator('#view').innerText(), new RegExp(title));
   }
   await page.locator('#back').click();
@@ -409,7 +410,53 @@ async function keptZone(page, h) {
   h.assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_zone')).name), 'Asia/Kuala_Lumpur');
 }
 
+// The Arabic text is first laid out in the app's own face: a face slow to come holds the first
+// drawing back (nothing of the frame or the home is put in before it) rather than drawing the
+// home to lay it out again when the face arrives.
+async function firstDrawingInItsFace(page, h) {
+  await page.route('**/fonts/Amiri-Regular.ttf', async (r) => {
+    await new Promise((ok) => setTimeout(ok, 400));
+    await r.continue();
+  });
+  await page.addInitScript(() => {
+    globalThis.__drawn = null;
+    new MutationObserver(() => {
+      if (globalThis.__drawn === null && document.querySelector('#app > *'))
+        globalThis.__drawn = { face: document.fonts.check('16px Amiri'), home: !!document.querySelector('#view .hub') };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await h.open(page, { state: h.record(), now: NOON });
+  h.assert.deepEqual(await page.evaluate(() => globalThis.__drawn), { face: true, home: true });
+  h.assert.ok(await page.evaluate(() => document.fonts.check('16px Amiri')));
+}
+
+// An address that opens the shelf or the tasbeeh waits for that program before the first
+// drawing: the screen is whole from the first, never an empty frame filled a moment later.
+async function addressDrawnWholeFromTheFirst(page, h) {
+  for (const [at, whole] of [
+    ['#/library', '[data-mfree="read"]'],
+    ['#/tasbeeh', '#tasbeeh-host > *'],
+  ]) {
+    const p = await page.context().newPage();
+    await p.addInitScript((sel) => {
+      globalThis.__whole = null;
+      let seen = false;
+      // what the first frame that shows the screen paints
+      new MutationObserver(() => {
+        if (seen || !document.querySelector('#view > *')) return;
+        seen = true;
+        requestAnimationFrame(() => (globalThis.__whole = !!document.querySelector(sel)));
+      }).observe(document, { childList: true, subtree: true });
+    }, whole);
+    await h.open(p, { state: h.record(), now: NOON, path: at });
+    h.assert.equal(await p.evaluate(() => globalThis.__whole), true, at);
+    await p.close();
+  }
+}
+
 export const journeys = [
+  firstDrawingInItsFace,
+  addressDrawnWholeFromTheFirst,
   toastClearOfSheet,
   keptZone,
   platformEvents,

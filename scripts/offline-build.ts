@@ -15,7 +15,16 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { rolldown, type RolldownLog } from 'rolldown';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { DATA_FILES, FONT_FILES, PROGRAMS, coreFiles, programOf, type ProgramName } from '../src/offline/core-files.ts';
+import {
+  DATA_FILES,
+  FONT_FILES,
+  PROGRAMS,
+  coreFiles,
+  onDemand,
+  programOf,
+  programOfPackage,
+  type ProgramName,
+} from '../src/offline/core-files.ts';
 import { cacheName } from '../src/offline/cache-name.ts';
 import { pdfjsFiles } from './pdfjs-assets.ts';
 import { pickEncoding } from './static-server.mjs';
@@ -62,20 +71,32 @@ function sourcePath(id: string): string | null {
   return file.startsWith(SRC) ? file.slice(SRC.length).split(sep).join('/') : null;
 }
 
+/** the npm package a module of node_modules/ belongs to, by name; null for the app's own */
+function packageOf(id: string): string | null {
+  const m = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/]/.exec(id.split('?')[0]);
+  return m ? m[1].replace(/\\/g, '/') : null;
+}
+
 /**
  * The bundler's groups: one chunk for each module's program, the earlier programs first, each
- * taking what its code uses that no earlier one took. Only what the start loads is grouped;
- * what is loaded on demand (the PDF renderer) keeps chunks of its own. The shell is the entry.
+ * taking what its code uses that no earlier one took. Of the start's programs only what the
+ * start loads is grouped; a program evaluated on demand is grouped whole; what else is loaded
+ * on demand (the PDF renderer) keeps chunks of its own. The shell is the entry.
  */
 export function programGroups() {
   return PROGRAMS.filter((p) => p.name !== 'shell').map((p, i) => ({
     name: p.name,
     test: (id: string) => {
+      // a style sheet goes with what imports it first: they all end in the one sheet anyway
+      if (/\.css$/.test(id.split('?')[0])) return false;
       const path = sourcePath(id);
-      return path !== null && programOf(path) === p.name;
+      if (path !== null) return programOf(path) === p.name;
+      const pkg = packageOf(id);
+      return pkg !== null && programOfPackage(pkg) === p.name;
     },
     priority: 100 - i,
-    tags: ['$initial' as const],
+    // a program on demand leaves what it shares with the start to the start's programs
+    ...(onDemand(p.name) ? { includeDependenciesRecursively: false } : {}),
   }));
 }
 
@@ -119,10 +140,34 @@ export function programFiles(bundle: Record<string, ChunkLike | AssetLike>): Par
     if (f === entry[0].fileName) continue;
     const c = byFile.get(f);
     const name = c?.name as ProgramName | undefined;
-    if (!c || !name || !names.has(name) || name === 'shell' || out[name]) {
+    if (!c || !name || !names.has(name) || name === 'shell' || onDemand(name) || out[name]) {
       throw new Error(`offline: the start loads ${f}, which is no module's one program file; group its code with a module`);
     }
     out[name] = f;
+  }
+  return out;
+}
+
+/**
+ * The program files evaluated on demand, by program. Each must need nothing but program files
+ * (of the start or on demand), so that the cache holds all it needs; throws otherwise.
+ */
+export function onDemandFiles(bundle: Record<string, ChunkLike | AssetLike>): Partial<Record<ProgramName, string>> {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
+  const out: Partial<Record<ProgramName, string>> = {};
+  for (const p of PROGRAMS) {
+    if (!onDemand(p.name)) continue;
+    const found = chunks.filter((c) => c.name === p.name && !c.isEntry);
+    if (found.length > 1)
+      throw new Error(`offline: the ${p.name} program came out as ${found.length} files: ${found.map((c) => c.fileName).join(', ')}`);
+    if (found.length) out[p.name] = found[0].fileName;
+  }
+  const programs = new Set([...Object.values(programFiles(bundle)), ...Object.values(out)]);
+  for (const [name, f] of Object.entries(out)) {
+    for (const d of chunks.find((c) => c.fileName === f)?.imports ?? []) {
+      if (!programs.has(d))
+        throw new Error(`offline: the ${name} program needs ${d}, which is no module's one program file; group its code with a module`);
+    }
   }
   return out;
 }
@@ -354,6 +399,7 @@ async function workerCode(name: string, core: readonly string[], renderer: Rende
 export function offlineBuild(): Plugin[] {
   let config: ResolvedConfig;
   let built: Parameters<typeof coreFiles>[0] | null = null;
+  let startPrograms: Partial<Record<ProgramName, string>> = {};
   let chunks: Parameters<typeof classicPrograms>[2] = {};
   let renderer: Renderer | null = null;
   const textLayer = `${pdfjsFiles().dir}text_layer.css`;
@@ -402,7 +448,8 @@ export function offlineBuild(): Plugin[] {
           );
           if (css.length !== 1)
             throw new Error(`offline: expected the app's one style sheet, found ${css.map((a) => a.fileName).join(', ') || 'none'}`);
-          built = { styles: css[0].fileName, textLayer, programs: programFiles(bundle) };
+          startPrograms = programFiles(bundle);
+          built = { styles: css[0].fileName, textLayer, programs: { ...startPrograms, ...onDemandFiles(bundle) } };
           renderer = rendererFiles(bundle, pdfjsFiles().dir);
           chunks = Object.fromEntries(
             Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, { imports: c.imports, exports: c.exports }]] : [])),
@@ -418,7 +465,7 @@ export function offlineBuild(): Plugin[] {
           const core = coreFiles(built);
           const missing = core.filter((f) => f !== './' && !existsSync(join(out, f)));
           if (missing.length) throw new Error(`offline: core files missing from the build: ${missing.join(', ')}`);
-          await classicPrograms(out, built.programs, chunks).catch((e: Error) => {
+          await classicPrograms(out, startPrograms, chunks).catch((e: Error) => {
             config.logger.warn(`${e.message}\nthe start's programs stay modules, compiled anew on every start`);
           });
           for (const f of PRECOMPRESSED) {

@@ -9,7 +9,11 @@
  * folder. The first program that claims a file keeps it, so "model/" gives Core what the
  * prayer-times and content programs have not taken. A file no program claims goes with the
  * first program that uses it (the escaping template of src/ui/kit/html.ts goes with the art),
- * and the shell, the entry, has everything left.
+ * and the shell, the entry, has everything left. A program `onDemand` is not loaded by the start
+ * but evaluated when the app first opens it (the readers the home never needs); it is a core
+ * file all the same, so that it opens with no network. What such a program itself loads apart
+ * (`apart`: the PDF renderer's module) keeps a file of its own, fetched at its first use; the
+ * npm packages only it uses (`packages`) go into its file.
  */
 export const PROGRAMS = [
   { name: 'native', sources: ['native/'] },
@@ -19,17 +23,32 @@ export const PROGRAMS = [
   { name: 'art', sources: ['art/'] },
   { name: 'notify', sources: ['notify/'] },
   { name: 'voice', sources: ['voice/'] },
-  { name: 'mushaf', sources: ['mushaf/'] },
-  { name: 'tasbeeh', sources: ['tasbeeh/'] },
-  { name: 'library', sources: ['library/'] },
+  { name: 'mushaf', sources: ['mushaf/'], onDemand: true },
+  { name: 'tasbeeh', sources: ['tasbeeh/'], onDemand: true },
+  { name: 'library', sources: ['library/'], onDemand: true, apart: ['library/pdfjs.ts'], packages: ['fflate'] },
   { name: 'shell', sources: [] },
-] as const;
+] as const satisfies readonly {
+  name: string;
+  sources: readonly string[];
+  onDemand?: boolean;
+  apart?: readonly string[];
+  packages?: readonly string[];
+}[];
 
 export type ProgramName = (typeof PROGRAMS)[number]['name'];
+
+/** the program that takes the code of an npm package, by the package's name; null for none */
+export function programOfPackage(name: string): ProgramName | null {
+  return PROGRAMS.find((p) => 'packages' in p && (p.packages as readonly string[]).includes(name))?.name ?? null;
+}
+
+/** whether a program is evaluated when first opened rather than at the start */
+export const onDemand = (name: ProgramName): boolean => PROGRAMS.some((p) => p.name === name && 'onDemand' in p && p.onDemand);
 
 /** the program that claims a source file, by the path under src/; null for none */
 export function programOf(path: string): ProgramName | null {
   for (const p of PROGRAMS) {
+    if ('apart' in p && (p.apart as readonly string[]).includes(path)) return null;
     if ((p.sources as readonly string[]).some((s) => (s.endsWith('/') ? path.startsWith(s) : path === s))) return p.name;
   }
   return null;
@@ -62,7 +81,7 @@ export interface BuiltFiles {
   styles: string;
   /** the PDF text layer's style sheet */
   textLayer: string;
-  /** the program file of each program the build made; a program with no code yet has none */
+  /** the program file of each program the build made (at the start or on demand); a program with no code yet has none */
   programs: Partial<Record<ProgramName, string>>;
 }
 

@@ -17,6 +17,8 @@ describe('the program each source goes into', () => {
     ['mushaf/reader.ts', 'mushaf'],
     ['tasbeeh/tasbeeh.ts', 'tasbeeh'],
     ['library/pdf.ts', 'library'],
+    // the PDF renderer's module is loaded apart, when a PDF is first opened
+    ['library/pdfjs.ts', null],
     ['ui/kit/html.ts', null],
     ['main.ts', null],
   ])('%s: %s', (path, want) => {

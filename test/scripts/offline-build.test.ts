@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
-import { CSP, pagePolicy, programFiles, releaseStamp, rendererFiles, stampedFiles } from '../../scripts/offline-build.ts';
+import { CSP, onDemandFiles, pagePolicy, programFiles, releaseStamp, rendererFiles, stampedFiles } from '../../scripts/offline-build.ts';
 
 const chunk = (fileName: string, name: string, imports: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -35,6 +35,39 @@ describe('the program files the start loads', () => {
       s: { ...stray, name: stray.name === 'core' ? 'core' : stray.name },
     };
     expect(() => programFiles(bundle)).toThrow(/no module's one program file/);
+  });
+});
+
+describe('the program files evaluated when first opened', () => {
+  const start = {
+    a: chunk('assets/shell-1.js', 'index', ['assets/core-2.js'], true),
+    b: chunk('assets/core-2.js', 'core'),
+  };
+
+  it('are found by their module, apart from what the start loads and from what they load on demand', () => {
+    const bundle = {
+      ...start,
+      m: chunk('assets/mushaf-3.js', 'mushaf', ['assets/core-2.js', 'assets/shell-1.js']),
+      l: chunk('assets/library-4.js', 'library', ['assets/core-2.js']),
+      p: chunk('assets/pdfjs-5.js', 'pdfjs', ['assets/library-4.js']),
+    };
+    expect(onDemandFiles(bundle)).toEqual({ mushaf: 'assets/mushaf-3.js', library: 'assets/library-4.js' });
+  });
+
+  it('may not be loaded by the start', () => {
+    const bundle = {
+      a: chunk('assets/shell-1.js', 'index', ['assets/tasbeeh-3.js'], true),
+      t: chunk('assets/tasbeeh-3.js', 'tasbeeh'),
+    };
+    expect(() => programFiles(bundle)).toThrow(/no module's one program file/);
+  });
+
+  it.each([
+    ['a file of no module, which the cache would not hold', { x: chunk('assets/recited-6.js', 'mushaf') }, /came out as 2 files/],
+    ['a shared chunk', { x: chunk('assets/browser-6.js', 'browser') }, /needs assets\/browser-6.js/],
+  ])('refuse to need %s', (_n, more, err) => {
+    const bundle = { ...start, m: chunk('assets/mushaf-3.js', 'mushaf', ['assets/core-2.js', Object.values(more)[0].fileName]), ...more };
+    expect(() => onDemandFiles(bundle)).toThrow(err);
   });
 });
 

@@ -59,7 +59,30 @@ export function startOn(route: Route): void {
   screens.get(route)?.enter?.({});
 }
 
+// A route whose program is still to be loaded is gone to once it is there, so that its first
+// drawing is whole; a later go in the meantime wins.
+let gate: (route: Route) => Promise<unknown> | null = () => null;
+let asked = 0;
+
+/** called once by the wiring: what a route waits for before it is shown (null: nothing) */
+export function setRouteGate(fn: (route: Route) => Promise<unknown> | null): void {
+  gate = fn;
+}
+
 export function go(route: Route, opts: GoOptions = {}): void {
+  const ask = ++asked;
+  const wait = gate(route);
+  if (wait) {
+    const on = () => {
+      if (ask === asked) enterRoute(route, opts);
+    };
+    void wait.then(on, on);
+    return;
+  }
+  enterRoute(route, opts);
+}
+
+function enterRoute(route: Route, opts: GoOptions): void {
   const from = shown.route;
   if (from !== route) screens.get(from)?.leave?.();
   shown.route = route;

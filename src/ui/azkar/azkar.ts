@@ -29,7 +29,7 @@ import {
 import { stopAzVoice, toggleAzVoice, toggleBeep } from './follow.ts';
 import { editZikr, shareZikr, sortMove, visibleZikrIndex, zikrMenu } from './edit.ts';
 import { bindSortDrag } from './sort.ts';
-import { mountTasbeeh, unmountTasbeeh } from './tasbeeh-host.ts';
+import { mountTasbeeh, tasbeehReady, unmountTasbeeh } from './tasbeeh-host.ts';
 import { allDone, banner, countsRow, segBar, sizeBar, sortList, voiceBar, zkCard } from './view.ts';
 
 // the screen's name for those who hear it; the segment bar says it to the eye
@@ -91,6 +91,11 @@ export function renderAzkar(): Markup {
 
 function segment(v: string): void {
   if (v !== 'm' && v !== 'e' && v !== 't') return;
+  const wait = v === 't' ? tasbeehReady() : null;
+  if (wait) {
+    void wait.then(() => shown.route === 'azkar' && segment(v));
+    return;
+  }
   stopAzVoice(false);
   if (v !== 't') unmountTasbeeh();
   az.tab = v;

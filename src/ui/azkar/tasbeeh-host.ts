@@ -1,11 +1,12 @@
 // The tasbeeh segment hands its area to the counter, with the host's services as its hooks.
 import { Core } from '../../model/core.ts';
-import { Tasbeeh, type Phrase } from '../../tasbeeh/tasbeeh.ts';
+import type { Phrase } from '../../tasbeeh/tasbeeh.ts';
 import { Voice } from '../../voice/voice.ts';
 import { html } from '../kit/html.ts';
 import { toast, burst } from '../kit/effects.ts';
 import { ar, buzz } from '../kit/format.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { programs, type TasbeehProgram } from '../app/programs.ts';
 
 function done(p: Phrase, n: number): void {
   openSheet(
@@ -22,9 +23,21 @@ function done(p: Phrase, n: number): void {
 }
 
 let voiceGiven = false;
+// each mount asked for and each unmount: a mount that waited for the counter's program and was
+// overtaken by an unmount (the segment left meanwhile) does nothing
+let asked = 0;
 
-/** mounts the counter in the segment's area, once the area is on the page */
+/** mounts the counter in the segment's area, once the area is on the page (and the counter's program loaded) */
 export function mountTasbeeh(): void {
+  const T = programs.tasbeeh.now();
+  if (T) return mountWith(T);
+  const ask = ++asked;
+  void programs.tasbeeh.load().then((P) => {
+    if (ask === asked) mountWith(P);
+  });
+}
+
+function mountWith(Tasbeeh: TasbeehProgram): void {
   const area = document.getElementById('tasbeeh-host');
   if (!area) return;
   if (!voiceGiven) {
@@ -49,5 +62,9 @@ export function mountTasbeeh(): void {
 }
 
 export function unmountTasbeeh(): void {
-  Tasbeeh.unmount();
+  asked++;
+  programs.tasbeeh.now()?.unmount();
 }
+
+/** the counter's program, loaded before the segment is first shown so that it is drawn whole */
+export const tasbeehReady = (): Promise<unknown> | null => (programs.tasbeeh.now() ? null : programs.tasbeeh.load());

@@ -3,10 +3,10 @@
 import { count, countAcc, nounFor } from '../../model/text/count.ts';
 import './portion.css';
 import { Core } from '../../model/core.ts';
-import { Mushaf } from '../../mushaf/mushaf.ts';
 import { html, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { afterChange } from '../app/change.ts';
+import { openMushaf } from '../app/programs.ts';
 import type { Screen } from '../kit/screen.ts';
 import { num, rec } from '../../model/record/read.ts';
 import { addPages } from './pages.ts';
@@ -122,8 +122,8 @@ export const quranScreen: Screen = {
     click: {
       mushaf: (v) => {
         const page = portionToday().page;
-        if (v === 'hide') void Mushaf.open(page, { mode: 'hide', listen: true, free: false });
-        else void Mushaf.open(page, { mode: 'read', free: false });
+        if (v === 'hide') void openMushaf(page, { mode: 'hide', listen: true, free: false });
+        else void openMushaf(page, { mode: 'read', free: false });
       },
       qpage: (v) => {
         if (v === 'qada') {

@@ -4,11 +4,11 @@ import { Core } from '../../model/core.ts';
 import { Voice } from '../../voice/voice.ts';
 import { Native } from '../../native/native.ts';
 import { Download } from '../../native/download/download.ts';
-import { Library } from '../../library/library.ts';
 import { html, type Markup } from '../kit/html.ts';
 import type { RecordFacts } from '../../model/record/import-kept.ts';
 import { hideToast, toast } from '../kit/effects.ts';
 import { openSheet, closeSheet } from '../kit/sheet.ts';
+import { programs, type LibraryProgram } from '../app/programs.ts';
 import { afterChange, recompute } from '../app/change.ts';
 import { dayMonthYear, dg } from '../kit/format.ts';
 
@@ -57,9 +57,9 @@ export async function downloadFullBackup(): Promise<void> {
   try {
     const books = Core.books(Core.state).length;
     toast(books ? `جاري تجهيز النسخة الكاملة… ${dg(0)} من ${dg(books)}` : 'جاري تجهيز النسخة الكاملة…', 60_000);
-    const packed = await Library.packFullBackup(Core.exportJSON(Core.state), (p) =>
-      toast(`جاري تجهيز النسخة الكاملة… ${dg(p.done)} من ${dg(p.of)}`, 60_000),
-    );
+    const packed = await (
+      await programs.library.load()
+    ).packFullBackup(Core.exportJSON(Core.state), (p) => toast(`جاري تجهيز النسخة الكاملة… ${dg(p.done)} من ${dg(p.of)}`, 60_000));
     if (!(await Download.save(fullBackupName(Core.keyOf(Core.now())), packed.zip, 'application/zip'))) {
       toast('ما قدرنا نحفظ الملف', 4000);
       return;
@@ -80,17 +80,17 @@ export async function downloadFullBackup(): Promise<void> {
 
 /** A full backup picked for import: its record as any backup's text, then its book files. */
 async function importFull(file: Blob): Promise<void> {
-  let unpacked: Awaited<ReturnType<typeof Library.unpackFullBackup>>;
+  let unpacked: Awaited<ReturnType<LibraryProgram['unpackFullBackup']>>;
   try {
     toast('جاري قراءة النسخة الكاملة…', 60_000);
-    unpacked = await Library.unpackFullBackup(file);
+    unpacked = await (await programs.library.load()).unpackFullBackup(file);
   } catch {
     toast('الملف مو نسخة كاملة من زنفرة', 4000);
     return;
   }
   hideToast();
   askImport(unpacked.text, unpacked.files.size, async () => {
-    const { restored, failed } = await Library.restoreBookFiles(unpacked.files);
+    const { restored, failed } = await (await programs.library.load()).restoreBookFiles(unpacked.files);
     if (failed) toast(`تم الاستيراد ✓ ورجعت ${dg(restored)} من الكتب، و${dg(failed)} ما انحفظت (اختر ملفاتها من المكتبة)`, 4000);
     else if (restored) toast(`تم الاستيراد ✓ مع ملفات ${dg(restored)} من الكتب`);
   });
@@ -222,7 +222,12 @@ async function importFile(el: HTMLInputElement): Promise<void> {
   const file = el.files?.[0];
   el.value = '';
   if (!file) return;
-  if (await Library.isZip(file).catch(() => false)) {
+  if (
+    await programs.library
+      .load()
+      .then((L) => L.isZip(file))
+      .catch(() => false)
+  ) {
     await importFull(file);
     return;
   }

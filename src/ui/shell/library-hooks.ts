@@ -1,6 +1,5 @@
 // The hooks the library works through: it saves, tells and opens sheets only by these.
 import { Core } from '../../model/core.ts';
-import { Mushaf } from '../../mushaf/mushaf.ts';
 import type { LibraryHooks } from '../../library/library.ts';
 import { toast } from '../kit/effects.ts';
 import { openSheet, closeSheet, confirmDelete } from '../kit/sheet.ts';
@@ -8,6 +7,7 @@ import { shareText } from '../app/share.ts';
 import { shown } from '../app/shown.ts';
 import { redraw } from '../app/redraw.ts';
 import { afterChange } from '../app/change.ts';
+import { openMushaf } from '../app/programs.ts';
 
 export function libraryHooks(): LibraryHooks {
   return {
@@ -25,7 +25,7 @@ export function libraryHooks(): LibraryHooks {
     // free reading at its own bookmark, apart from the daily portion; reciting listens at once
     openMushaf(mode): void {
       const page = Core.state.mushafPage ?? 1;
-      void Mushaf.open(page, { mode, free: true, listen: mode === 'hide' });
+      void openMushaf(page, { mode, free: true, listen: mode === 'hide' });
     },
   };
 }

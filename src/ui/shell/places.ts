@@ -1,8 +1,6 @@
 // What is on screen as a place of the address and the history (src/ui/app/layers.ts), and how
 // a place is shown: the route, the azkar screen's tasbeeh, the Mushaf, the book reader, a sheet.
 import { Core } from '../../model/core.ts';
-import { Mushaf } from '../../mushaf/mushaf.ts';
-import { Library } from '../../library/library.ts';
 import { shown } from '../app/shown.ts';
 import { go } from '../app/router.ts';
 import { closeSheet, isSheetOpen } from '../kit/sheet.ts';
@@ -10,6 +8,11 @@ import type { Shown } from '../app/layers.ts';
 import { follow } from '../app/history.ts';
 import { az } from '../azkar/state.ts';
 import { azkarScreen } from '../azkar/azkar.ts';
+import { openMushaf, programs, programsComing } from '../app/programs.ts';
+
+// the readers as far as they are loaded: one not loaded yet is closed
+const mushaf = () => programs.mushaf.now();
+const library = () => programs.library.now();
 
 /** the Mushaf's last page drawn reads freely (the reader tells it with each page) */
 let mushafFree = false;
@@ -30,20 +33,24 @@ export function openBookAt(id: string): void {
     bookComing = false;
     follow();
   };
-  Library.openBook(id).then(done, done);
+  programs.library
+    .load()
+    .then((L) => L.openBook(id))
+    .then(done, done);
 }
 
 /** What is on screen; null while a reader is opening and its page or book is not known yet. */
 export function onScreen(): Shown | null {
-  if (bookComing) return null;
+  if (bookComing || programsComing()) return null;
   const s: Shown = { route: shown.route };
   if (shown.route === 'azkar' && az.tab === 't') s.tasbeeh = true;
-  if (Mushaf.isOpen()) {
-    if (Mushaf.words.length === 0) return null;
-    s.mushaf = Mushaf.page;
+  const M = mushaf();
+  if (M?.isOpen()) {
+    if (M.words.length === 0) return null;
+    s.mushaf = M.page;
     s.free = mushafFree;
   }
-  const book = Library.openBookId();
+  const book = library()?.openBookId();
   if (book) s.book = book;
   if (isSheetOpen()) s.sheet = true;
   return s;
@@ -69,13 +76,14 @@ function showRoute(s: Shown): void {
 /** Shows a place: what it does not hold closes, what it holds opens. */
 export function showPlace(s: Shown): void {
   if (!s.sheet && isSheetOpen()) closeSheet();
-  const book = Library.openBookId();
-  if (book && book !== s.book) Library.closeReader();
-  if (s.mushaf === undefined && Mushaf.isOpen()) Mushaf.close();
+  const book = library()?.openBookId();
+  if (book && book !== s.book) library()?.closeReader();
+  const M = mushaf();
+  if (s.mushaf === undefined && M?.isOpen()) M.close();
   showRoute(s);
   if (s.mushaf !== undefined) {
-    if (!Mushaf.isOpen()) void Mushaf.open(s.mushaf, { free: !!s.free });
-    else if (Mushaf.page !== s.mushaf) Mushaf.go(s.mushaf);
+    if (!M?.isOpen()) void openMushaf(s.mushaf, { free: !!s.free });
+    else if (M.page !== s.mushaf) M.go(s.mushaf);
   }
-  if (s.book !== undefined && s.book !== Library.openBookId()) openBookAt(s.book);
+  if (s.book !== undefined && s.book !== library()?.openBookId()) openBookAt(s.book);
 }

@@ -8,7 +8,7 @@ import { Voice } from '../../voice/voice.ts';
 import { html, type Markup } from '../kit/html.ts';
 import { shown } from '../app/shown.ts';
 import { setRedraw } from '../app/redraw.ts';
-import { ROUTES, isRoute, go, routeView, routerActions, setScreens, startOn } from '../app/router.ts';
+import { ROUTES, isRoute, go, routeView, routerActions, setRouteGate, setScreens, startOn } from '../app/router.ts';
 import { connect, follow, startAt, type Start } from '../app/history.ts';
 import { FAULT_TEXT } from '../app/address.ts';
 import { hasBook, mushafDrawn, onScreen, openBookAt, showPlace } from './places.ts';
@@ -33,20 +33,20 @@ import { homeScreen } from '../home/home.ts';
 import { azkarScreen } from '../azkar/azkar.ts';
 import { notebookScreen } from '../notebook/notebook.ts';
 import { logScreen } from '../log/log.ts';
-import { Library } from '../../library/library.ts';
 import { libraryHooks } from './library-hooks.ts';
+import { libraryActions, libraryScreen } from './library-screen.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
 import { connectReminders } from '../notebook/reminder-popup.ts';
 import { connectSalatAction } from '../home/salat.ts';
 import { quranScreen } from '../portion/quran.ts';
 import { qiyamScreen } from '../portion/qiyam.ts';
-import { Mushaf } from '../../mushaf/mushaf.ts';
 import { mushafHooks } from './mushaf-hooks.ts';
+import { openMushaf, programs, programsSettled, type MushafProgram } from '../app/programs.ts';
 import { settingsSheet, settingsActions, autoLocate, setupSheet } from '../settings/settings.ts';
 import { dg } from '../../model/text/number.ts';
 import { applyLook } from '../kit/look.ts';
 
-const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamScreen, Library.screen, notebookScreen, logScreen];
+const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamScreen, libraryScreen, notebookScreen, logScreen];
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -156,8 +156,10 @@ function pauseWhileScrolling(): void {
 
 function back(): void {
   if (isSheetOpen()) return dismissSheet();
-  if (Library.readerOpen()) return Library.closeReader();
-  if (Mushaf.isOpen()) return Mushaf.close();
+  const L = programs.library.now();
+  if (L?.readerOpen()) return L.closeReader();
+  const M = programs.mushaf.now();
+  if (M?.isOpen()) return M.close();
   if (shown.route !== 'home') return go('home');
   Native.exitApp();
 }
@@ -180,6 +182,15 @@ function frame(): Markup {
     <div class="toast" id="toast" role="status" aria-live="polite"></div>`;
 }
 
+// The Mushaf as the console and the tests reach it: the reader's own object once loaded; before,
+// closed, and its opening loads it.
+const closedMushaf: Partial<MushafProgram> = { isOpen: () => false, words: [], page: 0, open: openMushaf, go: (p) => void openMushaf(p) };
+const mushafDoor = new Proxy({} as MushafProgram, {
+  get(_, key) {
+    return Reflect.get(programs.mushaf.now() ?? closedMushaf, key) as unknown;
+  },
+});
+
 function publish(): void {
   (globalThis as Record<string, unknown>).__zanfara = {
     get S() {
@@ -190,33 +201,86 @@ function publish(): void {
     shown,
     calls,
     native: Native,
-    mushaf: Mushaf,
+    mushaf: mushafDoor,
     // the shell's services, for tests and for poking at the app from the console
     shell: { afterChange, render, go, toast, burst, openSheet, closeSheet, confirmDelete, shareText, newBadges, back, html, privacySheet },
   };
 }
 
-/** Starts the app; a start that fails for any reason shows the recovery screen, never a blank page. */
+/**
+ * Starts the app; a start that fails for any reason shows the recovery screen, never a blank page.
+ * The record is read and summed at once; the frame and the first drawing wait for the Amiri face
+ * (see `faceReady`).
+ */
 export function start(root: HTMLElement = $('app')): void {
-  try {
-    startApp(root);
-  } catch {
+  const failed = () => {
     stopped = true;
     showRecovery(root);
+  };
+  try {
+    // the preloaded face is made ready while the record is read, not when text first needs it
+    const face = document.fonts?.load('16px Amiri');
+    const S = readRecord();
+    // the address names the route the first drawing shows, and the reader opened over it
+    const first = startAt(hasBook);
+    faceReady(face, programOf(first), () => {
+      try {
+        startApp(root, S, first);
+      } catch {
+        failed();
+      }
+    });
+  } catch {
+    failed();
   }
 }
 
 // a start that failed leaves the recovery screen alone: no timer or event draws over it
 let stopped = false;
 
-function startApp(root: HTMLElement): void {
-  root.innerHTML = frame().value;
-  // the preloaded face is made ready while the record is read, not when text first needs it
-  document.fonts?.load('16px Amiri').catch(() => {});
+/** the longest the first drawing waits for its face (and program); the face's own block period is longer */
+const FACE_WAIT = 1000;
+
+// The Arabic text is drawn in the app's own face, never in a stand-in that jumps when it
+// arrives. The face's file comes while the programs are read, but is made ready only between
+// the page's tasks: a start run as one long task would lay the home out before it, and again
+// after. So the start yields after the record's summary, and the first drawing comes once the
+// face is ready (at once when it already is). An address that opens the shelf or the tasbeeh
+// waits the same way for that program, so that its screen is drawn whole from the first.
+function faceReady(face: Promise<unknown> | undefined, program: Promise<unknown> | null, draw: () => void): void {
+  const waits = [face && !document.fonts.check('16px Amiri') ? face : null, program].filter((w) => w !== null);
+  if (!waits.length) return draw();
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    draw();
+  };
+  Promise.all(waits).then(once, once);
+  setTimeout(once, FACE_WAIT);
+}
+
+// the program the first drawing needs for the place its address names: the shelf, a book, the tasbeeh
+function programOf(first: Start): Promise<unknown> | null {
+  const s = first.shown;
+  if (s.route === 'library' || s.book !== undefined || first.add) return programs.library.load();
+  if (s.tasbeeh) return programs.tasbeeh.load();
+  return null;
+}
+
+// the stored record read and summed: the work of the start that draws nothing
+function readRecord() {
   Zone.startFromKept();
   const S = Core.load();
   applyLook(Core.theme(S), Core.textSize(S));
   performance.mark?.('zanfara:loaded');
+  recompute();
+  performance.mark?.('zanfara:summed');
+  return S;
+}
+
+function startApp(root: HTMLElement, S: ReturnType<typeof Core.load>, first: Start): void {
+  root.innerHTML = frame().value;
   Voice.setBeep(!!S.settings.micSound);
   Core.onSaveResult = saveNotice;
   // what another tab stores is taken up and drawn; what is pending is stored as the page hides
@@ -224,26 +288,27 @@ function startApp(root: HTMLElement): void {
     rerender();
     reschedule();
   });
-  recompute();
-  performance.mark?.('zanfara:summed');
-  Library.init(S, libraryHooks());
+  // the record has its shelf from the start; the library keeps it once its program is loaded
+  Core.ensureBooks(S);
+  programs.library.onLoad((L) => L.init(Core.state, libraryHooks()));
   setScreens(SCREENS);
-  // the address names the route the first drawing shows, and the reader opened over it
-  const first = startAt(hasBook);
+  setRouteGate((route) => (route === 'library' && !programs.library.now() ? programs.library.load() : null));
   startOn(first.shown.route);
   if (first.shown.tasbeeh) az.tab = 't';
   setRedraw(render);
   setCelebrate(celebrate);
-  const hooks = mushafHooks();
-  Mushaf.init({
-    ...hooks,
-    onPage(page, free) {
-      hooks.onPage?.(page, free);
-      mushafDrawn(free);
-      follow();
-    },
+  programs.mushaf.onLoad((M) => {
+    const hooks = mushafHooks();
+    M.init({
+      ...hooks,
+      onPage(page, free) {
+        hooks.onPage?.(page, free);
+        mushafDrawn(free);
+        follow();
+      },
+    });
+    M.useTracker(M.tracker);
   });
-  Mushaf.useTracker(Mushaf.tracker);
 
   $('sheet-backdrop').addEventListener('click', () => dismissSheet());
   $('back').addEventListener('click', () => (isSheetOpen() ? dismissSheet() : go('home')));
@@ -260,7 +325,10 @@ function startApp(root: HTMLElement): void {
   document.addEventListener('keydown', (ev) => {
     if (ev.key === 'Escape' && isSheetOpen()) dismissSheet();
   });
-  const actions = mergeActions([routerActions, settingsActions, ...SCREENS.map((s) => s.actions ?? {})]);
+  const merged = () => mergeActions([routerActions, settingsActions, libraryActions(), ...SCREENS.map((s) => s.actions ?? {})]);
+  let actions = merged();
+  // the shelf's controls answer once the library's program is there
+  programs.library.onLoad(() => queueMicrotask(() => (actions = merged())));
   delegate($('view'), () => actions);
 
   lastDay = shown.sum.today;
@@ -294,7 +362,8 @@ function startApp(root: HTMLElement): void {
   void autoLocate();
   publish();
   afterFirstPaint(() => {
-    followLayers();
+    // the history takes over once what the address opened is there (a program it needed loaded)
+    void programsSettled().then(followLayers);
     // the stored text is checked against its checksum once the first drawing is on screen: a
     // text changed since the app wrote it is set aside for a fresh record, and told of
     if (Core.checkStored()) {
@@ -316,12 +385,12 @@ function startApp(root: HTMLElement): void {
 // sheet of its own to show), and a word when the address led nowhere.
 function openFirst(first: Start): void {
   const s = first.shown;
-  if (s.mushaf !== undefined) void Mushaf.open(s.mushaf, { free: !!s.free });
+  if (s.mushaf !== undefined) void openMushaf(s.mushaf, { free: !!s.free });
   if (s.book !== undefined) openBookAt(s.book);
   if (first.add)
     // a file shared to the app waits in the worker's keeping
-    void Offline.takeShared().then((file) => {
-      if (!isSheetOpen()) Library.addSheet(undefined, {}, { shared: file ?? undefined });
+    void Promise.all([Offline.takeShared(), programs.library.load()]).then(([file, L]) => {
+      if (!isSheetOpen()) L.addSheet(undefined, {}, { shared: file ?? undefined });
     });
   if (first.fault) toast(dg(FAULT_TEXT[first.fault]), 4000);
 }
@@ -329,7 +398,7 @@ function openFirst(first: Start): void {
 // a file opened with the installed app is a book to add
 function openedFile(file: File): void {
   if (shown.route !== 'library') go('library');
-  Library.addSheet(undefined, {}, { shared: file });
+  void programs.library.load().then((L) => L.addSheet(undefined, {}, { shared: file }));
 }
 
 // The history keeps to the layers: the readers come and go as children of the app, the sheet

@@ -15,11 +15,12 @@ describe("the library's Mushaf hook", () => {
     [undefined, 'read', [1, { mode: 'read', free: true, listen: false }]],
     [87, 'read', [87, { mode: 'read', free: true, listen: false }]],
     [87, 'hide', [87, { mode: 'hide', free: true, listen: true }]],
-  ] as const)('at bookmark %s in mode %s opens free reading', (page, mode, call) => {
+  ] as const)('at bookmark %s in mode %s opens free reading', async (page, mode, call) => {
     const open = vi.spyOn(Mushaf, 'open').mockImplementation(async () => {});
     const S = Core.load();
     if (page !== undefined) Core.setMushafPage(S, page);
     libraryHooks().openMushaf(mode);
-    expect(open).toHaveBeenCalledWith(...call);
+    // the reader's program is loaded on its first opening
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(...call));
   });
 });
