@@ -1,5 +1,6 @@
 // What the tracker says in the reader's status line and its toasts.
 import type { Mode } from './types.ts';
+import { count, countAcc } from '../model/text/count.ts';
 
 export const RECITE = {
   red: '🔴 الكلمة الحمراء فيها خطأ، أعدها صح وتكمل',
@@ -29,8 +30,6 @@ export const listeningStatus = (mode: Mode): string => (mode === 'hide' ? RECITE
 /** an error code of the recogniser as the status line shows it */
 export const errorStatus = (code: string): string => `⚠️ ${code}`;
 
-const words = (n: number): string => `${n} ${n === 1 ? 'كلمة' : 'كلمات'}`;
-
 /**
  * What the end of a page says: a toast for 4 seconds and the status line. Words the tracker
  * never reached (tracking began at a later word) keep the page from being called whole.
@@ -38,14 +37,14 @@ const words = (n: number): string => `${n} ${n === 1 ? 'كلمة' : 'كلمات'
 export function pageSummary(red: number, unheard = 0): { toast: string; status: string } {
   if (red > 0) {
     return {
-      toast: `أكملت الصفحة، وفاتتك ${words(red)} (بالأحمر) راجعها 🤍`,
-      status: `فاتتك ${red} كلمة، راجع الأحمر وسجّل الصفحة`,
+      toast: `أكملت الصفحة، وفاتتك ${count(red, 'word')} (بالأحمر) راجعها 🤍`,
+      status: `فاتتك ${count(red, 'word')}، راجع الأحمر وسجّل الصفحة`,
     };
   }
   if (unheard > 0) {
     return {
-      toast: `أكملت الصفحة، وما سمعنا منك ${words(unheard)}، راجعها 🤍`,
-      status: `ما سمعنا ${words(unheard)} من الصفحة، راجعها ثم سجّل الصفحة`,
+      toast: `أكملت الصفحة، وما سمعنا منك ${countAcc(unheard, 'word')}، راجعها 🤍`,
+      status: `ما سمعنا ${countAcc(unheard, 'word')} من الصفحة، راجعها ثم سجّل الصفحة`,
     };
   }
   return { toast: 'ما شاء الله! صفحة كاملة بدون أخطاء ✨', status: 'تسميع كامل ✨ سجّل الصفحة في وردك' };

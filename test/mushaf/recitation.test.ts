@@ -278,9 +278,9 @@ describe('the end of the page and the turn to the next', () => {
     R.feed(`${said(2, 6, 10)} ${said(2, 11, 14)}`, true);
     R.tapWord(12);
     R.feed(said(2, 12, s.words.length), true);
-    expect(s.toasts.at(-1)).toEqual(['أكملت الصفحة، وفاتتك 2 كلمات (بالأحمر) راجعها 🤍', 4000]);
-    expect(s.statuses.at(-1)).toBe('فاتتك 2 كلمة، راجع الأحمر وسجّل الصفحة');
-    expect(pageSummary(1).toast).toBe('أكملت الصفحة، وفاتتك 1 كلمة (بالأحمر) راجعها 🤍');
+    expect(s.toasts.at(-1)).toEqual(['أكملت الصفحة، وفاتتك كلمتان (بالأحمر) راجعها 🤍', 4000]);
+    expect(s.statuses.at(-1)).toBe('فاتتك كلمتان، راجع الأحمر وسجّل الصفحة');
+    expect(pageSummary(1).toast).toBe('أكملت الصفحة، وفاتتك كلمة واحدة (بالأحمر) راجعها 🤍');
   });
 
   it('records and turns once, however much is said before the turn', async () => {
@@ -356,10 +356,10 @@ describe('the end of the page and the turn to the next', () => {
 
   it.each([
     [0, 0, 'ما شاء الله! صفحة كاملة بدون أخطاء ✨'],
-    [2, 0, 'أكملت الصفحة، وفاتتك 2 كلمات (بالأحمر) راجعها 🤍'],
-    [0, 1, 'أكملت الصفحة، وما سمعنا منك 1 كلمة، راجعها 🤍'],
+    [2, 0, 'أكملت الصفحة، وفاتتك كلمتان (بالأحمر) راجعها 🤍'],
+    [0, 1, 'أكملت الصفحة، وما سمعنا منك كلمة واحدة، راجعها 🤍'],
     // the red words are the first thing to mend, and their count says the page was not whole
-    [1, 7, 'أكملت الصفحة، وفاتتك 1 كلمة (بالأحمر) راجعها 🤍'],
+    [1, 7, 'أكملت الصفحة، وفاتتك كلمة واحدة (بالأحمر) راجعها 🤍'],
   ])('the summary of %i red words and %i never reached', (red, unheard, text) => {
     expect(pageSummary(red, unheard).toast).toBe(text);
   });

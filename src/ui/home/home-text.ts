@@ -68,7 +68,7 @@ export function taskStatusOf(id: TaskId, c: TaskCtx): TaskStatus {
 
 export function stageNameLine(st: Pick<StageRecord, 'name' | 'halos'>): string {
   if (!(st.halos > 0)) return st.name;
-  return `${st.name} · ${ar(st.halos)} ${st.halos === 1 ? 'هالة' : 'هالات'}`;
+  return `${st.name} · ${countOf(st.halos, 'halo')}`;
 }
 
 export function stageProgressText(st: Pick<StageRecord, 'next' | 'to'>, streak: number): string {
@@ -96,7 +96,7 @@ export function hintText(fuel: { done: number; need: number }, complete: boolean
   if (complete) return '';
   if (fuel.done < fuel.need) {
     const k = fuel.need - fuel.done;
-    return `كمّل ${ar(k)} ${k === 1 ? 'عبادة' : 'عبادات'} وتكبر زنفرتك اليوم 🔥`;
+    return `كمّل ${countAcc(k, 'devotion')} وتكبر زنفرتك اليوم 🔥`;
   }
   return 'زنفرتك كبرت اليوم ✓ كمّل الباقي ويصير يومك كامل';
 }

@@ -190,8 +190,8 @@ describe('next occasion', () => {
 
 describe('under the hub', () => {
   it.each([
-    [{ done: 0, need: 2 }, false, 'كمّل 2 عبادات وتكبر زنفرتك اليوم 🔥'],
-    [{ done: 1, need: 2 }, false, 'كمّل 1 عبادة وتكبر زنفرتك اليوم 🔥'],
+    [{ done: 0, need: 2 }, false, 'كمّل عبادتين وتكبر زنفرتك اليوم 🔥'],
+    [{ done: 1, need: 2 }, false, 'كمّل عبادة واحدة وتكبر زنفرتك اليوم 🔥'],
     [{ done: 2, need: 2 }, false, 'زنفرتك كبرت اليوم ✓ كمّل الباقي ويصير يومك كامل'],
     [{ done: 4, need: 2 }, true, ''],
   ])('hint for %j, complete %s', (fuel, complete, text) => expect(hintText(fuel, complete)).toBe(text));
@@ -217,7 +217,7 @@ describe('under the hub', () => {
 
   it('names halos in the singular and the plural', () => {
     expect(stageNameLine({ name: 'شمس', halos: 0 })).toBe('شمس');
-    expect(stageNameLine({ name: 'شمس', halos: 1 })).toBe('شمس · 1 هالة');
+    expect(stageNameLine({ name: 'شمس', halos: 1 })).toBe('شمس · هالة واحدة');
     expect(stageNameLine({ name: 'شمس', halos: 3 })).toBe('شمس · 3 هالات');
   });
 
