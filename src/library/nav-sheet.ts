@@ -10,6 +10,7 @@ import { bookHits, MAX_HITS, pageHits, type Hit } from './book-search.ts';
 import { LINES, LOOKS, prefs, setPrefs, SIZES, type LineGap, type Look, type TextSize } from './reader-prefs.ts';
 import { R, openBookRecord, shownPage } from './reader-state.ts';
 import { dg } from '../model/text/number.ts';
+import { count } from '../model/text/count.ts';
 
 export interface NavLinks {
   go(page: number): void;
@@ -35,7 +36,7 @@ function press(el: HTMLElement, attr: string): void {
 
 function hitsMarkup(hits: readonly Hit[], done: boolean): Markup {
   if (!hits.length) return html`<p class="muted">${done ? 'ما لقينا هالكلمات في الكتاب' : ''}</p>`;
-  return html`<p class="muted">${hits.length >= MAX_HITS ? `أول ${dg(MAX_HITS)} نتيجة` : `${dg(hits.length)} نتيجة`}</p>
+  return html`<p class="muted">${hits.length >= MAX_HITS ? `أول ${dg(MAX_HITS)} نتيجة` : count(hits.length, 'result')}</p>
     <ul class="br-hits">
       ${hits.map((h) => html`<li><button type="button" class="br-hit" data-brto="${h.page}"><b>ص ${h.page}</b> <span>${h.snippet}</span></button></li>`)}
     </ul>`;

@@ -65,6 +65,8 @@ export const NOUNS = Object.freeze({
   badge: noun('وسام', 'وسامان', 'أوسمة', 'وساماً', false),
   halo: noun('هالة', 'هالتان', 'هالات', 'هالة', true),
   word: noun('كلمة', 'كلمتان', 'كلمات', 'كلمة', true),
+  repeat: noun('تكرار', 'تكراران', 'تكرارات', 'تكراراً', false),
+  result: noun('نتيجة', 'نتيجتان', 'نتائج', 'نتيجة', true),
   alert: noun('تنبيه', 'تنبيهان', 'تنبيهات', 'تنبيهاً', false),
 });
 

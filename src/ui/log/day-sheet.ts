@@ -49,7 +49,7 @@ function flameLine(d: DayDetail, waiting: number | null): string {
 }
 
 function azkarLine(a: DayDetail['azkar']['m']): string {
-  const parts = [a.done ? 'اكتملت في وقتها' : 'ما اكتملت', `${ar(a.count)} تكرار`];
+  const parts = [a.done ? 'اكتملت في وقتها' : 'ما اكتملت', count(a.count, 'repeat')];
   if (a.madeUp) parts.push('وقضيت أذكار أمس');
   return parts.join(' · ');
 }
