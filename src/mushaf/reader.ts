@@ -147,12 +147,23 @@ function keepWidest(force = false): void {
 /** the body's frame, read before a page is drawn into it: the page's width follows from it */
 const frameOf = (b: HTMLElement): string => `${b.offsetWidth}×${b.clientHeight}×${window.devicePixelRatio}`;
 
-// a face that arrives after pages were measured lays them out anew
+// A face that arrives after pages were measured lays them out anew. The browser tells again of
+// faces loaded before (it makes their objects anew when the style sheets change), so a face is
+// known by what it describes.
 let watching = false;
 function watchFaces(): void {
-  if (watching) return;
+  const fonts = document.fonts;
+  if (watching || !fonts?.addEventListener) return;
   watching = true;
-  document.fonts?.addEventListener?.('loadingdone', () => {
+  const loaded = new Set<string>();
+  const known = (f: FontFace): string => `${f.family}|${f.style}|${f.weight}|${f.stretch}|${f.unicodeRange}|${f.featureSettings}`;
+  fonts.forEach?.((f) => {
+    if (f.status === 'loaded') loaded.add(known(f));
+  });
+  fonts.addEventListener('loadingdone', (e) => {
+    const faces = e.fontfaces ?? [];
+    if (faces.length && faces.every((f) => loaded.has(known(f)))) return;
+    for (const f of faces) loaded.add(known(f));
     if (table) faceArrived(table);
     widths.clear();
   });
