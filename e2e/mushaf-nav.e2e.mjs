@@ -446,6 +446,21 @@ async function madaniJumpsLaidOutOnce(page, h, context) {
       await other.close();
     }
   }
+
+  // a table kept by another face (an update brought a new one): the first page measured tells it,
+  // and the page shown is fitted anew as measured
+  const stale = await context.newPage();
+  await stale.setViewportSize({ width: 390, height: 844 });
+  await stale.addInitScript(
+    ([k, pages]) => localStorage.setItem(k, JSON.stringify({ sig: `${navigator.userAgent}|${devicePixelRatio}`, w: pages })),
+    [WIDEST_KEY, Array(604).fill(300)],
+  );
+  await stale.goto(`${h.base}#/mushaf/${JUMPS[1]}`);
+  await stale.waitForSelector('.ms-madani .w');
+  await h.until(async () => JSON.stringify(await fitted(stale)) === JSON.stringify(jumped[`390 ${JUMPS[1]}`]));
+  await stale.evaluate((k) => globalThis.__zanfara.mushaf.go(k), JUMPS[0]);
+  h.assert.deepEqual(await fitted(stale), jumped[`390 ${JUMPS[0]}`], 'the figures of the other face are dropped');
+  await stale.close();
 }
 
 journeys.push(madaniJumpsLaidOutOnce);
