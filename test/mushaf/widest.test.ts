@@ -16,7 +16,7 @@ describe("the table of the Madani pages' widest lines", () => {
   });
 
   it('keeps only positive figures, and reads its own text back', () => {
-    const t = widestTable(stored([300.5, -1, Number.NaN as unknown as number, 0]), SIG, 4);
+    const t = widestTable(stored([300.5, -1, Number.NaN, 0]), SIG, 4);
     expect([1, 2, 3, 4].map((n) => widestOf(t, n))).toEqual([300.5, undefined, undefined, undefined]);
     tookMeasure(t, 3, 280.25);
     const again = widestTable(widestText(t), SIG, 4);
