@@ -104,13 +104,14 @@ export default async function run(): Promise<void> {
       const { ctx, page } = await fresh(browser, style);
       await openReader(page);
       per[style] = await turns(page, PAGES);
-      reading[style] = await readOn(page, READ_FROM, READ_TURNS);
       if (style === 'madani') {
         sweep = await tableFull(page);
         await turns(page, WARM);
         keptRun[style] = await turns(page, PAGES);
+      }
+      reading[style] = await readOn(page, READ_FROM, READ_TURNS);
+      if (style === 'madani') {
         // a later run: the table read back from the device's storage
-        await page.evaluate(() => (globalThis as any).__zanfara.mushaf.close());
         await openReader(page);
         laterRun[style] = await turns(page, PAGES);
       }
@@ -127,7 +128,7 @@ export default async function run(): Promise<void> {
     };
     show(`page turns at 390 px, ${PAGES.length} pages from 3 to 591 (draw, fit and layout):`, per);
     show(
-      `page turns at 390 px, the same ${PAGES.length} pages once every page's widest line is kept (measured in ${sweep} ms of idle moments):`,
+      `page turns at 390 px, the same ${PAGES.length} pages once every page's widest line is kept (the table filled ${sweep} ms after them, in idle moments):`,
       keptRun,
     );
     show(`page turns at 390 px, the same ${PAGES.length} pages in a later run, the kept table read back:`, laterRun);
