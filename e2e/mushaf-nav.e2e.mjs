@@ -464,3 +464,34 @@ async function madaniJumpsLaidOutOnce(page, h, context) {
 }
 
 journeys.push(madaniJumpsLaidOutOnce);
+
+// The table filled while the reader is idle holds, for every page, the very widest line the page
+// shown measures when nothing is kept, so every page is fitted to the same size at any width.
+async function keptWidestAsMeasured(page, h) {
+  await openAt(page, h, 'madani', 250);
+  await h.until(async () => {
+    const text = await page.evaluate((k) => localStorage.getItem(k), WIDEST_KEY);
+    return !!text && JSON.parse(text).w.every((w) => w > 0);
+  }, 60_000);
+  const differ = await page.evaluate((k) => {
+    const kept = JSON.parse(localStorage.getItem(k)).w;
+    const M = globalThis.__zanfara.mushaf;
+    const out = [];
+    for (let n = 1; n <= kept.length; n++) {
+      M.go(n);
+      const shown = document.querySelector('.ms-body .ms-madani');
+      const size = shown.style.fontSize;
+      shown.style.fontSize = '20px';
+      shown.classList.add('measure');
+      let widest = 1;
+      for (const line of shown.querySelectorAll('.ml-text')) widest = Math.max(widest, line.getBoundingClientRect().width);
+      shown.classList.remove('measure');
+      shown.style.fontSize = size;
+      if (widest !== kept[n - 1]) out.push([n, widest, kept[n - 1]]);
+    }
+    return out;
+  }, WIDEST_KEY);
+  h.assert.deepEqual(differ, []);
+}
+
+journeys.push(keptWidestAsMeasured);
