@@ -134,8 +134,10 @@ const widths = new Map<string, number>();
 
 const device = (): string => `${navigator.userAgent}|${window.devicePixelRatio}`;
 
+/** the table of this device; a zoom that changes the pixel ratio starts another */
 function widestKept(): WidestTable {
-  table ??= widestTable(storedWidest(), device(), TOTAL_PAGES);
+  const sig = device();
+  if (table?.sig !== sig) table = widestTable(storedWidest(), sig, TOTAL_PAGES);
   return table;
 }
 
