@@ -1,7 +1,8 @@
 // The Mushaf reader in the real browser at 390 px: drawing and fitting one page (the Madani page
 // with the links of its words to the tokens, and the plain page) over pages spread through the
 // Quran, and over pages turned one after another while reading on, beside the length of one
-// frame; and the first open, the fetch and parse of each data file, beside JSON.parse of the
+// frame; the same jumps once the widest line of every page is kept on the device, in that run and
+// in a later one; and the first open, the fetch and parse of each data file, beside JSON.parse of the
 // same text.
 // @ts-expect-error: the harness is plain JavaScript without declarations
 import { build, serve, launch, record, CONTEXT, STATE_KEY } from '../e2e/harness.mjs';
@@ -56,6 +57,20 @@ async function turns(page: Page, pages: number[]): Promise<number[]> {
 }
 
 /** pages turned one after another, each after a pause as a reader makes (the turns alone timed) */
+/** waits until the device's table of the pages' widest lines is full, and gives how long it took */
+async function tableFull(page: Page): Promise<number> {
+  const t0 = Date.now();
+  await page.waitForFunction(
+    () => {
+      const text = localStorage.getItem('zanfara.msWidest');
+      return !!text && (JSON.parse(text).w as number[]).every((w) => w > 0);
+    },
+    undefined,
+    { timeout: 120_000, polling: 200 },
+  );
+  return Date.now() - t0;
+}
+
 async function readOn(page: Page, from: number, count: number): Promise<number[]> {
   const out: number[] = [];
   await page.evaluate((n: number) => (globalThis as any).__zanfara.mushaf.go(n), from);
@@ -74,16 +89,32 @@ export default async function run(): Promise<void> {
     // ---- page turns
     const per: Record<string, number[]> = {};
     const reading: Record<string, number[]> = {};
-    for (const style of ['madani', 'simple']) {
-      const { ctx, page } = await fresh(browser, style);
+    const keptRun: Record<string, number[]> = {};
+    const laterRun: Record<string, number[]> = {};
+    let sweep = 0;
+    const openReader = async (page: Page) => {
       await page.goto(server.url);
       await page.waitForFunction(() => !!(globalThis as any).__zanfara);
       await page.evaluate(() => (globalThis as any).__zanfara.mushaf.open(1));
       await page.waitForSelector('.ms-body .w');
       await page.evaluate(() => document.fonts.ready);
       await turns(page, WARM);
+    };
+    for (const style of ['madani', 'simple']) {
+      const { ctx, page } = await fresh(browser, style);
+      await openReader(page);
       per[style] = await turns(page, PAGES);
+      if (style === 'madani') {
+        sweep = await tableFull(page);
+        await turns(page, WARM);
+        keptRun[style] = await turns(page, PAGES);
+      }
       reading[style] = await readOn(page, READ_FROM, READ_TURNS);
+      if (style === 'madani') {
+        // a later run: the table read back from the device's storage
+        await openReader(page);
+        laterRun[style] = await turns(page, PAGES);
+      }
       await ctx.close();
     }
     const show = (title: string, rows: Record<string, number[]>) => {
@@ -96,6 +127,11 @@ export default async function run(): Promise<void> {
       }
     };
     show(`page turns at 390 px, ${PAGES.length} pages from 3 to 591 (draw, fit and layout):`, per);
+    show(
+      `page turns at 390 px, the same ${PAGES.length} pages once every page's widest line is kept (the table filled ${sweep} ms after them, in idle moments):`,
+      keptRun,
+    );
+    show(`page turns at 390 px, the same ${PAGES.length} pages in a later run, the kept table read back:`, laterRun);
     show(`reading on at 390 px, ${READ_TURNS} turns to the next page from page ${READ_FROM}, ${PAUSE} ms between them:`, reading);
 
     // ---- the first open

@@ -328,3 +328,170 @@ async function facingPages(page, h) {
 }
 
 journeys.push(facingPages);
+
+// Once every page's widest line is kept on the device, a page reached by a jump, or by an address
+// in a later run, is laid out once, at its fitted size: no page shown is laid out at the base size
+// to be measured. Its size, with the tajweed colours or without, and its picture are those of the
+// same page fitted by measuring it, in a tab with nothing kept.
+const WIDEST_KEY = 'zanfara.msWidest';
+const JUMPS = [3, 301, 602];
+
+/** counts, from the page's start, the times a page shown in the reader is laid out to be measured */
+function countMeasures() {
+  globalThis.__measures = 0;
+  // a page measured has the class taken away again, so the old value of the change tells it
+  const count = (records) => {
+    for (const r of records) if (r.oldValue?.split(' ').includes('measure') && r.target.closest?.('.ms-body')) globalThis.__measures++;
+  };
+  const seen = new MutationObserver(count);
+  const watch = () => seen.observe(document.documentElement, { subtree: true, attributeFilter: ['class'], attributeOldValue: true });
+  if (document.documentElement) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+  globalThis.__takeMeasures = () => {
+    count(seen.takeRecords());
+    return globalThis.__measures;
+  };
+}
+
+async function setTajweed(page, on) {
+  if (on !== (await page.evaluate(() => !!document.querySelector('.ms-madani.tajweed'))))
+    await page.evaluate(() => document.querySelector('[data-ms="tajweed"]').click());
+}
+
+/** the reader's body, the pointer away from its words */
+async function picture(p) {
+  await p.mouse.move(0, 0);
+  return p.locator('.ms-body').screenshot();
+}
+
+const fitted = (p) => p.evaluate(() => [...document.querySelectorAll('.ms-body .ms-madani')].map((el) => el.style.fontSize));
+
+async function madaniJumpsLaidOutOnce(page, h, context) {
+  await page.addInitScript(countMeasures);
+  await openAt(page, h, 'madani', 250);
+  await h.until(async () => {
+    const text = await page.evaluate((k) => localStorage.getItem(k), WIDEST_KEY);
+    return !!text && JSON.parse(text).w.every((w) => w > 0);
+  }, 60_000);
+  const jumped = {};
+  const pictures = {};
+  for (const [width, height] of [
+    [320, 844],
+    [390, 844],
+    [1280, 800],
+  ]) {
+    await page.setViewportSize({ width, height });
+    for (const tajweed of [true, false]) {
+      await setTajweed(page, tajweed);
+      for (const n of JUMPS) {
+        const before = await page.evaluate(() => globalThis.__takeMeasures());
+        await page.evaluate((k) => globalThis.__zanfara.mushaf.go(k), n);
+        h.assert.equal(await page.evaluate(() => globalThis.__takeMeasures()), before, `${width} px, page ${n}: laid out once`);
+        const sizes = await fitted(page);
+        h.assert.equal(sizes.length, width > 1000 ? 2 : 1);
+        if (tajweed) jumped[`${width} ${n}`] = sizes;
+        else h.assert.deepEqual(sizes, jumped[`${width} ${n}`], `${width} px, page ${n}: the same without tajweed`);
+      }
+    }
+  }
+
+  // a later run opened by an address: its page is laid out once too
+  await setTajweed(page, true);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const later = await context.newPage();
+  await later.setViewportSize({ width: 390, height: 844 });
+  await later.addInitScript(countMeasures);
+  await later.goto(`${h.base}#/mushaf/${JUMPS[1]}`);
+  await later.waitForSelector('.ms-madani .w');
+  h.assert.equal(await later.evaluate(() => globalThis.__takeMeasures()), 0, 'the page of an address is laid out once');
+  h.assert.deepEqual(await fitted(later), jumped[`390 ${JUMPS[1]}`]);
+  await later.close();
+
+  // the picture of a page jumped to in a tab of this size that keeps the table (a reader's window
+  // resized from a phone's width draws its text a fraction of a pixel apart, jumps or not)
+  for (const [width, height] of [
+    [320, 844],
+    [390, 844],
+    [1280, 800],
+  ]) {
+    const tab = await context.newPage();
+    await tab.setViewportSize({ width, height });
+    await tab.addInitScript(countMeasures);
+    await openAt(tab, h, 'madani', 250);
+    const before = await tab.evaluate(() => globalThis.__takeMeasures());
+    await tab.evaluate((k) => globalThis.__zanfara.mushaf.go(k), JUMPS[1]);
+    h.assert.equal(await tab.evaluate(() => globalThis.__takeMeasures()), before, `${width} px: laid out once`);
+    pictures[width] = await picture(tab);
+    await tab.close();
+  }
+
+  // the same pages in tabs that keep nothing, fitted by measuring them
+  for (const [width, height] of [
+    [320, 844],
+    [390, 844],
+    [1280, 800],
+  ]) {
+    for (const n of JUMPS) {
+      const other = await context.newPage();
+      await other.setViewportSize({ width, height });
+      await other.addInitScript((k) => localStorage.removeItem(k), WIDEST_KEY);
+      await other.addInitScript(countMeasures);
+      await openAt(other, h, 'madani', n);
+      h.assert.ok((await other.evaluate(() => globalThis.__takeMeasures())) > 0, 'nothing kept: the page is measured');
+      h.assert.deepEqual(await fitted(other), jumped[`${width} ${n}`], `${width} px, page ${n}`);
+      if (n === JUMPS[1]) {
+        const pic = await picture(other);
+        h.assert.ok(pictures[width].equals(pic), `${width} px: the same picture`);
+      }
+      await other.close();
+    }
+  }
+
+  // a table kept by another face (an update brought a new one): the first page measured tells it,
+  // and the page shown is fitted anew as measured
+  const stale = await context.newPage();
+  await stale.setViewportSize({ width: 390, height: 844 });
+  await stale.addInitScript(
+    ([k, pages]) => localStorage.setItem(k, JSON.stringify({ sig: `${navigator.userAgent}|${devicePixelRatio}`, w: pages })),
+    [WIDEST_KEY, Array(604).fill(300)],
+  );
+  await stale.goto(`${h.base}#/mushaf/${JUMPS[1]}`);
+  await stale.waitForSelector('.ms-madani .w');
+  await h.until(async () => JSON.stringify(await fitted(stale)) === JSON.stringify(jumped[`390 ${JUMPS[1]}`]));
+  await stale.evaluate((k) => globalThis.__zanfara.mushaf.go(k), JUMPS[0]);
+  h.assert.deepEqual(await fitted(stale), jumped[`390 ${JUMPS[0]}`], 'the figures of the other face are dropped');
+  await stale.close();
+}
+
+journeys.push(madaniJumpsLaidOutOnce);
+
+// The table filled while the reader is idle holds, for every page, the very widest line the page
+// shown measures when nothing is kept, so every page is fitted to the same size at any width.
+async function keptWidestAsMeasured(page, h) {
+  await openAt(page, h, 'madani', 250);
+  await h.until(async () => {
+    const text = await page.evaluate((k) => localStorage.getItem(k), WIDEST_KEY);
+    return !!text && JSON.parse(text).w.every((w) => w > 0);
+  }, 60_000);
+  const differ = await page.evaluate((k) => {
+    const kept = JSON.parse(localStorage.getItem(k)).w;
+    const M = globalThis.__zanfara.mushaf;
+    const out = [];
+    for (let n = 1; n <= kept.length; n++) {
+      M.go(n);
+      const shown = document.querySelector('.ms-body .ms-madani');
+      const size = shown.style.fontSize;
+      shown.style.fontSize = '20px';
+      shown.classList.add('measure');
+      let widest = 1;
+      for (const line of shown.querySelectorAll('.ml-text')) widest = Math.max(widest, line.getBoundingClientRect().width);
+      shown.classList.remove('measure');
+      shown.style.fontSize = size;
+      if (widest !== kept[n - 1]) out.push([n, widest, kept[n - 1]]);
+    }
+    return out;
+  }, WIDEST_KEY);
+  h.assert.deepEqual(differ, []);
+}
+
+journeys.push(keptWidestAsMeasured);

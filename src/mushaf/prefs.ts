@@ -1,4 +1,4 @@
-// The reader's two preferences, kept in key-value storage apart from the state record.
+// The reader's preferences, and the widest line of each Madani page as this device lays it out, kept in key-value storage apart from the state record.
 // Storage that cannot be read or written leaves the defaults, and a choice then holds only
 // while the app runs.
 import type { Style } from './types.ts';
@@ -7,6 +7,7 @@ import { storage } from '../native/storage.ts';
 export const STYLE_KEY = 'zanfara.msStyle';
 export const TAJWEED_KEY = 'zanfara.msTajweed';
 export const SIZE_KEY = 'zanfara.msSize';
+export const WIDEST_KEY = 'zanfara.msWidest';
 
 /** the plain text's sizes, as steps from the smallest; 2 is the size the page was made for */
 export const SIZES: readonly number[] = [0.8, 0.9, 1, 1.15, 1.3, 1.5, 1.7];
@@ -54,4 +55,13 @@ export function storedSize(): number {
 
 export function storeSize(step: number): void {
   write(SIZE_KEY, String(step));
+}
+
+/** the stored table of the Madani pages' widest lines (widest.ts reads it), null when none */
+export function storedWidest(): string | null {
+  return read(WIDEST_KEY);
+}
+
+export function storeWidest(text: string): void {
+  write(WIDEST_KEY, text);
 }

@@ -9,7 +9,8 @@ import { pageInfo, type PageInfo, surahRow } from './page.ts';
 import { simplePage } from './simple-page.ts';
 import { madaniPage } from './madani-page.ts';
 import { measureWidest, setFit } from './fit.ts';
-import { SIZES, storedSize, storedStyle, storedTajweed, storeSize, storeStyle, storeTajweed } from './prefs.ts';
+import { SIZES, storedSize, storedStyle, storedTajweed, storedWidest, storeSize, storeStyle, storeTajweed, storeWidest } from './prefs.ts';
+import { faceArrived, nextToMeasure, tookMeasure, widestOf, widestTable, widestText, type WidestTable } from './widest.ts';
 import { frame, metaLine, pressed, titleNames, TEXTS } from './layout.ts';
 import { indexLayer, marginText, NAV, searchLayer, searchResults, surahOfPage, type IndexTab } from './index-layer.ts';
 import { ayahRef, searchText, surahsNamed } from './find.ts';
@@ -123,31 +124,65 @@ function create(): HTMLElement {
 }
 
 // What the fit of a Madani page depends on, each measured once: the widest natural line of each
-// page, which its words and the face alone decide, and the width of a page just drawn for each
-// frame the body gives it (its size, taken before the page is drawn, which of two facing pages it
-// is, and how many lines it has). The pages about the one shown are measured while the reader is
-// idle, so that a turn lays its page out once, at its fitted size.
-const widest = new Map<number, number>();
+// page, which its words and the face alone decide (kept from run to run, widest.ts), and the width
+// of a page just drawn for each frame the body gives it (its size, taken before the page is drawn,
+// which of two facing pages it is, and how many lines it has). While the reader is idle the pages
+// not yet measured are, nearest the page shown first, so that a page turned or jumped to is laid
+// out once, at its fitted size.
+let table: WidestTable | null = null;
 const widths = new Map<string, number>();
+
+const device = (): string => `${navigator.userAgent}|${window.devicePixelRatio}`;
+
+/** the table of this device; a zoom that changes the pixel ratio starts another */
+function widestKept(): WidestTable {
+  const sig = device();
+  if (table?.sig !== sig) table = widestTable(storedWidest(), sig, TOTAL_PAGES);
+  return table;
+}
+
+/** the table is written now and then while it fills, and when the reader closes */
+function keepWidest(force = false): void {
+  if (table && table.dirty && (force || table.dirty >= 24)) storeWidest(widestText(table));
+}
 
 /** the body's frame, read before a page is drawn into it: the page's width follows from it */
 const frameOf = (b: HTMLElement): string => `${b.offsetWidth}×${b.clientHeight}×${window.devicePixelRatio}`;
 
-// a face that arrives after pages were measured lays them out anew
+// A face that arrives after pages were measured lays them out anew. The browser tells again of
+// faces loaded before (it makes their objects anew when the style sheets change), so a face is
+// known by what it describes.
 let watching = false;
 function watchFaces(): void {
-  if (watching) return;
+  const fonts = document.fonts;
+  if (watching || !fonts?.addEventListener) return;
   watching = true;
-  document.fonts?.addEventListener?.('loadingdone', () => {
-    widest.clear();
+  const loaded = new Set<string>();
+  const known = (f: FontFace): string => `${f.family}|${f.style}|${f.weight}|${f.stretch}|${f.unicodeRange}|${f.featureSettings}`;
+  fonts.forEach?.((f) => {
+    if (f.status === 'loaded') loaded.add(known(f));
+  });
+  fonts.addEventListener('loadingdone', (e) => {
+    const faces = e.fontfaces ?? [];
+    if (faces.length && faces.every((f) => loaded.has(known(f)))) return;
+    for (const f of faces) loaded.add(known(f));
+    if (table) faceArrived(table);
     widths.clear();
   });
+}
+
+/** Takes a page's widest line as measured; a kept table found stale has the pages shown fitted anew. */
+function measured(n: number, w: number): void {
+  if (n && tookMeasure(widestKept(), n, w)) fit();
+  keepWidest();
 }
 
 /** Fits the Madani pages shown; `frame`, for pages just drawn, lets their width be known already. */
 function fit(frame?: string): void {
   watchFaces();
+  const t = widestKept();
   const pages = root?.querySelectorAll<HTMLElement>('.ms-madani') ?? [];
+  const fresh: [number, number][] = [];
   pages.forEach((page, k) => {
     const paper = page.querySelector<HTMLElement>('.ms-paper');
     if (!paper) return;
@@ -159,43 +194,63 @@ function fit(frame?: string): void {
       width = paper.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
       if (way) widths.set(way, width);
     }
-    let w = widest.get(n);
+    let w = n ? widestOf(t, n) : undefined;
     if (w === undefined) {
       w = measureWidest(page);
-      if (n) widest.set(n, w);
+      fresh.push([n, w]);
     }
     setFit(page, width, w);
   });
+  for (const [n, w] of fresh) measured(n, w);
 }
 
 let ahead = 0;
-const idle = (fn: () => void): number =>
-  window.requestIdleCallback ? window.requestIdleCallback(fn, { timeout: 2000 }) : window.setTimeout(fn, 200);
+const idle = (fn: (d?: IdleDeadline) => void, timeout?: number): number =>
+  window.requestIdleCallback ? window.requestIdleCallback(fn, timeout ? { timeout } : undefined) : window.setTimeout(fn, 200);
 const unidle = (id: number): void => (window.cancelIdleCallback ? window.cancelIdleCallback(id) : window.clearTimeout(id));
 
-/** Measures, one a moment the reader is idle, the pages a turn or two away from the page shown. */
+/** Measures the page in a hidden holder, out of the page shown's layout. */
+function measureApart(n: number): void {
+  const q = kept.quran;
+  const m = kept.madani;
+  if (!root || !q || !m) return;
+  const holder = document.createElement('div');
+  holder.className = 'ms-ahead';
+  holder.setAttribute('aria-hidden', 'true');
+  holder.innerHTML = madaniPage(q, m, pageInfo(q, n), { tajweed: reader.tajweed, hide: false }).value;
+  root.appendChild(holder);
+  const page = holder.querySelector<HTMLElement>('.ms-madani');
+  const w = page ? measureWidest(page) : 0;
+  holder.remove();
+  if (page) measured(n, w);
+}
+
+/**
+ * Measures, a page or a few each moment the reader is idle, the pages not yet measured: the
+ * neighbours of the page shown first (soon, as a turn may come next), then the rest.
+ */
 function measureAhead(): void {
   unidle(ahead);
   ahead = 0;
-  const q = kept.quran;
-  const m = kept.madani;
-  if (!root || reader.style !== 'madani' || !q || !m) return;
-  const p = reader.page;
-  const next = [p + 1, p - 1, p + 2, p - 2, p + 3].find((n) => n >= 1 && n <= TOTAL_PAGES && !widest.has(n));
-  if (!next) return;
-  ahead = idle(() => {
-    ahead = 0;
-    if (!root) return;
-    const holder = document.createElement('div');
-    holder.className = 'ms-ahead';
-    holder.setAttribute('aria-hidden', 'true');
-    holder.innerHTML = madaniPage(q, m, pageInfo(q, next), { tajweed: reader.tajweed, hide: false }).value;
-    root.appendChild(holder);
-    const page = holder.querySelector<HTMLElement>('.ms-madani');
-    if (page) widest.set(next, measureWidest(page));
-    holder.remove();
-    measureAhead();
-  });
+  if (!root || reader.style !== 'madani' || !kept.quran || !kept.madani) return;
+  const first = nextToMeasure(widestKept(), reader.page);
+  if (!first) return keepWidest(true);
+  const near = Math.abs(first - reader.page) <= 3;
+  ahead = idle(
+    (d) => {
+      ahead = 0;
+      if (!root || reader.style !== 'madani') return;
+      // a page far away waits for a moment long enough to measure it in
+      if (near || !d || d.timeRemaining() > 10) measureApart(first);
+      while (d && !d.didTimeout && d.timeRemaining() > 10) {
+        const n = nextToMeasure(widestKept(), reader.page);
+        if (!n) break;
+        measureApart(n);
+      }
+      measureAhead();
+    },
+    near ? 2000 : undefined,
+  );
 }
 
 /** from this width two pages face each other, as an open Mushaf shows them */
@@ -454,6 +509,7 @@ export function close(): void {
   resizeFrame = 0;
   unidle(ahead);
   ahead = 0;
+  keepWidest(true);
   root.remove();
   root = null;
   reader.info = null;
