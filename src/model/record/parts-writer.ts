@@ -1,7 +1,7 @@
 import type { KeyValueStorage } from '../../native/storage.ts';
 import type { MonthDays, MonthStore } from '../../native/month-store.ts';
-import type { Rec } from './read.ts';
-import { PARTS_KEY, partsOf, smallText, storedMonths, type Parts } from './parts.ts';
+import { isRec, type Rec } from './read.ts';
+import { PARTS_KEY, assemble, partsOf, smallText, storedMonths, type Parts } from './parts.ts';
 
 // The saves of a record kept in parts. The texts of a save are made at once, from the record
 // as it is at that moment (the model goes on changing it meanwhile). A save that changed no
@@ -17,6 +17,8 @@ export interface SaveTurn {
   held: boolean | null;
   /** resolves true once every write of the save held */
   done: Promise<boolean>;
+  /** the record's text as the parts of this save give it; null when none could be made */
+  text: string | null;
 }
 
 export interface PartsWriter {
@@ -27,9 +29,13 @@ export interface PartsWriter {
    * save (the others keep the texts they had), without it every month's text is made; `cut`
    * the first month the small text keeps (today's).
    */
-  save(record: Rec, touched?: ReadonlySet<string>, cut?: string): SaveTurn;
+  save(record: Rec, touched?: ReadonlySet<string>, cut?: string, expect?: string): SaveTurn;
   /** resolves when every save so far is done */
   idle(): Promise<void>;
+  /** the months the store holds, as far as this copy knows */
+  inStore(): ReadonlyMap<string, MonthDays>;
+  /** whether a save waits on the store */
+  busy(): boolean;
 }
 
 const same = (a: MonthDays | undefined, b: MonthDays): boolean =>
@@ -65,13 +71,31 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
       inStore = storedMonths(p);
       latest = p;
     },
-    save(record, touched, cut) {
-      const next = partsOf(record, latest, touched, cut);
-      if (!next) return { held: false, done: Promise.resolve(false) };
+    save(record, touched, cut, expect) {
+      let next = partsOf(record, latest, touched, cut);
+      let text = next ? assemble(next, next.months) : null;
+      // With the text the record was written to, the parts are checked against it: a month
+      // changed and not named is then made again, the parts always giving that very text. A
+      // text the app's serialiser did not write (an import's own spacing) is stored as it reads.
+      if (expect !== undefined && text !== expect) {
+        next = partsOf(record, latest, undefined, cut);
+        text = next ? assemble(next, next.months) : null;
+        if (text !== expect) {
+          let parsed: unknown = null;
+          try {
+            parsed = JSON.parse(expect);
+          } catch {
+            parsed = null;
+          }
+          next = isRec(parsed) ? partsOf(parsed, latest, undefined, cut) : null;
+          text = next ? assemble(next, next.months) : null;
+        }
+      }
+      if (!next) return { held: false, done: Promise.resolve(false), text: null };
       latest = next;
       if (!waiting && !writes(next).size) {
         const held = writeSmall(next);
-        return { held, done: Promise.resolve(held) };
+        return { held, done: Promise.resolve(held), text };
       }
       waiting++;
       const done = queue.then(async () => {
@@ -90,8 +114,10 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
         return writeSmall(next);
       });
       queue = done;
-      return { held: null, done };
+      return { held: null, done, text };
     },
     idle: () => queue.then(() => {}),
+    inStore: () => inStore,
+    busy: () => waiting > 0,
   };
 }

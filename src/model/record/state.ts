@@ -24,9 +24,8 @@ import {
   storedSum,
   pending,
   runCheck,
-  checksum,
-  SUM_KEY,
   writeText,
+  setWithSum,
   settle,
   serialise,
   keptDamaged,
@@ -313,7 +312,7 @@ export function save(state: State): boolean {
   const moment = now();
   stamp(state, readText().text);
   const text = serialise(state);
-  const ok = text === null ? settle(false, 'unwritable', moment) : writeText(text, moment, mergeInto(state, moment));
+  const ok = text === null ? settle(false, 'unwritable', moment) : writeText(text, moment, mergeInto(state, moment), state as unknown as Rec);
   hooks.onSave?.(state);
   return ok;
 }
@@ -499,13 +498,12 @@ export function startAfresh(): boolean {
   if (text !== null && !keepDamaged(text)) return false;
   const fresh = serialise(fromStored(null, now()));
   if (fresh === null) return false;
+  let stored: string;
   try {
-    storage().set(SUM_KEY, '');
-    storage().set(STORAGE_KEY, fresh);
-    storage().set(SUM_KEY, checksum(fresh));
+    stored = setWithSum(fresh);
   } catch {
     return false;
   }
-  resetAfterLoad(fresh, null, fresh);
+  resetAfterLoad(stored, null, stored);
   return true;
 }

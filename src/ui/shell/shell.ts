@@ -196,11 +196,47 @@ function publish(): void {
 
 /** Starts the app; a start that fails for any reason shows the recovery screen, never a blank page. */
 export function start(root: HTMLElement = $('app')): void {
+  void choose().then((moved) => {
+    try {
+      startApp(root);
+    } catch {
+      stopped = true;
+      showRecovery(root);
+      return;
+    }
+    if (moved === false) toast(Core.MIGRATION_FAILED, 6000);
+  });
+}
+
+// How the record is kept is chosen once, before it is read: in parts when the store of months
+// opens (a one-key record moved there, checked), else the one key as before. A store that does
+// not answer in time leaves the one key in use. Answers false when a move was tried and failed.
+async function choose(): Promise<boolean | null> {
+  // a test names the step of the move that is cut off
+  const cut = (globalThis as { __cutMoveAt?: unknown }).__cutMoveAt;
+  const at = (step: string) => {
+    if (step === cut) throw new Error(`the move is cut off at ${step}`);
+  };
+  let late = false;
   try {
-    startApp(root);
+    const opened = await Promise.race([
+      Core.openRecord(at).then((o) => {
+        // too late: the app already runs on the one key, which the next start moves again
+        if (late) Core.keepOneKey();
+        return o;
+      }),
+      new Promise<null>((ok) =>
+        setTimeout(() => {
+          late = true;
+          Core.keepOneKey();
+          ok(null);
+        }, 4000),
+      ),
+    ]);
+    if (opened === null) return null;
+    return opened.layout === 'one' && opened.failed !== null ? false : null;
   } catch {
-    stopped = true;
-    showRecovery(root);
+    return null;
   }
 }
 

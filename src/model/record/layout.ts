@@ -1,0 +1,134 @@
+import type { KeyValueStorage } from '../../native/storage.ts';
+import type { MonthDays, MonthStore } from '../../native/month-store.ts';
+import type { Rec } from './read.ts';
+import { PARTS_KEY, assemble, monthOf, monthsOf, readSmall, type Parts } from './parts.ts';
+import { partsWriter, type PartsWriter } from './parts-writer.ts';
+
+// How the record's text is kept on this device: under its one key, or in parts (the small
+// text under a key of its own, the months before the present one in the store of months). The
+// rest of the record's keeping (the checksum, the marks of two tabs, the damaged texts, the
+// retries) works on the record's text whichever it is: in parts, the text is the one the parts
+// give, put back together, and a write of a text writes only the parts it changed.
+
+/** the months whose days a change may have written, since the last save */
+export const touched = new Set<string>();
+
+/** a change writes to the day of this key */
+export function touch(day: string): void {
+  touched.add(monthOf(day));
+}
+
+/** what becomes of a save that waited on the store: held, or refused with the text still stored */
+export type Late = (held: boolean, stored: string | null) => void;
+
+export interface PartsLayout {
+  /** the record's text as the parts in storage give it; null for none */
+  get(): string | null;
+  /** true when the store of months could not be read: the record in parts is not known */
+  failed(): boolean;
+  /**
+   * Writes the record's text in parts (`record` is the record it was written from, when there
+   * is one) and answers the text as stored; throws when the write was refused there and then.
+   */
+  set(text: string, record?: Rec): string;
+  /** the months are read again from the store (another copy wrote), and the text made anew */
+  refresh(): Promise<void>;
+  /** a write that waits on the store, or null */
+  waiting(): Promise<boolean> | null;
+  writer: PartsWriter;
+}
+
+/** the record kept in parts in use, or null for the one key */
+export const layout: { parts: PartsLayout | null; late: Late | null } = { parts: null, late: null };
+
+const monthNow = (): string => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+};
+
+/**
+ * The record in parts over a storage and a store of months. `parts` are the parts as stored
+ * (read, or just copied there), null for none yet; `unread` when the store could not be read.
+ */
+export function partsLayout(kv: KeyValueStorage, months: MonthStore, parts: Parts | null, unread = false, cut = monthNow): PartsLayout {
+  const writer = partsWriter(
+    () => kv,
+    () => months,
+  );
+  if (parts) writer.stored(parts);
+  let seen: string | null = unread ? null : kv.get(PARTS_KEY);
+  let text: string | null = parts ? assemble(parts, parts.months) : null;
+  // the last text known to hold in storage, and the saves still waiting on the store
+  let held = text;
+  let pending = 0;
+  let last: Promise<boolean> | null = null;
+
+  function take(small: string | null, stored: ReadonlyMap<string, MonthDays> = writer.inStore()): string | null {
+    const s = readSmall(small);
+    // none, or a small text that does not read: given as it is, for the damaged-text keeping
+    if (!s) return small === '' ? null : small;
+    const p: Parts = { ...s, months: monthsOf(s, stored) };
+    if (!writer.busy()) writer.stored(p);
+    return assemble(p, p.months);
+  }
+
+  const self: PartsLayout = {
+    writer,
+    failed: () => unread,
+    get() {
+      if (unread) return null;
+      const small = kv.get(PARTS_KEY);
+      if (small === seen) return text;
+      // another copy of the app wrote the small text
+      seen = small;
+      text = take(small);
+      held = text;
+      return text;
+    },
+    set(value, record) {
+      if (unread) throw new Error('the store of months was not read');
+      let r = record;
+      if (!r) r = JSON.parse(value) as Rec;
+      const turn = writer.save(r, new Set(touched), cut(), value);
+      touched.clear();
+      if (turn.text === null || turn.held === false) throw new Error('the parts were not written');
+      const out = turn.text;
+      text = out;
+      if (turn.held === true) {
+        seen = kv.get(PARTS_KEY);
+        if (!pending) held = out;
+        return out;
+      }
+      pending++;
+      last = turn.done;
+      void turn.done.then((ok) => {
+        pending--;
+        if (ok) held = out;
+        if (pending) return;
+        last = null;
+        if (ok) {
+          seen = kv.get(PARTS_KEY);
+          layout.late?.(true, out);
+        } else {
+          // the store refused: what is in storage is the text before, and the record in memory
+          // is saved again by the next save or retry
+          text = held;
+          seen = kv.get(PARTS_KEY);
+          layout.late?.(false, held);
+        }
+      });
+      return out;
+    },
+    async refresh() {
+      if (unread || writer.busy()) return;
+      const stored = await months.all();
+      if (writer.busy()) return;
+      const small = kv.get(PARTS_KEY);
+      seen = small;
+      text = take(small, stored);
+      held = text;
+    },
+    waiting: () => last,
+  };
+  return self;
+}
