@@ -3,6 +3,7 @@ import type { MonthDays, MonthStore } from '../../native/month-store.ts';
 import type { Rec } from './read.ts';
 import { PARTS_KEY, assemble, monthOf, monthsOf, readSmall, type Parts } from './parts.ts';
 import { partsWriter, type PartsWriter } from './parts-writer.ts';
+import { now } from '../time/day.ts';
 
 // How the record's text is kept on this device: under its one key, or in parts (the small
 // text under a key of its own, the months before the present one in the store of months). The
@@ -41,8 +42,9 @@ export interface PartsLayout {
 /** the record kept in parts in use, or null for the one key */
 export const layout: { parts: PartsLayout | null; late: Late | null } = { parts: null, late: null };
 
+// the month the small text keeps from: the present one, by the model's clock
 const monthNow = (): string => {
-  const d = new Date();
+  const d = new Date(now());
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 };
 
@@ -91,7 +93,7 @@ export function partsLayout(kv: KeyValueStorage, months: MonthStore, parts: Part
       if (!r) r = JSON.parse(value) as Rec;
       const turn = writer.save(r, new Set(touched), cut(), value);
       touched.clear();
-      if (turn.text === null || turn.held === false) throw new Error('the parts were not written');
+      if (turn.text === null || turn.held === false) throw writer.error() ?? new Error('the parts were not written');
       const out = turn.text;
       text = out;
       if (turn.held === true) {

@@ -36,6 +36,8 @@ export interface PartsWriter {
   inStore(): ReadonlyMap<string, MonthDays>;
   /** whether a save waits on the store */
   busy(): boolean;
+  /** what the storage threw at the last write of the small text it refused */
+  error(): unknown;
 }
 
 const same = (a: MonthDays | undefined, b: MonthDays): boolean =>
@@ -57,11 +59,15 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
     return out;
   }
 
+  let refusal: unknown = null;
+
   function writeSmall(next: Parts): boolean {
     try {
       kv().set(PARTS_KEY, smallText(next));
+      refusal = null;
       return true;
-    } catch {
+    } catch (e) {
+      refusal = e;
       return false;
     }
   }
@@ -119,5 +125,6 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
     idle: () => queue.then(() => {}),
     inStore: () => inStore,
     busy: () => waiting > 0,
+    error: () => refusal,
   };
 }
