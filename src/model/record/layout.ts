@@ -93,7 +93,10 @@ export function partsLayout(kv: KeyValueStorage, months: MonthStore, parts: Part
       if (!r) r = JSON.parse(value) as Rec;
       const turn = writer.save(r, new Set(touched), cut(), value);
       touched.clear();
-      if (turn.text === null || turn.held === false) throw writer.error() ?? new Error('the parts were not written');
+      if (turn.text === null || turn.held === false) {
+        const e = writer.error();
+        throw e instanceof Error ? e : new Error('the parts were not written');
+      }
       const out = turn.text;
       text = out;
       if (turn.held === true) {

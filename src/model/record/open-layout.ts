@@ -20,9 +20,7 @@ export const FROM_KEY = 'zanfara_parts_v1.from';
 /** whether the record is kept in parts (the switch: off, every start keeps the one key) */
 export const PARTS_ON = true;
 
-export type Opened =
-  | { layout: 'parts'; migrated: boolean }
-  | { layout: 'one'; failed: MigrationStep | 'store' | null };
+export type Opened = { layout: 'parts'; migrated: boolean } | { layout: 'one'; failed: MigrationStep | 'store' | null };
 
 function get(kv: KeyValueStorage, key: string): string | null {
   try {

@@ -3,7 +3,6 @@ import { current } from './current.ts';
 import { defaultSettings, defaultTones } from './settings.ts';
 import { Content } from '../content.ts';
 import { now, todayKey } from '../time/day.ts';
-import { storage } from '../../native/storage.ts';
 import { isKey, isRec, num, numberIn as asNumber, own, type Rec } from './read.ts';
 import { deeperThan, pruned, MAX_DEPTH } from './depth.ts';
 import { merge3, mergeFromOlder, same } from './merge.ts';
@@ -312,7 +311,8 @@ export function save(state: State): boolean {
   const moment = now();
   stamp(state, readText().text);
   const text = serialise(state);
-  const ok = text === null ? settle(false, 'unwritable', moment) : writeText(text, moment, mergeInto(state, moment), state as unknown as Rec);
+  const ok =
+    text === null ? settle(false, 'unwritable', moment) : writeText(text, moment, mergeInto(state, moment), state as unknown as Rec);
   hooks.onSave?.(state);
   return ok;
 }

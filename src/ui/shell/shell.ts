@@ -218,20 +218,22 @@ async function choose(): Promise<boolean | null> {
     if (step === cut) throw new Error(`the move is cut off at ${step}`);
   };
   let late = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const opened = await Promise.race([
       Core.openRecord(at).then((o) => {
+        clearTimeout(timer);
         // too late: the app already runs on the one key, which the next start moves again
         if (late) Core.keepOneKey();
         return o;
       }),
-      new Promise<null>((ok) =>
-        setTimeout(() => {
+      new Promise<null>((ok) => {
+        timer = setTimeout(() => {
           late = true;
           Core.keepOneKey();
           ok(null);
-        }, 4000),
-      ),
+        }, 4000);
+      }),
     ]);
     if (opened === null) return null;
     return opened.layout === 'one' && opened.failed !== null ? false : null;

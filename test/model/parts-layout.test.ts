@@ -1,0 +1,281 @@
+// The record kept in parts, through the model's own load, save, flush, import and fresh start:
+// a one-key record moves once and reads the same, a move cut off anywhere leaves the one key in
+// use, and a save the store refuses is never a success.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Core } from '../../src/model/core.ts';
+import { current } from '../../src/model/record/current.ts';
+import { DAMAGED_KEYS, SUM_KEY, checksum } from '../../src/model/record/persist.ts';
+import { PARTS_KEY, readParts } from '../../src/model/record/parts.ts';
+import { MIGRATION_STEPS } from '../../src/model/record/migrate-parts.ts';
+import { FROM_KEY, openLayout } from '../../src/model/record/open-layout.ts';
+import { layout } from '../../src/model/record/layout.ts';
+import { fakeMonths, type FakeMonths } from '../../src/native/month-store-fake.ts';
+import { Months } from '../../src/native/month-store.ts';
+import type { MemoryStorage } from '../../src/native/storage.ts';
+import { at, freshModel, resetModel, setNow } from '../support/core-fixture.ts';
+
+const KEY = 'zanfara_state_v1';
+const TODAY = '2025-03-07';
+
+const day = (quran: number) => ({ m: { prog: {}, ok: true }, e: { prog: {} }, quran, little: false, qiyam: 0, qada: {} });
+
+/** a record of days from `from` to the day before today, as the app writes it */
+function oneKey(from = '2024-11-25'): string {
+  // completed as a load completes it, written by the app's own serialiser
+  const held = layout.parts;
+  const was = store.get(KEY);
+  layout.parts = null;
+  store.set(KEY, raw(from));
+  current.state = null;
+  const text = Core.exportJSON(Core.load());
+  if (was === null) store.data.delete(KEY);
+  else store.set(KEY, was);
+  layout.parts = held;
+  current.state = null;
+  return text;
+}
+
+function raw(from: string): string {
+  const days: Record<string, unknown> = {};
+  for (let t = at(from); t < at(TODAY); t += 86_400_000) {
+    const d = new Date(t);
+    const k = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    days[k] = day(d.getDate() % 4);
+  }
+  return JSON.stringify({
+    v: 1,
+    start: from,
+    migr18: true,
+    welcomed: true,
+    days,
+    khatmat: 1,
+    notes: [{ id: 'n1', text: 'ملاحظة "مقتبسة"' }],
+  });
+}
+
+let store: MemoryStorage;
+let months: FakeMonths;
+
+/** a start of the app: the layout chosen, then the record loaded */
+async function start(at?: (step: string) => void) {
+  const opened = await openLayout(store, months, at);
+  current.state = null;
+  const s = Core.load();
+  return { opened, s };
+}
+
+const stored = () => readParts(store, months);
+
+beforeEach(() => {
+  store = freshModel();
+  months = fakeMonths();
+  Months.use(months);
+  setNow(at(TODAY));
+  Core.onSaveResult = null;
+});
+afterEach(() => {
+  layout.parts = null;
+  Months.use(null);
+  resetModel();
+  current.state = null;
+});
+
+describe('the move from the one key', () => {
+  it('moves once, reads the same record, exports the old text, and retires the one key only at the next start', async () => {
+    const text = oneKey();
+    store.set(KEY, text);
+    const { opened, s } = await start();
+    expect(opened).toEqual({ layout: 'parts', migrated: true });
+    expect(Core.exportJSON(s)).toBe(text);
+    expect(await stored()).toBe(text);
+    expect(store.get(KEY)).toBe(text);
+    // the earlier months are in the store, the present one in the small text
+    expect([...months.data.keys()].sort()).toEqual(['2024-11', '2024-12', '2025-01', '2025-02']);
+    expect(store.get(PARTS_KEY)).toContain('2025-03-06');
+    const again = await start();
+    expect(again.opened).toEqual({ layout: 'parts', migrated: false });
+    expect(Core.exportJSON(again.s)).toBe(text);
+    expect(store.get(KEY)).toBeNull();
+    expect(store.get(FROM_KEY)).toBeNull();
+  });
+
+  it.each(MIGRATION_STEPS)('cut off at "%s": the one key stays in use, saves go there, and the next start moves it', async (step) => {
+    const text = oneKey();
+    store.set(KEY, text);
+    const { opened, s } = await start((at) => {
+      if (at === step) throw new Error('cut off');
+    });
+    expect(opened).toEqual({ layout: 'one', failed: step });
+    expect(layout.parts).toBeNull();
+    expect(Core.exportJSON(s)).toBe(text);
+    expect(store.get(KEY)).toBe(text);
+    Core.day(TODAY, true, s).quran = 7;
+    expect(Core.save(s)).toBe(true);
+    const saved = store.get(KEY)!;
+    expect(JSON.parse(saved).days[TODAY].quran).toBe(7);
+    const next = await start();
+    expect(next.opened).toEqual({ layout: 'parts', migrated: true });
+    expect(Core.exportJSON(next.s)).toBe(saved);
+  });
+
+  it.each([
+    ['a store that refuses', (m: FakeMonths) => (m.refuse = true)],
+    ['a store that cannot be read', (m: FakeMonths) => (m.unreadable = true)],
+    ['a store that keeps other days', (m: FakeMonths) => (m.garble = (d) => d.slice(1))],
+  ])('%s: the one key stays in use', async (_, fault) => {
+    const text = oneKey();
+    store.set(KEY, text);
+    fault(months);
+    const { opened, s } = await start();
+    expect(opened.layout).toBe('one');
+    expect(Core.exportJSON(s)).toBe(text);
+    expect(store.get(PARTS_KEY) ?? '').toBe('');
+  });
+
+  it('a one-key text written after the move (an earlier version of the app) is moved again', async () => {
+    const later = oneKey('2025-01-01');
+    store.set(KEY, oneKey());
+    await start();
+    store.set(KEY, later);
+    const { opened, s } = await start();
+    expect(opened).toEqual({ layout: 'parts', migrated: true });
+    expect(Core.exportJSON(s)).toBe(later);
+  });
+
+  it('a damaged or altered one-key text is not moved: the start tells of it as before', async () => {
+    const text = oneKey();
+    store.set(KEY, text.slice(0, 400));
+    expect((await start()).opened).toEqual({ layout: 'one', failed: null });
+    expect(Core.loadProblem()?.kind).toBe('damaged');
+    store.set(KEY, text);
+    store.set(SUM_KEY, checksum(text.replace('"khatmat":1', '"khatmat":2')));
+    expect((await start()).opened).toEqual({ layout: 'one', failed: null });
+  });
+});
+
+describe('saves in parts', () => {
+  async function moved() {
+    store.set(KEY, oneKey());
+    return (await start()).s;
+  }
+
+  it('a change of today writes the small text alone, holds at once, and the parts give the saved text', async () => {
+    const s = await moved();
+    const writes = months.writes;
+    Core.day(TODAY, true, s).quran = 5;
+    expect(Core.save(s)).toBe(true);
+    expect(Core.savePending()).toBeNull();
+    expect(months.writes).toBe(writes);
+    expect(await stored()).toBe(Core.exportJSON(s));
+    expect(store.get(SUM_KEY)).toBe(checksum(Core.exportJSON(s)));
+  });
+
+  it('a make-up in an earlier month waits on the store, and holds once it did', async () => {
+    const s = await moved();
+    Core.day('2025-01-15', true, s).quran = 9;
+    expect(Core.save(s)).toBe(true);
+    const waiting = Core.savePending();
+    expect(waiting).not.toBeNull();
+    expect(await waiting).toBe(true);
+    expect(Core.lastSave().ok).toBe(true);
+    expect(JSON.parse((await stored())!).days['2025-01-15'].quran).toBe(9);
+  });
+
+  it('a day changed without being named is still saved: the parts are checked against the text', async () => {
+    const s = await moved();
+    (s.days['2025-01-15'] as { quran: number }).quran = 11;
+    expect(Core.save(s)).toBe(true);
+    await Core.savePending();
+    expect(await stored()).toBe(Core.exportJSON(s));
+  });
+
+  it('a save the store refuses is no success, and a flush then writes it again', async () => {
+    const s = await moved();
+    const results: boolean[] = [];
+    Core.onSaveResult = (r) => results.push(r.ok);
+    months.refuseNext = 1;
+    Core.day('2025-01-15', true, s).quran = 9;
+    Core.save(s);
+    expect(await Core.savePending()).toBe(false);
+    expect(Core.lastSave().ok).toBe(false);
+    expect(results.at(-1)).toBe(false);
+    expect(JSON.parse((await stored())!).days['2025-01-15'].quran).not.toBe(9);
+    expect(Core.flush(s)).toBe(true);
+    expect(await Core.savePending()).toBe(true);
+    expect(Core.lastSave().ok).toBe(true);
+    expect(JSON.parse((await stored())!).days['2025-01-15'].quran).toBe(9);
+    const next = await start();
+    expect(next.s.days['2025-01-15']).toEqual(s.days['2025-01-15']);
+  });
+
+  it('a small text the storage refuses is no success', async () => {
+    const s = await moved();
+    const set = store.set;
+    store.set = (k, t) => {
+      if (k === PARTS_KEY) throw new DOMException('full', 'QuotaExceededError');
+      set(k, t);
+    };
+    Core.day(TODAY, true, s).quran = 4;
+    expect(Core.save(s)).toBe(false);
+    expect(Core.lastSave().fault).toBe('refused');
+    store.set = set;
+    expect(Core.flush(s)).toBe(true);
+    expect(await stored()).toBe(Core.exportJSON(s));
+  });
+
+  it('an import writes parts, and its undo text is the record before', async () => {
+    const backup = oneKey('2023-06-01');
+    const s = await moved();
+    const before = Core.exportJSON(s);
+    expect(Core.keepBeforeImport(before)).toBe(true);
+    expect(Core.importJSON(backup)).toBe(s);
+    expect(Core.exportJSON(s)).toBe(backup);
+    // its earlier months wait on the store
+    expect(await Core.savePending()).toBe(true);
+    expect(await stored()).toBe(backup);
+    expect(Core.keptBeforeImport()).toBe(before);
+    expect(months.data.has('2023-06')).toBe(true);
+  });
+
+  it('a fresh start keeps the text aside and stores a fresh record in parts', async () => {
+    await moved();
+    const text = Core.storedText();
+    expect(Core.startAfresh()).toBe(true);
+    // the recovery screen reloads once the fresh record holds
+    expect(await Core.savePending()).toBe(true);
+    expect(store.get(DAMAGED_KEYS[0])).toBe(text);
+    const next = await start();
+    expect(next.opened.layout).toBe('parts');
+    expect(Object.keys(next.s.days)).toEqual([]);
+  });
+
+  it('a small text changed since the app wrote it is told of as an altered record', async () => {
+    const s = await moved();
+    Core.save(s);
+    store.set(PARTS_KEY, store.get(PARTS_KEY)!.replace('\\"khatmat\\":1', '\\"khatmat\\":3'));
+    await start();
+    expect(Core.checkStored()).toBe(true);
+    expect(Core.loadProblem()).toMatchObject({ kind: 'damaged', altered: true });
+  });
+
+  it('a store that cannot be read at a start leaves the record unread, and nothing is written over it', async () => {
+    const s = await moved();
+    Core.save(s);
+    const small = store.get(PARTS_KEY);
+    months.unreadable = true;
+    const next = await start();
+    expect(Core.loadProblem()).toEqual({ kind: 'unreadable' });
+    expect(Core.save(next.s)).toBe(false);
+    expect(store.get(PARTS_KEY)).toBe(small);
+  });
+
+  it('a new record starts in parts, with no month of an earlier life', async () => {
+    months.data.set('2020-01', [['2020-01-05', '{}']]);
+    const { opened, s } = await start();
+    expect(opened).toEqual({ layout: 'parts', migrated: false });
+    expect(months.data.size).toBe(0);
+    Core.day(TODAY, true, s).quran = 1;
+    expect(Core.save(s)).toBe(true);
+    expect(await stored()).toBe(Core.exportJSON(s));
+  });
+});
