@@ -12,6 +12,7 @@ import { layout } from '../../src/model/record/layout.ts';
 import { fakeMonths, type FakeMonths } from '../../src/native/month-store-fake.ts';
 import { Months } from '../../src/native/month-store.ts';
 import type { MemoryStorage } from '../../src/native/storage.ts';
+import type { State } from '../../src/model/types.ts';
 import { at, freshModel, resetModel, setNow } from '../support/core-fixture.ts';
 
 const KEY = 'zanfara_state_v1';
@@ -66,6 +67,12 @@ async function start(at?: (step: string) => void) {
 
 const stored = () => readParts(store, months);
 
+/** pages read on a day, as the app writes them */
+function read(s: State, key: string, pages: number): void {
+  const d = Core.day(key, true, s);
+  if (d) d.quran = pages;
+}
+
 beforeEach(() => {
   store = freshModel();
   months = fakeMonths();
@@ -109,7 +116,7 @@ describe('the move from the one key', () => {
     expect(layout.parts).toBeNull();
     expect(Core.exportJSON(s)).toBe(text);
     expect(store.get(KEY)).toBe(text);
-    Core.day(TODAY, true, s).quran = 7;
+    read(s, TODAY, 7);
     expect(Core.save(s)).toBe(true);
     const saved = store.get(KEY)!;
     expect(JSON.parse(saved).days[TODAY].quran).toBe(7);
@@ -162,7 +169,7 @@ describe('saves in parts', () => {
   it('a change of today writes the small text alone, holds at once, and the parts give the saved text', async () => {
     const s = await moved();
     const writes = months.writes;
-    Core.day(TODAY, true, s).quran = 5;
+    read(s, TODAY, 5);
     expect(Core.save(s)).toBe(true);
     expect(Core.savePending()).toBeNull();
     expect(months.writes).toBe(writes);
@@ -172,7 +179,7 @@ describe('saves in parts', () => {
 
   it('a make-up in an earlier month waits on the store, and holds once it did', async () => {
     const s = await moved();
-    Core.day('2025-01-15', true, s).quran = 9;
+    read(s, '2025-01-15', 9);
     expect(Core.save(s)).toBe(true);
     const waiting = Core.savePending();
     expect(waiting).not.toBeNull();
@@ -194,7 +201,7 @@ describe('saves in parts', () => {
     const results: boolean[] = [];
     Core.onSaveResult = (r) => results.push(r.ok);
     months.refuseNext = 1;
-    Core.day('2025-01-15', true, s).quran = 9;
+    read(s, '2025-01-15', 9);
     Core.save(s);
     expect(await Core.savePending()).toBe(false);
     expect(Core.lastSave().ok).toBe(false);
@@ -215,7 +222,7 @@ describe('saves in parts', () => {
       if (k === PARTS_KEY) throw new DOMException('full', 'QuotaExceededError');
       set(k, t);
     };
-    Core.day(TODAY, true, s).quran = 4;
+    read(s, TODAY, 4);
     expect(Core.save(s)).toBe(false);
     expect(Core.lastSave().fault).toBe('refused');
     store.set = set;
@@ -274,7 +281,7 @@ describe('saves in parts', () => {
     const { opened, s } = await start();
     expect(opened).toEqual({ layout: 'parts', migrated: false });
     expect(months.data.size).toBe(0);
-    Core.day(TODAY, true, s).quran = 1;
+    read(s, TODAY, 1);
     expect(Core.save(s)).toBe(true);
     expect(await stored()).toBe(Core.exportJSON(s));
   });
