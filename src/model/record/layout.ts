@@ -32,8 +32,6 @@ export interface PartsLayout {
    * is one) and answers the text as stored; throws when the write was refused there and then.
    */
   set(text: string, record?: Rec): string;
-  /** the months are read again from the store (another copy wrote), and the text made anew */
-  refresh(): Promise<void>;
   /** a write that waits on the store, or null */
   waiting(): Promise<boolean> | null;
   writer: PartsWriter;
@@ -65,7 +63,9 @@ export function partsLayout(kv: KeyValueStorage, months: MonthStore, parts: Part
   let pending = 0;
   let last: Promise<boolean> | null = null;
 
-  function take(small: string | null, stored: ReadonlyMap<string, MonthDays> = writer.inStore()): string | null {
+  // The small text another copy wrote, with the months it gives (the present ones and those it
+  // changed lately) and this copy's own for the others.
+  function take(small: string | null, stored: ReadonlyMap<string, MonthDays> = writer.known()): string | null {
     const s = readSmall(small);
     // none, or a small text that does not read: given as it is, for the damaged-text keeping
     if (!s) return small === '' ? null : small;
@@ -123,15 +123,6 @@ export function partsLayout(kv: KeyValueStorage, months: MonthStore, parts: Part
         }
       });
       return out;
-    },
-    async refresh() {
-      if (unread || writer.busy()) return;
-      const stored = await months.all();
-      if (writer.busy()) return;
-      const small = kv.get(PARTS_KEY);
-      seen = small;
-      text = take(small, stored);
-      held = text;
     },
     waiting: () => last,
   };

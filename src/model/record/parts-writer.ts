@@ -1,7 +1,10 @@
 import type { KeyValueStorage } from '../../native/storage.ts';
 import type { MonthDays, MonthStore } from '../../native/month-store.ts';
 import { isRec, type Rec } from './read.ts';
-import { PARTS_KEY, assemble, partsOf, smallText, storedMonths, type Parts } from './parts.ts';
+import { PARTS_KEY, assemble, inSmall, partsOf, smallText, storedMonths, type Parts } from './parts.ts';
+
+/** how many months changed lately the small text gives besides the present ones */
+const OVERLAY = 12;
 
 // The saves of a record kept in parts. The texts of a save are made at once, from the record
 // as it is at that moment (the model goes on changing it meanwhile). A save that changed no
@@ -38,6 +41,8 @@ export interface PartsWriter {
   busy(): boolean;
   /** what the storage threw at the last write of the small text it refused */
   error(): unknown;
+  /** every month of the record as this copy last made or read its parts */
+  known(): ReadonlyMap<string, MonthDays>;
 }
 
 const same = (a: MonthDays | undefined, b: MonthDays): boolean =>
@@ -60,10 +65,21 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
   }
 
   let refusal: unknown = null;
+  // The months before the cut this copy changed lately, the newest last: the small text gives
+  // them too, so another copy of the app (a second tab) that reads it knows them at once.
+  const over: string[] = [];
+  const overlay = (months: Iterable<string>) => {
+    for (const m of months) {
+      const at = over.indexOf(m);
+      if (at >= 0) over.splice(at, 1);
+      over.push(m);
+    }
+    if (over.length > OVERLAY) over.splice(0, over.length - OVERLAY);
+  };
 
   function writeSmall(next: Parts): boolean {
     try {
-      kv().set(PARTS_KEY, smallText(next));
+      kv().set(PARTS_KEY, smallText(next, false, over));
       refusal = null;
       return true;
     } catch (e) {
@@ -98,6 +114,13 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
         }
       }
       if (!next) return { held: false, done: Promise.resolve(false), text: null };
+      // the months before the cut whose days this save changed, added or took away (a month
+      // only moved there by the cut is known to the other copies as it was)
+      const before = latest?.months;
+      const changed: string[] = [];
+      for (const [m, list] of storedMonths(next)) if (!same(before?.get(m), list)) changed.push(m);
+      if (before) for (const m of before.keys()) if (!next.months.has(m) && !inSmall(m, next.cut)) changed.push(m);
+      overlay(changed);
       latest = next;
       if (!waiting && !writes(next).size) {
         const held = writeSmall(next);
@@ -126,5 +149,6 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
     inStore: () => inStore,
     busy: () => waiting > 0,
     error: () => refusal,
+    known: () => latest?.months ?? inStore,
   };
 }
