@@ -303,10 +303,12 @@ async function wrongKindsKeptAside(page, h) {
 async function alteredTextShowsTheSheet(page, h) {
   await h.open(page, { state: h.record({ start: '2025-03-01', khatmat: 2 }), now: NOON });
   await page.evaluate(() => globalThis.__zanfara.shell.afterChange());
-  // the record is kept in parts: its small text holds the record's text around its days
-  const small = await page.evaluate(() => localStorage.getItem('zanfara_parts_v1'));
-  h.assert.ok(small?.includes('\\"khatmat\\":2'), 'the record is kept in parts');
-  await page.evaluate((t) => localStorage.setItem('zanfara_parts_v1', t.replace('\\"khatmat\\":2', '\\"khatmat\\":3')), small);
+  // in parts, the small text holds the record's text around its days, as a text of its own
+  await page.evaluate((k) => {
+    const small = localStorage.getItem('zanfara_parts_v1');
+    if (small) localStorage.setItem('zanfara_parts_v1', small.replace('\\"khatmat\\":2', '\\"khatmat\\":3'));
+    else localStorage.setItem(k, localStorage.getItem(k).replace('"khatmat":2', '"khatmat":3'));
+  }, KEY);
   await page.reload();
   await page.waitForFunction(() => !!globalThis.__zanfara);
   await h.until(() => page.evaluate(() => document.getElementById('sheet').classList.contains('show')));

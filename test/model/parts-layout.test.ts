@@ -174,7 +174,8 @@ describe('saves in parts', () => {
     expect(Core.savePending()).toBeNull();
     expect(months.writes).toBe(writes);
     expect(await stored()).toBe(Core.exportJSON(s));
-    expect(store.get(SUM_KEY)).toBe(checksum(Core.exportJSON(s)));
+    // the checksum in the same write as the text it sums
+    expect(JSON.parse(store.get(PARTS_KEY)!).sum).toBe(checksum(Core.exportJSON(s)));
   });
 
   it('a make-up in an earlier month waits on the store, and holds once it did', async () => {

@@ -31,7 +31,9 @@ export interface PartsLayout {
    * Writes the record's text in parts (`record` is the record it was written from, when there
    * is one) and answers the text as stored; throws when the write was refused there and then.
    */
-  set(text: string, record?: Rec): string;
+  set(text: string, record?: Rec, sum?: (text: string) => string): string;
+  /** the checksum the small text in storage carries of the record's text; null for none */
+  sum(): string | null;
   /** a write that waits on the store, or null */
   waiting(): Promise<boolean> | null;
   writer: PartsWriter;
@@ -62,6 +64,8 @@ export function partsLayout(kv: KeyValueStorage, months: MonthStore, parts: Part
   let held = text;
   let pending = 0;
   let last: Promise<boolean> | null = null;
+  // the small text last asked for its checksum, and that checksum
+  let sumOf: [string | null, string | null] = [null, null];
 
   // The small text another copy wrote, with the months it gives (the present ones and those it
   // changed lately) and this copy's own for the others.
@@ -87,11 +91,17 @@ export function partsLayout(kv: KeyValueStorage, months: MonthStore, parts: Part
       held = text;
       return text;
     },
-    set(value, record) {
+    sum() {
+      if (unread) return null;
+      const small = kv.get(PARTS_KEY);
+      if (small !== sumOf[0]) sumOf = [small, readSmall(small)?.sum ?? null];
+      return sumOf[1];
+    },
+    set(value, record, sum) {
       if (unread) throw new Error('the store of months was not read');
       let r = record;
       if (!r) r = JSON.parse(value) as Rec;
-      const turn = writer.save(r, new Set(touched), cut(), value);
+      const turn = writer.save(r, new Set(touched), cut(), value, sum);
       touched.clear();
       if (turn.text === null || turn.held === false) {
         const e = writer.error();
@@ -100,7 +110,8 @@ export function partsLayout(kv: KeyValueStorage, months: MonthStore, parts: Part
       const out = turn.text;
       text = out;
       if (turn.held === true) {
-        seen = kv.get(PARTS_KEY);
+        // what this copy wrote, not what is there now: another copy may have written since
+        seen = writer.written();
         if (!pending) held = out;
         return out;
       }
@@ -112,13 +123,13 @@ export function partsLayout(kv: KeyValueStorage, months: MonthStore, parts: Part
         if (pending) return;
         last = null;
         if (ok) {
-          seen = kv.get(PARTS_KEY);
+          seen = writer.written();
           layout.late?.(true, out);
         } else {
           // the store refused: what is in storage is the text before, and the record in memory
           // is saved again by the next save or retry
           text = held;
-          seen = kv.get(PARTS_KEY);
+          seen = writer.written() ?? seen;
           layout.late?.(false, held);
         }
       });

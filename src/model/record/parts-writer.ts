@@ -32,7 +32,7 @@ export interface PartsWriter {
    * save (the others keep the texts they had), without it every month's text is made; `cut`
    * the first month the small text keeps (today's).
    */
-  save(record: Rec, touched?: ReadonlySet<string>, cut?: string, expect?: string): SaveTurn;
+  save(record: Rec, touched?: ReadonlySet<string>, cut?: string, expect?: string, sum?: (text: string) => string): SaveTurn;
   /** resolves when every save so far is done */
   idle(): Promise<void>;
   /** the months the store holds, as far as this copy knows */
@@ -43,6 +43,8 @@ export interface PartsWriter {
   error(): unknown;
   /** every month of the record as this copy last made or read its parts */
   known(): ReadonlyMap<string, MonthDays>;
+  /** the small text this copy last wrote, or null */
+  written(): string | null;
 }
 
 const same = (a: MonthDays | undefined, b: MonthDays): boolean =>
@@ -77,9 +79,13 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
     if (over.length > OVERLAY) over.splice(0, over.length - OVERLAY);
   };
 
-  function writeSmall(next: Parts): boolean {
+  let wrote: string | null = null;
+
+  function writeSmall(next: Parts, sum: string | null = null): boolean {
     try {
-      kv().set(PARTS_KEY, smallText(next, false, over));
+      const text = smallText(next, false, over, sum);
+      kv().set(PARTS_KEY, text);
+      wrote = text;
       refusal = null;
       return true;
     } catch (e) {
@@ -93,7 +99,7 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
       inStore = storedMonths(p);
       latest = p;
     },
-    save(record, touched, cut, expect) {
+    save(record, touched, cut, expect, sumOf) {
       let next = partsOf(record, latest, touched, cut);
       let text = next ? assemble(next, next.months) : null;
       // With the text the record was written to, the parts are checked against it: a month
@@ -122,8 +128,10 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
       if (before) for (const m of before.keys()) if (!next.months.has(m) && !inSmall(m, next.cut)) changed.push(m);
       overlay(changed);
       latest = next;
+      // the checksum goes in the same write as the text it sums
+      const sum = sumOf && text !== null ? sumOf(text) : null;
       if (!waiting && !writes(next).size) {
-        const held = writeSmall(next);
+        const held = writeSmall(next, sum);
         return { held, done: Promise.resolve(held), text };
       }
       waiting++;
@@ -140,7 +148,7 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
           if (list) inStore.set(m, list);
           else inStore.delete(m);
         }
-        return writeSmall(next);
+        return writeSmall(next, sum);
       });
       queue = done;
       return { held: null, done, text };
@@ -150,5 +158,6 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
     busy: () => waiting > 0,
     error: () => refusal,
     known: () => latest?.months ?? inStore,
+    written: () => wrote,
   };
 }

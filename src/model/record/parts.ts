@@ -224,7 +224,12 @@ export function storedMonths(p: Pick<Parts, 'months' | 'cut'>): Map<string, Mont
 /** What the small text holds: the parts but the months before the cut, save those of its
  * overlay (`over`: months before the cut changed lately, given here as well as in the store, so
  * that another copy of the app reading the small text has them without reading the store). */
-export type Small = Pick<Parts, 'head' | 'tail' | 'runs' | 'cut'> & { present: Map<string, MonthDays>; over: string[] };
+export type Small = Pick<Parts, 'head' | 'tail' | 'runs' | 'cut'> & {
+  present: Map<string, MonthDays>;
+  over: string[];
+  /** the checksum of the record's text as the app wrote it, in the same write; null for none */
+  sum: string | null;
+};
 
 /**
  * The small text of the parts, as stored under PARTS_KEY. A `pending` one (a copy from the
@@ -234,6 +239,7 @@ export function smallText(
   p: Pick<Parts, 'head' | 'tail' | 'runs' | 'months' | 'cut'>,
   pending = false,
   over: readonly string[] = [],
+  sum: string | null = null,
 ): string {
   // the runs of decades are hundreds; most saves leave them as they were, and their text too
   let runs = runsText.get(p.runs);
@@ -243,7 +249,7 @@ export function smallText(
   // a month of the overlay the record no longer has is given empty, so a reader drops it too
   for (const m of over) if (!p.months.has(m) && !inSmall(m, p.cut)) present.push([m, []]);
   return (
-    `{"v":1,${pending ? '"pending":true,' : ''}"head":${JSON.stringify(p.head)},"tail":${JSON.stringify(p.tail)},` +
+    `{"v":1,${pending ? '"pending":true,' : ''}${sum ? `"sum":${JSON.stringify(sum)},` : ''}"head":${JSON.stringify(p.head)},"tail":${JSON.stringify(p.tail)},` +
     `"runs":${runs},"cut":${JSON.stringify(p.cut)},${over.length ? `"over":${JSON.stringify(over)},` : ''}"present":${JSON.stringify(present)}}`
   );
 }
@@ -277,7 +283,8 @@ export function readSmall(text: string | null, pending = false): Small | null {
     for (const e of v.present as unknown[])
       if (Array.isArray(e) && typeof e[0] === 'string' && (inSmall(e[0], v.cut) || over.includes(e[0])) && isDays(e[1]))
         present.set(e[0], e[1]);
-    return { head: v.head, tail: v.tail, runs, cut: v.cut, present, over };
+    const sum = typeof v.sum === 'string' && v.sum !== '' ? v.sum : null;
+    return { head: v.head, tail: v.tail, runs, cut: v.cut, present, over, sum };
   } catch {
     return null;
   }

@@ -222,6 +222,8 @@ export function readText(): { text: string | null; failed: boolean } {
 /** The checksum kept beside the stored text; null for none (or one being written). */
 export function storedSum(): string | null {
   try {
+    // in parts, the small text carries it, written with the text in one go
+    if (layout.parts) return layout.parts.sum();
     const sum = storage().get(SUM_KEY);
     return typeof sum === 'string' && sum !== '' ? sum : null;
   } catch {
@@ -266,11 +268,12 @@ export function alteredProblem(text: string, record: Rec): LoadProblem {
  */
 export function setWithSum(text: string, record?: Rec): string {
   const s = storage();
+  // in parts, the small text carries the checksum of the text as stored (the app's
+  // serialiser's own: an import's spacing is not kept), written with it in one go
+  if (layout.parts) return layout.parts.set(text, record, checksum);
   s.set(SUM_KEY, '');
-  // in parts, the text as stored: the app's serialiser's own (an import's spacing is not kept)
-  let stored = text;
-  if (layout.parts) stored = layout.parts.set(text, record);
-  else s.set(STORAGE_KEY, text);
+  const stored = text;
+  s.set(STORAGE_KEY, text);
   try {
     s.set(SUM_KEY, checksum(stored));
   } catch {
@@ -287,11 +290,6 @@ layout.late = (held, stored) => {
   persist.known = stored;
   persist.base = stored;
   if (stored !== null) remember(stored);
-  try {
-    if (stored !== null) storage().set(SUM_KEY, checksum(stored));
-  } catch {
-    // the checksum is emptied: the text is trusted
-  }
   settle(false, 'refused', now());
 };
 
