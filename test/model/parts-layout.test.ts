@@ -178,42 +178,57 @@ describe('saves in parts', () => {
     expect(JSON.parse(store.get(PARTS_KEY)!).sum).toBe(checksum(Core.exportJSON(s)));
   });
 
-  it('a make-up in an earlier month waits on the store, and holds once it did', async () => {
+  /** the months the small text gives, and those the store holds */
+  const small = () => (JSON.parse(store.get(PARTS_KEY)!) as { present: [string][] }).present.map(([m]) => m);
+  const idle = () => layout.parts!.writer.idle();
+
+  it('a make-up in an earlier month holds at once in the small text, which gives that month until the store holds it', async () => {
     const s = await moved();
     read(s, '2025-01-15', 9);
     expect(Core.save(s)).toBe(true);
-    const waiting = Core.savePending();
-    expect(waiting).not.toBeNull();
-    expect(await waiting).toBe(true);
-    expect(Core.lastSave().ok).toBe(true);
+    expect(Core.savePending()).toBeNull();
+    expect(small().sort()).toEqual(['2025-01', '2025-03']);
+    // a start now, before the store is written, reads the record whole
     expect(JSON.parse((await stored())!).days['2025-01-15'].quran).toBe(9);
+    await idle();
+    expect(months.data.get('2025-01')!.find(([d]) => d === '2025-01-15')![1]).toContain('"quran":9');
+    // kept in the small text a while, for another tab; its text as the store holds it
+    read(s, TODAY, 1);
+    Core.save(s);
+    expect(await stored()).toBe(Core.exportJSON(s));
   });
 
   it('a day changed without being named is still saved: the parts are checked against the text', async () => {
     const s = await moved();
     (s.days['2025-01-15'] as { quran: number }).quran = 11;
     expect(Core.save(s)).toBe(true);
-    await Core.savePending();
+    expect(await stored()).toBe(Core.exportJSON(s));
+    await idle();
     expect(await stored()).toBe(Core.exportJSON(s));
   });
 
-  it('a save the store refuses is no success, and a flush then writes it again', async () => {
+  it('a store that refuses leaves the month in the small text, nothing lost, and the next save writes it again', async () => {
     const s = await moved();
-    const results: boolean[] = [];
-    Core.onSaveResult = (r) => results.push(r.ok);
-    months.refuseNext = 1;
+    months.refuse = true;
     read(s, '2025-01-15', 9);
-    Core.save(s);
-    expect(await Core.savePending()).toBe(false);
-    expect(Core.lastSave().ok).toBe(false);
-    expect(results.at(-1)).toBe(false);
-    expect(JSON.parse((await stored())!).days['2025-01-15'].quran).not.toBe(9);
-    expect(Core.flush(s)).toBe(true);
-    expect(await Core.savePending()).toBe(true);
-    expect(Core.lastSave().ok).toBe(true);
-    expect(JSON.parse((await stored())!).days['2025-01-15'].quran).toBe(9);
+    read(s, '2024-12-02', 4);
+    expect(Core.save(s)).toBe(true);
+    await idle();
+    expect(months.data.get('2025-01')!.find(([d]) => d === '2025-01-15')![1]).not.toContain('"quran":9');
+    for (let i = 0; i < 20; i++) {
+      read(s, TODAY, i);
+      Core.save(s);
+      await idle();
+    }
+    expect(small()).toEqual(expect.arrayContaining(['2025-01', '2024-12']));
     const next = await start();
-    expect(next.s.days['2025-01-15']).toEqual(s.days['2025-01-15']);
+    expect(Core.exportJSON(next.s)).toBe(Core.exportJSON(s));
+    months.refuse = false;
+    read(next.s, TODAY, 30);
+    Core.save(next.s);
+    await idle();
+    expect(months.data.get('2025-01')!.find(([d]) => d === '2025-01-15')![1]).toContain('"quran":9');
+    expect(await stored()).toBe(Core.exportJSON(next.s));
   });
 
   it('a small text the storage refuses is no success', async () => {
@@ -238,8 +253,7 @@ describe('saves in parts', () => {
     expect(Core.keepBeforeImport(before)).toBe(true);
     expect(Core.importJSON(backup)).toBe(s);
     expect(Core.exportJSON(s)).toBe(backup);
-    // its earlier months wait on the store
-    expect(await Core.savePending()).toBe(true);
+    await idle();
     expect(await stored()).toBe(backup);
     expect(Core.keptBeforeImport()).toBe(before);
     expect(months.data.has('2023-06')).toBe(true);
@@ -249,8 +263,7 @@ describe('saves in parts', () => {
     await moved();
     const text = Core.storedText();
     expect(Core.startAfresh()).toBe(true);
-    // the recovery screen reloads once the fresh record holds
-    expect(await Core.savePending()).toBe(true);
+    expect(await (Core.savePending() ?? true)).toBe(true);
     expect(store.get(DAMAGED_KEYS[0])).toBe(text);
     const next = await start();
     expect(next.opened.layout).toBe('parts');

@@ -52,12 +52,20 @@ const monthNow = (): string => {
  * The record in parts over a storage and a store of months. `parts` are the parts as stored
  * (read, or just copied there), null for none yet; `unread` when the store could not be read.
  */
-export function partsLayout(kv: KeyValueStorage, months: MonthStore, parts: Parts | null, unread = false, cut = monthNow): PartsLayout {
+export function partsLayout(
+  kv: KeyValueStorage,
+  months: MonthStore,
+  parts: Parts | null,
+  unread = false,
+  inStore?: ReadonlyMap<string, MonthDays>,
+  cut = monthNow,
+): PartsLayout {
   const writer = partsWriter(
     () => kv,
     () => months,
+    { atOnce: true },
   );
-  if (parts) writer.stored(parts);
+  if (parts) writer.stored(parts, inStore);
   let seen: string | null = unread ? null : kv.get(PARTS_KEY);
   let text: string | null = parts ? assemble(parts, parts.months) : null;
   // the last text known to hold in storage, and the saves still waiting on the store
@@ -74,7 +82,7 @@ export function partsLayout(kv: KeyValueStorage, months: MonthStore, parts: Part
     // none, or a small text that does not read: given as it is, for the damaged-text keeping
     if (!s) return small === '' ? null : small;
     const p: Parts = { ...s, months: monthsOf(s, stored) };
-    if (!writer.busy()) writer.stored(p);
+    writer.adopt(p);
     return assemble(p, p.months);
   }
 
@@ -123,6 +131,9 @@ export function partsLayout(kv: KeyValueStorage, months: MonthStore, parts: Part
         if (pending) return;
         last = null;
         if (ok) {
+          // the last save is what storage holds now, whatever another copy wrote meanwhile (its
+          // writer finds its change missing from this one's, and merges it back)
+          text = out;
           seen = writer.written();
           layout.late?.(true, out);
         } else {

@@ -60,7 +60,7 @@ export async function openLayout(kv: KeyValueStorage, months: MonthStore, at?: (
       return { layout: 'parts', migrated: false };
     }
     const parts: Parts = { ...small, months: monthsOf(small, stored) };
-    layout.parts = partsLayout(kv, months, parts);
+    layout.parts = partsLayout(kv, months, parts, false, stored);
     const text = layout.parts.get();
     if (one !== null && retireOneKey(kv, text)) {
       try {

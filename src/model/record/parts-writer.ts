@@ -26,7 +26,9 @@ export interface SaveTurn {
 
 export interface PartsWriter {
   /** the parts as they are stored now (after the move from the one-key record, or a read) */
-  stored(p: Parts): void;
+  stored(p: Parts, inStoreNow?: ReadonlyMap<string, MonthDays>): void;
+  /** the parts another copy wrote, taken up: the store is known to hold what it was */
+  adopt(p: Parts): void;
   /**
    * The save of the record: `touched` names the months that may have changed since the last
    * save (the others keep the texts they had), without it every month's text is made; `cut`
@@ -50,7 +52,15 @@ export interface PartsWriter {
 const same = (a: MonthDays | undefined, b: MonthDays): boolean =>
   a === b || (!!a && a.length === b.length && a.every(([d, t], i) => d === b[i][0] && t === b[i][1]));
 
-export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore): PartsWriter {
+/**
+ * With `atOnce`, every save writes its small text there and then, and holds when it held: the
+ * small text gives, besides the present months, every month before the cut the store is not
+ * yet known to hold as it is (and the few changed lately), and the store is written after, in
+ * the background; a month leaves the small text only once the store holds it. The reading of
+ * the small text and the write over it are then one step, as with the one-key record, which
+ * the marks two tabs leave on their writes rely on.
+ */
+export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore, opts: { atOnce?: boolean } = {}): PartsWriter {
   // what the store of months holds, as far as this copy knows
   let inStore = new Map<string, MonthDays>();
   let latest: Parts | null = null;
@@ -78,12 +88,15 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
     }
     if (over.length > OVERLAY) over.splice(0, over.length - OVERLAY);
   };
+  /** the months the small text gives before the cut: those changed lately, and, written at
+   * once, those the store does not hold yet */
+  const overFor = (next: Parts): string[] => (opts.atOnce ? [...new Set([...over, ...writes(next).keys()])] : over);
 
   let wrote: string | null = null;
 
   function writeSmall(next: Parts, sum: string | null = null): boolean {
     try {
-      const text = smallText(next, false, over, sum);
+      const text = smallText(next, false, overFor(next), sum);
       kv().set(PARTS_KEY, text);
       wrote = text;
       refusal = null;
@@ -95,8 +108,11 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
   }
 
   return {
-    stored(p) {
-      inStore = storedMonths(p);
+    stored(p, inStoreNow) {
+      inStore = inStoreNow ? new Map([...inStoreNow].filter(([m]) => !inSmall(m, p.cut))) : storedMonths(p);
+      latest = p;
+    },
+    adopt(p) {
       latest = p;
     },
     save(record, touched, cut, expect, sumOf) {
@@ -130,6 +146,32 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore)
       latest = next;
       // the checksum goes in the same write as the text it sums
       const sum = sumOf && text !== null ? sumOf(text) : null;
+      // written at once unless a save waits on the store; a small text too large for the
+      // storage with the months the store lacks (an import of decades) waits for the store
+      const lacking = writes(next).size > 0;
+      if (opts.atOnce && !waiting && (writeSmall(next, sum) || !lacking)) {
+        const held = wrote !== null && refusal === null;
+        if (held && lacking) {
+          // the store is brought up to the record as it is when its turn comes; a write it
+          // refuses leaves those months in the small text, and the next save tries again
+          queue = queue.then(async () => {
+            const now = latest;
+            if (!now) return;
+            const w = writes(now);
+            if (!w.size) return;
+            try {
+              await months().write(w);
+            } catch {
+              return;
+            }
+            for (const [m, list] of w) {
+              if (list) inStore.set(m, list);
+              else inStore.delete(m);
+            }
+          });
+        }
+        return { held, done: Promise.resolve(held), text };
+      }
       if (!waiting && !writes(next).size) {
         const held = writeSmall(next, sum);
         return { held, done: Promise.resolve(held), text };
