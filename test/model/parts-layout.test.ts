@@ -300,3 +300,48 @@ describe('saves in parts', () => {
     expect(await stored()).toBe(Core.exportJSON(s));
   });
 });
+
+describe('two copies of the app on one record in parts', () => {
+  // Two copies over the one storage and store: what one writes, the other reads from the small
+  // text alone, exactly, without reading the store again.
+  async function two() {
+    const text = oneKey();
+    store.set(KEY, text);
+    await openLayout(store, months);
+    const a = layout.parts!;
+    await openLayout(store, months);
+    const b = layout.parts!;
+    await openLayout(store, months);
+    const c = layout.parts!;
+    return { a, b, c, record: JSON.parse(text) as { days: Record<string, { quran: number }> } };
+  }
+  const write = (l: typeof layout.parts, r: unknown) => l!.set(JSON.stringify(r), r as Record<string, unknown>);
+
+  it.each([
+    ['a day of an earlier month', (r: { days: Record<string, { quran: number }> }) => (r.days['2025-01-15'].quran = 9)],
+    ['a day of a month before any other', (r: { days: Record<string, unknown> }) => (r.days['2024-10-05'] = { quran: 1 })],
+    [
+      'a month taken away',
+      (r: { days: Record<string, unknown> }) => {
+        for (const k of Object.keys(r.days)) if (k.startsWith('2024-12')) delete r.days[k];
+      },
+    ],
+    ['the first day of a new month', (r: { days: Record<string, unknown> }) => (r.days['2025-04-01'] = { quran: 2 })],
+  ])('%s: the other copy reads the very text', async (_, change) => {
+    const { a, b, c, record } = await two();
+    change(record);
+    if (Object.keys(record.days).some((k) => k.startsWith('2025-04'))) setNow(at('2025-04-01'));
+    const wrote = write(a, record);
+    expect(wrote).toBe(JSON.stringify(record));
+    expect(b.get()).toBe(wrote);
+    // and after the store is written, and again after a later save of today by the first
+    await a.writer.idle();
+    expect(b.get()).toBe(wrote);
+    (record.days['2025-03-06'] ??= { quran: 0 }).quran += 1;
+    const later = write(a, record);
+    expect(b.get()).toBe(later);
+    // a copy that read nothing in between still has the month changed lately
+    expect(c.get()).toBe(later);
+    expect(await stored()).toBe(later);
+  });
+});
