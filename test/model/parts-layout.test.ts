@@ -294,6 +294,7 @@ describe('saves in parts', () => {
     months.data.set('2020-01', [['2020-01-05', '{}']]);
     const { opened, s } = await start();
     expect(opened).toEqual({ layout: 'parts', migrated: false });
+    await layout.parts!.writer.idle();
     expect(months.data.size).toBe(0);
     read(s, TODAY, 1);
     expect(Core.save(s)).toBe(true);

@@ -72,13 +72,11 @@ export async function openLayout(kv: KeyValueStorage, months: MonthStore, at?: (
     return { layout: 'parts', migrated: false };
   }
   if (one === null) {
-    // a new record: the store starts empty, so no month of an earlier life comes back
-    try {
-      await months.clear();
-    } catch {
-      return { layout: 'one', failed: 'store' };
-    }
+    // a new record: the start does not wait on the store, which is emptied in the background
+    // (no month of an earlier life comes back; a month the store does not take stays in the
+    // small text)
     layout.parts = partsLayout(kv, months, null);
+    layout.parts.writer.clearStore();
     return { layout: 'parts', migrated: false };
   }
   // a one-key record that reads and matches its checksum is moved; one that does not is left

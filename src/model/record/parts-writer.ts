@@ -29,6 +29,8 @@ export interface PartsWriter {
   stored(p: Parts, inStoreNow?: ReadonlyMap<string, MonthDays>): void;
   /** the parts another copy wrote, taken up: the store is known to hold what it was */
   adopt(p: Parts): void;
+  /** empties the store in its turn (a new record: no month of an earlier life may come back) */
+  clearStore(): void;
   /**
    * The save of the record: `touched` names the months that may have changed since the last
    * save (the others keep the texts they had), without it every month's text is made; `cut`
@@ -114,6 +116,10 @@ export function partsWriter(kv: () => KeyValueStorage, months: () => MonthStore,
     },
     adopt(p) {
       latest = p;
+    },
+    clearStore() {
+      inStore = new Map();
+      queue = queue.then(() => months().clear()).catch(() => {});
     },
     save(record, touched, cut, expect, sumOf) {
       let next = partsOf(record, latest, touched, cut);
