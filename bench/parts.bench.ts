@@ -23,7 +23,7 @@ import { median, time } from './timing.ts';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 // @ts-expect-error: the harness is plain JavaScript without declarations
-import { launch } from '../e2e/harness.mjs';
+import { launch, build as buildApp, serve, CONTEXT, STATE_KEY as SEED_KEY } from '../e2e/harness.mjs';
 import type { PageRow } from './parts-page.ts';
 
 const ms = (x: number) => `${x.toFixed(3)} ms`;
@@ -198,6 +198,76 @@ async function inChromium(): Promise<void> {
   }
 }
 
+const TAPS = 31;
+
+// In the built app, as the user has it: a habit of today tapped on the home screen, timed from
+// the tap to the frame after it (the save, the summary, the drawing, the layout), at 1 year and
+// at 10 years; the record kept in parts (moved at the first start, read from its parts at the
+// second), and the same kept under the one key (the move cut off at its first step).
+async function tapped(): Promise<void> {
+  await buildApp();
+  const server = await serve();
+  const b = await launch();
+  const rows: Record<string, number> = {};
+  try {
+    for (const layout of ['one key', 'parts'])
+      for (const years of [1, 10]) {
+        const { state, habit } = built(years);
+        const moment = (globalThis as { __fakeNow?: number }).__fakeNow!;
+        const ctx = await b.newContext(CONTEXT);
+        const page = await ctx.newPage();
+        await page.addInitScript(
+          ([k, v, t, cut]: [string, string, number, string]) => {
+            const g = globalThis as Record<string, unknown>;
+            g.__fakeNow = t;
+            if (cut) g.__cutMoveAt = cut;
+            if (sessionStorage.getItem('seeded')) return;
+            localStorage.setItem(k, v);
+            sessionStorage.setItem('seeded', '1');
+          },
+          [SEED_KEY, JSON.stringify({ ...state, welcomed: true }), moment, layout === 'parts' ? '' : 'split'],
+        );
+        await page.goto(server.url);
+        await page.waitForFunction(() => !!(globalThis as Record<string, unknown>).__zanfara);
+        await page.reload();
+        await page.waitForFunction(() => !!(globalThis as Record<string, unknown>).__zanfara);
+        const inParts = await page.evaluate(() => !!localStorage.getItem('zanfara_parts_v1'));
+        if (inParts !== (layout === 'parts')) throw new Error(`not kept as ${layout}`);
+        const sel = `[data-htoggle="${habit}"]`;
+        await page.waitForSelector(sel);
+        await page.waitForTimeout(300);
+        const times: number[] = [];
+        for (let i = 0; i < TAPS; i++) {
+          times.push(
+            (await page.evaluate(
+              (q: string) =>
+                new Promise<number>((ok) => {
+                  const el = document.querySelector(q) as HTMLElement;
+                  const t0 = performance.now();
+                  el.click();
+                  requestAnimationFrame(() => ok(performance.now() - t0));
+                }),
+              sel,
+            )) as number,
+          );
+          await page.waitForTimeout(60);
+        }
+        rows[`${layout} ${years}`] = median(times.slice(5));
+        await ctx.close();
+      }
+  } finally {
+    await b.close();
+    server.close?.();
+  }
+  for (const layout of ['one key', 'parts']) {
+    const [a, z] = [rows[`${layout} 1`], rows[`${layout} 10`]];
+    console.log(
+      `Chromium, the built app, kept ${layout === 'parts' ? 'in parts' : 'under the one key'}: a tapped habit to its frame, 1 year ${ms(a)}, 10 years ${ms(z)}, ratio ${(z / a).toFixed(2)}` +
+        (layout === 'parts' ? ' (limit 1.2)' : ''),
+    );
+  }
+}
+
 export default async function run(): Promise<void> {
   const before = { 1: oneKey(1), 10: oneKey(10) };
   const after = { 1: await inParts(1), 10: await inParts(10) };
@@ -217,5 +287,6 @@ export default async function run(): Promise<void> {
   );
   await sixty();
   await inChromium();
+  await tapped();
   (globalThis as { __fakeNow?: number }).__fakeNow = undefined;
 }

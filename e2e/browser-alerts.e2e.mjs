@@ -92,7 +92,7 @@ async function inTray(page, h, count, has = (list) => list.length === 1) {
   await h.until(async () => has(await shownNow(page)), 30_000);
 }
 const shows = (page) => page.evaluate(() => Number(localStorage.getItem('__shows') ?? '0'));
-const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
+const stored = (page) => page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()));
 const ready = (page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
 
 async function reminderComesFromTheWorkerOnce(page0, h0, context) {

@@ -8,7 +8,7 @@ const at = (key, hm) => `${key}T${hm}:00+08:00`;
 
 const sheetOpen = (page) => page.evaluate(() => document.getElementById('sheet').classList.contains('show'));
 const toastText = (page) => page.locator('#toast').innerText();
-const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
+const stored = (page) => page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()));
 const az = { prog: {}, ok: true, at: 1 };
 const FIVE = { fajr: 'ontime', dhuhr: 'ontime', asr: 'ontime', maghrib: 'ontime', isha: 'ontime' };
 

@@ -73,7 +73,7 @@ const VERSE = /\uFD3F[\u0660-\u0669]+\uFD3E/g;
 const plain = (list) => list.map((t) => t.replace(VERSE, '')).filter((t) => /[0-9\u0660-\u0669]/.test(t));
 
 const sheetOpen = (page) => page.evaluate(() => document.getElementById('sheet').classList.contains('show'));
-const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
+const stored = (page) => page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()));
 
 // the badges the record has earned were seen already: no celebration opens over the journey
 async function openRich(page, h, settings) {

@@ -7,7 +7,8 @@
 //
 //   await h.open(page, { state, now, native })  seed and load the app, wait for the shell:
 //       state   a state record (complete it with h.record({...})) put under "zanfara_state_v1"
-//               once, before the first load (a reload keeps what the app saved since)
+//               once, before the first load, as the only record of the device (a reload keeps
+//               what the app saved since; the start moves it into parts)
 //       now     an instant or date text for __fakeNow, set before any script runs
 //       native  true: a fake phone shell (Capacitor global) whose calls land in
 //               window.__nativeLog and whose back button is window.__pressBack()
@@ -166,6 +167,9 @@ export function harness(base) {
               // a record put in by hand has no checksum of the app's: one left from an earlier
               // save would call it altered
               localStorage.removeItem(`${key}.sum`);
+              // nor parts of its own: the device holds this one-key record, which the start moves
+              localStorage.removeItem('zanfara_parts_v1');
+              localStorage.removeItem('zanfara_parts_v1.from');
               sessionStorage.setItem('__seeded', '1');
             }
           },

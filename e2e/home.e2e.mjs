@@ -84,7 +84,7 @@ async function habitToggledDone(page, h) {
   h.assert.equal(await toastText(page), 'تقبّل الله ✓ حبلها اشتعل 🔥');
   h.assert.equal(await dayChip.innerText(), '1/5');
   h.assert.match(await fuel.innerText(), /وقود اليوم 1\/5/);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')).days['2025-03-10'].h);
+  const stored = await page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()).days['2025-03-10'].h);
   h.assert.deepEqual(stored, { h_walk: true }, 'saved');
 
   // and back, from the keyboard: the redraw keeps focus on the same control
@@ -165,7 +165,7 @@ async function makeUpRekindles(page, h) {
   const node = page.locator('.hub-node[data-rope="h_fast"]');
   h.assert.doesNotMatch(await node.getAttribute('class'), /node-ember/);
   h.assert.match(await node.innerText(), /6/, 'the rope has its days back, the missed one counted');
-  const qada = await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')).days['2025-03-10'].qada);
+  const qada = await page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()).days['2025-03-10'].qada);
   h.assert.deepEqual(qada.h, { h_fast: true });
 }
 

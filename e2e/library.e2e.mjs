@@ -17,7 +17,7 @@ const toast = (page) => page.locator('#toast').innerText();
 const sheetOpen = (page) => page.evaluate(() => document.getElementById('sheet').classList.contains('show'));
 const meta = (page) => page.locator('.br-meta').innerText();
 const readerShown = (page) => page.evaluate(() => !!document.querySelector('.book-reader'));
-const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')).books);
+const stored = (page) => page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()).books);
 
 /** the ids of the files in the object store */
 const storedFiles = (page) =>

@@ -17,7 +17,7 @@ const DAY = 86_400_000;
 const sheetOpen = (page) => page.evaluate(() => document.getElementById('sheet').classList.contains('show'));
 const sheet = (page) => page.locator('#sheet');
 const toastText = (page) => page.locator('#toast').innerText();
-const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
+const stored = (page) => page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()));
 const reschedules = (page) => page.evaluate(() => globalThis.__zanfara.calls.reschedule);
 const cards = (page) => page.locator('#nb-list .nb-card');
 

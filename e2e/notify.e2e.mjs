@@ -18,7 +18,7 @@ async function shots(page, h, name) {
   await page.setViewportSize(own);
 }
 
-const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
+const stored = (page) => page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()));
 
 function reminder(fields = {}) {
   return {

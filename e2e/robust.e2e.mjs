@@ -210,7 +210,7 @@ async function importsThatCannotBeTaken(page, h) {
     await page.setInputFiles('#imp-file', { name: 'zanfara.json', mimeType: 'application/json', buffer: Buffer.from(text) });
     return Date.now() - t0;
   };
-  const before = await page.evaluate((k) => localStorage.getItem(k), KEY);
+  const before = await page.evaluate(() => globalThis.__zanfara.Core.readStored());
   // about 7 million letters, every text within the bounds: more than the storage holds
   const note = (i) => ({ id: `n${i}`, at: i, pinned: false, type: 'khatira', text: `${'ب'.repeat(169)} `.repeat(100), src: '' });
   const big = JSON.stringify(h.record({ days: {}, notes: Array.from({ length: 400 }, (_, i) => note(i)) }));
@@ -221,11 +221,11 @@ async function importsThatCannotBeTaken(page, h) {
   await page.locator('#imp-yes').click();
   await toastSays('النسخة أكبر من مساحة التخزين');
   console.log(`    a backup of ${(big.length / 1e6).toFixed(1)} M characters refused as too large in ${Date.now() - t0} ms`);
-  h.assert.equal(await page.evaluate((k) => localStorage.getItem(k), KEY), before, 'nothing changed');
+  h.assert.equal(await page.evaluate(() => globalThis.__zanfara.Core.readStored()), before, 'nothing changed');
   await page.keyboard.press('Escape');
   await tryImport(JSON.stringify(h.record({ days: {}, habits: [{ id: 'h_1', name: 'ب'.repeat(100_000) }] })));
   await toastSays('ما نقدر نستورد النسخة: فيها نص أطول من 20,000 حرف في العبادات اللي أضفتها');
-  h.assert.equal(await page.evaluate((k) => localStorage.getItem(k), KEY), before, 'nothing changed');
+  h.assert.equal(await page.evaluate(() => globalThis.__zanfara.Core.readStored()), before, 'nothing changed');
 }
 
 // Two tabs of the app changing the record in the same moment, twenty times over: a thought
@@ -249,9 +249,9 @@ async function twoTabsAtOnce(page, h, context) {
   const ROUNDS = 20;
   for (let i = 0; i < ROUNDS; i++) await Promise.all([change(page, `a${i}`), change(other, `b${i}`)]);
   const seen = (p) =>
-    p.evaluate(() => {
+    p.evaluate(async () => {
       const z = globalThis.__zanfara;
-      const stored = JSON.parse(localStorage.getItem('zanfara_state_v1'));
+      const stored = JSON.parse(await z.Core.readStored());
       const key = z.Core.todayKey();
       return { mine: z.S.notes.length, stored: stored.notes.length, pages: stored.days[key]?.quran ?? 0 };
     });
@@ -263,8 +263,8 @@ async function twoTabsAtOnce(page, h, context) {
   };
   await h.until(settled, 10_000).catch(() => {});
   const [x, y] = [await seen(page), await seen(other)];
-  const ids = await page.evaluate(() =>
-    JSON.parse(localStorage.getItem('zanfara_state_v1'))
+  const ids = await page.evaluate(async () =>
+    JSON.parse(await globalThis.__zanfara.Core.readStored())
       .notes.map((n) => n.id)
       .join(','),
   );
@@ -303,7 +303,12 @@ async function wrongKindsKeptAside(page, h) {
 async function alteredTextShowsTheSheet(page, h) {
   await h.open(page, { state: h.record({ start: '2025-03-01', khatmat: 2 }), now: NOON });
   await page.evaluate(() => globalThis.__zanfara.shell.afterChange());
-  await page.evaluate((k) => localStorage.setItem(k, localStorage.getItem(k).replace('"khatmat":2', '"khatmat":3')), KEY);
+  // in parts, the small text holds the record's text around its days, as a text of its own
+  await page.evaluate((k) => {
+    const small = localStorage.getItem('zanfara_parts_v1');
+    if (small) localStorage.setItem('zanfara_parts_v1', small.replace('\\"khatmat\\":2', '\\"khatmat\\":3'));
+    else localStorage.setItem(k, localStorage.getItem(k).replace('"khatmat":2', '"khatmat":3'));
+  }, KEY);
   await page.reload();
   await page.waitForFunction(() => !!globalThis.__zanfara);
   await h.until(() => page.evaluate(() => document.getElementById('sheet').classList.contains('show')));

@@ -10,7 +10,9 @@ const DAMAGED = ['zanfara_state_v1.damaged', 'zanfara_state_v1.damaged.latest'];
 const sheetOpen = (page) => page.evaluate(() => document.getElementById('sheet').classList.contains('show'));
 const sheetText = (page) => page.locator('#sheet').innerText();
 const toastText = (page) => page.locator('#toast').innerText();
-const stored = (page, key = STATE_KEY) => page.evaluate((k) => localStorage.getItem(k), key);
+// the record's text as stored, whichever way the device keeps it; another key as it is
+const stored = (page, key = STATE_KEY) =>
+  page.evaluate((k) => (k === 'zanfara_state_v1' ? globalThis.__zanfara.Core.readStored() : localStorage.getItem(k)), key);
 
 const habit = (id, name) => ({ id, created: '2025-01-01', name, icon: '🤲', time: '', sched: 'all', wd: [] });
 const az = { prog: {}, ok: true, at: 1 };
@@ -168,7 +170,7 @@ function refusingStorage() {
   globalThis.__refuse = 0;
   const set = Storage.prototype.setItem;
   Storage.prototype.setItem = function (k, v) {
-    if (k === 'zanfara_state_v1' && globalThis.__refuse > 0) {
+    if ((k === 'zanfara_state_v1' || k === 'zanfara_parts_v1') && globalThis.__refuse > 0) {
       globalThis.__refuse--;
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     }

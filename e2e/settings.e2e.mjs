@@ -21,8 +21,8 @@ async function openSettings(page, h) {
   await h.until(() => page.evaluate(() => !!document.querySelector('#sheet #settings-form')));
 }
 
-const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
-const storedText = (page) => page.evaluate(() => localStorage.getItem('zanfara_state_v1'));
+const stored = (page) => page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()));
+const storedText = (page) => page.evaluate(() => globalThis.__zanfara.Core.readStored());
 const strip = (page) => page.locator('.pt-strip').innerText();
 const calls = (page) => page.evaluate(() => ({ ...globalThis.__zanfara.calls }));
 const windows = (page) => page.evaluate(() => globalThis.__zanfara.Core.windows(globalThis.__zanfara.shown.sum.today));

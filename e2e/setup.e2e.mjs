@@ -7,7 +7,7 @@ import { CONTEXT } from './harness.mjs';
 
 const sheetText = (page) => page.locator('#sheet').innerText();
 const sheetOpen = (page) => page.evaluate(() => document.getElementById('sheet').classList.contains('show'));
-const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
+const stored = (page) => page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()));
 const toastText = (page) => page.locator('#toast').innerText();
 
 // The page's geolocation, answering from `at` (or refusing with `code`: 1 is no permission).

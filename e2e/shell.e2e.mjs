@@ -32,7 +32,7 @@ async function firstRun(page, h) {
   h.assert.match(text, /أهلاً بك في زَنفرة/);
   h.assert.match(text, /نبدأ بإذن الله/);
   h.assert.deepEqual(await calls(page), { init: 0, reschedule: 0 }, 'nothing scheduled before the welcome is answered');
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')));
+  const stored = await page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()));
   h.assert.equal(stored.welcomed, true, 'welcomed is saved before the sheet shows');
   await h.shots(page, 'sheet-welcome');
 
@@ -178,7 +178,7 @@ async function stageThenBadges(page, h) {
       await change(page, {});
       h.assert.match(await sheetText(page), /وسام جديد: ثلاثة أيام/, `${how}: badges come with the next change`);
     }
-    const seen = await page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')).seen);
+    const seen = await page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()).seen);
     h.assert.deepEqual(seen.sort(), ['fullday', 's3'], how);
   }
 }

@@ -17,7 +17,7 @@ async function countsInTheAzkarScreen(page, h) {
   h.assert.match(text, /أَسْتَغْفِرُ اللَّهَ/);
   await page.locator('#sheet #cel-ok').click();
   await h.until(async () => !(await sheetOpen(page)));
-  await h.until(() => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')).tasbeeh.total === 3));
+  await h.until(() => page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()).tasbeeh.total === 3));
   // another segment, then back: the counter comes back with its count kept
   await page.click('[data-az="m"]');
   h.assert.equal(await page.locator('#tb-tap').count(), 0);

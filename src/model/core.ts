@@ -24,6 +24,7 @@ import {
 } from './record/state.ts';
 import type { SaveResult } from './record/persist.ts';
 import { keepStored } from './record/keep-stored.ts';
+import { MIGRATION_FAILED, keepOneKey, openRecord, readStored, savePending } from './record/open-layout.ts';
 import { day } from './record/day-record.ts';
 import { now, keyOf, dateOf, addDays, method, rawTimes, times, PRAYERS, todayKey, windows, windowState } from './time/day.ts';
 import { hijri, nextHijri, eventNext, HIJRI_MONTHS, EVENT_PRESETS } from './time/hijri.ts';
@@ -316,6 +317,15 @@ export const Core = {
   addPresetEvent,
   saveEvent,
   removeEvent,
+  /** Chooses how the record is kept (in parts, moving a one-key record there; else the one key): once, before the load. */
+  openRecord,
+  /** what the user is told when the move to parts failed and the one-key record stays in use */
+  MIGRATION_FAILED,
+  keepOneKey,
+  /** the record's text read afresh from storage */
+  readStored,
+  /** the last save while it waits on the store of months, else null */
+  savePending,
   flush: (state: State = held()): boolean => flush(state),
   sync: (state: State = held()): boolean => sync(state),
   useRepaired,

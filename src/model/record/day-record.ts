@@ -1,5 +1,6 @@
 import type { DayRecord, State } from '../types.ts';
 import { isRec, type Rec } from './read.ts';
+import { touch } from './layout.ts';
 
 // A day record about to be written to: parts that a hand edit left missing or of the wrong
 // kind are put back, so that the writer neither fails nor writes into something that would
@@ -31,6 +32,8 @@ export function day(s: State, key: string, create = false): DayRecord | undefine
   const days = s.days as Rec;
   const has = Object.prototype.hasOwnProperty.call(days, key);
   const d = has ? days[key] : undefined;
+  // the month a save in parts writes again
+  if (create) touch(key);
   if (isRec(d)) {
     if (create) mendDay(d);
     return d as unknown as DayRecord;

@@ -221,22 +221,36 @@ export function storedMonths(p: Pick<Parts, 'months' | 'cut'>): Map<string, Mont
   return out;
 }
 
-/** What the small text holds: the parts but the months before the cut. */
-export type Small = Pick<Parts, 'head' | 'tail' | 'runs' | 'cut'> & { present: Map<string, MonthDays> };
+/** What the small text holds: the parts but the months before the cut, save those of its
+ * overlay (`over`: months before the cut changed lately, given here as well as in the store, so
+ * that another copy of the app reading the small text has them without reading the store). */
+export type Small = Pick<Parts, 'head' | 'tail' | 'runs' | 'cut'> & {
+  present: Map<string, MonthDays>;
+  over: string[];
+  /** the checksum of the record's text as the app wrote it, in the same write; null for none */
+  sum: string | null;
+};
 
 /**
  * The small text of the parts, as stored under PARTS_KEY. A `pending` one (a copy from the
  * one-key record not yet checked) is not in use: the one-key record is.
  */
-export function smallText(p: Pick<Parts, 'head' | 'tail' | 'runs' | 'months' | 'cut'>, pending = false): string {
+export function smallText(
+  p: Pick<Parts, 'head' | 'tail' | 'runs' | 'months' | 'cut'>,
+  pending = false,
+  over: readonly string[] = [],
+  sum: string | null = null,
+): string {
   // the runs of decades are hundreds; most saves leave them as they were, and their text too
   let runs = runsText.get(p.runs);
   if (runs === undefined) runsText.set(p.runs, (runs = JSON.stringify(p.runs)));
   const present: [string, MonthDays][] = [];
-  for (const [m, list] of p.months) if (inSmall(m, p.cut)) present.push([m, list]);
+  for (const [m, list] of p.months) if (inSmall(m, p.cut) || over.includes(m)) present.push([m, list]);
+  // a month of the overlay the record no longer has is given empty, so a reader drops it too
+  for (const m of over) if (!p.months.has(m) && !inSmall(m, p.cut)) present.push([m, []]);
   return (
-    `{"v":1,${pending ? '"pending":true,' : ''}"head":${JSON.stringify(p.head)},"tail":${JSON.stringify(p.tail)},` +
-    `"runs":${runs},"cut":${JSON.stringify(p.cut)},"present":${JSON.stringify(present)}}`
+    `{"v":1,${pending ? '"pending":true,' : ''}${sum ? `"sum":${JSON.stringify(sum)},` : ''}"head":${JSON.stringify(p.head)},"tail":${JSON.stringify(p.tail)},` +
+    `"runs":${runs},"cut":${JSON.stringify(p.cut)},${over.length ? `"over":${JSON.stringify(over)},` : ''}"present":${JSON.stringify(present)}}`
   );
 }
 
@@ -264,10 +278,13 @@ export function readSmall(text: string | null, pending = false): Small | null {
     const runs = v.runs.filter(
       (r): r is [string, number] => Array.isArray(r) && typeof r[0] === 'string' && Number.isInteger(r[1]) && (r[1] as number) > 0,
     );
+    const over = Array.isArray(v.over) ? v.over.filter((m): m is string => typeof m === 'string') : [];
     const present = new Map<string, MonthDays>();
     for (const e of v.present as unknown[])
-      if (Array.isArray(e) && typeof e[0] === 'string' && inSmall(e[0], v.cut) && isDays(e[1])) present.set(e[0], e[1]);
-    return { head: v.head, tail: v.tail, runs, cut: v.cut, present };
+      if (Array.isArray(e) && typeof e[0] === 'string' && (inSmall(e[0], v.cut) || over.includes(e[0])) && isDays(e[1]))
+        present.set(e[0], e[1]);
+    const sum = typeof v.sum === 'string' && v.sum !== '' ? v.sum : null;
+    return { head: v.head, tail: v.tail, runs, cut: v.cut, present, over, sum };
   } catch {
     return null;
   }
@@ -278,7 +295,11 @@ export function monthsOf(small: Small, stored: ReadonlyMap<string, MonthDays>): 
   const out = new Map<string, MonthDays>();
   // a month the store still holds from before the cut moved back is the small text's now
   for (const [m, list] of stored) if (!inSmall(m, small.cut)) out.set(m, list);
-  for (const [m, list] of small.present) out.set(m, list);
+  for (const [m, list] of small.present) {
+    // a month of the overlay given empty: the record no longer has it
+    if (list.length) out.set(m, list);
+    else out.delete(m);
+  }
   return out;
 }
 

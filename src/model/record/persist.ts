@@ -3,6 +3,8 @@ import { storage } from '../../native/storage.ts';
 import { isRec, type Rec } from './read.ts';
 import { merge3 } from './merge.ts';
 import { repairText, type Repair } from './repair.ts';
+import { layout } from './layout.ts';
+import { now } from '../time/day.ts';
 
 export const STORAGE_KEY = 'zanfara_state_v1';
 
@@ -204,6 +206,11 @@ export function parseRecord(text: string | null): Rec | null {
 /** Reads the stored text; `failed` when the storage itself could not be read. */
 export function readText(): { text: string | null; failed: boolean } {
   try {
+    const parts = layout.parts;
+    if (parts) {
+      const text = parts.get();
+      return { text, failed: text === null && parts.failed() };
+    }
     const s = storage();
     const text = s.get(STORAGE_KEY);
     return { text, failed: text === null && s.readFailed?.(STORAGE_KEY) === true };
@@ -215,6 +222,8 @@ export function readText(): { text: string | null; failed: boolean } {
 /** The checksum kept beside the stored text; null for none (or one being written). */
 export function storedSum(): string | null {
   try {
+    // in parts, the small text carries it, written with the text in one go
+    if (layout.parts) return layout.parts.sum();
     const sum = storage().get(SUM_KEY);
     return typeof sum === 'string' && sum !== '' ? sum : null;
   } catch {
@@ -257,16 +266,32 @@ export function alteredProblem(text: string, record: Rec): LoadProblem {
  * Writes a text under the key with its checksum beside it: the checksum is emptied first, so
  * that a write cut off part-way leaves a text that is trusted rather than one read as damaged.
  */
-function setWithSum(text: string): void {
+export function setWithSum(text: string, record?: Rec): string {
   const s = storage();
+  // in parts, the small text carries the checksum of the text as stored (the app's
+  // serialiser's own: an import's spacing is not kept), written with it in one go
+  if (layout.parts) return layout.parts.set(text, record, checksum);
   s.set(SUM_KEY, '');
+  const stored = text;
   s.set(STORAGE_KEY, text);
   try {
-    s.set(SUM_KEY, checksum(text));
+    s.set(SUM_KEY, checksum(stored));
   } catch {
     // no checksum: the text is trusted, as one saved before checksums were kept
   }
+  return stored;
 }
+
+// A save in parts that waited on the store of months and was then refused: storage still holds
+// the text before it, which this copy now knows as its own, and the record in memory (which
+// holds the change) is saved again by the next save, retry or flush.
+layout.late = (held, stored) => {
+  if (held) return;
+  persist.known = stored;
+  persist.base = stored;
+  if (stored !== null) remember(stored);
+  settle(false, 'refused', now());
+};
 
 export function damagedProblem(text: string): LoadProblem {
   return { kind: 'damaged', text, repair: repairText(text) };
@@ -316,10 +341,11 @@ export function writeText(
   text: string,
   moment: Instant,
   merge?: (theirs: Rec, base: Rec | null, over: string, exact: boolean) => string | null,
+  record?: Rec,
 ): boolean {
   let cur: string | null;
   try {
-    cur = storage().get(STORAGE_KEY);
+    cur = layout.parts ? layout.parts.get() : storage().get(STORAGE_KEY);
   } catch {
     cur = persist.known;
   }
@@ -336,6 +362,8 @@ export function writeText(
       const merged = merge(theirs, parseRecord(older?.text ?? persist.base), cur, older?.exact ?? true);
       if (merged === null) return settle(false, 'unwritable', moment);
       text = merged;
+      // the merge wrote the record it answers
+      record = undefined;
       persist.agreed = cur;
       // the text merged with is now part of this copy's record: a later write of the other made
       // over it merges against it, not against an older text (which would count its changes twice)
@@ -350,7 +378,7 @@ export function writeText(
   persist.mended = null;
   persist.unkept = false;
   try {
-    setWithSum(text);
+    text = setWithSum(text, record);
   } catch (e) {
     persist.writeError = e;
     return settle(false, 'refused', moment);

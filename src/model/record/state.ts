@@ -3,7 +3,6 @@ import { current } from './current.ts';
 import { defaultSettings, defaultTones } from './settings.ts';
 import { Content } from '../content.ts';
 import { now, todayKey } from '../time/day.ts';
-import { storage } from '../../native/storage.ts';
 import { isKey, isRec, num, numberIn as asNumber, own, type Rec } from './read.ts';
 import { deeperThan, pruned, MAX_DEPTH } from './depth.ts';
 import { merge3, mergeFromOlder, same } from './merge.ts';
@@ -24,9 +23,8 @@ import {
   storedSum,
   pending,
   runCheck,
-  checksum,
-  SUM_KEY,
   writeText,
+  setWithSum,
   settle,
   serialise,
   keptDamaged,
@@ -313,7 +311,8 @@ export function save(state: State): boolean {
   const moment = now();
   stamp(state, readText().text);
   const text = serialise(state);
-  const ok = text === null ? settle(false, 'unwritable', moment) : writeText(text, moment, mergeInto(state, moment));
+  const ok =
+    text === null ? settle(false, 'unwritable', moment) : writeText(text, moment, mergeInto(state, moment), state as unknown as Rec);
   hooks.onSave?.(state);
   return ok;
 }
@@ -499,13 +498,12 @@ export function startAfresh(): boolean {
   if (text !== null && !keepDamaged(text)) return false;
   const fresh = serialise(fromStored(null, now()));
   if (fresh === null) return false;
+  let stored: string;
   try {
-    storage().set(SUM_KEY, '');
-    storage().set(STORAGE_KEY, fresh);
-    storage().set(SUM_KEY, checksum(fresh));
+    stored = setWithSum(fresh);
   } catch {
     return false;
   }
-  resetAfterLoad(fresh, null, fresh);
+  resetAfterLoad(stored, null, stored);
   return true;
 }

@@ -35,9 +35,14 @@ export function afterChange(msg?: string, opts: ChangeOptions = {}): boolean {
   const prev = shown.sum;
   // a change the storage refused is not announced as done: the save notice says why instead
   const saved = Core.save(Core.state);
+  // a save that changed an earlier month waits on the store of months: told once it holds
+  const waiting = saved ? Core.savePending() : null;
   recompute();
   redraw();
-  if (msg && saved) toast(msg, opts.ms);
+  if (msg && saved) {
+    if (waiting) void waiting.then((held) => held && toast(msg, opts.ms));
+    else toast(msg, opts.ms);
+  }
   if (opts.plans !== false) reschedule();
   celebrate(prev, shown.sum);
   return saved;

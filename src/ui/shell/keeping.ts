@@ -226,7 +226,8 @@ export function showRecovery(root: HTMLElement): void {
     if (text !== null) void exportStored(text).then((copied) => copied && msg('نُسخ النص ✓ احفظه في مكان آمن'));
   });
   root.querySelector('#rec-fresh')?.addEventListener('click', () => {
-    if (Core.startAfresh()) location.reload();
+    // in parts, the fresh record may wait on the store of months: the page is loaded again once it holds
+    if (Core.startAfresh()) void (Core.savePending() ?? Promise.resolve(true)).then(() => location.reload());
     else msg('ما قدرنا نحفظ على هذا الجهاز، فما بدأنا من جديد. صدّر نسخة وجرّب مرة ثانية.');
   });
 }

@@ -217,21 +217,59 @@ export function start(root: HTMLElement = $('app')): void {
     stopped = true;
     showRecovery(root);
   };
+  // the preloaded face is made ready while the record is read, not when text first needs it
+  const face = document.fonts?.load('16px Amiri');
+  void choose().then((moved) => {
+    try {
+      const S = readRecord();
+      // the address names the route the first drawing shows, and the reader opened over it
+      const first = startAt(hasBook);
+      faceReady(face, programOf(first), () => {
+        try {
+          startApp(root, S, first);
+        } catch {
+          failed();
+          return;
+        }
+        if (moved === false) toast(Core.MIGRATION_FAILED, 6000);
+      });
+    } catch {
+      failed();
+    }
+  });
+}
+
+// How the record is kept is chosen once, before it is read: in parts when the store of months
+// opens (a one-key record moved there, checked), else the one key as before. A store that does
+// not answer in time leaves the one key in use. Answers false when a move was tried and failed.
+async function choose(): Promise<boolean | null> {
+  // a test names the step of the move that is cut off
+  const cut = (globalThis as { __cutMoveAt?: unknown }).__cutMoveAt;
+  const at = (step: string) => {
+    if (step === cut) throw new Error(`the move is cut off at ${step}`);
+  };
+  let late = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    // the preloaded face is made ready while the record is read, not when text first needs it
-    const face = document.fonts?.load('16px Amiri');
-    const S = readRecord();
-    // the address names the route the first drawing shows, and the reader opened over it
-    const first = startAt(hasBook);
-    faceReady(face, programOf(first), () => {
-      try {
-        startApp(root, S, first);
-      } catch {
-        failed();
-      }
-    });
+    const opened = await Promise.race([
+      Core.openRecord(at).then((o) => {
+        clearTimeout(timer);
+        // too late: the app already runs on the one key, which the next start moves again
+        if (late) Core.keepOneKey();
+        return o;
+      }),
+      new Promise<null>((ok) => {
+        timer = setTimeout(() => {
+          late = true;
+          Core.keepOneKey();
+          ok(null);
+        }, 4000);
+      }),
+    ]);
+    if (opened === null) return null;
+    return opened.layout === 'one' && opened.failed !== null ? false : null;
   } catch {
-    failed();
+    return null;
   }
 }
 
