@@ -64,6 +64,18 @@ async function lookBeforeTheProgramsRun(first, h, context) {
   h.assert.deepEqual(await looks(first), { theme: 'dark', size: 'm', bg: DARK_BG, bar: '#0e0a12' });
 }
 
+// A record kept in parts, its one key retired, has its look on the page before the programs run too.
+async function lookOfARecordInParts(page, h) {
+  await h.open(page, { state: lived(h, { theme: 'light', textSize: 'l' }), now: NOON });
+  await page.reload();
+  await page.waitForFunction(() => !!globalThis.__zanfara);
+  await h.until(() => page.evaluate(() => localStorage.getItem('zanfara_state_v1') === null && !!localStorage.getItem('zanfara_parts_v1')));
+  await page.route(/\/assets\/.*\.js$/, (r) => r.abort());
+  await page.reload();
+  await page.waitForLoadState('load');
+  h.assert.deepEqual(await looks(page), { theme: 'light', size: 'l', bg: LIGHT_BG, bar: '#fbf6ef' });
+}
+
 // The device turning to its day turns an app set to follow it, without a reload.
 async function followsTheDevice(page, h) {
   await page.emulateMedia({ colorScheme: 'dark' });
@@ -84,7 +96,7 @@ async function settingsRowsChangeTheLook(page, h) {
     const z = globalThis.__zanfara;
     z.S.seen = z.Core.badges(z.shown.sum).map((b) => b.id);
   });
-  const settings = () => page.evaluate(() => JSON.parse(localStorage.getItem('zanfara_state_v1')).settings);
+  const settings = () => page.evaluate(async () => JSON.parse(await globalThis.__zanfara.Core.readStored()).settings);
   const before = await settings();
   await page.locator('#settings').click();
   await h.until(() => sheetOpen(page));
@@ -345,4 +357,11 @@ async function welcomeInTheLight(page, h) {
   if (process.env.ZANFARA_SHOTS) await h.shot(page, 'look-light-xl-welcome');
 }
 
-export const journeys = [lookBeforeTheProgramsRun, followsTheDevice, settingsRowsChangeTheLook, welcomeInTheLight, ...tours];
+export const journeys = [
+  lookBeforeTheProgramsRun,
+  lookOfARecordInParts,
+  followsTheDevice,
+  settingsRowsChangeTheLook,
+  welcomeInTheLight,
+  ...tours,
+];

@@ -218,7 +218,12 @@ export function start(root: HTMLElement = $('app')): void {
     showRecovery(root);
   };
   // the preloaded face is made ready while the record is read, not when text first needs it
-  const face = document.fonts?.load('16px Amiri');
+  let face: Promise<unknown> | undefined;
+  try {
+    face = document.fonts?.load('16px Amiri');
+  } catch {
+    return failed();
+  }
   void choose().then((moved) => {
     try {
       const S = readRecord();
