@@ -1,52 +1,13 @@
 import { StoreUnavailable, type BookFileStore } from './book-file-store.ts';
+import { idbConnection } from './idb-open.ts';
 
 export const DB_NAME = 'zanfara_books';
 export const DB_VERSION = 1;
 export const STORE = 'files';
 
-// One connection for the whole run, opened on first use. A failed opening is not kept, so the
-// next add or open tries again; a connection the browser closes (another version elsewhere,
-// the profile cleared) is dropped the same way.
+// The books' files in the browser's IndexedDB, over one connection for the run (idb-open.ts).
 export function idbBookFiles(factory: () => IDBFactory | undefined = () => globalThis.indexedDB): BookFileStore {
-  let db: Promise<IDBDatabase> | null = null;
-
-  function open(): Promise<IDBDatabase> {
-    if (db) return db;
-    const opening = new Promise<IDBDatabase>((ok, fail) => {
-      let req: IDBOpenDBRequest;
-      try {
-        const idb = factory();
-        if (!idb) throw new Error('no IndexedDB');
-        req = idb.open(DB_NAME, DB_VERSION);
-      } catch (e) {
-        fail(new StoreUnavailable(e));
-        return;
-      }
-      req.onupgradeneeded = () => {
-        const d = req.result;
-        if (!d.objectStoreNames.contains(STORE)) d.createObjectStore(STORE);
-      };
-      req.onsuccess = () => {
-        const d = req.result;
-        const forget = () => {
-          if (db === opening) db = null;
-        };
-        d.onversionchange = () => {
-          d.close();
-          forget();
-        };
-        d.onclose = forget;
-        ok(d);
-      };
-      req.onerror = () => fail(new StoreUnavailable(req.error));
-      req.onblocked = () => fail(new StoreUnavailable(new Error('blocked')));
-    });
-    db = opening;
-    opening.catch(() => {
-      if (db === opening) db = null;
-    });
-    return opening;
-  }
+  const open = idbConnection(factory, DB_NAME, DB_VERSION, STORE, (e) => new StoreUnavailable(e));
 
   // Each operation is done when its transaction completes. A put refused for lack of space
   // aborts the transaction with QuotaExceededError and fails with it; any other failure of the
