@@ -171,9 +171,9 @@ async function offlineEveryScreen(page0, h0, context) {
   }
 }
 
-// The readers' programs are evaluated only when first opened, but stored at the first visit
-// like every core file: a visit that never opened them, then no network, and each opens, by
-// its tab and by its address.
+// The programs of the readers and of the screens other than home are evaluated only when first
+// opened, but stored at the first visit like every core file: a visit that never opened them,
+// then no network, and each opens, by its tab and by its address.
 async function readersOpenOfflineNeverOpenedBefore(_page, _h, context) {
   const w = await workerPage(context);
   const { page, h } = w;
@@ -184,6 +184,19 @@ async function readersOpenOfflineNeverOpenedBefore(_page, _h, context) {
     await w.server.close();
     await page.reload();
     await page.waitForFunction(() => !!globalThis.__zanfara);
+    // the settings' sheet, from the frame's gear, as the first thing opened
+    await page.click('#settings');
+    await page.waitForSelector('#sheet .settings-sheet');
+    await page.evaluate(() => globalThis.__zanfara.shell.closeSheet());
+    await page.waitForSelector('#sheet[aria-hidden="true"]', { state: 'attached' });
+    for (const [route, selector] of [
+      ['notes', '.screen.notebook'],
+      ['log', '.screen.log'],
+      ['qiyam', '.screen.portion'],
+    ]) {
+      await page.click(`#tabs [data-route="${route}"]`);
+      await page.waitForSelector(selector);
+    }
     await page.click('#tabs [data-route="azkar"]');
     await page.click('[data-az="t"]');
     await page.waitForSelector('#tasbeeh-host > *');
@@ -196,6 +209,11 @@ async function readersOpenOfflineNeverOpenedBefore(_page, _h, context) {
       ['#/tasbeeh', '#tasbeeh-host > *'],
       ['#/library', '[data-mfree="read"]'],
       ['#/mushaf/293', '.ms-plain .w'],
+      ['#/azkar', '.screen.azkar'],
+      ['#/quran', '.screen.portion'],
+      ['#/qiyam', '.screen.portion'],
+      ['#/notes', '.screen.notebook'],
+      ['#/log', '.screen.log'],
     ]) {
       const p = await w.ctx.newPage();
       await p.goto(w.server.url + at);

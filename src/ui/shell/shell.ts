@@ -44,8 +44,7 @@ import { dg } from '../../model/text/number.ts';
 import { applyLook } from '../kit/look.ts';
 
 // the screens there are: the start's own, and the others once their program is there
-function SCREENS(): readonly Screen[] {
-  const s = screens.now();
+function SCREENS(s = screens.now()): readonly Screen[] {
   return s ? [homeScreen, s.azkar, s.quran, s.qiyam, libraryScreen, s.notebook, s.log] : [homeScreen, libraryScreen];
 }
 
@@ -294,7 +293,7 @@ function startApp(root: HTMLElement, S: ReturnType<typeof Core.load>, first: Sta
   Core.ensureBooks(S);
   programs.library.onLoad((L) => L.init(Core.state, libraryHooks()));
   setScreens(SCREENS());
-  screens.onLoad(() => setScreens(SCREENS()));
+  screens.onLoad((s) => setScreens(SCREENS(s)));
   setRouteGate((route) => (route === 'library' && !programs.library.now() ? programs.library.load() : screensFor(route)));
   startOn(first.shown.route);
   if (first.shown.tasbeeh) az.tab = 't';
