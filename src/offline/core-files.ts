@@ -37,7 +37,7 @@ export const PROGRAMS = [
     sources: ['ui/shell/screen-set.ts', 'ui/azkar/', 'ui/portion/', 'ui/notebook/', 'ui/settings/', 'ui/log/'],
     onDemand: true,
     // the sheets only some users open keep files of their own, fetched when first opened
-    apart: ['ui/settings/setup.ts', 'ui/settings/qibla-sheet.ts'],
+    apart: ['ui/settings/setup.ts', 'ui/settings/qibla-sheet.ts', 'ui/settings/cities.ts'],
     kept: [
       'ui/azkar/state.ts',
       'ui/notebook/reminder-popup.ts',

@@ -60,7 +60,7 @@ export function program<T>(fetch: () => Promise<T>): Program<T> {
       if (value) fn(value);
     },
   };
-  made.push(one as Program<unknown>);
+  made.push(one);
   return one;
 }
 

@@ -341,8 +341,12 @@ function startApp(root: HTMLElement, S: ReturnType<typeof Core.load>, first: Sta
   Native.onBack(back);
   // the browser's offer to install comes once its checks are done: kept for the settings
   Install.watch();
-  connectReminders();
-  connectSalatAction();
+  // the alerts that came due before the page opened, and the answers of a notification, wait
+  // for the first drawing (nothing of them is on it), and so does the planning of the alerts
+  afterFirstPaint(() => {
+    connectReminders();
+    connectSalatAction();
+  });
 
   const welcomed = !!S.welcomed;
   render();
@@ -359,7 +363,7 @@ function startApp(root: HTMLElement, S: ReturnType<typeof Core.load>, first: Sta
   );
   if (!told) {
     welcome();
-    if (welcomed) initNotifications();
+    if (welcomed) afterFirstPaint(initNotifications);
   }
   openFirst(first);
   void autoLocate();
