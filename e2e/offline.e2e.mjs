@@ -60,7 +60,7 @@ const cacheState = (page) =>
 // the program files of the readers, evaluated when first opened and stored like the rest
 const onDemand = () =>
   readdirSync(join(DIST, 'assets'))
-    .filter((f) => /^(mushaf|tasbeeh|library)-[\w-]+\.js$/.test(f))
+    .filter((f) => /^(mushaf|tasbeeh|library|screens|rolldown-runtime)-[\w-]+\.js$/.test(f))
     .map((f) => `assets/${f}`);
 
 // the program files the start page loads
@@ -70,7 +70,7 @@ const startPrograms = () =>
 function expectedCore() {
   const page = readFileSync(join(DIST, 'index.html'), 'utf8');
   const loaded = [...page.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]);
-  if (onDemand().length !== 3) throw new Error('the build has no program file of each reader');
+  if (onDemand().length !== 5) throw new Error("the build has no program file of each reader, of the screens and of the bundler's helpers");
   const pdfjs = readdirSync(DIST).find((d) => d.startsWith('pdfjs-'));
   return [
     './',
@@ -523,7 +523,7 @@ async function startUsesTheKeptCode(_page, _h, context) {
       compiled[d.url.slice(w.server.url.length)] = d.consumedCacheSize > 0 && !d.cacheRejected ? 'kept code' : 'compiled anew';
     }
     const programs = startPrograms();
-    h.assert.equal(programs.length, 8);
+    h.assert.equal(programs.length, 9);
     h.assert.deepEqual(compiled, Object.fromEntries(programs.map((f) => [f, 'kept code'])));
     w.done();
   } finally {

@@ -432,6 +432,8 @@ async function nightScreenOnTheTick(page, h) {
 async function nightScreen(page, h) {
   await start(page, h, {}, NOON);
   await page.locator('#tabs [data-route="qiyam"]').click();
+  // the screens' program is evaluated when first opened
+  await page.waitForSelector('.screen.portion');
   let view = await page.locator('#view').innerText();
   h.assert.match(view, /يبدأ وقت القيام بعد العشاء \d+:\d\d م/);
   h.assert.match(view, /وإذا فاتك قيام ليلة/);

@@ -2,6 +2,19 @@
 // show the Mushaf and the azkar, with no network. Paths are relative to the folder of the start
 // page, which is the worker's scope.
 
+/** what the start needs of the screens' folders: it stays with the start's programs */
+const KEPT = [
+  'ui/azkar/state.ts',
+  'ui/notebook/reminder-popup.ts',
+  'ui/settings/lazy.ts',
+  'ui/settings/location.ts',
+  'ui/portion/pages.ts',
+  'ui/portion/texts.ts',
+  'ui/log/rope-calendar.ts',
+  'ui/log/year-grid.ts',
+  'ui/log/calendar.ts',
+];
+
 /**
  * The program files, in the order they enter the cache: the native bridge (loaded in both
  * builds, inert in the browser), then each module in the order the app sets them up, then the
@@ -16,7 +29,8 @@
  * npm packages only it uses (`packages`) go into its file. The screens other than home are one
  * such program; the few of their files the start itself needs (`kept`: the azkar's view state,
  * the reminders' popup, the position's check, the page counter the Mushaf's hooks call, the rope
- * calendar of the flame's sheets) stay with the shell.
+ * calendar of the flame's sheets) stay with the start's `ui`: the home, its sheets, the services
+ * and the kit, all that the screens share with the start.
  */
 export const PROGRAMS = [
   // the bundler's own helpers (a module's namespace object) that the programs on demand share,
@@ -38,23 +52,9 @@ export const PROGRAMS = [
     onDemand: true,
     // the sheets only some users open keep files of their own, fetched when first opened
     apart: ['ui/settings/setup.ts', 'ui/settings/qibla-sheet.ts', 'ui/settings/cities.ts'],
-    kept: [
-      'ui/azkar/state.ts',
-      'ui/notebook/reminder-popup.ts',
-      'ui/settings/lazy.ts',
-      'ui/settings/location.ts',
-      'ui/portion/pages.ts',
-      'ui/portion/texts.ts',
-      'ui/log/rope-calendar.ts',
-      'ui/log/year-grid.ts',
-      'ui/log/calendar.ts',
-    ],
+    kept: KEPT,
   },
-  // the wiring, the home and what the screens share with it: one file, whichever program asks
-  { name: 'ui', sources: ['ui/'] },
-  // the screens' door: the bundler keeps the module the wiring loads them by as a small file of
-  // its own, naming what it gives from the screens' file
-  { name: 'screen-set', sources: [], onDemand: true },
+  { name: 'ui', sources: ['ui/app/', 'ui/kit/', 'ui/home/', 'ui/flame/', ...KEPT] },
   { name: 'shell', sources: [] },
 ] as const satisfies readonly {
   name: string;

@@ -30,7 +30,7 @@ describe('the program each source goes into', () => {
     ['ui/settings/setup.ts', null],
     ['ui/kit/html.ts', 'ui'],
     ['ui/home/home.ts', 'ui'],
-    ['ui/shell/shell.ts', 'ui'],
+    ['ui/shell/shell.ts', null],
     ['main.ts', null],
   ])('%s: %s', (path, want) => {
     expect(programOf(path)).toBe(want);
@@ -61,7 +61,6 @@ describe('the core files', () => {
       'assets/library-h.js',
       'assets/screens-h.js',
       'assets/ui-h.js',
-      'assets/screen-set-h.js',
       'assets/shell-h.js',
       'data/quran.json',
       'data/madani.json',
