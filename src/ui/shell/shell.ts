@@ -366,9 +366,10 @@ function startApp(root: HTMLElement, S: ReturnType<typeof Core.load>, first: Sta
     if (welcomed) afterFirstPaint(initNotifications);
   }
   openFirst(first);
-  void autoLocate();
   publish();
   afterFirstPaint(() => {
+    // the quiet check of the position (which stores the time of the check) draws nothing first
+    void autoLocate();
     // the history takes over once what the address opened is there (a program it needed loaded)
     void programsSettled().then(followLayers);
     // the stored text is checked against its checksum once the first drawing is on screen: a
