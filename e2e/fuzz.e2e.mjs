@@ -60,6 +60,8 @@ function part(k) {
       await page.evaluate(() => globalThis.__zanfara.shell.closeSheet());
       for (const route of ROUTES) {
         await page.evaluate((r) => globalThis.__zanfara.shell.go(r), route);
+        // a screen's program is evaluated when first opened
+        await page.waitForFunction((r) => globalThis.__zanfara.shown.route === r, route);
         const shown = await page.evaluate(() => document.getElementById('view').innerText);
         if (shown.trim().length < 20) faults.blank.push(`${i} ${route}`);
         if (shown.includes('[object ')) faults.unread.push(`${i} ${route}`);

@@ -60,7 +60,7 @@ const cacheState = (page) =>
 // the program files of the readers, evaluated when first opened and stored like the rest
 const onDemand = () =>
   readdirSync(join(DIST, 'assets'))
-    .filter((f) => /^(mushaf|tasbeeh|library)-[\w-]+\.js$/.test(f))
+    .filter((f) => /^(mushaf|tasbeeh|library|screens|rolldown-runtime)-[\w-]+\.js$/.test(f))
     .map((f) => `assets/${f}`);
 
 // the program files the start page loads
@@ -70,7 +70,7 @@ const startPrograms = () =>
 function expectedCore() {
   const page = readFileSync(join(DIST, 'index.html'), 'utf8');
   const loaded = [...page.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1]);
-  if (onDemand().length !== 3) throw new Error('the build has no program file of each reader');
+  if (onDemand().length !== 5) throw new Error("the build has no program file of each reader, of the screens and of the bundler's helpers");
   const pdfjs = readdirSync(DIST).find((d) => d.startsWith('pdfjs-'));
   return [
     './',
@@ -171,9 +171,9 @@ async function offlineEveryScreen(page0, h0, context) {
   }
 }
 
-// The readers' programs are evaluated only when first opened, but stored at the first visit
-// like every core file: a visit that never opened them, then no network, and each opens, by
-// its tab and by its address.
+// The programs of the readers and of the screens other than home are evaluated only when first
+// opened, but stored at the first visit like every core file: a visit that never opened them,
+// then no network, and each opens, by its tab and by its address.
 async function readersOpenOfflineNeverOpenedBefore(_page, _h, context) {
   const w = await workerPage(context);
   const { page, h } = w;
@@ -184,6 +184,19 @@ async function readersOpenOfflineNeverOpenedBefore(_page, _h, context) {
     await w.server.close();
     await page.reload();
     await page.waitForFunction(() => !!globalThis.__zanfara);
+    // the settings' sheet, from the frame's gear, as the first thing opened
+    await page.click('#settings');
+    await page.waitForSelector('#sheet .settings-sheet');
+    await page.evaluate(() => globalThis.__zanfara.shell.closeSheet());
+    await page.waitForSelector('#sheet[aria-hidden="true"]', { state: 'attached' });
+    for (const [route, selector] of [
+      ['notes', '.screen.notebook'],
+      ['log', '.screen.log'],
+      ['qiyam', '.screen.portion'],
+    ]) {
+      await page.click(`#tabs [data-route="${route}"]`);
+      await page.waitForSelector(selector);
+    }
     await page.click('#tabs [data-route="azkar"]');
     await page.click('[data-az="t"]');
     await page.waitForSelector('#tasbeeh-host > *');
@@ -196,6 +209,11 @@ async function readersOpenOfflineNeverOpenedBefore(_page, _h, context) {
       ['#/tasbeeh', '#tasbeeh-host > *'],
       ['#/library', '[data-mfree="read"]'],
       ['#/mushaf/293', '.ms-plain .w'],
+      ['#/azkar', '.screen.azkar'],
+      ['#/quran', '.screen.portion'],
+      ['#/qiyam', '.screen.portion'],
+      ['#/notes', '.screen.notebook'],
+      ['#/log', '.screen.log'],
     ]) {
       const p = await w.ctx.newPage();
       await p.goto(w.server.url + at);
@@ -505,7 +523,7 @@ async function startUsesTheKeptCode(_page, _h, context) {
       compiled[d.url.slice(w.server.url.length)] = d.consumedCacheSize > 0 && !d.cacheRejected ? 'kept code' : 'compiled anew';
     }
     const programs = startPrograms();
-    h.assert.equal(programs.length, 8);
+    h.assert.equal(programs.length, 9);
     h.assert.deepEqual(compiled, Object.fromEntries(programs.map((f) => [f, 'kept code'])));
     w.done();
   } finally {

@@ -422,6 +422,7 @@ async function nightScreenOnTheTick(page, h) {
   await page.clock.install({ time: new Date(NOON) });
   await start(page, h, {}, NOON);
   await page.locator('#tabs [data-route="qiyam"]').click();
+  await page.waitForSelector('.screen.portion');
   h.assert.equal(await page.locator('[data-rak]').count(), 0, "no rak'as before isha");
   await h.setNow(page, NIGHT);
   await page.clock.runFor(31_000);
@@ -432,6 +433,8 @@ async function nightScreenOnTheTick(page, h) {
 async function nightScreen(page, h) {
   await start(page, h, {}, NOON);
   await page.locator('#tabs [data-route="qiyam"]').click();
+  // the screens' program is evaluated when first opened
+  await page.waitForSelector('.screen.portion');
   let view = await page.locator('#view').innerText();
   h.assert.match(view, /يبدأ وقت القيام بعد العشاء \d+:\d\d م/);
   h.assert.match(view, /وإذا فاتك قيام ليلة/);
@@ -498,6 +501,7 @@ async function nightMakeUp(page, h) {
     days: { '2025-03-08': h.day({ m: az, e: az, quran: 2, qiyam: 2 }), [y]: h.day({ m: az, e: az, quran: 2 }) },
   });
   await page.locator('#tabs [data-route="qiyam"]').click();
+  await page.waitForSelector('.screen.portion');
   let view = await page.locator('#view').innerText();
   h.assert.match(view, /🌤️ قضاء قيام أمس \(في الضحى\)/);
   h.assert.match(view, /0\/2 ركعة/);

@@ -387,10 +387,12 @@ function threeYears(h) {
 
 // every route's view, the summary and the settings: what a restored record must give back exactly
 async function everyScreen(page) {
-  // the library's program is first evaluated when the shelf is first opened; after that, every
-  // route draws at once
-  await page.evaluate(() => globalThis.__zanfara.shell.go('library'));
-  await page.waitForFunction(() => globalThis.__zanfara.shown.route === 'library');
+  // the programs of the library and of the other screens are first evaluated when first
+  // opened; after that, every route draws at once
+  for (const route of ['library', 'azkar']) {
+    await page.evaluate((r) => globalThis.__zanfara.shell.go(r), route);
+    await page.waitForFunction((r) => globalThis.__zanfara.shown.route === r, route);
+  }
   return page.evaluate(() => {
     const z = globalThis.__zanfara;
     const out = {};

@@ -67,6 +67,7 @@ async function welcomeClosedOtherwise(page, h) {
     await h.until(async () => (await calls(page)).reschedule === 1);
     h.assert.equal((await calls(page)).init, 1);
     await page.locator('#settings').click();
+    await page.waitForSelector('#sheet .settings-sheet');
     await page.keyboard.press('Escape');
     h.assert.equal((await calls(page)).init, 1, 'a later sheet closing sets up nothing more');
   }
@@ -88,6 +89,7 @@ async function tickAtFajr(page, h) {
 
   await page.clock.setSystemTime(fajr + 500);
   await page.locator('#settings').click();
+  await page.waitForSelector('#sheet .settings-sheet');
   await page.evaluate(() => document.querySelector('#view > *')?.setAttribute('data-stale', '1'));
   await page.clock.runFor(30_000);
 
@@ -105,6 +107,8 @@ async function backButton(page, h) {
   const exits = () => page.evaluate(() => globalThis.__nativeLog.filter((c) => c.call === 'exitApp').length);
 
   await page.locator('#settings').click();
+  // the settings' program is evaluated when first opened
+  await page.waitForSelector('#sheet .settings-sheet');
   await page.evaluate(() => globalThis.__pressBack());
   h.assert.equal(await sheetOpen(page), false, 'back closes the sheet first');
 

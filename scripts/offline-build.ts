@@ -84,7 +84,7 @@ function packageOf(id: string): string | null {
  * on demand (the PDF renderer) keeps chunks of its own. The shell is the entry.
  */
 export function programGroups() {
-  return PROGRAMS.filter((p) => p.name !== 'shell').map((p, i) => ({
+  return PROGRAMS.filter((p) => p.name !== 'shell' && p.sources.length).map((p, i) => ({
     name: p.name,
     test: (id: string) => {
       // a style sheet goes with what imports it first: they all end in the one sheet anyway

@@ -2,6 +2,19 @@
 // show the Mushaf and the azkar, with no network. Paths are relative to the folder of the start
 // page, which is the worker's scope.
 
+/** what the start needs of the screens' folders: it stays with the start's programs */
+const KEPT = [
+  'ui/azkar/state.ts',
+  'ui/notebook/reminder-popup.ts',
+  'ui/settings/lazy.ts',
+  'ui/settings/location.ts',
+  'ui/portion/pages.ts',
+  'ui/portion/texts.ts',
+  'ui/log/rope-calendar.ts',
+  'ui/log/year-grid.ts',
+  'ui/log/calendar.ts',
+];
+
 /**
  * The program files, in the order they enter the cache: the native bridge (loaded in both
  * builds, inert in the browser), then each module in the order the app sets them up, then the
@@ -13,9 +26,16 @@
  * but evaluated when the app first opens it (the readers the home never needs); it is a core
  * file all the same, so that it opens with no network. What such a program itself loads apart
  * (`apart`: the PDF renderer's module) keeps a file of its own, fetched at its first use; the
- * npm packages only it uses (`packages`) go into its file.
+ * npm packages only it uses (`packages`) go into its file. The screens other than home are one
+ * such program; the few of their files the start itself needs (`kept`: the azkar's view state,
+ * the reminders' popup, the position's check, the page counter the Mushaf's hooks call, the rope
+ * calendar of the flame's sheets) stay with the start's `ui`: the home, its sheets, the services
+ * and the kit, all that the screens share with the start.
  */
 export const PROGRAMS = [
+  // the bundler's own helpers (a module's namespace object) that the programs on demand share,
+  // a file of their own
+  { name: 'rolldown-runtime', sources: [], onDemand: true },
   { name: 'native', sources: ['native/'] },
   { name: 'prayer-times', sources: ['model/prayer-times.ts', 'model/prayer/'] },
   { name: 'content', sources: ['model/content.ts', 'model/content/'] },
@@ -26,12 +46,22 @@ export const PROGRAMS = [
   { name: 'mushaf', sources: ['mushaf/'], onDemand: true },
   { name: 'tasbeeh', sources: ['tasbeeh/'], onDemand: true },
   { name: 'library', sources: ['library/'], onDemand: true, apart: ['library/pdfjs.ts'], packages: ['fflate'] },
+  {
+    name: 'screens',
+    sources: ['ui/shell/screen-set.ts', 'ui/azkar/', 'ui/portion/', 'ui/notebook/', 'ui/settings/', 'ui/log/'],
+    onDemand: true,
+    // the sheets only some users open keep files of their own, fetched when first opened
+    apart: ['ui/settings/setup.ts', 'ui/settings/qibla-sheet.ts', 'ui/settings/cities.ts'],
+    kept: KEPT,
+  },
+  { name: 'ui', sources: ['ui/app/', 'ui/kit/', 'ui/home/', 'ui/flame/', ...KEPT] },
   { name: 'shell', sources: [] },
 ] as const satisfies readonly {
   name: string;
   sources: readonly string[];
   onDemand?: boolean;
   apart?: readonly string[];
+  kept?: readonly string[];
   packages?: readonly string[];
 }[];
 
@@ -49,6 +79,7 @@ export const onDemand = (name: ProgramName): boolean => PROGRAMS.some((p) => p.n
 export function programOf(path: string): ProgramName | null {
   for (const p of PROGRAMS) {
     if ('apart' in p && (p.apart as readonly string[]).includes(path)) return null;
+    if ('kept' in p && (p.kept as readonly string[]).includes(path)) continue;
     if ((p.sources as readonly string[]).some((s) => (s.endsWith('/') ? path.startsWith(s) : path === s))) return p.name;
   }
   return null;

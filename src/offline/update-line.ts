@@ -1,6 +1,6 @@
 // The quiet line that tells of a new release the worker has ready: tapped, the page loads itself
 // anew. It sits under the header, in the frame's flow, and asks nothing of the user.
-import './offline.css';
+// its style sheet stands in the app's one sheet by main.ts, in its place of old
 import { html } from '../ui/kit/html.ts';
 
 export const UPDATE_TEXT = 'نسخة جديدة جاهزة — حدّث';

@@ -19,7 +19,18 @@ describe('the program each source goes into', () => {
     ['library/pdf.ts', 'library'],
     // the PDF renderer's module is loaded apart, when a PDF is first opened
     ['library/pdfjs.ts', null],
-    ['ui/kit/html.ts', null],
+    // the screens other than home are one program; what the start needs of their folders stays
+    ['ui/azkar/view.ts', 'screens'],
+    ['ui/settings/settings-sheet.ts', 'screens'],
+    ['ui/shell/screen-set.ts', 'screens'],
+    ['ui/azkar/state.ts', 'ui'],
+    ['ui/notebook/reminder-popup.ts', 'ui'],
+    ['ui/log/rope-calendar.ts', 'ui'],
+    // the sheets only some users open keep files of their own
+    ['ui/settings/setup.ts', null],
+    ['ui/kit/html.ts', 'ui'],
+    ['ui/home/home.ts', 'ui'],
+    ['ui/shell/shell.ts', null],
     ['main.ts', null],
   ])('%s: %s', (path, want) => {
     expect(programOf(path)).toBe(want);
@@ -37,6 +48,7 @@ describe('the core files', () => {
       'manifest.json',
       'assets/style-h.css',
       'pdfjs-6/text_layer.css',
+      'assets/rolldown-runtime-h.js',
       'assets/native-h.js',
       'assets/prayer-times-h.js',
       'assets/content-h.js',
@@ -47,6 +59,8 @@ describe('the core files', () => {
       'assets/mushaf-h.js',
       'assets/tasbeeh-h.js',
       'assets/library-h.js',
+      'assets/screens-h.js',
+      'assets/ui-h.js',
       'assets/shell-h.js',
       'data/quran.json',
       'data/madani.json',

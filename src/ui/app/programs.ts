@@ -26,11 +26,14 @@ export interface Program<T> {
 
 const noop = () => {};
 
+// every program made, the readers' and what the wiring loads on demand (the screens)
+const made: Program<unknown>[] = [];
+
 export function program<T>(fetch: () => Promise<T>): Program<T> {
   let value: T | null = null;
   let pending: Promise<T> | null = null;
   const setups: ((p: T) => void)[] = [];
-  return {
+  const one: Program<T> = {
     now: () => value,
     load() {
       if (value) return Promise.resolve(value);
@@ -57,6 +60,8 @@ export function program<T>(fetch: () => Promise<T>): Program<T> {
       if (value) fn(value);
     },
   };
+  made.push(one);
+  return one;
 }
 
 export const programs = {
@@ -84,7 +89,7 @@ export function openMushaf(...args: Parameters<MushafProgram['open']>): Promise<
   );
 }
 
-const all = () => [programs.mushaf, programs.tasbeeh, programs.library];
+const all = () => made;
 
 /** whether a program is on its way for what is about to open: what is on screen is not settled */
 export function programsComing(): boolean {

@@ -1,6 +1,6 @@
 // The home screen: the flame with its ropes, what is left today, make-up, occasions, the day's
 // tasks and habits, a quote and the prayer times. Rebuilt whole on every call.
-import './home.css';
+// its style sheet stands in the app's one sheet by main.ts, in its place of old
 import { count as countOf, countAcc, unitFor } from '../../model/text/count.ts';
 import { Core } from '../../model/core.ts';
 import { PrayerTimes } from '../../model/prayer-times.ts';

@@ -2,7 +2,7 @@
 // the notifications coming back (the phone's, and the browser's through its offline worker),
 // and in the browser a check every 20 seconds for what came due, which also shows the plan's
 // system notifications.
-import './reminder-popup.css';
+// its style sheet stands in the app's one sheet by main.ts, in its place of old
 import type { Payload, State } from '../../model/types.ts';
 import { Core } from '../../model/core.ts';
 import { isRec, own } from '../../model/record/read.ts';

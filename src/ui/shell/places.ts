@@ -7,7 +7,7 @@ import { closeSheet, isSheetOpen } from '../kit/sheet.ts';
 import type { Shown } from '../app/layers.ts';
 import { follow } from '../app/history.ts';
 import { az } from '../azkar/state.ts';
-import { azkarScreen } from '../azkar/azkar.ts';
+import { screens, type ScreensProgram } from './screens.ts';
 import { openMushaf, programs, programsComing } from '../app/programs.ts';
 
 // the readers as far as they are loaded: one not loaded yet is closed
@@ -63,13 +63,19 @@ function showRoute(s: Shown): void {
   const onTasbeeh = shown.route === 'azkar' && az.tab === 't';
   if (shown.route === s.route && tasbeeh === onTasbeeh) return;
   if (tasbeeh) {
-    if (shown.route !== 'azkar') go('azkar');
-    azkarScreen.actions?.click?.az('t', document.body, new Event('click'));
+    // the azkar's screen is in the screens' program, loaded if it is not yet
+    const open = ({ azkar }: ScreensProgram) => {
+      if (shown.route !== 'azkar') go('azkar');
+      azkar.actions?.click?.az('t', document.body, new Event('click'));
+    };
+    const now = screens.now();
+    if (now) open(now);
+    else void screens.load().then(open);
     return;
   }
   // leaving the tasbeeh for the lists: the screen is left and entered again, its time of day
   // choosing the list
-  if (onTasbeeh && s.route === 'azkar') azkarScreen.leave?.();
+  if (onTasbeeh && s.route === 'azkar') screens.now()?.azkar.leave?.();
   go(s.route);
 }
 

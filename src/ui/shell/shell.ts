@@ -30,23 +30,23 @@ import type { Screen } from '../kit/screen.ts';
 import { icon } from '../kit/icons.ts';
 import { welcomeSheet } from '../flame/celebrate.ts';
 import { homeScreen } from '../home/home.ts';
-import { azkarScreen } from '../azkar/azkar.ts';
-import { notebookScreen } from '../notebook/notebook.ts';
-import { logScreen } from '../log/log.ts';
 import { libraryHooks } from './library-hooks.ts';
 import { libraryActions, libraryScreen } from './library-screen.ts';
 import { privacySheet } from '../flame/flame-sheets.ts';
 import { connectReminders } from '../notebook/reminder-popup.ts';
 import { connectSalatAction } from '../home/salat.ts';
-import { quranScreen } from '../portion/quran.ts';
-import { qiyamScreen } from '../portion/qiyam.ts';
 import { mushafHooks } from './mushaf-hooks.ts';
 import { openMushaf, programs, programsSettled, type MushafProgram } from '../app/programs.ts';
-import { settingsSheet, settingsActions, autoLocate, setupSheet } from '../settings/settings.ts';
+import { openSetup as setupSheet } from '../settings/lazy.ts';
+import { autoLocate } from '../settings/location.ts';
+import { screens, screensFor, settingsActions, settingsSheet } from './screens.ts';
 import { dg } from '../../model/text/number.ts';
 import { applyLook } from '../kit/look.ts';
 
-const SCREENS: readonly Screen[] = [homeScreen, azkarScreen, quranScreen, qiyamScreen, libraryScreen, notebookScreen, logScreen];
+// the screens there are: the start's own, and the others once their program is there
+function SCREENS(s = screens.now()): readonly Screen[] {
+  return s ? [homeScreen, s.azkar, s.quran, s.qiyam, libraryScreen, s.notebook, s.log] : [homeScreen, libraryScreen];
+}
 
 const $ = (id: string) => document.getElementById(id)!;
 
@@ -123,7 +123,7 @@ function tick(): void {
     lastDay = key;
     rerender();
     reschedule();
-  } else if (SCREENS.some((sc) => sc.route === shown.route && sc.clock) && !isSheetOpen()) {
+  } else if (SCREENS().some((sc) => sc.route === shown.route && sc.clock) && !isSheetOpen()) {
     recompute();
     drawRoute();
   }
@@ -303,12 +303,13 @@ function faceReady(face: Promise<unknown> | undefined, program: Promise<unknown>
   setTimeout(once, FACE_WAIT);
 }
 
-// the program the first drawing needs for the place its address names: the shelf, a book, the tasbeeh
+// the programs the first drawing needs for the place its address names: the shelf, a book, the
+// tasbeeh, and the screens' own for a route other than home's and the shelf's
 function programOf(first: Start): Promise<unknown> | null {
   const s = first.shown;
   if (s.route === 'library' || s.book !== undefined || first.add) return programs.library.load();
-  if (s.tasbeeh) return programs.tasbeeh.load();
-  return null;
+  const waits = [s.tasbeeh ? programs.tasbeeh.load() : null, screensFor(s.route)].filter((w) => w !== null);
+  return waits.length ? Promise.all(waits) : null;
 }
 
 // the stored record read and summed: the work of the start that draws nothing
@@ -334,8 +335,9 @@ function startApp(root: HTMLElement, S: ReturnType<typeof Core.load>, first: Sta
   // the record has its shelf from the start; the library keeps it once its program is loaded
   Core.ensureBooks(S);
   programs.library.onLoad((L) => L.init(Core.state, libraryHooks()));
-  setScreens(SCREENS);
-  setRouteGate((route) => (route === 'library' && !programs.library.now() ? programs.library.load() : null));
+  setScreens(SCREENS());
+  screens.onLoad((s) => setScreens(SCREENS(s)));
+  setRouteGate((route) => (route === 'library' && !programs.library.now() ? programs.library.load() : screensFor(route)));
   startOn(first.shown.route);
   if (first.shown.tasbeeh) az.tab = 't';
   setRedraw(render);
@@ -368,10 +370,11 @@ function startApp(root: HTMLElement, S: ReturnType<typeof Core.load>, first: Sta
   document.addEventListener('keydown', (ev) => {
     if (ev.key === 'Escape' && isSheetOpen()) dismissSheet();
   });
-  const merged = () => mergeActions([routerActions, settingsActions, libraryActions(), ...SCREENS.map((s) => s.actions ?? {})]);
+  const merged = () => mergeActions([routerActions, settingsActions, libraryActions(), ...SCREENS().map((s) => s.actions ?? {})]);
   let actions = merged();
   // the shelf's controls answer once the library's program is there
   programs.library.onLoad(() => queueMicrotask(() => (actions = merged())));
+  screens.onLoad(() => queueMicrotask(() => (actions = merged())));
   delegate($('view'), () => actions);
 
   lastDay = shown.sum.today;
@@ -381,8 +384,12 @@ function startApp(root: HTMLElement, S: ReturnType<typeof Core.load>, first: Sta
   Native.onBack(back);
   // the browser's offer to install comes once its checks are done: kept for the settings
   Install.watch();
-  connectReminders();
-  connectSalatAction();
+  // the alerts that came due before the page opened, and the answers of a notification, wait
+  // for the first drawing (nothing of them is on it), and so does the planning of the alerts
+  afterFirstPaint(() => {
+    connectReminders();
+    connectSalatAction();
+  });
 
   const welcomed = !!S.welcomed;
   render();
@@ -399,12 +406,13 @@ function startApp(root: HTMLElement, S: ReturnType<typeof Core.load>, first: Sta
   );
   if (!told) {
     welcome();
-    if (welcomed) initNotifications();
+    if (welcomed) afterFirstPaint(initNotifications);
   }
   openFirst(first);
-  void autoLocate();
   publish();
   afterFirstPaint(() => {
+    // the quiet check of the position (which stores the time of the check) draws nothing first
+    void autoLocate();
     // the history takes over once what the address opened is there (a program it needed loaded)
     void programsSettled().then(followLayers);
     // the stored text is checked against its checksum once the first drawing is on screen: a
